@@ -1,0 +1,25 @@
+// Two layers: the core runs in plain Node, screens run under jest-expo.
+const core = {
+  displayName: 'core',
+  testEnvironment: 'node',
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/test/**/*.test.ts',
+    '<rootDir>/standin/**/*.test.ts',
+  ],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['/node_modules/(?!(lossless-json)/)'],
+  setupFiles: ['<rootDir>/test/setup/core.ts'],
+};
+
+const screens = {
+  displayName: 'screens',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+  setupFiles: ['<rootDir>/test/setup/screens.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|lossless-json|react-native-svg)',
+  ],
+};
+
+module.exports = { projects: [core, screens] };

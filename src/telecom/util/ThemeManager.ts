@@ -1,0 +1,47 @@
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { prefs } from '../../helper/getIt';
+
+export type ThemeModeValue = 'light' | 'dark';
+export const mylightTheme: ThemeModeValue = 'light';
+export const mydarkTheme: ThemeModeValue = 'dark';
+
+/** Holds light or dark mode; unset until the stored choice has been read. */
+export class ThemeManager extends ChangeNotifier {
+  private _themeMode: ThemeModeValue | undefined = undefined;
+
+  get getTheme(): ThemeModeValue | undefined {
+    if (this._themeMode === undefined) void this.readStoredChoice();
+    return this._themeMode;
+  }
+
+  set setTheme(mode: ThemeModeValue) {
+    this._themeMode = mode;
+    this.notifyListeners();
+  }
+
+  private async readStoredChoice(): Promise<void> {
+    let stored = 'light';
+    try {
+      stored = await prefs().getTheme();
+    } catch {
+      // unreadable store: light
+    }
+    if (stored === 'dark') {
+      this._themeMode = mydarkTheme;
+      this.notifyListeners();
+    } else {
+      this.setTheme = mylightTheme;
+    }
+  }
+
+  /** The side menu's switch: flips the mode and stores the choice. */
+  async toggle(): Promise<void> {
+    const next = this.getTheme === mylightTheme ? mydarkTheme : mylightTheme;
+    this.setTheme = next;
+    try {
+      await prefs().setTheme(next);
+    } catch {
+      // the mode still changes for this run
+    }
+  }
+}
