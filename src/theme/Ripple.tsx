@@ -1,0 +1,40 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface RippleProps {
+  children: ReactNode;
+  onPressed?: () => void;
+  /** Corner radius of the ripple; 5 on every corner by default. */
+  borderRadius?: number;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A tap area laid exactly over a view. It is always enabled: a tap always shows the
+ * ripple, then runs the action when there is one.
+ */
+export function Ripple({ children, onPressed, borderRadius = 5, accessibilityLabel, style, testID }: RippleProps) {
+  return (
+    <View style={style}>
+      {children}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => onPressed?.()}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          { borderRadius, overflow: 'hidden' },
+          pressed ? styles.pressed : null,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+});

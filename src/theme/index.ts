@@ -1,0 +1,10 @@
+export { AppColor, BrandColor, Colors, argb, fromRGBO, withAlpha, AppColorValue, BrandColorValue } from './colors';
+export { TextStyles } from './TextStyles';
+export { lightTheme, darkTheme, themeFor, inputDecorationTheme } from './AppTheme';
+export type { AppTheme, Brightness, TextTheme, ColorScheme } from './AppTheme';
+export { AppThemeProvider, useAppTheme } from './ThemeContext';
+export { navigationTheme } from './navigationTheme';
+export { StringHelper, cutText, safeCutIndex } from './StringHelper';
+export { useScreenSize } from './SizeHelper';
+export { font, fontFamily } from './fontFamily';
+export { Ripple } from './Ripple';
