@@ -8,7 +8,7 @@ const core = {
     '<rootDir>/standin/**/*.test.ts',
   ],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['/node_modules/(?!(lossless-json)/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(lossless-json|expo/virtual)/)'],
   setupFiles: ['<rootDir>/test/setup/core.ts'],
 };
 

@@ -1,0 +1,161 @@
+import { settings } from '../config/Settings';
+import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../model/json/JsonCodec';
+import { showErrorToast } from './ports/ToastPort';
+import {
+  HeaderList,
+  HttpReply,
+  HttpStatusError,
+  LOCAL_TIMEOUT_STATUS,
+  replyWithin,
+  sendRequest,
+  transportLimits,
+} from './http/Transport';
+
+/**
+ * Where a caller's toasts belong. Toasts reach the screen through the toast port, so the
+ * value is only passed along; it keeps the call sites in the order the screens use.
+ */
+export type ScreenContext = unknown;
+
+const JSON_TYPE: [string, string] = ['Content-Type', 'application/json;charset=UTF-8'];
+const CHARSET: [string, string] = ['Charset', 'utf-8'];
+const ACCEPT: [string, string] = ['Accept', 'application/json'];
+
+function bearer(token: string): [string, string] {
+  return ['Authorization', `Bearer ${token}`];
+}
+
+export function jsonHeaders(token: string | null | undefined): HeaderList {
+  return token == null ? [JSON_TYPE, CHARSET] : [JSON_TYPE, CHARSET, bearer(token)];
+}
+
+export function formPostHeaders(token: string | null | undefined): HeaderList {
+  return token == null
+    ? [JSON_TYPE, CHARSET, ACCEPT]
+    : [['Content-Type', 'application/json'], CHARSET, ACCEPT, bearer(token)];
+}
+
+export function contactListHeaders(token: string | null | undefined): HeaderList {
+  return token == null ? [] : [JSON_TYPE, CHARSET, ACCEPT, bearer(token)];
+}
+
+type StatusTexts = { 500: string; other: string };
+
+function statusText(status: number, texts: StatusTexts): string {
+  if (status === 500) return texts[500];
+  if (status === LOCAL_TIMEOUT_STATUS) return 'Service timeout error in network connection';
+  if (status === 401) return 'You are unauthorize please relogin';
+  return texts.other;
+}
+
+const GET_TEXTS: StatusTexts = { 500: 'Sorry please try again later', other: 'Network error please try again later' };
+const POST_TEXTS: StatusTexts = {
+  500: 'Internal Server Error please try again later',
+  other: 'Network error please try again later',
+};
+const FORM_TEXTS: StatusTexts = { 500: 'Server Error please try again later', other: 'Network error please try again later' };
+
+/** Reply body as JSON when it is JSON, else the text itself as one JSON string. */
+export function replyValue(body: string): JsonValue {
+  try {
+    return decodeJson(body);
+  } catch {
+    return body;
+  }
+}
+
+/** The main API's request client; a new one is made for every request and nothing is kept. */
+export class ApiClient {
+  private url(path: string): string {
+    return settings().mainApiUrl + path;
+  }
+
+  /** JSON GET. Status 200 gives the reply; anything else null. A failure without a reply raises. */
+  async getResponse(
+    _context: ScreenContext,
+    token: string | null,
+    path: string,
+    { showError = false }: { showError?: boolean } = {},
+  ): Promise<HttpReply | null> {
+    const reply = await replyWithin(
+      sendRequest({ method: 'GET', url: this.url(path), headers: jsonHeaders(token) }),
+      transportLimits().jsonReplyMs,
+    );
+    if (reply.status === 200) return reply;
+    if (showError) showErrorToast(statusText(reply.status, GET_TEXTS));
+    return null;
+  }
+
+  /** JSON POST of a map. Status 200 gives the reply; anything else a red toast and null. */
+  async postResponse(
+    _context: ScreenContext,
+    body: JsonObject | Record<string, unknown>,
+    path: string,
+    { token = null }: { token?: string | null } = {},
+  ): Promise<HttpReply | null> {
+    const reply = await replyWithin(
+      sendRequest({ method: 'POST', url: this.url(path), headers: jsonHeaders(token), body: encodeJson(body) }),
+      transportLimits().jsonReplyMs,
+    );
+    if (reply.status === 200) return reply;
+    showErrorToast(statusText(reply.status, POST_TEXTS));
+    return null;
+  }
+
+  /**
+   * Form post (multipart for a FormData, JSON text for a map). Status 200 gives the reply's JSON
+   * value written again as JSON text; every other outcome of the exchange a red toast and null.
+   */
+  async apiPostRequest(
+    _context: ScreenContext,
+    data: FormData | JsonObject | Record<string, unknown>,
+    token: string | null,
+    path: string,
+  ): Promise<string | null> {
+    const body = isFormData(data) ? data : encodeJson(data);
+    let reply: HttpReply;
+    try {
+      reply = await sendRequest({
+        method: 'POST',
+        url: this.url(path),
+        headers: formPostHeaders(token),
+        body,
+        timeoutMs: transportLimits().longWaitMs,
+      });
+    } catch {
+      showErrorToast('Error sending request! Ensure you have internet connection');
+      return null;
+    }
+    if (reply.status !== 200) {
+      showErrorToast(statusText(reply.status, FORM_TEXTS));
+      return null;
+    }
+    return encodeJson(replyValue(reply.body));
+  }
+
+  /**
+   * Paged user-list read; shows nothing and leaves every failure to the caller. The reply's
+   * object goes through `read` (the list envelope's reader).
+   */
+  async getUserContactList<T = JsonObject>(
+    token: string | null,
+    path: string,
+    read: (json: JsonObject) => T = (json) => json as unknown as T,
+  ): Promise<T> {
+    const reply = await sendRequest({
+      method: 'GET',
+      url: this.url(path),
+      headers: contactListHeaders(token),
+      timeoutMs: token == null ? undefined : transportLimits().longWaitMs,
+    });
+    if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply);
+    if (reply.status !== 200) throw new Error(`Error ${reply.status}`);
+    const json = decodeJson(reply.body);
+    if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
+    return read(json);
+  }
+}
+
+export function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
