@@ -4,6 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
+    files: ['standin/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
+    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.test-results/*'],
   },
 ]);

@@ -8,7 +8,6 @@ let instance: SharedPreferenceHelper | undefined;
 export class SharedPreferenceHelper {
   constructor() {
     if (instance) return instance;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
   }
 

@@ -176,7 +176,7 @@ export function parseMultipart(buf: Buffer, contentType: string): MultipartPart[
 }
 
 /** A server for a test file: started before all, reset before each, stopped after all. */
-export function useTestServer(): TestServer {
+export function withTestServer(): TestServer {
   const server = new TestServer();
   beforeAll(async () => {
     await server.start();

@@ -28,7 +28,7 @@ describe('ThemeManager reads the stored choice', () => {
     const kv = new MemoryKeyValueBackend();
     setKeyValueBackend(kv);
     const tm = new ThemeManager();
-    tm.getTheme;
+    expect(tm.getTheme).toBeUndefined();
     await flush();
     await tm.toggle();
     expect(tm.getTheme).toBe(mydarkTheme);

@@ -1,0 +1,4 @@
+import 'react-native-gesture-handler';
+import { main } from './src/main/main';
+
+main();

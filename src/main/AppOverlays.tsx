@@ -1,0 +1,6 @@
+import React from 'react';
+
+/** Views drawn above every screen (toast, busy overlay). */
+export function AppOverlays() {
+  return <></>;
+}

@@ -1,0 +1,37 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StateRegistry, setAppStates } from '../state/StateRegistry';
+import { StateRegistryContext } from './hooks';
+import { VarnioThemeApp } from './VarnioThemeApp';
+import { appFonts } from '../theme/fonts';
+
+/** The root: provides the shared state objects (made on first look-up) to every screen. */
+export function MyApp() {
+  const [registry] = useState(() => {
+    const reg = new StateRegistry();
+    setAppStates(reg);
+    return reg;
+  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    setAppStates(registry);
+    return () => {
+      registry.dispose();
+      setAppStates(undefined);
+    };
+  }, [registry]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StateRegistryContext.Provider value={registry}>
+          {fontsLoaded || fontError ? <VarnioThemeApp /> : <View style={{ flex: 1 }} />}
+        </StateRegistryContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

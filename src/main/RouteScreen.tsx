@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../theme';
+import { placeholderText, resolveRoute } from '../utility/routeResolver';
+import { screens } from '../utility/screenRegistry';
+
+/** A titled page: the placeholder for unknown names and the stand-in for screens not built yet. */
+export function TitledPage({ title, text }: { title: string; text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.textColor }]}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={{ color: theme.textColor }}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Builds the screen a route name opens. */
+export function RouteScreen({ name }: { name: string }) {
+  const route = resolveRoute(name);
+  if (route.screen === 'Placeholder') {
+    const subject = route.placeholderTitle ?? '';
+    return <TitledPage title={subject} text={placeholderText(subject)} />;
+  }
+  const Screen = screens[route.screen];
+  if (!Screen) return <TitledPage title={route.screen} text={placeholderText(route.screen)} />;
+  return <Screen args={route.args} route={route} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  title: { fontSize: 18, fontWeight: '600' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { useColorScheme, View, StyleSheet } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { ThemeManager, mydarkTheme } from '../telecom/util/ThemeManager';
+import { AppThemeProvider, navigationTheme } from '../theme';
+import { useWatch } from './hooks';
+import { AppNavigator } from './AppNavigator';
+import { flushPendingNavigation, navigationRef } from './navigationAdapter';
+import { initialRouteFromLocation } from '../platform/initialLocation';
+import { AppOverlays } from './AppOverlays';
+
+const initialName = initialRouteFromLocation();
+
+/** The application: theme mode from ThemeManager (the platform's setting until the stored choice is read). */
+export function VarnioThemeApp() {
+  const themeManager = useWatch(ThemeManager);
+  const platform = useColorScheme();
+  const stored = themeManager.getTheme;
+  const mode = stored === undefined ? (platform === 'dark' ? 'dark' : 'light') : stored === mydarkTheme ? 'dark' : 'light';
+  return (
+    <AppThemeProvider mode={mode}>
+      <View style={styles.root} testID={`app-root-${mode}`}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(mode)}
+          onReady={flushPendingNavigation}
+          documentTitle={{ formatter: () => 'Trelva' }}
+        >
+          <AppNavigator initialName={initialName} />
+        </NavigationContainer>
+        <AppOverlays />
+        <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      </View>
+    </AppThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

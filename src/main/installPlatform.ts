@@ -1,0 +1,2 @@
+/** Platform services the core reaches through ports (database, protected store, toasts). */
+export function installPlatform(): void {}

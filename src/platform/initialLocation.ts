@@ -1,0 +1,4 @@
+/** Phones always start on the splash. */
+export function initialRouteFromLocation(): string | undefined {
+  return undefined;
+}

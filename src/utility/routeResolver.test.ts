@@ -1,0 +1,54 @@
+import { generateRoute, placeholderText, resolveRoute, ROUTE_SCREENS } from './routeResolver';
+
+describe('route names', () => {
+  it.each([
+    ['/HomePage', 'MyHomePage', [], 'fade', undefined],
+    ['/homepage', 'Placeholder', [], 'default', 'Feature'],
+    ['/', 'Placeholder', [], 'default', 'Feature'],
+    ['/TrendsPage', 'Placeholder', [], 'default', 'Feature'],
+    ['/FollowList/12/following', 'UserFollowScreen', ['12', 'following'], 'fade', undefined],
+    ['/FollowList/12', 'UserFollowScreen', ['12', undefined], 'fade', undefined],
+    ['/CategoryPostList/3/44/Phones', 'CategoryPostPage', ['44', 'Phones'], 'fade', undefined],
+    ['/BankTransfer/5000/rent', 'BankTransferScreen', ['5000', 'rent'], 'fade', undefined],
+    ['/UserPostList/7/extra', 'UserPostScreen', ['7'], 'fade', undefined],
+    ['/FeedPostDetail/99', 'FeedPostDetail', ['99'], 'slide', undefined],
+    ['/FeedPostDetail', 'FeedPostDetail', [undefined], 'slide', undefined],
+    ['/forgotPasswordOtP/a%40b.com', 'ForgotPasswordOtpScreen', ['a%40b.com'], 'fade', undefined],
+    ['/webViewScreen/x', 'WebViewScreen', ['x'], 'fade', undefined],
+    ['HomePage', 'Placeholder', [], 'default', 'HomePage'],
+    ['a/Login', 'Placeholder', [], 'default', 'Login'],
+    ['Login', 'Placeholder', [], 'default', 'Login'],
+    ['', 'Placeholder', [], 'default', ''],
+  ])('%p opens %p', (name, screen, args, transition, title) => {
+    const r = resolveRoute(name);
+    expect(r.screen).toBe(screen);
+    expect(r.args).toEqual(args);
+    expect(r.transition).toBe(transition);
+    expect(r.placeholderTitle).toBe(title);
+  });
+
+  it.each([
+    ['/ComposePostPage/rePost', { rePost: true, newPost: false }],
+    ['/ComposePostPage/Post', { rePost: false, newPost: true }],
+    ['/ComposePostPage/newPostHere', { rePost: false, newPost: true }],
+    ['/ComposePostPage', { rePost: false, newPost: false }],
+    ['/ComposePostPage/rePost/more', { rePost: false, newPost: false }],
+  ])('%p picks the composer mode', (name, mode) => {
+    expect(generateRoute(name)?.compose).toEqual(mode);
+  });
+
+  it('names only the post-detail route', () => {
+    expect(generateRoute('/FeedPostDetail/1')?.routeName).toBe('FeedPostDetail');
+    expect(generateRoute('/HomePage')?.routeName).toBeUndefined();
+  });
+
+  it('declines names without a leading "/" or a second piece', () => {
+    expect(generateRoute('HomePage')).toBeNull();
+    expect(generateRoute('x/HomePage')).toBeNull();
+  });
+
+  it('has all 67 screens and the placeholder text', () => {
+    expect(ROUTE_SCREENS).toHaveLength(67);
+    expect(placeholderText('Feature')).toBe('Feature Comming soon..');
+  });
+});

@@ -1,0 +1,133 @@
+// Turns a route name ("/FollowList/12/following") into the screen it opens. Pure: no UI here.
+
+export type Transition = 'fade' | 'slide' | 'default';
+
+export interface ResolvedRoute {
+  /** Class name of the screen to build ("MyHomePage"), or "Placeholder". */
+  screen: string;
+  /** Argument pieces the screen reads, in the order of its row; absent pieces are undefined. */
+  args: (string | undefined)[];
+  transition: Transition;
+  /** Only the post-detail route (and the initial route) carry a name in the history. */
+  routeName?: string;
+  /** Composer mode for "ComposePostPage". */
+  compose?: { rePost: boolean; newPost: boolean };
+  /** Subject shown by the placeholder page. */
+  placeholderTitle?: string;
+}
+
+/** [piece 1, screen, indexes of the pieces it reads as arguments]. */
+const TABLE: [string, string, number[]][] = [
+  ['ComposePostPage', 'CreatePost', []],
+  ['ImageViewPge', 'ImageViewPge', []],
+  ['ChatList', 'MessageListPage', []],
+  ['ChatScreenPage', 'MessageChatScreen', []],
+  ['HomePage', 'MyHomePage', []],
+  ['GetStarted', 'GetStartedScreen', []],
+  ['Login', 'SignInScreen', []],
+  ['Register', 'SignUpScreen', []],
+  ['Otp', 'OtpScreen', []],
+  ['EmailOtp', 'EmailOtpScreen', []],
+  ['AccountType', 'AccountTypeScreen', []],
+  ['ChangeAccountType', 'ChangeAccountTypeScreen', []],
+  ['CompleteProfile', 'CompleteProfileScreen', []],
+  ['UploadContact', 'UploadContactScreen', []],
+  ['SetPin', 'SetTransactionPin', []],
+  ['forgot_password', 'ForgotPasswordScreen', []],
+  ['forgotPasswordOtP', 'ForgotPasswordOtpScreen', [2]],
+  ['resetPassword', 'ResetPasswordScreen', [2]],
+  ['ProfileScreen', 'ProfileScreen', [2]],
+  ['FollowList', 'UserFollowScreen', [2, 3]],
+  ['UserPostList', 'UserPostScreen', [2]],
+  ['SubCategoryPage', 'SubCategoryPage', []],
+  ['CategoryPostList', 'CategoryPostPage', [3, 4]],
+  ['CreatImageStory', 'AddImageStatusScreen', [2]],
+  ['FeedPostDetail', 'FeedPostDetail', [2]],
+  ['CreateTextStatus', 'CreateTextStatus', []],
+  ['Search', 'SearchScreenPage', []],
+  ['PeopleYouMayKnow', 'PeopleYouMayKnowScreen', []],
+  ['NotificationPage', 'UserNotificationScreen', []],
+  ['SettingsAndPrivacyPage', 'SettingsAndPrivacyPage', []],
+  ['AccountSettingsPage', 'AccountSettingsPage', []],
+  ['ChagePassword', 'ChangePasswordScreen', []],
+  ['AddPageAdmin', 'AddPageAdminScreen', [2]],
+  ['CreatePage', 'CreatePage', []],
+  ['PageInformation', 'PageInformation', []],
+  ['PageDetailsScreen', 'PageDetailsScreen', [2]],
+  ['PagePostList', 'PagePostScreen', [2]],
+  ['PageSubscriberList', 'PageSubscriberScreen', [2]],
+  ['CreateCatalogPage', 'CreateCatalog', []],
+  ['UserCatalogList', 'UserCatalogScreen', [2]],
+  ['ViewCatalogDetails', 'CatalogDetailsScreen', []],
+  ['Wallet', 'WalletHomePageDrawer', []],
+  ['BuyData', 'BuyDataScreen', []],
+  ['DataOrderSummary', 'DataOrderSummary', []],
+  ['BuyAirtime', 'BuyAirtimeScreen', []],
+  ['AirtimeOrderSummary', 'AirtimeOrderSummary', []],
+  ['BuyCable', 'BuyCableScreen', []],
+  ['CableOrderSummary', 'CableOrderSummary', []],
+  ['PayBill', 'BillPaymentScreen', []],
+  ['BillOrderSummary', 'BillPaymentSummaryScreen', []],
+  ['OrderReciept', 'OrderReciept', []],
+  ['SendMoney', 'SendMoneyScreen', []],
+  ['BankTransfer', 'BankTransferScreen', [2, 3]],
+  ['BankTransferSummary', 'BankTransferSummary', []],
+  ['SendMoneyOrderSummary', 'FundTransferSummary', []],
+  ['WithdrawMoney', 'WithdrawalScreen', []],
+  ['WithdrawMoneySummary', 'WithdrawalSummaryScreen', []],
+  ['TransactionHistory', 'TransactionHistoryScreen', []],
+  ['BankAccount', 'BankAccountScreen', []],
+  ['WalletSettings', 'WalletSettings', []],
+  ['WalletKYC', 'KYCUpgardeScreen', []],
+  ['ProfileKYC', 'ProfileKYCScreen', []],
+  ['LevelUpgradeOrderSummary', 'AccountUpgradeSummary', []],
+  ['CommissionRedeemOrderSummary', 'ComissionOrderSummary', [2]],
+  ['AirtimeToCash', 'AirtimeToCashScreen', []],
+  ['AirtimeToCashOrderSummary', 'AirtimeToCashOrderSummary', []],
+  ['webViewScreen', 'WebViewScreen', [2]],
+];
+
+const BY_NAME = new Map(TABLE.map((row) => [row[0], row]));
+
+/** Every screen class the table can build, in table order. */
+export const ROUTE_SCREENS: readonly string[] = TABLE.map((r) => r[1]);
+
+export const SPLASH_ROUTE = 'SplashPage';
+export const FEED_POST_DETAIL_ROUTE = 'FeedPostDetail';
+
+/** The generator: a route for names it knows, the "/Feature" placeholder for other "/" names, null otherwise. */
+export function generateRoute(name: string): ResolvedRoute | null {
+  const pieces = name.split('/');
+  if (pieces[0] !== '') return null;
+  if (pieces.length < 2) return null;
+  const row = BY_NAME.get(pieces[1]);
+  if (!row) return unknownRoute('/Feature');
+  const [key, screen, argIdx] = row;
+  const args = argIdx.map((i) => (i < pieces.length ? pieces[i] : undefined));
+  if (key === 'ComposePostPage') {
+    const third = pieces.length === 3 ? pieces[2] : undefined;
+    const rePost = third !== undefined && third.includes('rePost');
+    const newPost = !rePost && third !== undefined && third.includes('Post');
+    return { screen, args: [], transition: 'fade', compose: { rePost, newPost } };
+  }
+  if (key === 'FeedPostDetail') {
+    return { screen, args, transition: 'slide', routeName: FEED_POST_DETAIL_ROUTE };
+  }
+  return { screen, args, transition: 'fade' };
+}
+
+/** The placeholder page for a name: its subject is piece 1 (the whole name when there is none). */
+export function unknownRoute(name: string): ResolvedRoute {
+  const pieces = name.split('/');
+  const subject = pieces.length > 1 ? pieces[1] : name;
+  return { screen: 'Placeholder', args: [], transition: 'default', placeholderTitle: subject };
+}
+
+/** What the navigator shows for a pushed name: the generator's route, else the unknown-route page. */
+export function resolveRoute(name: string): ResolvedRoute {
+  return generateRoute(name) ?? unknownRoute(name);
+}
+
+export function placeholderText(subject: string): string {
+  return `${subject} Comming soon..`;
+}

@@ -1,0 +1,320 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { AddressInfo } from 'node:net';
+import { Router, StandinRequest, FilePart } from './core/Router';
+import { Store } from './core/Store';
+import type { ServiceContext, StandinModule } from './core/Module';
+
+export interface RecordedCall {
+  service: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  body: Record<string, unknown>;
+  partOrder: string[];
+  files: { name: string; filename: string; size: number }[];
+  status: number;
+}
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web export to serve at "/" (none: API only). */
+  webRoot?: string;
+  quiet?: boolean;
+}
+
+const SERVICES: [prefix: string, key: keyof Pick<ServiceContext, 'main' | 'wallet' | 'site' | 'walletSite'>][] = [
+  ['/api/', 'main'],
+  ['/wallet-api/', 'wallet'],
+  ['/site/', 'site'],
+  ['/wallet-site/', 'walletSite'],
+];
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function loadModules(): StandinModule[] {
+  const mods: StandinModule[] = [];
+  for (const dir of ['main', 'wallet']) {
+    const full = path.join(__dirname, dir);
+    if (!fs.existsSync(full)) continue;
+    for (const f of fs.readdirSync(full).sort()) {
+      if (!/\.ts$/.test(f) || /\.test\.ts$/.test(f) || f.endsWith('.d.ts')) continue;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const m = require(path.join(full, f)) as { module?: StandinModule };
+      if (m.module) mods.push(m.module);
+    }
+  }
+  return mods;
+}
+
+export class StandinServer {
+  readonly store = new Store();
+  readonly calls: RecordedCall[] = [];
+  private server: http.Server | undefined;
+  private modules: StandinModule[] = [];
+  private ctx!: ServiceContext;
+  port = 0;
+
+  constructor(private readonly options: StandinOptions = {}) {}
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  reset(): void {
+    this.store.clear();
+    this.calls.length = 0;
+    for (const m of this.modules) m.seed?.(this.store);
+  }
+
+  async start(): Promise<this> {
+    this.ctx = {
+      main: new Router(),
+      wallet: new Router(),
+      site: new Router(),
+      walletSite: new Router(),
+      store: this.store,
+      mediaBase: () => `${this.origin}/media/`,
+    };
+    this.modules = loadModules();
+    for (const m of this.modules) m.routes(this.ctx);
+    this.reset();
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((e) => {
+        if (!this.options.quiet) console.error('standin error', e);
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ success: false, message: 'Server Error' }));
+      });
+    });
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', () => resolve());
+    });
+    this.port = (this.server!.address() as AddressInfo).port;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    const s = this.server;
+    this.server = undefined;
+    if (!s) return;
+    s.closeAllConnections?.();
+    await new Promise<void>((resolve) => s.close(() => resolve()));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    // Cross-origin isolation for the web SQLite worker, and open CORS for `expo start` on another port.
+    const common: Record<string, string> = {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    };
+    if (method === 'OPTIONS') {
+      res.writeHead(204, common);
+      res.end();
+      return;
+    }
+    const p = url.pathname;
+    if (p.startsWith('/__test/')) return this.handleTest(p, method, res, common);
+    if (p.startsWith('/media/')) return this.serveMedia(p.slice('/media/'.length), res, common);
+    for (const [prefix, key] of SERVICES) {
+      if (p.startsWith(prefix)) return this.handleService(key, prefix, req, url, res, common);
+    }
+    return this.serveWeb(p, res, common);
+  }
+
+  private handleTest(p: string, method: string, res: http.ServerResponse, common: Record<string, string>) {
+    const send = (body: unknown) => {
+      res.writeHead(200, { ...common, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(body));
+    };
+    if (p === '/__test/reset' && method === 'POST') {
+      this.reset();
+      return send({ success: true });
+    }
+    if (p === '/__test/requests') return send({ success: true, data: this.calls });
+    res.writeHead(404, common);
+    res.end();
+  }
+
+  private async handleService(
+    key: 'main' | 'wallet' | 'site' | 'walletSite',
+    prefix: string,
+    req: http.IncomingMessage,
+    url: URL,
+    res: http.ServerResponse,
+    common: Record<string, string>,
+  ): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const raw = Buffer.concat(chunks);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const subPath = url.pathname.slice(prefix.length);
+    const parsed = parseBody(raw, String(req.headers['content-type'] ?? ''));
+    const auth = String(req.headers.authorization ?? '');
+    const sreq: StandinRequest = {
+      method,
+      path: subPath,
+      params: {},
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: req.headers,
+      body: parsed.fields,
+      files: parsed.files,
+      partOrder: parsed.order,
+      rawBody: raw.toString('utf8'),
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : undefined,
+    };
+    const found = this.ctx[key].match(method, subPath);
+    let status = 404;
+    let reply;
+    if (found) {
+      sreq.params = found.params;
+      reply = await found.handler(sreq);
+      status = reply.status ?? 200;
+    } else {
+      reply = { status: 404, body: { success: false, message: 'Not Found' } };
+    }
+    this.calls.push({
+      service: key,
+      method,
+      path: subPath,
+      query: sreq.query,
+      headers: req.headers,
+      body: sreq.body,
+      partOrder: sreq.partOrder,
+      files: sreq.files.map((f) => ({ name: f.name, filename: f.filename, size: f.data.length })),
+      status,
+    });
+    if (this.calls.length > 2000) this.calls.splice(0, this.calls.length - 2000);
+    const text = reply.text ?? JSON.stringify(reply.body ?? {});
+    res.writeHead(status, {
+      ...common,
+      'Content-Type': reply.contentType ?? (reply.text !== undefined ? 'text/html; charset=utf-8' : 'application/json'),
+      ...(reply.headers ?? {}),
+    });
+    res.end(text);
+  }
+
+  private serveMedia(rel: string, res: http.ServerResponse, common: Record<string, string>) {
+    const base = path.join(__dirname, 'media');
+    const file = path.normalize(path.join(base, decodeURIComponent(rel)));
+    if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      // Unknown media: a generated placeholder so feeds still show something.
+      res.writeHead(200, { ...common, 'Content-Type': 'image/svg+xml' });
+      res.end(placeholderSvg(rel));
+      return;
+    }
+    res.writeHead(200, { ...common, 'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  }
+
+  private serveWeb(p: string, res: http.ServerResponse, common: Record<string, string>) {
+    const root = this.options.webRoot;
+    if (!root || !fs.existsSync(root)) {
+      res.writeHead(404, { ...common, 'Content-Type': 'text/plain' });
+      res.end('The web build is not exported yet: run `npm run web`.');
+      return;
+    }
+    const file = path.normalize(path.join(root, decodeURIComponent(p)));
+    const inside = file.startsWith(path.resolve(root));
+    const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
+    res.writeHead(200, {
+      ...common,
+      'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    fs.createReadStream(target).pipe(res);
+  }
+}
+
+function placeholderSvg(name: string): string {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = h % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="hsl(${hue},55%,62%)"/><circle cx="200" cy="170" r="70" fill="hsl(${hue},55%,80%)"/><rect x="90" y="270" width="220" height="40" rx="20" fill="hsl(${hue},55%,80%)"/></svg>`;
+}
+
+function parseBody(raw: Buffer, contentType: string): { fields: Record<string, unknown>; files: FilePart[]; order: string[] } {
+  const fields: Record<string, unknown> = {};
+  const files: FilePart[] = [];
+  const order: string[] = [];
+  if (!raw.length) return { fields, files, order };
+  if (contentType.includes('application/json')) {
+    try {
+      const v = JSON.parse(raw.toString('utf8'));
+      if (v && typeof v === 'object' && !Array.isArray(v)) Object.assign(fields, v);
+    } catch {
+      // not JSON
+    }
+  } else if (contentType.includes('application/x-www-form-urlencoded')) {
+    for (const [k, v] of new URLSearchParams(raw.toString('utf8'))) {
+      fields[k] = v;
+      order.push(k);
+    }
+  } else if (contentType.includes('multipart/form-data')) {
+    const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+    if (m) {
+      const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
+      let pos = raw.indexOf(boundary);
+      while (pos >= 0) {
+        const next = raw.indexOf(boundary, pos + boundary.length);
+        if (next < 0) break;
+        const chunk = raw.subarray(pos + boundary.length + 2, next - 2);
+        const sep = chunk.indexOf('\r\n\r\n');
+        if (sep >= 0) {
+          const head = chunk.subarray(0, sep).toString('utf8');
+          const data = chunk.subarray(sep + 4);
+          const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+          const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+          order.push(name);
+          if (filename !== undefined) {
+            files.push({ name, filename, contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '', data: Buffer.from(data) });
+          } else if (name.endsWith('[]')) {
+            const list = (fields[name] as string[] | undefined) ?? [];
+            list.push(data.toString('utf8'));
+            fields[name] = list;
+          } else {
+            fields[name] = data.toString('utf8');
+          }
+        }
+        pos = next;
+      }
+    }
+  }
+  return { fields, files, order };
+}
+
+if (require.main === module) {
+  const port = Number(process.env.STANDIN_PORT ?? 8642);
+  const webRoot = process.env.STANDIN_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+  const server = new StandinServer({ port, webRoot });
+  server.start().then(() => {
+    console.log(`Stand-in services on ${server.origin} (web build from ${webRoot})`);
+  });
+  const stop = () => {
+    server.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
