@@ -1,0 +1,51 @@
+import { emailValidatorRegExp } from '../helper/constants';
+
+/** What the field builder reads from a form field description. */
+export interface MyFormChecks {
+  errorText: string;
+  isNumber: boolean;
+  isPhoneNumber: boolean;
+  isEmail: boolean;
+  isEnable: boolean;
+  isRequired: boolean;
+  onTap?: (() => void) | null;
+  addError: (error: string) => void;
+  removeError: (error: string) => void;
+}
+
+export type KeyboardKind = 'number-pad' | 'email-address' | 'default';
+
+export function keyboardOf(form: MyFormChecks): KeyboardKind {
+  if (form.isNumber) return 'number-pad';
+  if (form.isEmail) return 'email-address';
+  return 'default';
+}
+
+/** A tap runs the action only on a field that cannot be typed into (a picker). */
+export function tapOf(form: MyFormChecks): (() => void) | undefined {
+  return form.onTap && !form.isEnable ? form.onTap : undefined;
+}
+
+function isValid(form: MyFormChecks, text: string): boolean {
+  if (form.isNumber) return form.isPhoneNumber ? text.length === 11 : text.length > 0;
+  if (form.isEmail) return text.length > 0 && emailValidatorRegExp.test(text);
+  return text.length > 0;
+}
+
+/**
+ * Checks the field when the form is validated. An invalid field adds its error text to the
+ * screen's list and answers with an empty message (shown as invalid, listed once); null is valid.
+ */
+export function validateMyFormField(form: MyFormChecks, text: string): string | null {
+  if (!form.isRequired) return null;
+  if (isValid(form, text)) return null;
+  form.addError(form.errorText);
+  return '';
+}
+
+/** On every edit a required field takes its error text off the list once it is filled in. */
+export function myFormFieldChanged(form: MyFormChecks, text: string): void {
+  if (!form.isRequired) return;
+  const filled = form.isNumber && form.isPhoneNumber ? text.length === 11 : text.length > 0;
+  if (filled) form.removeError(form.errorText);
+}
