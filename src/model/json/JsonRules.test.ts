@@ -19,7 +19,6 @@ import {
 } from './JsonRules';
 
 class Probe {
-  static readonly recordName = 'Probe';
   name?: string;
   inner?: Probe;
   static fromJson(json: JsonValue): Probe {

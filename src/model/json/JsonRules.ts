@@ -133,7 +133,6 @@ let depth = 0;
 
 /** Anything with a reader and a writer. */
 export interface JsonRecordType<T> {
-  readonly recordName: string;
   fromJson(json: JsonValue): T;
 }
 export interface Writable {
