@@ -17,6 +17,7 @@ const screens = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
   setupFiles: ['<rootDir>/test/setup/screens.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/screensAfterEnv.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|lossless-json|react-native-svg)',
   ],

@@ -1,0 +1,51 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { MyApp } from './MyApp';
+import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
+import { asyncStorageBackend } from '../platform/AsyncStorageBackend';
+import { appStates } from '../state/StateRegistry';
+import { ThemeManager } from '../telecom/util/ThemeManager';
+import { MyAppState } from '../state/MyAppState';
+import { reactNavigationPort } from './navigationAdapter';
+import './screens';
+
+beforeEach(async () => {
+  setKeyValueBackend(asyncStorageBackend);
+  await AsyncStorage.clear();
+});
+
+describe('MyApp', () => {
+  it('opens on the splash, light on a fresh install', async () => {
+    render(<MyApp />);
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    expect(await screen.findByTestId('app-root-light')).toBeTruthy();
+  });
+
+  it('follows a stored "dark" choice once it is read', async () => {
+    await AsyncStorage.setItem('UserPreferenceKey.ThemeMode', 'dark');
+    render(<MyApp />);
+    expect(await screen.findByTestId('app-root-dark')).toBeTruthy();
+  });
+
+  it('makes shared objects once, lazily, and disposes them with the root', async () => {
+    const { unmount } = render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    const reg = appStates();
+    expect(reg.peek(ThemeManager)).toBeDefined();
+    expect(reg.peek(MyAppState)).toBeUndefined();
+    const a = reg.get(MyAppState);
+    expect(reg.get(MyAppState)).toBe(a);
+    unmount();
+    expect(a.disposed).toBe(true);
+  });
+
+  it('opens routes by name: a table row, and the placeholder for unknown names', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    await act(async () => reactNavigationPort.pushNamed('/TrendsPage'));
+    expect(await screen.findByText('Feature Comming soon..')).toBeTruthy();
+    await act(async () => reactNavigationPort.pushNamed('/Wallet'));
+    expect(await screen.findByText('WalletHomePageDrawer Comming soon..')).toBeTruthy();
+  });
+});
