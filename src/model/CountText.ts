@@ -1,10 +1,10 @@
+import { roundDown } from '../utility/priceFomart';
+
 // Counts as the cards show them: below 1000 the number itself, else thousands cut (not
 // rounded) to one decimal, always with that decimal, and "K": 1000 "1.0K", 1999 "1.9K".
 
 function thousands(n: number): string {
-  // Whole-number arithmetic: the same as cutting n / 1000 to one decimal, without float drift.
-  const tenths = Math.trunc(n / 100) / 10;
-  const s = String(tenths);
+  const s = String(roundDown(n / 1000));
   return `${/^-?\d+$/.test(s) ? `${s}.0` : s}K`;
 }
 
