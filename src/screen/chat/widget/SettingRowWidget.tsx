@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { navigation } from '../../../helper/ports/NavigationPort';
+import { BrandColor } from '../../../theme/colors';
+import { font } from '../../../theme/fontFamily';
+import { useAppTheme } from '../../../theme/ThemeContext';
+import { CustomCheckBox } from '../../../widget/CustomCheckBox';
+import { UrlText } from '../../../widget/UrlText';
+
+export interface SettingRowWidgetProps {
+  title: string;
+  subtitle?: string | null;
+  textColor?: string;
+  /** A route name without its leading "/". */
+  navigateTo?: string | null;
+  onPressed?: () => void;
+}
+
+/** The row's tap: its own action first, else its route, else nothing. */
+export function settingRowTap({ onPressed, navigateTo }: Pick<SettingRowWidgetProps, 'onPressed' | 'navigateTo'>): void {
+  if (onPressed) onPressed();
+  else if (navigateTo) navigation().pushNamed(`/${navigateTo}`);
+}
+
+/** One tappable row of the account settings. */
+export function SettingRowWidget(props: SettingRowWidgetProps) {
+  const theme = useAppTheme();
+  const { title, subtitle, textColor } = props;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        onPress={() => settingRowTap(props)}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>
+          <UrlText text={title} style={{ fontSize: 16, color: textColor ?? (theme.textTheme.bodyMedium.color as string) }} />
+          {subtitle != null ? (
+            <UrlText text={subtitle} style={{ color: BrandColor.paleSky, ...font('Poppins', '400') }} />
+          ) : null}
+        </View>
+        <CustomCheckBox />
+      </Pressable>
+      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, minHeight: 56, paddingVertical: 8 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  texts: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: -StyleSheet.hairlineWidth },
+});
