@@ -1,0 +1,12 @@
+import type { BiometricPort } from '../telecom/util/LocalAuthApi';
+import { ScriptedBiometrics } from './ScriptedBiometrics';
+
+/**
+ * Browsers have no biometric prompt: the scripted authenticator stands in, reachable as
+ * `globalThis.__biometrics` so browser tests can tell it what to answer.
+ */
+export function makeBiometricPort(): BiometricPort {
+  const g = globalThis as { __biometrics?: ScriptedBiometrics };
+  if (!g.__biometrics) g.__biometrics = new ScriptedBiometrics();
+  return g.__biometrics;
+}
