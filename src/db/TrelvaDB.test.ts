@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { User } from '../model/User';
 import { signInReply } from '../../test/fixtures/sessionUser';
-import { setupSessionDatabase } from '../../test/support/setupSessionDatabase';
+import { setupSessionDatabase } from '../../test/support/sessionDatabase';
 import { CREATE_STATEMENTS, TrelvaDB } from './TrelvaDB';
 import { decodeJson } from '../model/json/JsonCodec';
 import { setDatabaseOpener } from './DatabasePorts';
