@@ -1,0 +1,55 @@
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from './PickedImage';
+
+export type { ImagePicking, ImageSource, PickedImage } from './PickedImage';
+
+// Picker quality 50 of 100; the crop is written as JPEG at 90 of 100.
+const PICK_QUALITY = 0.5;
+const CROP_QUALITY = 0.9;
+
+async function pickFrom(source: ImageSource): Promise<ImagePicker.ImagePickerResult> {
+  if (source === 'camera') {
+    return ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      quality: PICK_QUALITY,
+      cameraType: ImagePicker.CameraType.back,
+    });
+  }
+  return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: PICK_QUALITY, allowsMultipleSelection: false });
+}
+
+/** Phones: the system picker, then a square crop from the picture's centre. */
+class DeviceImagePicking implements ImagePicking {
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    const result = await pickFrom(source);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri) };
+  }
+
+  async crop(image: PickedImage): Promise<PickedImage | null> {
+    const source = await ImageManipulator.manipulate(image.uri).renderAsync();
+    const side = Math.min(source.width, source.height);
+    const rect = {
+      originX: Math.floor((source.width - side) / 2),
+      originY: Math.floor((source.height - side) / 2),
+      width: side,
+      height: side,
+    };
+    const cropped = await ImageManipulator.manipulate(image.uri).crop(rect).renderAsync();
+    const saved = await cropped.saveAsync({ compress: CROP_QUALITY, format: SaveFormat.JPEG });
+    return { uri: saved.uri, name: lastPathSegment(saved.uri) };
+  }
+}
+
+let current: ImagePicking = new DeviceImagePicking();
+
+export function imagePicking(): ImagePicking {
+  return current;
+}
+
+/** Tests put a fixed picture in place of the system picker. */
+export function setImagePicking(next: ImagePicking): void {
+  current = next;
+}

@@ -1,0 +1,32 @@
+import * as ImagePicker from 'expo-image-picker';
+import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from './PickedImage';
+
+export type { ImagePicking, ImageSource, PickedImage } from './PickedImage';
+
+const PICK_QUALITY = 0.5;
+
+/** Browser: the file chooser (or the camera where the browser offers one); no crop step. */
+class BrowserImagePicking implements ImagePicking {
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: PICK_QUALITY, allowsMultipleSelection: false };
+    const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    const name = asset.file?.name || asset.fileName || lastPathSegment(asset.uri);
+    return { uri: asset.uri, name, file: asset.file };
+  }
+
+  async crop(image: PickedImage): Promise<PickedImage | null> {
+    return image;
+  }
+}
+
+let current: ImagePicking = new BrowserImagePicking();
+
+export function imagePicking(): ImagePicking {
+  return current;
+}
+
+export function setImagePicking(next: ImagePicking): void {
+  current = next;
+}

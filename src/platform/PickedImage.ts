@@ -1,0 +1,24 @@
+/** One picked picture, ready to be sent as a file part. */
+export interface PickedImage {
+  /** Where the picture can be shown from (file:, blob: or data: address). */
+  uri: string;
+  /** The file name sent with the part: the last segment of the path. */
+  name: string;
+  /** The picture's bytes where the platform hands them over (web, tests). */
+  file?: Blob;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** Picks one picture and crops it; null when the user cancelled either step. */
+export interface ImagePicking {
+  pick(source: ImageSource): Promise<PickedImage | null>;
+  crop(image: PickedImage): Promise<PickedImage | null>;
+}
+
+/** The last segment of a path or address, without any query. */
+export function lastPathSegment(path: string): string {
+  const noQuery = path.split(/[?#]/)[0];
+  const parts = noQuery.split('/');
+  return parts[parts.length - 1] || 'image.jpg';
+}
