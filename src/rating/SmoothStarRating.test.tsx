@@ -1,0 +1,46 @@
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SmoothStarRating } from './SmoothStarRating';
+
+const kinds = () => [0, 1, 2, 3, 4].map((i) => ['empty', 'half', 'full'].find((k) => screen.queryByTestId(`star-${i}-${k}`)));
+
+describe('SmoothStarRating', () => {
+  it.each([
+    [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [3, ['full', 'full', 'full', 'empty', 'empty']],
+    [3.2, ['full', 'full', 'full', 'half', 'empty']],
+    [3.5, ['full', 'full', 'full', 'full', 'empty']],
+    [5, ['full', 'full', 'full', 'full', 'full']],
+    [7, ['full', 'full', 'full', 'full', 'full']],
+  ])('rating %s draws %j', (rating, expected) => {
+    render(<SmoothStarRating rating={rating} />);
+    expect(kinds()).toEqual(expected);
+  });
+
+  it.each([
+    [0, 1],
+    [2, 3],
+    [4, 5],
+  ])('a tap on star %i reports %i', (i, value) => {
+    const onRated = jest.fn();
+    render(<SmoothStarRating rating={0} onRated={onRated} />);
+    fireEvent.press(screen.getByTestId(`star-${i}`));
+    expect(onRated).toHaveBeenCalledWith(value);
+  });
+
+  it('a drag reports the pointer place over the star width, within 0 to 5', () => {
+    const onRated = jest.fn();
+    render(<SmoothStarRating rating={0} onRated={onRated} />);
+    const row = screen.getByTestId('star-rating');
+    for (const pageX of [75, 200, -20, 31]) fireEvent(row, 'responderMove', { nativeEvent: { pageX } });
+    expect(onRated.mock.calls.map((c) => c[0])).toEqual([2.5, 5, 0, 31 / 30]);
+  });
+
+  it('without onRated, taps and drags do nothing and the row does not take the pointer', () => {
+    render(<SmoothStarRating rating={2} />);
+    fireEvent.press(screen.getByTestId('star-1'));
+    expect(screen.getByTestId('star-rating').props.onMoveShouldSetResponderCapture()).toBe(false);
+  });
+});
