@@ -1,0 +1,148 @@
+// The wallet API's request functions (one of them can post to the main API). They share the
+// transport with the main API's client but keep their own headers and texts.
+import { settings } from '../../config/Settings';
+import { isFormData, replyValue, ScreenContext } from '../../helper/ApiClient';
+import { HeaderList, HttpReply, HttpStatusError, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
+import { prefs } from '../../helper/getIt';
+import { showErrorToast } from '../../helper/ports/ToastPort';
+import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { User } from '../../model/User';
+import { WalletSession } from './WalletSession';
+
+const VARNIO: [string, string] = ['varnio', 'app'];
+const JSON_UTF8: [string, string] = ['Content-Type', 'application/json;charset=UTF-8'];
+const JSON_PLAIN: [string, string] = ['Content-Type', 'application/json'];
+const CHARSET: [string, string] = ['Charset', 'utf-8'];
+const ACCEPT: [string, string] = ['Accept', 'application/json'];
+const bearer = (token: string): [string, string] => ['Authorization', `Bearer ${token}`];
+
+export function walletPostHeaders(token: string | null | undefined): HeaderList {
+  return token == null
+    ? [JSON_UTF8, CHARSET, ACCEPT, VARNIO]
+    : [JSON_PLAIN, CHARSET, ACCEPT, bearer(token), VARNIO];
+}
+
+export function walletGetHeaders(token: string | null | undefined): HeaderList {
+  return token == null ? [] : [JSON_PLAIN, CHARSET, ACCEPT, bearer(token), VARNIO];
+}
+
+export function walletListHeaders(token: string | null | undefined): HeaderList {
+  return token == null ? [JSON_UTF8, CHARSET, VARNIO] : [JSON_UTF8, CHARSET, bearer(token), VARNIO];
+}
+
+const NETWORK_ERROR = 'Network error please try again later';
+const NO_CONNECTION = 'Error In Network Connection';
+
+/** Status 200 gives the reply as JSON text; any other status a toast and null; no reply raises. */
+async function _apiPostRequest(
+  _context: ScreenContext,
+  data: FormData | JsonObject | Record<string, unknown>,
+  token: string | null | undefined,
+  path: string,
+  useMainUrl: boolean,
+): Promise<string | null> {
+  const base = useMainUrl ? settings().mainApiUrl : settings().walletApiUrl;
+  const reply = await sendRequest({
+    method: 'POST',
+    url: base + path,
+    headers: walletPostHeaders(token),
+    body: isFormData(data) ? data : encodeJson(data),
+    timeoutMs: transportLimits().longWaitMs,
+  });
+  if (reply.status !== 200) {
+    showErrorToast(NETWORK_ERROR);
+    return null;
+  }
+  return encodeJson(replyValue(reply.body));
+}
+
+/** POST to the wallet API (or the main API when asked). Never raises: a failure is a toast and null. */
+export async function sendApiPostRequest(
+  data: FormData | JsonObject | Record<string, unknown>,
+  context: ScreenContext,
+  token: string | null | undefined,
+  path: string,
+  { useMainUrl = false }: { useMainUrl?: boolean } = {},
+): Promise<string | null> {
+  try {
+    return await _apiPostRequest(context, data, token, path, useMainUrl);
+  } catch {
+    showErrorToast(NO_CONNECTION);
+    return null;
+  }
+}
+
+/**
+ * GET on the wallet API. Status 200 gives the decoded reply; anything else raises, a failed
+ * connection with its "SocketException"/"HandshakeException" text. Shows nothing.
+ */
+export async function apiGetRequest(token: string | null | undefined, path: string): Promise<JsonValue> {
+  const reply = await sendRequest({
+    method: 'GET',
+    url: settings().walletApiUrl + path,
+    headers: walletGetHeaders(token),
+    timeoutMs: token == null ? undefined : transportLimits().longWaitMs,
+  });
+  if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply);
+  if (reply.status !== 200) throw new Error(`Error ${reply.status}`);
+  return replyValue(reply.body);
+}
+
+/** Status 200 gives the reply; any other status (the local 601 included) null; no reply raises. */
+async function _getResponse(_context: ScreenContext, token: string | null | undefined, path: string): Promise<HttpReply | null> {
+  const reply = await replyWithin(
+    sendRequest({ method: 'GET', url: settings().walletApiUrl + path, headers: walletListHeaders(token) }),
+    transportLimits().jsonReplyMs,
+  );
+  return reply.status === 200 ? reply : null;
+}
+
+function textOf(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : encodeJson(value ?? null);
+}
+
+/** A reply that carries the user refreshes the signed-in session, keeping the token that was sent. */
+function refreshSession(session: WalletSession, reply: JsonObject, token: string | null | undefined): void {
+  const fresh = User.fromJson(reply);
+  fresh.accessToken = token ?? undefined;
+  session.db.updateUser(fresh).catch(() => undefined);
+  session.userDetails = fresh.user;
+  session.notifyListeners();
+  session.userToken = token;
+  session.notifyListeners();
+  const balance = fresh.user?.balance;
+  if (balance !== undefined) prefs().setWalletBalance(balance).catch(() => undefined);
+}
+
+/**
+ * GET on the wallet API giving the reply's "data" as JSON text (getDataResponse) or its "message".
+ * Never raises; a status other than 200 is a silent null.
+ */
+export async function forAllGetRequest(
+  context: ScreenContext,
+  showError: boolean,
+  token: string | null | undefined,
+  path: string,
+  { authState, getDataResponse = false }: { authState?: WalletSession | null; getDataResponse?: boolean } = {},
+): Promise<string | null> {
+  try {
+    const reply = await _getResponse(context, token, path);
+    if (!reply) return null;
+    const json = decodeJson(reply.body);
+    if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
+    if (json.success !== true) {
+      if (showError) showErrorToast(typeof json.message === 'string' ? json.message : NO_CONNECTION);
+      return null;
+    }
+    if (json.user != null && authState && authState.user != null) refreshSession(authState, json, token);
+    return getDataResponse ? encodeJson(json.data ?? null) : textOf(json.message);
+  } catch {
+    if (showError) showErrorToast(NO_CONNECTION);
+    return null;
+  }
+}
+
+/** Refreshes the signed-in user from the wallet API in the background; returns at once. */
+export function updateCurrentUserDetailsInBackground(authState: WalletSession, context: ScreenContext): void {
+  void forAllGetRequest(context, false, authState.userToken, 'get-updated-user-information', { authState });
+}
