@@ -1,0 +1,71 @@
+/** A device position in decimal degrees. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** A position turned into a place, as the composer and forms show it. */
+export interface Place {
+  name?: string;
+  street?: string;
+  locality?: string;
+  subAdministrativeArea?: string;
+  administrativeArea?: string;
+  postalCode?: string;
+  country?: string;
+}
+
+/** The device's location service. Every operation may reject (refused, switched off, no service). */
+export interface LocationPort {
+  /** Asks for the permission; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** Current position at high accuracy, no distance filter. */
+  getCurrentPosition(): Promise<Position>;
+  placeFromPosition(position: Position): Promise<Place[]>;
+}
+
+/** Fixed answers for tests (and the fallback before the app plugs in its adapter). */
+export class FixedLocationPort implements LocationPort {
+  permissionAsked = 0;
+  constructor(
+    private readonly position: Position | null = null,
+    private readonly places: Place[] = [],
+  ) {}
+  async requestPermission(): Promise<boolean> {
+    this.permissionAsked++;
+    return this.position !== null;
+  }
+  async getCurrentPosition(): Promise<Position> {
+    if (!this.position) throw new Error('Location permissions are denied');
+    return this.position;
+  }
+  async placeFromPosition(): Promise<Place[]> {
+    return this.places;
+  }
+}
+
+let port: LocationPort = new FixedLocationPort();
+
+export function setLocationPort(next: LocationPort): void {
+  port = next;
+}
+
+export function location(): LocationPort {
+  return port;
+}
+
+/** The device position, or null when none can be had (refused, off, failing). Never rejects. */
+export async function currentPositionOrNull(): Promise<Position | null> {
+  try {
+    // The answer is not looked at: the position request itself fails when refused.
+    await location().requestPermission();
+    return await location().getCurrentPosition();
+  } catch {
+    return null;
+  }
+}
+
+/** Shortest decimal text that reads back to the same number; whole numbers keep ".0". */
+export function coordinateText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -1,0 +1,28 @@
+import * as Location from 'expo-location';
+import type { LocationPort, Place, Position } from '../helper/ports/LocationPort';
+
+/** The device's location service through expo-location (phones and the browser alike). */
+export const expoLocationPort: LocationPort = {
+  async requestPermission(): Promise<boolean> {
+    const answer = await Location.requestForegroundPermissionsAsync();
+    return answer.granted;
+  },
+
+  async getCurrentPosition(): Promise<Position> {
+    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, distanceInterval: 0 });
+    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  },
+
+  async placeFromPosition(position: Position): Promise<Place[]> {
+    const found = await Location.reverseGeocodeAsync(position);
+    return found.map((a) => ({
+      name: a.name ?? undefined,
+      street: a.street ?? undefined,
+      locality: a.city ?? undefined,
+      subAdministrativeArea: a.subregion ?? undefined,
+      administrativeArea: a.region ?? undefined,
+      postalCode: a.postalCode ?? undefined,
+      country: a.country ?? undefined,
+    }));
+  },
+};

@@ -1,0 +1,90 @@
+import { ScreenContext } from '../../helper/ApiClient';
+import { pathSegment } from '../../helper/http/Transport';
+import { navigation } from '../../helper/ports/NavigationPort';
+import { catalogListKey, } from '../../helper/SharedPreferenceHelper';
+import { Catalog } from '../../model/Catalog';
+import { Catalogs, Data } from '../../model/Catalogs';
+import { JsonValue } from '../../model/json/JsonCodec';
+import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { readList } from '../../state/paging/readList';
+import type { SessionLike } from '../../state/paging/SessionLike';
+
+function catalogPath(userId: string): string {
+  return `user-catalog/${pathSegment(userId)}`;
+}
+
+/** One user's catalog. The list belongs to one user and is never shown for another. */
+export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
+  protected readonly traits: ListTraits = { toasts: false, emptiesOnFirstLoad: true, noDataIsFailure: false };
+  /** Whose catalog `list` holds. */
+  listUserId: string | undefined;
+  private pendingUserId: string | undefined;
+
+  getCatalogOnline(userId: string): Promise<void> {
+    this.listUserId = userId;
+    return this.firstLoad(catalogPath(userId), catalogListKey(userId));
+  }
+
+  /** The list when it holds this user's items, else nothing while that user's cached copy is read. */
+  getAllCatalog(userId: string): Catalog[] | undefined {
+    if (this.listUserId !== userId && this.list.length > 0) {
+      this.list = [];
+    }
+    this.pendingUserId = userId;
+    return this.listOrCache(catalogListKey(userId), catalogPath(userId));
+  }
+
+  protected onCachedListShown(): void {
+    this.listUserId = this.pendingUserId;
+  }
+
+  /** Deletes an item on the server, then everywhere it is held. A guest signs in first. */
+  async deleteItem(
+    authState: SessionLike,
+    context: ScreenContext,
+    item: Catalog,
+    { detailPage = false }: { detailPage?: boolean } = {},
+  ): Promise<void> {
+    if (!authState.userDetails) {
+      navigation().pushNamed('/Login');
+      return;
+    }
+    let done: string | null | undefined;
+    try {
+      done = await authState.forAllGetRequest(context, authState.userToken, `delete-catalog/${pathSegment(item.id ?? '')}`, {
+        showSuccessAlert: false,
+      });
+    } catch {
+      done = null;
+    }
+    if (done == null) return;
+    await this.removeItem(item, authState);
+    if (detailPage) navigation().pop();
+  }
+
+  /** Removes the item from the list and the signed-in user's catalog, and rewrites the owner's cache. */
+  async removeItem(item: Catalog, authState?: SessionLike): Promise<void> {
+    const i = this.list.indexOf(item);
+    if (i >= 0) this.list.splice(i, 1);
+    const own = authState?.userDetails?.catalog;
+    if (own) {
+      const j = own.indexOf(item);
+      if (j >= 0) own.splice(j, 1);
+    }
+    const envelope = new Catalogs({ data: new Data({ data: [...this.list] }) });
+    await this.writeCache(catalogListKey(String(item.userId)), envelope);
+    this.notifyListeners();
+  }
+
+  getCatalogList(token: string | null | undefined, path: string): Promise<Catalogs> {
+    return readList(token, path, Catalogs.fromJson, 'application/json');
+  }
+
+  protected readPage(token: string | null | undefined, path: string): Promise<Catalogs> {
+    return this.getCatalogList(token, path);
+  }
+
+  protected readCached(json: JsonValue): Catalogs {
+    return Catalogs.fromJson(json);
+  }
+}

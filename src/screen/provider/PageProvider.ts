@@ -1,0 +1,119 @@
+import { ScreenContext } from '../../helper/ApiClient';
+import { UserPreferenceKey } from '../../helper/enums';
+import { pathSegment } from '../../helper/http/Transport';
+import { navigation } from '../../helper/ports/NavigationPort';
+import { JsonValue } from '../../model/json/JsonCodec';
+import { MyPage } from '../../model/MyPage';
+import { Pages } from '../../model/Pages';
+import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
+import type { SessionLike } from '../../state/paging/SessionLike';
+import { isJsonObject } from '../../model/json/JsonCodec';
+
+const PAGES_PATH = 'all-pages';
+
+export interface PageProviderArgs {
+  authState?: SessionLike;
+  pageId?: string;
+  pageToViewDetails?: Pages;
+}
+
+/** All pages ("all-pages"); an instance made for one page also loads that page's details. */
+export class PageProvider extends PagedProvider<Pages, MyPage> {
+  protected readonly traits: ListTraits = { toasts: false, emptiesOnFirstLoad: true, noDataIsFailure: false };
+  pageId: string | undefined;
+  private _pageToViewDetails: Pages | undefined;
+  pageDetails: Pages | undefined;
+  loading = true;
+
+  constructor({ authState, pageId, pageToViewDetails }: PageProviderArgs = {}) {
+    super();
+    this.pageId = pageId;
+    this._pageToViewDetails = pageToViewDetails;
+    this.pageDetails = pageToViewDetails;
+    if (authState?.userToken) this.token = authState.userToken;
+    // The shared instance has no page of its own and asks for none.
+    if (pageId != null) void this.getPageDetails(pageId);
+  }
+
+  get pageToViewDetails(): Pages | undefined {
+    return this._pageToViewDetails;
+  }
+
+  set pageToViewDetails(value: Pages | undefined) {
+    this._pageToViewDetails = value;
+    this.notifyListeners();
+  }
+
+  getPage(): Promise<void> {
+    return this.firstLoad(PAGES_PATH, UserPreferenceKey.HomePageList);
+  }
+
+  getAllPages(): Pages[] | undefined {
+    return this.listOrCache(UserPreferenceKey.HomePageList, PAGES_PATH);
+  }
+
+  listener(): void {
+    super.listener(PAGES_PATH);
+  }
+
+  paginate(): Promise<void> {
+    return super.paginate(PAGES_PATH);
+  }
+
+  /** Loads one page's details; the summary stays when they cannot be had. Never rejects. */
+  async getPageDetails(id: string): Promise<void> {
+    this.loading = true;
+    const text = await readDataText(this.context, this.token, `page/details/${pathSegment(id)}`);
+    const json = decodeOrNull(text);
+    let details: Pages | undefined;
+    if (isJsonObject(json)) {
+      try {
+        details = Pages.fromJson(json);
+      } catch {
+        details = undefined;
+      }
+    }
+    if (details) this.pageDetails = details;
+    else if (this._pageToViewDetails) this.pageDetails = this._pageToViewDetails;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Deletes a page on the server, then from the list, and goes home. A guest signs in first. */
+  async deleteItem(authState: SessionLike, context: ScreenContext, page: Pages): Promise<void> {
+    if (!authState.userDetails) {
+      navigation().pushNamed('/Login');
+      return;
+    }
+    let done: string | null | undefined;
+    try {
+      done = await authState.forAllGetRequest(context, authState.userToken, `delete-page/${pathSegment(page.id ?? '')}`, {
+        showSuccessAlert: false,
+      });
+    } catch {
+      done = null;
+    }
+    if (done == null) return;
+    this.removeItem(page);
+    navigation().pushNamed('/HomePage');
+  }
+
+  removeItem(page: Pages, _authState?: SessionLike): void {
+    const i = this.list.indexOf(page);
+    if (i >= 0) this.list.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  getPageList(token: string | null | undefined, path: string): Promise<MyPage> {
+    return readList(token, path, MyPage.fromJson, 'application/json');
+  }
+
+  protected readPage(token: string | null | undefined, path: string): Promise<MyPage> {
+    return this.getPageList(token, path);
+  }
+
+  protected readCached(json: JsonValue): MyPage {
+    return MyPage.fromJson(json);
+  }
+}

@@ -1,0 +1,58 @@
+import { ScreenContext } from '../helper/ApiClient';
+import { isJsonObject } from '../model/json/JsonCodec';
+import { UserDetails } from '../model/UserDetails';
+import { ChangeNotifier } from './ChangeNotifier';
+import { decodeOrNull, readDataText } from './paging/readList';
+
+/** The "people you may know" strip: the first page of suggested users. */
+export class RandomUserState extends ChangeNotifier {
+  userList: UserDetails[] = [];
+  private _token: string | null | undefined;
+  context: ScreenContext = undefined;
+  private _loading = true;
+
+  get token(): string | null | undefined {
+    return this._token;
+  }
+
+  set token(value: string | null | undefined) {
+    this._token = value;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  set loading(value: boolean) {
+    this._loading = value;
+  }
+
+  /** Loads the suggestions. Never rejects; a failure leaves the strip empty and hidden. */
+  async getUserList(): Promise<void> {
+    this.userList = [];
+    this.loading = true;
+    const json = decodeOrNull(await this._forAllGetRequest(this.context, this._token));
+    let users: UserDetails[] | undefined;
+    if (isJsonObject(json) && Array.isArray(json.data)) {
+      try {
+        users = json.data.map((u) => UserDetails.fromJson(u));
+      } catch {
+        users = undefined;
+      }
+    }
+    this.loading = false;
+    if (!users) return;
+    this.userList.push(...users);
+    this.notifyListeners();
+  }
+
+  _forAllGetRequest(context: ScreenContext, token: string | null | undefined): Promise<string | null> {
+    return readDataText(context, token, 'people-you-may-know');
+  }
+
+  removeUser(user: UserDetails): void {
+    const i = this.userList.indexOf(user);
+    if (i >= 0) this.userList.splice(i, 1);
+    this.notifyListeners();
+  }
+}

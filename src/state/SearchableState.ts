@@ -1,0 +1,152 @@
+import { ScreenContext } from '../helper/ApiClient';
+import { SortBy } from '../helper/enums';
+import { pathSegment } from '../helper/http/Transport';
+import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
+import { ScrollController } from '../helper/ports/ScrollPort';
+import { isJsonObject } from '../model/json/JsonCodec';
+import { SearchResult } from '../model/SearchResult';
+import { ChangeNotifier } from './ChangeNotifier';
+import { PagedList, pagePath } from './paging/PagedList';
+import { decodeOrNull, readDataText } from './paging/readList';
+
+/** Adds "/lat/lng" to the path part of `search`, before its query when it has one. */
+export function withPosition(search: string, latitude: string, longitude: string): string {
+  const q = search.indexOf('?');
+  const where = `/${latitude}/${longitude}`;
+  return q < 0 ? search + where : search.slice(0, q) + where + search.slice(q);
+}
+
+/** A search (or a category's items) with its paged users, posts and pages, and the chosen filter. */
+export class SearchableState extends ChangeNotifier {
+  readonly paging = new PagedList();
+  token: string | null | undefined = undefined;
+  context: ScreenContext = undefined;
+  private _searchResult: SearchResult | undefined;
+  searchText: string | undefined;
+  private _sortBy: SortBy = SortBy.All;
+  private _loading = false;
+
+  get controller(): ScrollController {
+    return this.paging.controller;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get searchResult(): SearchResult | undefined {
+    return this._searchResult;
+  }
+
+  set searchResult(value: SearchResult | undefined) {
+    this._searchResult = value;
+    this.notifyListeners();
+  }
+
+  get sortBy(): SortBy {
+    return this._sortBy;
+  }
+
+  set sortBy(value: SortBy) {
+    this._sortBy = value;
+    this.notifyListeners();
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  set loading(value: boolean) {
+    this._loading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * A new search. `search` is the typed text (asked for as "search/" + text), or with a position
+   * a full path such as "get-category/item/7". A newer search drops this one's reply.
+   */
+  getSearchList({ search, latitude, longitude }: { search: string; latitude?: string; longitude?: string }): Promise<void> {
+    const path =
+      latitude != null && longitude != null ? withPosition(search, latitude, longitude) : `search/${pathSegment(search)}`;
+    return this.load(path);
+  }
+
+  private async load(path: string): Promise<void> {
+    const ticket = this.paging.beginFirstLoad();
+    this.searchResult = undefined;
+    this.loading = true;
+    const text = await this._forAllGetRequest(this.context, path, { token: this.token });
+    if (!this.paging.isCurrent(ticket)) return;
+    const json = decodeOrNull(text);
+    if (isJsonObject(json)) {
+      try {
+        this._searchResult = SearchResult.fromJson(json);
+        this.paging.firstPageLoaded();
+        this.listener(path);
+      } catch {
+        this._searchResult = undefined;
+      }
+    }
+    this.loading = false;
+  }
+
+  /** Asks for the position, then loads the path with it; without one, loads the path as it is. */
+  async getLocaSubCatOnline(search: string): Promise<void> {
+    this.loading = true;
+    const position = await currentPositionOrNull();
+    if (position) {
+      void this.getSearchList({
+        search,
+        latitude: coordinateText(position.latitude),
+        longitude: coordinateText(position.longitude),
+      });
+    } else {
+      void this.load(search);
+    }
+  }
+
+  listener(path: string): void {
+    this.paging.attach(() => this.paginate(path));
+  }
+
+  paginate(path: string): Promise<void> {
+    return this.paging.next(
+      () => this.notifyListeners(),
+      !this._loading,
+      async (page) => {
+        const text = await this._forAllGetRequest(this.context, pagePath(path, page), { token: this.token });
+        const json = decodeOrNull(text);
+        if (!isJsonObject(json)) throw new Error('No page');
+        return SearchResult.fromJson(json);
+      },
+      (more) => this.append(more),
+    );
+  }
+
+  /** Appends a page's users, posts and pages; a list the first reply lacked makes the page fail. */
+  private append(more: SearchResult): number {
+    const held = this._searchResult;
+    if (!held) throw new Error('No result to add to');
+    if ((more.user && !held.user) || (more.post && !held.post) || (more.page && !held.page)) {
+      throw new Error('Result lacks a list the page carries');
+    }
+    if (more.user) held.user!.push(...more.user);
+    if (more.post) held.post!.push(...more.post);
+    if (more.page) held.page!.push(...more.page);
+    return (more.user?.length ?? 0) + (more.post?.length ?? 0) + (more.page?.length ?? 0);
+  }
+
+  /** GET of `path`: the reply's "data" as JSON text, or nothing. Never rejects. */
+  _forAllGetRequest(context: ScreenContext, path: string, { token }: { token?: string | null } = {}): Promise<string | null> {
+    return readDataText(context, token, path);
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+    super.dispose();
+  }
+}

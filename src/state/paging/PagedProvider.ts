@@ -1,0 +1,185 @@
+import { ScreenContext } from '../../helper/ApiClient';
+import { APIRequestStatus } from '../../helper/enums';
+import { errorText, Functions } from '../../helper/Functions';
+import { prefs } from '../../helper/getIt';
+import { ScrollController } from '../../helper/ports/ScrollPort';
+import { showErrorToast } from '../../helper/ports/ToastPort';
+import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { PagedList, pagePath } from './PagedList';
+
+/** What every list envelope offers: the paged "data" object with its items. */
+export interface ListEnvelope<Item> {
+  data?: { data?: Item[] };
+  toJson(): JsonObject;
+}
+
+/** How one paged list differs from the others. */
+export interface ListTraits {
+  /** First-load failures show "Connection error" or "Something went wrong, please try again". */
+  toasts: boolean;
+  /** A first load empties the list at once (else it is replaced on success). */
+  emptiesOnFirstLoad: boolean;
+  /** A reply without a "data" object counts as a failure (first load and next pages). */
+  noDataIsFailure: boolean;
+}
+
+/**
+ * The paged list pattern shared by the post, user, contact, page and catalog lists: a first
+ * load (optionally cached), next pages at the end of the list, a status and toasts.
+ */
+export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> extends ChangeNotifier {
+  list: Item[] = [];
+  apiRequestStatus: APIRequestStatus = APIRequestStatus.loading;
+  token: string | null | undefined = undefined;
+  context: ScreenContext = undefined;
+  readonly paging = new PagedList();
+  /** Path of the latest first load; next pages follow it. */
+  protected currentPath: string | undefined;
+
+  protected abstract readonly traits: ListTraits;
+
+  /** Reads one page of the list (the object's own list reader). */
+  protected abstract readPage(token: string | null | undefined, path: string): Promise<Envelope>;
+
+  /** Reads a cached envelope (what `toJson` wrote). */
+  protected abstract readCached(json: JsonValue): Envelope;
+
+  get controller(): ScrollController {
+    return this.paging.controller;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  /** The first page as it is shown: posts are sorted, the rest come as they are. */
+  protected firstPageItems(items: Item[]): Item[] {
+    return items;
+  }
+
+  /** Runs right after the status turned to loading (the contact list's flag). */
+  protected onFirstLoadStarted(): void {}
+
+  /**
+   * First load of `path`. With `cacheKey`, a successful first page replaces the entry; a
+   * failed one leaves it, so the copy on disk is never lost to a failed refresh.
+   */
+  protected async firstLoad(path: string, cacheKey?: string): Promise<void> {
+    const ticket = this.paging.beginFirstLoad();
+    this.currentPath = path;
+    if (this.traits.emptiesOnFirstLoad) this.list = [];
+    this.apiRequestStatus = APIRequestStatus.loading;
+    this.notifyListeners();
+    this.onFirstLoadStarted();
+    try {
+      const envelope = await this.readPage(this.token, path);
+      if (!this.paging.isCurrent(ticket)) return;
+      const items = envelope.data?.data;
+      if (envelope.data === undefined && this.traits.noDataIsFailure) throw new Error('Reply has no data');
+      if (envelope.data !== undefined) {
+        this.list = this.firstPageItems(items ?? []);
+        this.paging.firstPageLoaded();
+        if (cacheKey) await this.writeCache(cacheKey, envelope);
+        if (!this.paging.isCurrent(ticket)) return;
+        this.notifyListeners();
+      } else {
+        this.paging.firstPageLoaded();
+      }
+      this.apiRequestStatus = APIRequestStatus.loaded;
+      this.notifyListeners();
+      this.listener(path);
+    } catch (error) {
+      if (!this.paging.isCurrent(ticket)) return;
+      this.checkError(error);
+    }
+  }
+
+  /** Attaches paging for `path` (replacing the earlier listener). */
+  listener(path = this.currentPath ?? ''): void {
+    this.paging.attach(() => this.paginate(path));
+  }
+
+  /** Fetches the next page of `path`. Never rejects. */
+  paginate(path = this.currentPath ?? ''): Promise<void> {
+    return this.paging.next(
+      () => this.notifyListeners(),
+      this.apiRequestStatus !== APIRequestStatus.loading,
+      (page) => this.readPage(this.token, pagePath(path, page)),
+      (envelope) => {
+        if (envelope.data === undefined && this.traits.noDataIsFailure) throw new Error('Reply has no data');
+        const items = envelope.data?.data ?? [];
+        this.list.push(...items);
+        return items.length;
+      },
+    );
+  }
+
+  /** A failed first load: its status, and for some lists a red toast. */
+  checkError(error: unknown): void {
+    const connection = Functions.checkConnectionError(errorText(error));
+    this.apiRequestStatus = connection ? APIRequestStatus.connectionError : APIRequestStatus.error;
+    this.notifyListeners();
+    if (this.traits.toasts) {
+      showErrorToast(connection ? 'Connection error' : 'Something went wrong, please try again');
+    }
+  }
+
+  setApiRequestStatus(status: APIRequestStatus): void {
+    this.apiRequestStatus = status;
+    this.notifyListeners();
+  }
+
+  /**
+   * The list when it holds items, else nothing at once while the cached first page of `key`
+   * is read into it (listeners see it at their next rebuild). Never rejects.
+   */
+  protected listOrCache(key: string, path: string): Item[] | undefined {
+    if (this.list.length > 0) return this.list;
+    const ticket = this.paging.ticket;
+    void this.readCache(key).then((envelope) => {
+      // A load started meanwhile knows better than the disk.
+      if (!envelope || !this.paging.isCurrent(ticket)) return;
+      this.paging.beginFirstLoad();
+      this.list = envelope.data?.data ?? [];
+      this.onCachedListShown();
+      this.currentPath = path;
+      this.listener(path);
+    });
+    return undefined;
+  }
+
+  /** The cached list took the place of the list (the catalog's owner). */
+  protected onCachedListShown(): void {}
+
+  protected async readCache(key: string): Promise<Envelope | undefined> {
+    try {
+      const json = await prefs().getDataItem(key);
+      return json == null ? undefined : this.readCached(json);
+    } catch {
+      // an entry that cannot be read counts as none
+      return undefined;
+    }
+  }
+
+  protected async writeCache(key: string, envelope: Envelope): Promise<void> {
+    try {
+      await prefs().saveDataItem(envelope.toJson(), key);
+    } catch {
+      // the list is shown all the same
+    }
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,94 @@
+import { settings } from '../../config/Settings';
+import { ApiClient, ScreenContext } from '../../helper/ApiClient';
+import { HeaderList, HttpStatusError, sendRequest } from '../../helper/http/Transport';
+import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+
+/** Limit of the social list reads made with a token, to connect and again to receive. */
+export const LIST_READ_LIMIT_MS = 5000;
+
+export type ListContentType = 'application/json;charset=UTF-8' | 'application/json';
+
+function listHeaders(token: string, contentType: ListContentType): HeaderList {
+  return [
+    ['Content-Type', contentType],
+    ['Charset', 'utf-8'],
+    ['Accept', 'application/json'],
+    ['Authorization', `Bearer ${token}`],
+  ];
+}
+
+/**
+ * GET of one page of a social list, read by the envelope's reader. Without a token the request
+ * has no headers or limits of its own. Fails with the client's text (naming a socket or a
+ * handshake failure), "Error " + status for any status but 200, or the reader's error.
+ */
+export async function readList<T>(
+  token: string | null | undefined,
+  path: string,
+  read: (json: JsonValue) => T,
+  contentType: ListContentType = 'application/json;charset=UTF-8',
+): Promise<T> {
+  const reply = await sendRequest({
+    method: 'GET',
+    url: settings().mainApiUrl + path,
+    headers: token == null ? undefined : listHeaders(token, contentType),
+    timeoutMs: token == null ? undefined : LIST_READ_LIMIT_MS,
+  });
+  if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply);
+  if (reply.status !== 200) throw new Error(`Error ${reply.status}`);
+  const json = decodeJson(reply.body);
+  if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
+  return read(json);
+}
+
+/** The decoded reply of a successful JSON GET ("success" true), or null. Never rejects. */
+export async function readSuccessReply(
+  context: ScreenContext,
+  token: string | null | undefined,
+  path: string,
+): Promise<JsonObject | null> {
+  try {
+    const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
+    if (!reply) return null;
+    const json = decodeJson(reply.body);
+    if (!isJsonObject(json) || json.success !== true) return null;
+    return json;
+  } catch {
+    return null;
+  }
+}
+
+/** A successful reply's "data" written out again as JSON text, or null. Never rejects. */
+export async function readDataText(
+  context: ScreenContext,
+  token: string | null | undefined,
+  path: string,
+): Promise<string | null> {
+  const json = await readSuccessReply(context, token, path);
+  if (!json) return null;
+  try {
+    return encodeJson(json.data ?? null);
+  } catch {
+    return null;
+  }
+}
+
+/** Decodes a JSON text, or null when it does not decode. */
+export function decodeOrNull(text: string | null): JsonValue | null {
+  if (text == null) return null;
+  try {
+    return decodeJson(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON whole number as a number; 0 when absent; throws for anything else. */
+export function wholeNumberOrZero(value: JsonValue | undefined): number {
+  if (value === undefined || value === null) return 0;
+  const text = String(value);
+  if (typeof value === 'boolean' || typeof value === 'string' || !/^-?\d+$/.test(text)) {
+    throw new TypeError('Not a whole number');
+  }
+  return Number(text);
+}
