@@ -123,21 +123,35 @@ export async function forAllGetRequest(
   showError: boolean,
   token: string | null | undefined,
   path: string,
-  { authState, getDataResponse = false }: { authState?: WalletSession | null; getDataResponse?: boolean } = {},
+  {
+    authState,
+    getDataResponse = false,
+    onFailure,
+  }: {
+    authState?: WalletSession | null;
+    getDataResponse?: boolean;
+    /** Told why the result is null (the lists pick their error view from it). */
+    onFailure?: (error: unknown) => void;
+  } = {},
 ): Promise<string | null> {
   try {
     const reply = await _getResponse(context, token, path);
-    if (!reply) return null;
+    if (!reply) {
+      onFailure?.(new Error('Error reply'));
+      return null;
+    }
     const json = decodeJson(reply.body);
     if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
     if (json.success !== true) {
       if (showError) showErrorToast(typeof json.message === 'string' ? json.message : NO_CONNECTION);
+      onFailure?.(new Error(typeof json.message === 'string' ? json.message : 'Request failed'));
       return null;
     }
     if (json.user != null && authState && authState.user != null) refreshSession(authState, json, token);
     return getDataResponse ? encodeJson(json.data ?? null) : textOf(json.message);
-  } catch {
+  } catch (error) {
     if (showError) showErrorToast(NO_CONNECTION);
+    onFailure?.(error);
     return null;
   }
 }
