@@ -1,5 +1,3 @@
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DropDown } from './DropDown';
@@ -8,6 +6,9 @@ import { DropDownState } from './DropDownState';
 import { SelectedListItem } from './SelectedListItem';
 import { TextController } from './TextController';
 import { openSheets } from './openSheets';
+
+// Icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const items = () => [SelectedListItem.of('Lagos', '1'), SelectedListItem.of('Abuja', '2'), SelectedListItem.of('Kano', '3')];
 const rowNames = () => ['Lagos', 'Abuja', 'Kano'].filter((n) => screen.queryByRole('button', { name: n }));

@@ -1,8 +1,9 @@
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SmoothStarRating } from './SmoothStarRating';
+
+// Icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const kinds = () => [0, 1, 2, 3, 4].map((i) => ['empty', 'half', 'full'].find((k) => screen.queryByTestId(`star-${i}-${k}`)));
 

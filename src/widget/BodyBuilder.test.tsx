@@ -68,6 +68,7 @@ describe('MyErrorWidget', () => {
 
 describe('EmptyList', () => {
   it('is the screen height less 135 and shows both texts', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const rn = require('react-native');
     const spy = jest.spyOn(rn, 'useWindowDimensions').mockReturnValue({ width: 375, height: 700, scale: 1, fontScale: 1 });
     render(<EmptyList title="No Post Yet" subTitle="When you have they will show up here" />);

@@ -66,7 +66,7 @@ function ActionButton(props: CustomAppBarProps): ReactElement {
     const bg = isSubmitDisable ? withAlpha(theme.primaryColor, 150) : theme.primaryColor;
     return (
       <Ripple accessibilityLabel={submitButtonText} onPressed={() => onActionPressed?.()} borderRadius={40} style={styles.pillOuter}>
-        <View style={[styles.pill, { backgroundColor: bg }]}>
+        <View testID="submit-pill" style={[styles.pill, { backgroundColor: bg }]}>
           <Text style={{ color: theme.colorScheme.onPrimary, textAlign: 'center' }}>{submitButtonText}</Text>
         </View>
       </Ripple>
