@@ -1,0 +1,21 @@
+import { setDatabaseOpener, setProtectedStore } from '../db/DatabasePorts';
+import { setSha256 } from '../db/Sha256';
+import { setToastPort } from '../helper/ports/ToastPort';
+import { setClipboardPort, setDialogPort, setLinkingPort } from '../utility/UtilityPorts';
+import { topToastPort } from '../widget/TopToast';
+import { clipboard, linking } from './ClipboardAndLinks';
+import { confirmDialog } from './ConfirmDialog';
+import { expoSqliteOpener } from './ExpoSqliteDriver';
+import { protectedSecrets } from './ProtectedSecrets';
+import { expoSha256 } from './sha256';
+
+/** Plugs the platform into the core: database, protected store, digest, toasts, dialogs, clipboard, links. */
+export function installCoreServices(): void {
+  setDatabaseOpener(expoSqliteOpener);
+  setProtectedStore(protectedSecrets);
+  setSha256(expoSha256);
+  setToastPort(topToastPort);
+  setDialogPort(confirmDialog);
+  setClipboardPort(clipboard);
+  setLinkingPort(linking);
+}
