@@ -1,4 +1,4 @@
-import { generateRoute, placeholderText, resolveRoute, ROUTE_SCREENS } from './routeResolver';
+import { generateRoute, needsAccount, placeholderText, resolveRoute, ROUTE_SCREENS } from './routeResolver';
 
 describe('route names', () => {
   it.each([
@@ -50,5 +50,43 @@ describe('route names', () => {
   it('has all 67 screens and the placeholder text', () => {
     expect(ROUTE_SCREENS).toHaveLength(67);
     expect(placeholderText('Feature')).toBe('Feature Comming soon..');
+  });
+});
+
+describe('screens that need an account', () => {
+  it.each([
+    ['/Wallet', true],
+    ['/SendMoney', true],
+    ['/SetPin', true],
+    ['/ChatList', true],
+    ['/ChatScreenPage', true],
+    ['/NotificationPage', true],
+    ['/ComposePostPage/Post', true],
+    ['/CreateTextStatus', true],
+    ['/CreatImageStory/1', true],
+    ['/CompleteProfile', true],
+    ['/ChangeAccountType', true],
+    ['/ProfileKYC', true],
+    ['/ChagePassword', true],
+    ['/CreatePage', true],
+    ['/PageInformation', true],
+    ['/CreateCatalogPage', true],
+    ['/HomePage', false],
+    ['/GetStarted', false],
+    ['/Login', false],
+    ['/Register', false],
+    ['/forgot_password', false],
+    ['/Search', false],
+    ['/ProfileScreen/3', false],
+    ['/FeedPostDetail/9', false],
+    ['/PageDetailsScreen/2', false],
+    ['/TrendsPage', false],
+  ])('%p: %p', (name, expected) => {
+    expect(needsAccount(resolveRoute(name).screen)).toBe(expected);
+  });
+
+  it('names only screens of the table', () => {
+    const guarded = ROUTE_SCREENS.filter(needsAccount);
+    expect(guarded.length).toBe(40);
   });
 });

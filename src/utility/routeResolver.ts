@@ -131,3 +131,29 @@ export function resolveRoute(name: string): ResolvedRoute {
 export function placeholderText(subject: string): string {
   return `${subject} Comming soon..`;
 }
+
+// Screens that act on the signed-in account; a guest who opens one is sent to sign in.
+const ACCOUNT_SCREENS: ReadonlySet<string> = new Set([
+  // wallet
+  'WalletHomePageDrawer', 'SetTransactionPin', 'BuyDataScreen', 'DataOrderSummary', 'BuyAirtimeScreen',
+  'AirtimeOrderSummary', 'BuyCableScreen', 'CableOrderSummary', 'BillPaymentScreen', 'BillPaymentSummaryScreen',
+  'OrderReciept', 'SendMoneyScreen', 'BankTransferScreen', 'BankTransferSummary', 'FundTransferSummary',
+  'WithdrawalScreen', 'WithdrawalSummaryScreen', 'TransactionHistoryScreen', 'BankAccountScreen', 'WalletSettings',
+  'KYCUpgardeScreen', 'AccountUpgradeSummary', 'ComissionOrderSummary', 'AirtimeToCashScreen',
+  'AirtimeToCashOrderSummary',
+  // chat and notifications
+  'MessageListPage', 'MessageChatScreen', 'UserNotificationScreen',
+  // composer and statuses
+  'CreatePost', 'AddImageStatusScreen', 'CreateTextStatus',
+  // profile editing, identity forms, password change
+  'CompleteProfileScreen', 'ChangeAccountTypeScreen', 'AccountSettingsPage', 'ProfileKYCScreen', 'ChangePasswordScreen',
+  // page and catalog editing
+  'CreatePage', 'PageInformation', 'AddPageAdminScreen', 'CreateCatalog',
+]);
+
+/** Whether the screen needs a signed-in account (a guest lands on "/Login" instead). */
+export function needsAccount(screenName: string): boolean {
+  return ACCOUNT_SCREENS.has(screenName);
+}
+
+export const LOGIN_ROUTE = '/Login';
