@@ -49,3 +49,25 @@ export function myFormFieldChanged(form: MyFormChecks, text: string): void {
   const filled = form.isNumber && form.isPhoneNumber ? text.length === 11 : text.length > 0;
   if (filled) form.removeError(form.errorText);
 }
+
+/** Validates every field of a form with its current text; true when all are valid. */
+export function validateMyForms(forms: readonly (MyFormChecks & { controller: { text: string } })[]): boolean {
+  let valid = true;
+  for (const form of forms) {
+    if (validateMyFormField(form, form.controller.text) !== null) valid = false;
+  }
+  return valid;
+}
+
+/** Applies a mask such as "##/##/####": each "#" takes the next digit typed. */
+export function applyInputMask(mask: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  let out = '';
+  let d = 0;
+  for (const ch of mask) {
+    if (d >= digits.length) break;
+    if (ch === '#') out += digits[d++];
+    else out += ch;
+  }
+  return out;
+}

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { MyForm } from '../telecom/model/MyForm';
+import { MyFormField } from './MyFormField';
+import { validateMyForms } from './MyFormRules';
+
+function phoneForm(patch: Partial<ConstructorParameters<typeof MyForm>[0]> = {}) {
+  const errors: string[] = [];
+  const form = new MyForm({
+    controller: { text: '' },
+    label: 'Phone',
+    hint: 'Phone number',
+    errorText: 'Enter a valid phone number',
+    isNumber: true,
+    isPhoneNumber: true,
+    isEmail: false,
+    isEnable: true,
+    isRequired: true,
+    addError: (e) => {
+      if (!errors.includes(e)) errors.push(e);
+    },
+    removeError: (e) => {
+      if (errors.includes(e)) errors.splice(errors.indexOf(e), 1);
+    },
+    ...patch,
+  });
+  return { form, errors };
+}
+
+describe('MyFormField', () => {
+  it('lists a short phone number once per validation and removes it at the eleventh digit', () => {
+    const { form, errors } = phoneForm();
+    render(<MyFormField form={form} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Phone'), '0801234567');
+    expect(validateMyForms([form])).toBe(false);
+    expect(validateMyForms([form])).toBe(false);
+    expect(errors).toEqual(['Enter a valid phone number']);
+    fireEvent.changeText(screen.getByDisplayValue('0801234567'), '08012345678');
+    expect(errors).toEqual([]);
+    expect(form.controller.text).toBe('08012345678');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a field with a tap action, enabled=%p, runs it %p times', (isEnable, runs) => {
+    const onTap = jest.fn();
+    render(<MyFormField form={phoneForm({ onTap, isEnable }).form} />);
+    fireEvent.press(screen.getByTestId('my-form-field'));
+    expect(onTap).toHaveBeenCalledTimes(runs);
+  });
+
+  it('applies the date mask to what is typed', () => {
+    const { form } = phoneForm({ inputMask: '##/##/####', isPhoneNumber: false, label: 'Date' });
+    render(<MyFormField form={form} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Date'), '12051990');
+    expect(form.controller.text).toBe('12/05/1990');
+  });
+});
