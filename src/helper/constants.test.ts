@@ -28,7 +28,7 @@ describe('Functions.checkConnectionError', () => {
     ['Error 500', false],
     ['socketexception', false],
     [null, false],
-    [{ toString: () => 'x HandshakeException y' }, true],
+    [{ toString: (): string => 'x HandshakeException y' }, true],
   ])('%p → %p', (err, expected) => {
     expect(Functions.checkConnectionError(err)).toBe(expected);
   });

@@ -1,6 +1,13 @@
 import React from 'react';
+import { OverlayHost } from '../widget/OverlayHost';
+import { TopToastHost } from '../widget/TopToast';
 
-/** Views drawn above every screen (toast, busy overlay). */
+/** Views drawn above every screen: the picker sheet, the busy overlay, then the toast on top. */
 export function AppOverlays() {
-  return <></>;
+  return (
+    <>
+      <OverlayHost />
+      <TopToastHost />
+    </>
+  );
 }

@@ -1,8 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../theme';
 import { placeholderText, resolveRoute } from '../utility/routeResolver';
 import { screens } from '../utility/screenRegistry';
+import { WidgetGallery } from '../screen/dev/WidgetGallery';
+
+// A page of the shared views for checking them in the browser; not a route of the app.
+export const GALLERY_PATH = '/__gallery';
 
 /** A titled page: the placeholder for unknown names and the stand-in for screens not built yet. */
 export function TitledPage({ title, text }: { title: string; text: string }) {
@@ -23,6 +27,7 @@ export function TitledPage({ title, text }: { title: string; text: string }) {
 
 /** Builds the screen a route name opens. */
 export function RouteScreen({ name }: { name: string }) {
+  if (Platform.OS === 'web' && name === GALLERY_PATH) return <WidgetGallery />;
   const route = resolveRoute(name);
   if (route.screen === 'Placeholder') {
     const subject = route.placeholderTitle ?? '';

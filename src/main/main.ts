@@ -3,16 +3,19 @@ import { setupDependencies } from '../helper/getIt';
 import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
 import { setNavigationPort } from '../helper/ports/NavigationPort';
 import { asyncStorageBackend } from '../platform/AsyncStorageBackend';
+import { installCoreServices } from '../platform/installCoreServices';
+import { TrelvaDB } from '../db/TrelvaDB';
 import { reactNavigationPort } from './navigationAdapter';
-import { installPlatform } from './installPlatform';
 import { MyApp } from './MyApp';
 import './screens';
 
-/** Start-up: plug the platform into the core, register the key-value store, start the root. */
+/** Start-up: plug the platform into the core, open the database, register the store, start the root. */
 export function main(): void {
   setKeyValueBackend(asyncStorageBackend);
   setNavigationPort(reactNavigationPort);
-  installPlatform();
+  installCoreServices();
+  // Not awaited: a failed open is retried by the first query.
+  new TrelvaDB().initDb().catch(() => undefined);
   setupDependencies();
   registerRootComponent(MyApp);
 }
