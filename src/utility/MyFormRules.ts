@@ -71,3 +71,8 @@ export function applyInputMask(mask: string, typed: string): string {
   }
   return out;
 }
+
+/** The field's controller holds the text the screen reads back when it submits. */
+export function setControllerText(controller: { text: string }, text: string): void {
+  controller.text = text;
+}
