@@ -2,13 +2,12 @@ import { ScreenContext } from '../../helper/ApiClient';
 import { UserPreferenceKey } from '../../helper/enums';
 import { pathSegment } from '../../helper/http/Transport';
 import { navigation } from '../../helper/ports/NavigationPort';
-import { JsonValue } from '../../model/json/JsonCodec';
+import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { MyPage } from '../../model/MyPage';
 import { Pages } from '../../model/Pages';
 import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
 import type { SessionLike } from '../../state/paging/SessionLike';
-import { isJsonObject } from '../../model/json/JsonCodec';
 
 const PAGES_PATH = 'all-pages';
 

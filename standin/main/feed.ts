@@ -1,0 +1,170 @@
+import type { StandinModule } from '../core/Module';
+import type { Json, Store } from '../core/Store';
+import { fail, ok, page, pageNumber } from '../core/envelope';
+import type { StandinRequest } from '../core/Router';
+import { cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, userSummary } from './social';
+
+// The home, page-post and near-you feeds, one post's details, a user's and a page's posts.
+
+const CAPTIONS = [
+  'Fresh stock just landed! Send a DM to order #newarrivals',
+  'Sunday jollof for the whole family. Pre-orders open #food #lagos',
+  'We fix cracked screens in 30 minutes while you wait #repairs',
+  'Our Ankara collection for the festive season #fashion',
+  'Who else is at the trade fair today? Come and say hello',
+  'Delivery available across the city, pay on delivery #logistics',
+  'New salon opening this Friday, first 20 customers get a free wash #beauty',
+  'Farm fresh tomatoes and peppers, wholesale prices #agriculture',
+  'Thank you to all our customers for a great year',
+  'Weekend special: buy two, get one free',
+];
+
+/** One post as the API writes it, by a user or (with `pageId`) by a page. */
+export function makePost(store: Store | undefined, id: number, author: number, pageId?: number): Json {
+  const r = rng(id * 2654435761);
+  const caption = pick(r, CAPTIONS);
+  const [city, lat, lng] = cityOf(author);
+  const images = Array.from({ length: (id % 3) + 1 }, (_, n) => ({
+    id: id * 10 + n,
+    post_id: id,
+    image: `posts/post-${id}-${n}.jpg`,
+    thumbnail: `posts/post-${id}-${n}-thumb.jpg`,
+    created_at: stamp(id * 45),
+    updated_at: stamp(id * 45),
+  }));
+  const tags = caption.match(/#\w+/g) ?? [];
+  const sub = ((id % 6) + 1) * 10 + (id % 3) + 1;
+  return {
+    id,
+    user_id: author,
+    type: pageId ? 'page' : 'post',
+    post_id: null,
+    page_id: pageId ?? null,
+    cat_id: Math.floor(sub / 10),
+    sub_cat_id: sub,
+    caption,
+    repost_caption: null,
+    repost_username: null,
+    hashtag: tags.map((tag, n) => ({ id: id * 10 + n, user_id: author, post_id: id, tag, created_at: stamp(id * 45), updated_at: stamp(id * 45) })),
+    thumbnail: images[0].thumbnail,
+    image: images[0].image,
+    price: id % 2 === 0 ? String(2000 + ((id * 1250) % 60000)) : null,
+    latitude: String(lat),
+    longitude: String(lng),
+    location: `${city}, Nigeria`,
+    city,
+    distance: (((id * 7) % 150) / 10).toFixed(1),
+    distance_units: 'km',
+    trelchart: id % 2 === 0 ? '1' : '0',
+    status: '1',
+    visibility: 'public',
+    created_at: stamp(id * 45),
+    updated_at: stamp(id * 45),
+    hasImage: true,
+    hasLike: false,
+    total_comment: id % 7,
+    total_likes: (id * 37) % 1500,
+    total_share: id % 5,
+    total_views: (id * 131) % 9000,
+    user: store ? userSummary(store, author) : undefined,
+    page: pageId && store ? socialData(store).pages.find((p) => Number(p.id) === pageId) : undefined,
+    images,
+  };
+}
+
+interface FeedData {
+  posts: Json[];
+  pagePosts: Json[];
+}
+
+function feedData(store: Store): FeedData {
+  return store.domain('feed', () => {
+    const span = LAST_SOCIAL_USER - FIRST_SOCIAL_USER;
+    const posts = Array.from({ length: 60 }, (_, i) => makePost(store, 60 - i, FIRST_SOCIAL_USER + ((i * 29) % span)));
+    const pages = socialData(store).pages;
+    const pagePosts = Array.from({ length: 36 }, (_, i) => {
+      const p = pages[i % pages.length];
+      return makePost(store, 1000 - i, Number(p.user_id), Number(p.id));
+    });
+    return { posts, pagePosts };
+  });
+}
+
+export function postsOfUser(store: Store, userId: number): Json[] {
+  return feedData(store).posts.filter((p) => Number(p.user_id) === userId);
+}
+
+export function postsOfPage(store: Store, pageId: number): Json[] {
+  return feedData(store).pagePosts.filter((p) => Number(p.page_id) === pageId);
+}
+
+export function postsOfSubCategory(store: Store, sub: number): Json[] {
+  const d = feedData(store);
+  return [...d.posts, ...d.pagePosts].filter((p) => Number(p.sub_cat_id) === sub);
+}
+
+export function searchPosts(store: Store, q: string): Json[] {
+  const d = feedData(store);
+  return [...d.posts, ...d.pagePosts].filter((p) => String(p.caption).toLowerCase().includes(q));
+}
+
+function listReply(req: StandinRequest, items: Json[]) {
+  return ok('Posts', { data: page(items, pageNumber(req.query)) });
+}
+
+function nearYou(store: Store, req: StandinRequest) {
+  const lat = Number(req.params.lat);
+  const lng = Number(req.params.lng);
+  const posts = feedData(store).posts;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return listReply(req, posts.filter((_, i) => i % 2 === 0));
+  const dist = (p: Json) => Math.hypot(Number(p.latitude) - lat, Number(p.longitude) - lng) * 111;
+  const near = posts
+    .map((p) => ({ ...p, distance: dist(p).toFixed(1), distance_units: 'km' }))
+    .sort((a, b) => Number(a.distance) - Number(b.distance));
+  return listReply(req, near);
+}
+
+export const module: StandinModule = {
+  name: 'feed',
+  routes({ main, store }) {
+    main.get('post/home', (req) => {
+      const viewer = me(store, req);
+      const followed = viewer ? socialData(store).follows.get(Number(viewer.id)) : undefined;
+      const posts = feedData(store).posts;
+      // Followed people first, then everyone else, newest first within each.
+      const ordered = followed ? [...posts.filter((p) => followed.has(Number(p.user_id))), ...posts.filter((p) => !followed.has(Number(p.user_id)))] : posts;
+      return listReply(req, ordered);
+    });
+    main.get('page/post', (req) => listReply(req, feedData(store).pagePosts));
+    main.get('page/post/:id', (req) => listReply(req, postsOfPage(store, Number(req.params.id))));
+    main.get('post/near-you', (req) => nearYou(store, req));
+    main.get('post/near-you/:lat/:lng', (req) => nearYou(store, req));
+    main.get('post/for-you', (req) => listReply(req, feedData(store).posts));
+    main.get('post/:id', (req) => listReply(req, postsOfUser(store, Number(req.params.id))));
+    main.get('post-details/:id', (req) => {
+      const d = feedData(store);
+      const post = [...d.posts, ...d.pagePosts].find((p) => String(p.id) === req.params.id);
+      if (!post) return fail('Post not found');
+      const r = rng(Number(post.id));
+      const ids = [...store.users.keys()];
+      const comment = Array.from({ length: Number(post.total_comment) }, (_, n) => {
+        const uid = pick(r, ids);
+        return {
+          id: Number(post.id) * 100 + n,
+          user_id: uid,
+          post_id: post.id,
+          comment: pick(r, ['How much?', 'Do you deliver to Ikeja?', 'Beautiful!', 'Sent you a DM', 'Still available?']),
+          hashtag: null,
+          hasLike: false,
+          total_reply: 0,
+          total_likes: n,
+          created_at: stamp(Number(post.id) * 40 - n),
+          updated_at: stamp(Number(post.id) * 40 - n),
+          reply: [],
+          user: userSummary(store, uid),
+        };
+      });
+      return ok('Post details', { data: { ...post, comment } });
+    });
+  },
+};

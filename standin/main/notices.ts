@@ -1,0 +1,108 @@
+import type { StandinModule } from '../core/Module';
+import type { Json, Store } from '../core/Store';
+import { ok, page, pageNumber, unauthorized } from '../core/envelope';
+import { FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './social';
+
+// Notifications of the signed-in user and the status stories of the story strip.
+
+const ACTIONS: [action: string, type: string, caption: string][] = [
+  ['liked your post', 'post', 'Fresh stock just landed!'],
+  ['commented on your post', 'post', 'How much for two?'],
+  ['started following you', 'user', ''],
+  ['subscribed to your page', 'page', ''],
+  ['shared your post', 'post', 'Weekend special'],
+  ['mentioned you in a comment', 'post', '@you check this out'],
+];
+
+function notifications(store: Store, userId: number): Json[] {
+  const all = store.domain('notices.notifications', () => new Map<number, Json[]>());
+  let list = all.get(userId);
+  if (!list) {
+    const r = rng(userId * 353);
+    list = Array.from({ length: 45 }, (_, n) => {
+      const [action, type, caption] = pick(r, ACTIONS);
+      const who = FIRST_SOCIAL_USER + Math.floor(r() * (LAST_SOCIAL_USER - FIRST_SOCIAL_USER));
+      return {
+        id: userId * 1000 + n,
+        user_id: userId,
+        action_user_id: who,
+        action,
+        type,
+        action_id: type === 'user' ? String(who) : String(1 + (n % 60)),
+        thumbnail: type === 'post' ? `posts/post-${1 + (n % 60)}-0-thumb.jpg` : null,
+        caption: caption || null,
+        seen: n < 8 ? '0' : '1',
+        created_at: stamp(n * 37),
+        updated_at: stamp(n * 37),
+        user: userSummary(store, who),
+      };
+    });
+    all.set(userId, list);
+  }
+  return list;
+}
+
+const COLOURS = ['#FF5252', '#00E676', '#2979FF', '#FFAB00', '#7C4DFF'];
+
+function stories(store: Store): Json[] {
+  return store.domain('notices.stories', () => {
+    const out: Json[] = [];
+    for (let k = 0; k < 10; k++) {
+      const uid = FIRST_SOCIAL_USER + k * 7;
+      const user = userSummary(store, uid);
+      if (!user) continue;
+      const r = rng(uid * 61);
+      const story = Array.from({ length: 1 + (k % 3) }, (_, n) => {
+        const text = n % 2 === 0;
+        const id = uid * 10 + n;
+        return {
+          id,
+          user_id: uid,
+          type: text ? 'text' : 'image',
+          caption: text ? pick(r, ['New stock today!', 'Open till 9pm', 'Happy Sunday', 'Order now']) : null,
+          bgcolor: text ? pick(r, COLOURS) : null,
+          color: text ? '#FFFFFF' : null,
+          thumbnail: text ? null : `story/story-${id}.jpg`,
+          price: null,
+          latitude: null,
+          longitude: null,
+          location: null,
+          city: null,
+          trelchart: '0',
+          status: '1',
+          visibility: 'public',
+          total_views: (id * 13) % 300,
+          isViewed: false,
+          created_at: stamp(k * 30 + n * 5),
+          updated_at: stamp(k * 30 + n * 5),
+          viewers: [],
+        };
+      });
+      out.push({ ...user, story });
+    }
+    return out;
+  });
+}
+
+export const module: StandinModule = {
+  name: 'notices',
+  routes({ main, store }) {
+    main.get('notification', (req) => {
+      const viewer = store.userByToken(req.token);
+      if (!viewer) return unauthorized();
+      const list = notifications(store, Number(viewer.id));
+      return ok('Notifications', { unread: list.filter((n) => n.seen === '0').length, data: page(list, pageNumber(req.query)) });
+    });
+    main.get('status-story', () => ok('Stories', { data: stories(store) }));
+    main.get('delete-story/:id', (req) => {
+      const viewer = store.userByToken(req.token);
+      if (!viewer) return unauthorized();
+      for (const u of stories(store)) {
+        const list = u.story as Json[];
+        const i = list.findIndex((s) => String(s.id) === req.params.id && Number(s.user_id) === Number(viewer.id));
+        if (i >= 0) list.splice(i, 1);
+      }
+      return ok('Story deleted successfully');
+    });
+  },
+};
