@@ -5,6 +5,7 @@ import { setupSessionDatabase } from '../../test/support/sessionDatabase';
 import { CREATE_STATEMENTS, TrelvaDB } from './TrelvaDB';
 import { decodeJson } from '../model/json/JsonCodec';
 import { setDatabaseOpener } from './DatabasePorts';
+import { betterSqliteOpener } from '../../test/support/BetterSqliteDriver';
 
 const session = setupSessionDatabase();
 const db = () => new TrelvaDB();
@@ -30,8 +31,10 @@ describe('the file', () => {
   });
 
   it('overlapping first uses share one open', async () => {
-    const [a, b] = await Promise.all([db().db, db().db]);
+    const started = db().initDb();
+    const [a, b, c] = await Promise.all([db().db, db().db, started]);
     expect(a).toBe(b);
+    expect(a).toBe(c);
   });
 
   it('checkUser and checkUserByToken give 0 when the database cannot open', async () => {
@@ -40,6 +43,10 @@ describe('the file', () => {
     });
     expect(await db().checkUser()).toBe(0);
     expect(await db().checkUserByToken('t', 'REF7')).toBe(0);
+    // The next use tries again.
+    setDatabaseOpener(betterSqliteOpener(session.dir));
+    expect(await db().checkUser()).toBe(0);
+    expect(await db().getCurrentUser()).toBeNull();
   });
 });
 

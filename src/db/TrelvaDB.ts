@@ -65,25 +65,23 @@ export class TrelvaDB {
 
   /** The open database; the first use opens it, and overlapping first uses share one open. */
   get db(): Promise<Database> {
-    if (!this.opened) {
-      const opening = this.initDb();
-      this.opened = opening;
-      // A failed open is tried again by the next use.
-      opening.catch(() => {
-        if (this.opened === opening) this.opened = undefined;
-      });
-    }
-    return this.opened;
+    return this.initDb();
   }
 
+  /** Opens "trelva.db" (creating its tables when new) once and holds it; a failed open is tried again later. */
   initDb(): Promise<Database> {
     if (this.opened) return this.opened;
-    return openDatabase(databaseOpener(), DATABASE_NAME, {
+    const opening = openDatabase(databaseOpener(), DATABASE_NAME, {
       version: DATABASE_VERSION,
       onCreate: async (db) => {
         for (const sql of CREATE_STATEMENTS) await db.execute(sql);
       },
     });
+    this.opened = opening;
+    opening.catch(() => {
+      if (this.opened === opening) this.opened = undefined;
+    });
+    return opening;
   }
 
   /** Closes the held database so the next use opens it again (tests). */
