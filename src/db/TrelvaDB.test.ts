@@ -45,8 +45,8 @@ describe('the file', () => {
     expect(await db().checkUserByToken('t', 'REF7')).toBe(0);
     // The next use tries again.
     setDatabaseOpener(betterSqliteOpener(session.dir));
-    expect(await db().checkUser()).toBe(0);
-    expect(await db().getCurrentUser()).toBeNull();
+    await db().addUser(signIn());
+    expect(await db().checkUser()).toBe(1);
   });
 });
 
