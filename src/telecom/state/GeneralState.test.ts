@@ -1,0 +1,336 @@
+import { overrideSettings } from '../../config/Settings';
+import { APIRequestStatus } from '../../helper/enums';
+import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
+import { decodeJson, encodeJson } from '../../model/json/JsonCodec';
+import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
+import { closedPort } from '../../../test/support/closedPort';
+import { withTestServer } from '../../../test/support/TestServer';
+import { AirtimeToCash } from '../model/AirtimeToCash';
+import { BeneficiaryModel } from '../model/BeneficiaryModel';
+import { Bill } from '../model/Bill';
+import { CableType } from '../model/CableType';
+import { MainSiteSettings } from '../model/MainSiteSettings';
+import { Transaction } from '../model/Transaction';
+import { UpgradeLevel } from '../model/UpgradeLevel';
+import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
+import { GeneralState } from './GeneralState';
+
+const server = withTestServer();
+const toasts = new RecordingToastPort();
+let kv: MemoryKeyValueBackend;
+
+beforeEach(() => {
+  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
+  toasts.clear();
+  setToastPort(toasts);
+  kv = new MemoryKeyValueBackend();
+  setKeyValueBackend(kv);
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const ok = (data: unknown) => ({ body: { success: true, message: 'ok', data } });
+
+const tx = (id: number, service = 'Airtime') => ({ id, user_id: 1, service, amount: '500', type: '0', status: 'successful' });
+const cable = (id: number, name: string) => ({ id, name, image: null, cable_list: [{ id: id * 10, name: `${name} Basic`, amount: 2950, cable: { name, id } }] });
+
+type Kind = {
+  kind: string;
+  path: string;
+  data: unknown;
+  other: unknown;
+  field: (s: GeneralState) => unknown;
+  type: abstract new (...a: never[]) => unknown;
+  /** What the first record shows, to tell replies apart. */
+  mark: (record: never) => unknown;
+};
+
+const KINDS: Kind[] = [
+  { kind: 'CableType', path: 'cable-list', data: [cable(1, 'DStv'), cable(2, 'GOtv')], other: [cable(3, 'StarTimes')], field: (s) => s.defaultList, type: CableType, mark: (r: CableType) => r.name },
+  { kind: 'Bill', path: 'bill-list', data: [{ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric', price_rate: 1 }], other: [{ id: 2, disco: 'eko-electric', name: 'Eko', price_rate: '1.5' }], field: (s) => s.billList, type: Bill, mark: (r: Bill) => r.name },
+  {
+    kind: 'AirtimeToCash',
+    path: 'airtime-to-cash/networks',
+    data: [{ id: 1, name: 'MTN', other_name: 'MTN Nigeria', image: null, airtime_cash_type: [{ id: 1, network_id: 1, phone_number: '08031234567', price_rate: 80, status: '1' }] }],
+    other: [{ id: 2, name: 'Glo', other_name: 'Globacom', image: null }],
+    field: (s) => s.airtimeToCashList,
+    type: AirtimeToCash,
+    mark: (r: AirtimeToCash) => r.name,
+  },
+  { kind: 'UpgradeLevel', path: 'account-upgrade-list', data: [{ level_details: { id: 2, name: 'Smart' }, service_details: 'Cheaper data' }], other: [{ service_details: 'Starter' }], field: (s) => s.upgradeLevelList, type: UpgradeLevel, mark: (r: UpgradeLevel) => r.serviceDetails },
+  { kind: 'Beneficiary', path: 'fund/beneficiary', data: [{ account_name: 'Adaeze Okafor', account_number: '0234567891', bank_code: '058', bank_name: 'GTBank', amount: '15000' }], other: [{ account_name: 'Tunde Bakare' }], field: (s) => s.beneficiaryList, type: BeneficiaryModel, mark: (r: BeneficiaryModel) => r.accountName },
+  { kind: 'SearchTransaction', path: 'transactions/airtime', data: { current_page: 1, data: [tx(1), tx(2)] }, other: { data: [tx(9, 'Data')] }, field: (s) => s.transactionSearchList, type: Transaction, mark: (r: Transaction) => r.id },
+  { kind: 'MainSiteSettings', path: 'get-site-basic-settings', data: { site_sittings: { wallet_verification_charge: '100' }, bank: [] }, other: { site_sittings: { wallet_verification_charge: '50' } }, field: (s) => s.settings, type: MainSiteSettings, mark: (r: MainSiteSettings) => r.siteSittings?.walletVerificationCharge },
+  { kind: 'WalletVerificationDetails', path: 'wallet-kyc-details', data: { id: 1, user_id: 1, bvn: '22212345678', name: 'Chinedu Eze', status: '2', comment: 'Name mismatch' }, other: { status: '0', comment: null }, field: (s) => s.walletKycDetails, type: WalletVerificationDetails, mark: (r: WalletVerificationDetails) => r.status },
+  { kind: 'ProfileKYCDetails', path: 'profile-kyc-details', data: { id: 1, user_id: 1, status: '1', comment: null }, other: { id: 1, user_id: 1, status: '0' }, field: (s) => s.profileKycDetails, type: ProfileKYCDetails, mark: (r: ProfileKYCDetails) => r.status },
+];
+
+function records(s: GeneralState, k: Kind): unknown[] {
+  const f = k.field(s);
+  return Array.isArray(f) ? f : f === undefined ? [] : [f];
+}
+
+function newState(): GeneralState {
+  const s = new GeneralState();
+  s.token = 'tok';
+  return s;
+}
+
+describe('GeneralState kinds', () => {
+  it.each(KINDS)('$kind: first load asks "$path", files records of its type, caches under the kind', async (k) => {
+    server.on(`wallet/${k.path}`, { ...ok(k.data), delayMs: 40 });
+    const s = newState();
+    const statuses: APIRequestStatus[] = [];
+    s.addListener(() => statuses.push(s.apiRequestStatus));
+    const done = s.getList(k.kind, k.kind, k.path);
+    await sleep(20);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loading);
+    expect(s.isbusy).toBe(true);
+    await done;
+
+    expect(server.requests.map((r) => r.path)).toEqual([`wallet/${k.path}`]);
+    expect(server.last()!.headers.authorization).toBe('Bearer tok');
+    const got = records(s, k);
+    expect(got.length).toBeGreaterThan(0);
+    for (const r of got) expect(r).toBeInstanceOf(k.type);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    expect(s.isbusy).toBe(false);
+    expect(statuses[statuses.length - 1]).toBe(APIRequestStatus.loaded);
+    expect(kv.map.has(k.kind)).toBe(true);
+    expect(kv.map.has(`UserPreferenceKey.${k.kind}`)).toBe(false);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it.each(KINDS)('$kind: shows the cached copy at once, then the reply in its place', async (k) => {
+    kv.map.set(k.kind, encodeJson(k.other));
+    server.on(`wallet/${k.path}`, { ...ok(k.data), delayMs: 60 });
+    const s = newState();
+    const done = s.getList(k.kind, k.kind, k.path);
+    await sleep(25);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    const cachedMarks = records(s, k).map((r) => k.mark(r as never));
+    await done;
+    const freshMarks = records(s, k).map((r) => k.mark(r as never));
+    expect(cachedMarks.length).toBeGreaterThan(0);
+    expect(freshMarks).not.toEqual(cachedMarks);
+    // The list is filled again, not appended to.
+    const again = newState();
+    await again.getList(k.kind, k.kind, k.path);
+    expect(records(again, k).map((r) => k.mark(r as never))).toEqual(freshMarks);
+  });
+
+  it.each(KINDS)('$kind: a failed reply ends in the error state and keeps the cached copy', async (k) => {
+    kv.map.set(k.kind, encodeJson(k.other));
+    server.on(`wallet/${k.path}`, { status: 500, body: { message: 'Server Error' } });
+    const s = newState();
+    await s.getList(k.kind, k.kind, k.path);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.error);
+    expect(s.isbusy).toBe(false);
+    expect(kv.map.get(k.kind)).toBe(encodeJson(k.other));
+    expect(records(s, k).length).toBeGreaterThan(0);
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
+describe('GeneralState failures', () => {
+  it.each([
+    ['"success" false', { body: { success: false, message: 'Not allowed' } }, APIRequestStatus.error],
+    ['status 401', { status: 401, body: { message: 'Unauthenticated.' } }, APIRequestStatus.error],
+    ['a record that cannot be read', ok([{ id: '1', name: 'DStv' }]), APIRequestStatus.error],
+    ['a reply that is not JSON', { text: '<html>oops</html>' }, APIRequestStatus.error],
+  ])('%s', async (_name, reply, status) => {
+    const cached = [cable(7, 'Cached')];
+    kv.map.set('CableType', encodeJson(cached));
+    server.on('wallet/cable-list', reply);
+    const s = newState();
+    await s.getList('CableType', 'CableType', 'cable-list');
+    expect(s.apiRequestStatus).toBe(status);
+    // Neither the list shown nor the cache entry is replaced by a reply that failed.
+    expect((s.defaultList as CableType[]).map((c) => c.name)).toEqual(['Cached']);
+    expect(kv.map.get('CableType')).toBe(encodeJson(cached));
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('no connection ends in the connection error state, with nothing cached', async () => {
+    overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` });
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.connectionError);
+    expect(s.billList).toEqual([]);
+    expect(kv.map.has('Bill')).toBe(false);
+  });
+
+  it('an unknown kind files nothing and ends in error', async () => {
+    server.on('wallet/network-list', ok([{ id: 1, name: 'MTN' }]));
+    const s = newState();
+    await s.getList('Network', 'Network', 'network-list');
+    expect(s.defaultList).toEqual([]);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.error);
+  });
+
+  it('an unreadable cached copy is ignored: the list shows loading, then the reply', async () => {
+    kv.map.set('Bill', '[{"id":"x"}]');
+    server.on('wallet/bill-list', { ...ok([{ id: 1, disco: 'd', name: 'Ikeja', price_rate: 1 }]), delayMs: 40 });
+    const s = newState();
+    const done = s.getList('Bill', 'Bill', 'bill-list');
+    await sleep(20);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loading);
+    await done;
+    expect(s.billList.map((b) => b.name)).toEqual(['Ikeja']);
+  });
+});
+
+describe('GeneralState filing', () => {
+  it('loading a record kind empties no list', async () => {
+    server.on('wallet/bill-list', ok([{ id: 1, disco: 'd', name: 'Ikeja', price_rate: 1 }]));
+    server.on('wallet/get-site-basic-settings', ok({ site_sittings: { wallet_verification_charge: '100' } }));
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    const list = s.billList;
+    await s.getList('MainSiteSettings', 'MainSiteSettings', 'get-site-basic-settings');
+    expect(s.billList).toBe(list);
+    expect(s.billList).toHaveLength(1);
+    expect(s.settings?.siteSittings?.walletVerificationCharge).toBe('100');
+  });
+
+  it('a search reply without "data" in its page files nothing and keeps the previous results', async () => {
+    kv.map.set('SearchTransaction', encodeJson({ data: [tx(4)] }));
+    server.on('wallet/transactions/x', ok({ current_page: 1 }));
+    const s = newState();
+    await s.getList('SearchTransaction', 'SearchTransaction', 'transactions/x?start_date=a&end_date=b');
+    expect(s.transactionSearchList.map((t) => t.id)).toEqual([4]);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+  });
+
+  it('an empty cable list is loaded and empty', async () => {
+    server.on('wallet/cable-list', ok([]));
+    const s = newState();
+    await s.getList('CableType', 'CableType', 'cable-list');
+    expect(s.defaultList).toEqual([]);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+  });
+
+  it('never stores the BVN: the identity record is kept with its status and comment only', async () => {
+    const data = { id: 1, user_id: 1, bvn: '22212345678', name: 'Chinedu Eze', mobile_no: '08012345678', date_of_birth: '14/02/1992', status: '2', comment: 'Name mismatch' };
+    server.on('wallet/wallet-kyc-details', ok(data));
+    const s = newState();
+    await s.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details');
+    await sleep(10);
+    const storedText = kv.map.get('WalletVerificationDetails')!;
+    expect(storedText).not.toContain('22212345678');
+    expect(decodeJson(storedText)).toEqual({ status: '2', comment: 'Name mismatch' });
+    expect(s.walletKycDetails?.status).toBe('2');
+
+    const offline = newState();
+    overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` });
+    await offline.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details');
+    expect(offline.walletKycDetails?.status).toBe('2');
+    expect(offline.walletKycDetails?.comment).toBe('Name mismatch');
+  });
+
+  it('the pending order and the identity record setters notify', () => {
+    const s = newState();
+    let told = 0;
+    s.addListener(() => told++);
+    s.selectedOrder = { plan: 'DStv Padi', amount: '2950' };
+    s.walletKycDetails = new WalletVerificationDetails({ status: '0' });
+    expect(told).toBe(2);
+    expect(s.selectedOrder).toEqual({ plan: 'DStv Padi', amount: '2950' });
+  });
+});
+
+describe('GeneralState loads that overlap', () => {
+  it('a reload while a load runs fills the list once, with the latest reply', async () => {
+    let asked = 0;
+    server.on('wallet/bill-list', () =>
+      ++asked === 1 ? { ...ok([{ id: 1, disco: 'd', name: 'Old', price_rate: 1 }]), delayMs: 80 } : ok([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]),
+    );
+    const s = newState();
+    const first = s.getList('Bill', 'Bill', 'bill-list');
+    await sleep(20);
+    await s.getList('Bill', 'Bill', 'bill-list');
+    await first;
+    expect(s.billList.map((b) => b.name)).toEqual(['New']);
+    expect(JSON.parse(kv.map.get('Bill')!)).toEqual([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]);
+  });
+
+  it('two kinds loading together each get their own reply', async () => {
+    server.on('wallet/get-site-basic-settings', { ...ok({ site_sittings: { wallet_verification_charge: '100' } }), delayMs: 50 });
+    server.on('wallet/wallet-kyc-details', ok({ status: '1' }));
+    const s = newState();
+    await Promise.all([
+      s.getList('MainSiteSettings', 'MainSiteSettings', 'get-site-basic-settings'),
+      s.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details'),
+    ]);
+    expect(s.settings?.siteSittings?.walletVerificationCharge).toBe('100');
+    expect(s.walletKycDetails?.status).toBe('1');
+  });
+});
+
+describe('GeneralState paging', () => {
+  const bills = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, disco: 'd', name: `Disco ${from + i}`, price_rate: 1 }));
+
+  it('pages the latest loaded list from page 2, appending, and stops at an empty page', async () => {
+    server.on('wallet/bill-list', (r) => ok(r.query.page ? [] : bills(1, 3)));
+    server.on('wallet/cable-list', (r) => ok(r.query.page === '2' ? [cable(5, 'Showmax')] : r.query.page ? [] : [cable(1, 'DStv')]));
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    s.controller.scrollToEnd(500);
+    await sleep(20);
+    await s.getList('CableType', 'CableType', 'cable-list');
+    server.requests.length = 0;
+
+    s.controller.scrollToEnd(900);
+    await sleep(30);
+    expect(server.requests.map((r) => r.rawUrl)).toEqual(['/wallet/cable-list?page=2']);
+    expect((s.defaultList as CableType[]).map((c) => c.name)).toEqual(['DStv', 'Showmax']);
+    expect(s.billList).toHaveLength(3);
+    expect(s.loadingMore).toBe(false);
+
+    s.controller.scrollToEnd(1200);
+    await sleep(30);
+    expect(server.requests.map((r) => r.rawUrl)).toEqual(['/wallet/cable-list?page=2', '/wallet/cable-list?page=3']);
+    expect(s.hasMore).toBe(false);
+    s.controller.scrollToEnd(1500);
+    await sleep(30);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('a search path that carries a query gets "&page="', async () => {
+    server.on('wallet/transactions/airtime', ok({ data: [tx(1)] }));
+    const s = newState();
+    await s.getList('SearchTransaction', 'SearchTransaction', 'transactions/airtime?start_date=2024-06-01&end_date=2024-06-30');
+    await s.paginate('transactions/airtime?start_date=2024-06-01&end_date=2024-06-30', 'SearchTransaction');
+    expect(server.last()!.rawUrl).toBe('/wallet/transactions/airtime?start_date=2024-06-01&end_date=2024-06-30&page=2');
+    expect(s.transactionSearchList.map((t) => t.id)).toEqual([1, 1]);
+  });
+
+  it('a failed page is asked for again; a page that cannot be read ends paging', async () => {
+    server.on('wallet/bill-list', ok(bills(1, 2)));
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    server.once('wallet/bill-list', { status: 500 });
+    await s.paginate('bill-list', 'Bill');
+    expect(s.hasMore).toBe(true);
+    server.once('wallet/bill-list', ok([{ id: 'x' }]));
+    await s.paginate('bill-list', 'Bill');
+    expect(server.requests.slice(1).map((r) => r.query.page)).toEqual(['2', '2']);
+    expect(s.hasMore).toBe(false);
+    expect(s.billList).toHaveLength(2);
+    // The next first load starts paging again from page 2.
+    await s.getList('Bill', 'Bill', 'bill-list');
+    await s.paginate('bill-list', 'Bill');
+    expect(server.last()!.query.page).toBe('2');
+  });
+
+  it('a page of an earlier load is dropped when a new load has begun', async () => {
+    server.on('wallet/bill-list', (r) => (r.query.page ? { ...ok(bills(10, 1)), delayMs: 60 } : ok(bills(1, 2))));
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    const paging = s.paginate('bill-list', 'Bill');
+    await sleep(10);
+    await s.getList('Bill', 'Bill', 'bill-list');
+    await paging;
+    expect(s.billList.map((b) => b.id)).toEqual([1, 2]);
+  });
+});

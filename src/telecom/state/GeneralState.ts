@@ -1,0 +1,243 @@
+import type { ScreenContext } from '../../helper/ApiClient';
+import { APIRequestStatus } from '../../helper/enums';
+import { Functions } from '../../helper/Functions';
+import { prefs } from '../../helper/getIt';
+import { ScrollController } from '../../helper/ports/ScrollPort';
+import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
+import { PagedList, pagePath } from '../../state/paging/PagedList';
+import { AirtimeToCash } from '../model/AirtimeToCash';
+import { BeneficiaryModel } from '../model/BeneficiaryModel';
+import { Bill } from '../model/Bill';
+import { Generic, GenericRecord } from '../model/Generic';
+import { MainSiteSettings } from '../model/MainSiteSettings';
+import { Transaction } from '../model/Transaction';
+import { UpgradeLevel } from '../model/UpgradeLevel';
+import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
+import { WalletState } from './WalletState';
+import { readWalletData } from './readWalletData';
+
+/** Kinds filed as one record rather than a list. */
+const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
+/** Kinds whose "data" is a plain array. */
+const ARRAY_KINDS = new Set(['AirtimeToCash', 'Bill', 'Beneficiary', 'UpgradeLevel']);
+
+/**
+ * The wallet's small named lists and records (cable providers, discos, airtime-to-cash
+ * networks, account levels, beneficiaries, transaction search, site settings and the two
+ * identity records), loaded cache first by kind, plus the pending order of a payment flow.
+ */
+export class GeneralState extends WalletState {
+  readonly defaultList: GenericRecord[] = [];
+  readonly beneficiaryList: BeneficiaryModel[] = [];
+  readonly upgradeLevelList: UpgradeLevel[] = [];
+  readonly airtimeToCashList: AirtimeToCash[] = [];
+  readonly transactionSearchList: Transaction[] = [];
+  readonly billList: Bill[] = [];
+  private _selectedOrder: Record<string, unknown> | undefined;
+  settings: MainSiteSettings | undefined;
+  private _walletKycDetails: WalletVerificationDetails | undefined;
+  profileKycDetails: ProfileKYCDetails | undefined;
+  readonly controller = new ScrollController();
+  private readonly paging = new PagedList(this.controller);
+  private _apiRequestStatus = APIRequestStatus.loading;
+  private _token: string | undefined;
+  context: ScreenContext;
+  /** The latest load of each kind; replies of older loads are dropped. */
+  private readonly loads = new Map<string, number>();
+  private loadCount = 0;
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get apiRequestStatus(): APIRequestStatus {
+    return this._apiRequestStatus;
+  }
+
+  get token(): string | undefined {
+    return this._token;
+  }
+
+  set token(value: string | undefined) {
+    this._token = value;
+  }
+
+  get selectedOrder(): Record<string, unknown> | undefined {
+    return this._selectedOrder;
+  }
+
+  set selectedOrder(order: Record<string, unknown> | undefined) {
+    this._selectedOrder = order;
+    this.notifyListeners();
+  }
+
+  get walletKycDetails(): WalletVerificationDetails | undefined {
+    return this._walletKycDetails;
+  }
+
+  set walletKycDetails(details: WalletVerificationDetails | undefined) {
+    this._walletKycDetails = details;
+    this.notifyListeners();
+  }
+
+  setApiRequestStatus(status: APIRequestStatus): void {
+    this._apiRequestStatus = status;
+    this.notifyListeners();
+  }
+
+  checkError(error: unknown): void {
+    this.setApiRequestStatus(Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error);
+  }
+
+  /**
+   * What of a kind's reply may be kept on the device: the wallet identity record keeps only
+   * its status and comment (never the BVN); everything else is kept as received.
+   */
+  static storableCopy(kind: string, data: JsonValue): JsonValue {
+    if (kind === 'WalletVerificationDetails' && isJsonObject(data)) {
+      return { status: data.status ?? null, comment: data.comment ?? null };
+    }
+    return data;
+  }
+
+  /** Loads a kind: the cached copy at once, then the reply in its place. Never raises. */
+  async getList(_name: string, kind: string, path: string): Promise<void> {
+    const ticket = ++this.loadCount;
+    this.loads.set(kind, ticket);
+    const current = () => this.loads.get(kind) === ticket;
+    this.paging.beginFirstLoad();
+    this.listOf(kind)?.splice(0);
+
+    let cached: JsonValue | null = null;
+    try {
+      cached = await prefs().getDataItem(kind);
+      if (cached != null && current()) this.addUpMethod(kind, cached, { clear: true });
+    } catch {
+      cached = null; // an unreadable copy is as good as none
+    }
+    if (!current()) return;
+    if (cached == null) {
+      this.loading = true;
+      this.setApiRequestStatus(APIRequestStatus.loading);
+    } else {
+      this.setApiRequestStatus(APIRequestStatus.loaded);
+    }
+
+    try {
+      const data = await readWalletData(this.context, false, this._token, path);
+      if (!current()) return;
+      this.addUpMethod(kind, data, { clear: true });
+      // Only a reply that could be filed replaces the cached copy.
+      prefs()
+        .saveDataItem(GeneralState.storableCopy(kind, data), kind)
+        .catch(() => undefined);
+      this._isBusy = false;
+      this.paging.firstPageLoaded();
+      this._apiRequestStatus = APIRequestStatus.loaded;
+      this.listener(path, kind);
+      this.notifyListeners();
+    } catch (error) {
+      if (!current()) return;
+      this._isBusy = false;
+      this.checkError(error);
+    }
+  }
+
+  /**
+   * Files a reply of a kind into its field and returns how many items it added. A reply that
+   * cannot be read files nothing at all and raises.
+   */
+  addUpMethod(kind: string, data: JsonValue, { clear = false }: { clear?: boolean } = {}): number {
+    if (RECORD_KINDS.has(kind)) {
+      if (data == null) return 0;
+      const record = Generic.fromJson(kind, data);
+      if (kind === 'MainSiteSettings') this.settings = record as MainSiteSettings;
+      else if (kind === 'WalletVerificationDetails') this._walletKycDetails = record as WalletVerificationDetails;
+      else this.profileKycDetails = record as ProfileKYCDetails;
+      return 1;
+    }
+    const items = itemsOf(kind, data);
+    if (items == null) return 0;
+    const records = items.map((item) => Generic.fromJson(kind, item));
+    const list = this.listOf(kind) as GenericRecord[];
+    if (clear) list.splice(0);
+    list.push(...records);
+    return records.length;
+  }
+
+  /** Puts paging on the shared scroll controller for the latest loaded path and kind. */
+  listener(path: string, kind: string): void {
+    this.paging.attach(() => this.paginate(path, kind));
+  }
+
+  /** Asks for the next page of a kind and appends it. Never raises. */
+  paginate(path: string, kind: string): Promise<void> {
+    return this.paging.next(
+      () => this.notifyListeners(),
+      this._apiRequestStatus !== APIRequestStatus.loading,
+      (page) => readWalletData(this.context, false, this._token, pagePath(path, page)),
+      (data) => {
+        let added: number;
+        try {
+          added = this.addUpMethod(kind, data);
+        } catch {
+          return 0; // a page that cannot be read ends paging
+        }
+        this._isBusy = false;
+        this._apiRequestStatus = APIRequestStatus.loaded;
+        return added;
+      },
+    );
+  }
+
+  private listOf(kind: string): unknown[] | undefined {
+    switch (kind) {
+      case 'MainSiteSettings':
+      case 'WalletVerificationDetails':
+      case 'ProfileKYCDetails':
+        return undefined;
+      case 'Beneficiary':
+        return this.beneficiaryList;
+      case 'UpgradeLevel':
+        return this.upgradeLevelList;
+      case 'AirtimeToCash':
+        return this.airtimeToCashList;
+      case 'SearchTransaction':
+        return this.transactionSearchList;
+      case 'Bill':
+        return this.billList;
+      default:
+        return this.defaultList;
+    }
+  }
+}
+
+/** The items a reply of a list kind carries, or null when it carries none. */
+function itemsOf(kind: string, data: JsonValue): JsonValue[] | null {
+  if (data == null) return null;
+  if (ARRAY_KINDS.has(kind)) {
+    if (!Array.isArray(data)) throw new TypeError(`${kind}: "data" is not a list`);
+    return data;
+  }
+  if (kind === 'SearchTransaction') {
+    if (!isJsonObject(data)) throw new TypeError(`${kind}: "data" is not an object`);
+    if (data.data == null) return null;
+    if (!Array.isArray(data.data)) throw new TypeError(`${kind}: "data"."data" is not a list`);
+    return data.data;
+  }
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data) && data.data != null) {
+    if (!Array.isArray(data.data)) throw new TypeError(`${kind}: "data"."data" is not a list`);
+    return data.data;
+  }
+  return null;
+}
