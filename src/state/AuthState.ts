@@ -1,0 +1,610 @@
+import { TrelvaDB } from '../db/TrelvaDB';
+import { ApiClient, ScreenContext } from '../helper/ApiClient';
+import { AuthStatus, UserPreferenceKey } from '../helper/enums';
+import { prefs } from '../helper/getIt';
+import { HttpReply, pathSegment } from '../helper/http/Transport';
+import { navigation } from '../helper/ports/NavigationPort';
+import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
+import { Catalog } from '../model/Catalog';
+import { Category } from '../model/Category';
+import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../model/json/JsonCodec';
+import { readInteger, textFormOf } from '../model/json/JsonRules';
+import { Pages } from '../model/Pages';
+import { User } from '../model/User';
+import { UserDetails } from '../model/UserDetails';
+import { ContactProvider } from '../screen/provider/ContactProvider';
+import { RecieptItem } from '../telecom/model/RecieptItem';
+import { WalletState } from '../telecom/state/WalletState';
+import { WalletSession } from '../telecom/util/WalletSession';
+import { appStates } from './StateRegistry';
+
+export const SIGN_IN_FAILED = 'An Error Occure please try again later';
+export const NO_CONNECTION = 'Error In Network Connection';
+
+export type FormBody = Record<string, string | null | undefined>;
+
+export interface GetOptions {
+  showErorAlert?: boolean;
+  showLoading?: boolean;
+  showSuccessAlert?: boolean;
+}
+
+/**
+ * Counts the sessions of this device. Sign-in, sign-up, restore and sign-out each start a new
+ * one; a reply that comes back under an older count belongs to a session that is gone.
+ */
+let sessionEpoch = 0;
+
+function replyObject(text: string): JsonObject {
+  const json = decodeJson(text);
+  if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
+  return json;
+}
+
+/** A reply's "message" as it is shown and returned: its text form ("null" when missing). */
+export function messageText(value: JsonValue | undefined): string {
+  try {
+    return textFormOf(value, 'reply', 'message');
+  } catch {
+    return encodeJson(value ?? null);
+  }
+}
+
+function unconfirmed(flag: string | undefined): boolean {
+  return flag === undefined || flag === '' || flag === 'null' || flag === '0';
+}
+
+/** Where a restored session stands, from the stored details and profile. */
+export function statusOf(details: UserDetails): AuthStatus {
+  if (unconfirmed(details.phoneVerify) && unconfirmed(details.emailVerify)) return AuthStatus.PHONE_NOT_VERIFY;
+  if (details.profile?.accountType === '0') return AuthStatus.UNKNOWN_ACCOUNT_TYPE;
+  if (details.profile?.accountComplete === '0') return AuthStatus.ACCOUNT_NOT_COMPLETE;
+  return AuthStatus.LOGGED_IN;
+}
+
+// The reset flow passes the e-mail address as one route piece, so an address holding "/" or
+// "%" cannot split the route or change on the way.
+export function forgotPasswordOtpRoute(email: string): string {
+  return `/forgotPasswordOtP/${encodeURIComponent(email)}`;
+}
+
+export function resetPasswordRoute(email: string): string {
+  return `/resetPassword/${encodeURIComponent(email)}`;
+}
+
+/** The e-mail address back from its route piece (a piece that is not encoded is taken as it is). */
+export function emailFromRoutePiece(piece: string | undefined): string {
+  if (piece === undefined) return '';
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
+}
+
+interface AccountRequest {
+  send: (client: ApiClient) => Promise<HttpReply | null>;
+  /** The token that was sent; a refresh keeps it. */
+  token: string | null | undefined;
+  refresh: boolean;
+  successToast: (json: JsonObject) => string;
+  result: (json: JsonObject) => string;
+  errorText: string;
+}
+
+/**
+ * The session: who is signed in, the token every request for the user carries, the stored
+ * session in the local database, the unread counts and the subjects screens hand over.
+ */
+export class AuthState extends WalletState implements WalletSession {
+  authStatus: AuthStatus = AuthStatus.NOT_DETERMINED;
+  user: User | undefined = undefined;
+  private _userDetails: UserDetails | undefined = undefined;
+  private _userToken: string | undefined = undefined;
+  readonly db: TrelvaDB = new TrelvaDB();
+  private _orderReciept: RecieptItem[] | undefined = undefined;
+  private _totalUnreadChat: number | undefined = 0;
+  private _totalUnreadNotification: number | undefined = 0;
+  private _catalogToView: Catalog | undefined = undefined;
+  private _categoryToView: Category | undefined = undefined;
+  private _userProfileDetailsToView: UserDetails | undefined = undefined;
+  private _pageToEdit: Pages | undefined = undefined;
+  private _pageToView: Pages | undefined = undefined;
+
+  // ---- setters: each stores its value, then notifies ----
+
+  get userDetails(): UserDetails | undefined {
+    return this._userDetails;
+  }
+  set userDetails(value: UserDetails | null | undefined) {
+    this._userDetails = value ?? undefined;
+    this.notifyListeners();
+  }
+
+  get userToken(): string | undefined {
+    return this._userToken;
+  }
+  set userToken(value: string | null | undefined) {
+    this._userToken = value ?? undefined;
+    this.notifyListeners();
+  }
+
+  get orderReciept(): RecieptItem[] | undefined {
+    return this._orderReciept;
+  }
+  set orderReciept(value: RecieptItem[] | undefined) {
+    this._orderReciept = value;
+    this.notifyListeners();
+  }
+
+  get totalUnreadChat(): number | undefined {
+    return this._totalUnreadChat;
+  }
+  set totalUnreadChat(value: number | undefined) {
+    this._totalUnreadChat = value;
+    this.notifyListeners();
+  }
+
+  get totalUnreadNotification(): number | undefined {
+    return this._totalUnreadNotification;
+  }
+  set totalUnreadNotification(value: number | undefined) {
+    this._totalUnreadNotification = value;
+    this.notifyListeners();
+  }
+
+  get catalogToView(): Catalog | undefined {
+    return this._catalogToView;
+  }
+  set catalogToView(value: Catalog | undefined) {
+    this._catalogToView = value;
+    this.notifyListeners();
+  }
+
+  get categoryToView(): Category | undefined {
+    return this._categoryToView;
+  }
+  set categoryToView(value: Category | undefined) {
+    this._categoryToView = value;
+    this.notifyListeners();
+  }
+
+  get userProfileDetailsToView(): UserDetails | undefined {
+    return this._userProfileDetailsToView;
+  }
+  set userProfileDetailsToView(value: UserDetails | undefined) {
+    this._userProfileDetailsToView = value;
+    this.notifyListeners();
+  }
+
+  get pageToEdit(): Pages | undefined {
+    return this._pageToEdit;
+  }
+  set pageToEdit(value: Pages | undefined) {
+    this._pageToEdit = value;
+    this.notifyListeners();
+  }
+
+  get pageToView(): Pages | undefined {
+    return this._pageToView;
+  }
+  set pageToView(value: Pages | undefined) {
+    this._pageToView = value;
+    this.notifyListeners();
+  }
+
+  /** Whether no session has started or ended since `epoch` was taken. */
+  protected isCurrent(epoch: number): boolean {
+    return epoch === sessionEpoch;
+  }
+
+  protected currentEpoch(): number {
+    return sessionEpoch;
+  }
+
+  // ---- the session itself ----
+
+  /** Restores the stored session and decides `authStatus`. Never throws. */
+  async getCurrentUser(): Promise<User | null> {
+    const epoch = sessionEpoch;
+    this.loading = true;
+    try {
+      const stored = await this.db.getCurrentUser();
+      if (!this.isCurrent(epoch)) {
+        // A sign-in finished meanwhile; it is the session now.
+        this.loading = false;
+        return null;
+      }
+      if (!stored) {
+        this.authStatus = AuthStatus.NOT_LOGGED_IN;
+        this.loading = false;
+        return null;
+      }
+      const details = stored.user;
+      if (!details?.profile) throw new Error('The stored sign-in has no profile');
+      const status = statusOf(details);
+      sessionEpoch++;
+      this.user = stored;
+      this._userToken = stored.accessToken ?? '';
+      this._userDetails = details;
+      this.authStatus = status;
+      this.notifyListeners();
+      this.loading = false;
+      return stored;
+    } catch {
+      // The status goes first so the notification of the busy flag shows it.
+      this.authStatus = AuthStatus.NOT_LOGGED_IN;
+      this.loading = false;
+      return null;
+    }
+  }
+
+  /** Signs in with the form's "phone_number" and "password". Gives "success" or null. */
+  async signIn(data: FormBody, context: ScreenContext): Promise<'success' | null> {
+    this.loading = true;
+    try {
+      const reply = await new ApiClient().postResponse(context, data, 'login');
+      if (!reply) {
+        this.loading = false;
+        return null;
+      }
+      const json = replyObject(reply.body);
+      if (json.success !== true) {
+        showErrorToast(messageText(json.message));
+        this.loading = false;
+        return null;
+      }
+      const fresh = User.fromJson(json);
+      await this.storeNewSession(fresh, true);
+      this.startSession(fresh);
+      this.loading = false;
+      return 'success';
+    } catch {
+      this.loading = false;
+      showErrorToast(SIGN_IN_FAILED);
+      return null;
+    }
+  }
+
+  /** Registers; gives the reply's "code" (null when it has none, or on failure). */
+  async signUp(data: FormBody, context: ScreenContext): Promise<string | null> {
+    this.loading = true;
+    try {
+      const reply = await new ApiClient().postResponse(context, data, 'register');
+      if (!reply) {
+        this.loading = false;
+        return null;
+      }
+      const json = replyObject(reply.body);
+      if (json.success !== true) {
+        showErrorToast(messageText(json.message));
+        this.loading = false;
+        return null;
+      }
+      const code = json.code;
+      if (code != null && typeof code !== 'string') throw new TypeError('The reply\'s "code" is not a text');
+      const fresh = User.fromJson(json);
+      await this.storeNewSession(fresh, false);
+      this.startSession(fresh);
+      this.loading = false;
+      return code ?? null;
+    } catch {
+      this.loading = false;
+      showErrorToast(NO_CONNECTION);
+      return null;
+    }
+  }
+
+  /**
+   * Writes a new sign-in to the database and the key-value store. When a write fails, what
+   * this sign-in had written is taken out again before the error goes on.
+   */
+  private async storeNewSession(fresh: User, withProfile: boolean): Promise<void> {
+    const details = fresh.user;
+    if (!details) throw new Error('The reply carries no user');
+    await this.db.addUser(fresh);
+    try {
+      await prefs().setWalletBalance(details.balance ?? '0.00');
+      if (withProfile) await prefs().saveDataItem(fresh.toJson(), UserPreferenceKey.UserProfile);
+    } catch (error) {
+      await this.db.deleteUser(fresh.accessToken ?? null).catch(() => undefined);
+      await prefs().removeItem(UserPreferenceKey.WalletBalance).catch(() => undefined);
+      await prefs().removeItem(UserPreferenceKey.UserProfile).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Everything is stored: the new session becomes the one in memory. */
+  private startSession(fresh: User): void {
+    // Another session still in memory (no sign-out between): none of it may show for this one.
+    if (this.user != null) this.clearUserData();
+    sessionEpoch++;
+    this.user = fresh;
+    this.userDetails = fresh.user;
+    this.userToken = fresh.accessToken;
+    this.notifyListeners();
+  }
+
+  /** Every shared object and this one's counts and hand-overs back to their starting values. */
+  private clearUserData(): void {
+    appStates().resetAll([this]);
+    this._orderReciept = undefined;
+    this._totalUnreadChat = 0;
+    this._totalUnreadNotification = 0;
+    this._catalogToView = undefined;
+    this._categoryToView = undefined;
+    this._userProfileDetailsToView = undefined;
+    this._pageToEdit = undefined;
+    this._pageToView = undefined;
+  }
+
+  /**
+   * Ends the session: the rows and the protected entry, the whole key-value store, every shared
+   * state object, and the navigation history, which is left with "/Login" alone.
+   */
+  async logoutCallback(_context: ScreenContext): Promise<void> {
+    const token = this._userToken;
+    if (token == null) return;
+    sessionEpoch++;
+    const removingRows = this.db.deleteUser(token).catch(() => undefined);
+    this.userToken = '';
+    this._userDetails = undefined;
+    this.user = undefined;
+    this.authStatus = AuthStatus.NOT_LOGGED_IN;
+    this.clearUserData();
+    const removingBalance = prefs().removeItem(UserPreferenceKey.WalletBalance).catch(() => undefined);
+    await prefs().clearPreferenceValues();
+    await Promise.all([removingRows, removingBalance]);
+    this.loading = false;
+    this.notifyListeners();
+    navigation().pushNamedAndRemoveAll('/Login');
+  }
+
+  // ---- requests within a session ----
+
+  /**
+   * A reply with "success" and a "user" replaces the session's user, details, stored rows and
+   * stored balance, keeping the token that was sent. Only a live session is refreshed.
+   */
+  private refreshSession(json: JsonObject, token: string | null | undefined): void {
+    if (json.user == null || this.user == null) return;
+    const fresh = User.fromJson(json);
+    fresh.accessToken = token ?? undefined;
+    this.user = fresh;
+    this.db.updateUser(fresh).catch(() => undefined);
+    this.userDetails = fresh.user;
+    this.userToken = token;
+    const balance = fresh.user?.balance;
+    if (balance !== undefined) prefs().setWalletBalance(balance).catch(() => undefined);
+  }
+
+  /** GET on the main API; gives the reply's "message" when "success" is true, else null. */
+  async forAllGetRequest(
+    context: ScreenContext,
+    token: string | null | undefined,
+    path: string,
+    { showErorAlert = true, showLoading = true, showSuccessAlert = true }: GetOptions = {},
+  ): Promise<string | null> {
+    const epoch = sessionEpoch;
+    const busy = (on: boolean) => {
+      if (showLoading && this.isCurrent(epoch)) this.loading = on;
+    };
+    busy(true);
+    try {
+      const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: showErorAlert });
+      if (!this.isCurrent(epoch)) return null;
+      if (!reply) {
+        busy(false);
+        return null;
+      }
+      const json = replyObject(reply.body);
+      if (json.success !== true) {
+        if (showErorAlert) showErrorToast(messageText(json.message));
+        busy(false);
+        return null;
+      }
+      this.refreshSession(json, token);
+      this.notifyListeners();
+      busy(false);
+      const message = messageText(json.message);
+      if (showSuccessAlert) showSuccessToast(message);
+      return message;
+    } catch {
+      if (!this.isCurrent(epoch)) return null;
+      busy(false);
+      if (showErorAlert) showErrorToast(NO_CONNECTION);
+      return null;
+    }
+  }
+
+  /** Form post (multipart or map) on the main API; gives the reply's "message" on success. */
+  async sendApiPostRequest(
+    data: FormData | JsonObject | Record<string, unknown>,
+    context: ScreenContext,
+    token: string | null | undefined,
+    path: string,
+  ): Promise<string | null> {
+    const epoch = sessionEpoch;
+    this.loading = true;
+    try {
+      const text = await new ApiClient().apiPostRequest(context, data, token ?? null, path);
+      if (!this.isCurrent(epoch)) return null;
+      this.loading = false;
+      if (text == null) return null;
+      const json = replyObject(text);
+      if (json.success === true) {
+        this.refreshSession(json, token);
+        this.notifyListeners();
+        return messageText(json.message);
+      }
+      showErrorToast(messageText(json.message));
+      return null;
+    } catch {
+      if (!this.isCurrent(epoch)) return null;
+      this.loading = false;
+      showErrorToast(NO_CONNECTION);
+      return null;
+    }
+  }
+
+  private async accountRequest(context: ScreenContext, req: AccountRequest): Promise<string | null> {
+    void context;
+    const epoch = sessionEpoch;
+    this.loading = true;
+    try {
+      const reply = await req.send(new ApiClient());
+      if (!this.isCurrent(epoch)) return null;
+      if (!reply) {
+        this.loading = false;
+        return null;
+      }
+      const json = replyObject(reply.body);
+      if (json.success !== true) {
+        showErrorToast(messageText(json.message));
+        this.loading = false;
+        return null;
+      }
+      if (req.refresh) this.refreshSession(json, req.token);
+      this.loading = false;
+      showSuccessToast(req.successToast(json));
+      return req.result(json);
+    } catch {
+      if (!this.isCurrent(epoch)) return null;
+      this.loading = false;
+      showErrorToast(req.errorText);
+      return null;
+    }
+  }
+
+  /** Asks for a reset code by e-mail ("email"). */
+  forgotPassword(data: FormBody, context: ScreenContext): Promise<string | null> {
+    return this.accountRequest(context, {
+      send: (c) => c.postResponse(context, data, 'forgot-password-email'),
+      token: null,
+      refresh: false,
+      successToast: (json) => messageText(json.message),
+      result: () => 'success',
+      errorText: SIGN_IN_FAILED,
+    });
+  }
+
+  /** Checks the e-mailed reset code ("code", "email"). */
+  verifyPhoneCodeForgotPassword(
+    data: FormBody,
+    context: ScreenContext,
+    token: string | null | undefined,
+  ): Promise<string | null> {
+    return this.accountRequest(context, {
+      send: (c) => c.postResponse(context, data, 'forgot-password-otp-email', { token: token ?? null }),
+      token,
+      refresh: false,
+      successToast: () => 'Verified Successfully',
+      result: () => 'success',
+      errorText: NO_CONNECTION,
+    });
+  }
+
+  /** Sets the new password ("phone_number" holding the e-mail address, "password"). */
+  resetPassword(data: FormBody, context: ScreenContext): Promise<string | null> {
+    return this.accountRequest(context, {
+      send: (c) => c.postResponse(context, data, 'reset-password'),
+      token: null,
+      refresh: false,
+      successToast: () => 'Password Updated Successfully please login',
+      result: () => 'success',
+      errorText: NO_CONNECTION,
+    });
+  }
+
+  /** "resend-phone-code" (text message) or "resend-phone-code-by-call"; gives the reply's "message". */
+  resendPhoneCode(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
+    return this.accountRequest(context, {
+      send: (c) => c.getResponse(context, token ?? null, path),
+      token,
+      refresh: true,
+      successToast: (json) => messageText(json.message),
+      result: (json) => messageText(json.message),
+      errorText: NO_CONNECTION,
+    });
+  }
+
+  /** Confirms the phone with its code ("code"). */
+  verifyPhoneNumber(data: FormBody, context: ScreenContext, token: string | null | undefined): Promise<string | null> {
+    return this.accountRequest(context, {
+      send: (c) => c.postResponse(context, data, 'verify-phone', { token: token ?? null }),
+      token,
+      refresh: true,
+      successToast: () => 'Phone Number Verified Successfully',
+      result: () => 'success',
+      errorText: NO_CONNECTION,
+    });
+  }
+
+  /** "current_password" and "password", for the signed-in user. */
+  changePassword(data: FormBody, context: ScreenContext): Promise<string | null> {
+    const token = this._userToken ?? null;
+    return this.accountRequest(context, {
+      send: (c) => c.postResponse(context, data, 'change-password', { token }),
+      token,
+      refresh: true,
+      successToast: () => 'Password Updated Successfully',
+      result: () => 'success',
+      errorText: NO_CONNECTION,
+    });
+  }
+
+  /** Follow toggle; the screen has already changed what it shows. Callers need not wait. */
+  async submitFollowUnfollow(context: ScreenContext, userId: string | number): Promise<void> {
+    await this.forAllGetRequest(context, this._userToken, `follow-unfollow-action/${pathSegment(userId)}`, {
+      showErorAlert: false,
+      showSuccessAlert: false,
+    });
+  }
+
+  /** Block toggle; as the follow toggle. */
+  async submitBlockUblock(context: ScreenContext, userId: string | number): Promise<void> {
+    await this.forAllGetRequest(context, this._userToken, `block-unblock-action/${pathSegment(userId)}`, {
+      showErorAlert: false,
+      showSuccessAlert: false,
+    });
+  }
+
+  /** Silent refresh of the signed-in user. */
+  async updateCurrentUserDetailsInBackground(context: ScreenContext): Promise<void> {
+    await this.forAllGetRequest(context, this._userToken, 'get-updated-user-information', {
+      showErorAlert: false,
+      showLoading: false,
+      showSuccessAlert: false,
+    });
+  }
+
+  /** The unread counts of the home screen; also starts loading the phone contacts. Silent. */
+  async getHomeData(context: ScreenContext): Promise<void> {
+    const epoch = sessionEpoch;
+    try {
+      const reply = await new ApiClient().getResponse(context, this._userToken ?? null, 'get-homedata');
+      if (!reply || !this.isCurrent(epoch)) return;
+      const json = replyObject(reply.body);
+      if (json.success !== true) return;
+      const data = json.data;
+      const counts = isJsonObject(data)
+        ? [
+            readInteger(data.totalUnReadChat, 'homedata', 'totalUnReadChat'),
+            readInteger(data.totalUnReadNotification, 'homedata', 'totalUnReadNotification'),
+          ]
+        : undefined;
+      this.notifyListeners();
+      appStates()
+        .get(ContactProvider)
+        .getContact()
+        .catch(() => undefined);
+      if (counts) {
+        this._totalUnreadChat = counts[0];
+        this._totalUnreadNotification = counts[1];
+      }
+      this.notifyListeners();
+    } catch {
+      // the counts stay as they are
+    }
+  }
+}
