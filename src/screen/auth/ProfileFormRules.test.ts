@@ -20,6 +20,8 @@ import {
   individualPrefill,
   isValidDob,
   routeAfterProfile,
+  storedAvatar,
+  storedBanner,
   toFormData,
   withError,
   withoutError,
@@ -190,5 +192,22 @@ describe('multipart form on the wire', () => {
     expect(parts.find((p) => p.name === 'image')).toMatchObject({ filename: 'logo-1.png', contentType: 'application/octet-stream' });
     expect(parts.find((p) => p.name === 'banner')).toMatchObject({ filename: undefined, value: '' });
     expect(parts.find((p) => p.name === 'name')?.value).toBe('Mart');
+  });
+});
+
+describe('header pictures', () => {
+  const p = (img?: string, bg?: string) => new Profile({ profileImg: img, profileBg: bg });
+  it.each([
+    ['individual', p('a.png', undefined), 'a.png'],
+    ['individual', p(undefined, 'b.png'), null],
+    ['individual', p('a.png', 'b.png'), 'b.png'],
+    ['business', p(undefined, 'b.png'), 'b.png'],
+    ['business', p('a.png', undefined), null],
+  ] as const)('%s form with %o shows %p', (form, profile, shown) => {
+    expect(storedBanner(form, profile)).toBe(shown);
+  });
+  it('the avatar falls back when the stored path is missing or empty', () => {
+    expect(storedAvatar(p(''))).toBeNull();
+    expect(storedAvatar(p('a.png'))).toBe('a.png');
   });
 });

@@ -264,3 +264,19 @@ export function toFormData(parts: readonly FormPart[]): FormData {
   }
   return form;
 }
+
+const isSet = (s: string | undefined): s is string => s != null && s !== '';
+
+/** What the header's background shows when no banner was picked: a stored path, or the default art. */
+export function storedBanner(form: 'individual' | 'business', profile: Profile | undefined): string | null {
+  const img = profile?.profileImg;
+  const bg = profile?.profileBg;
+  if (form === 'business') return isSet(bg) ? bg : null;
+  if (!isSet(img)) return null;
+  return isSet(bg) ? bg : img;
+}
+
+/** The stored avatar (or logo) path, when there is one. */
+export function storedAvatar(profile: Profile | undefined): string | null {
+  return isSet(profile?.profileImg) ? profile!.profileImg! : null;
+}

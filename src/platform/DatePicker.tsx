@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+
+export interface DatePickerProps {
+  /** The picker is on screen (phones open it on a tap of the field). */
+  open: boolean;
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  onPicked: (date: Date) => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
+/** Phones: the system date picker (a dialog on Android, a sheet on iOS). */
+export function DatePicker({ open, initialDate, firstDate, lastDate, onPicked, onCancel, testID }: DatePickerProps) {
+  const [chosen, setChosen] = useState(initialDate);
+  if (!open) return null;
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        testID={testID}
+        mode="date"
+        value={initialDate}
+        minimumDate={firstDate}
+        maximumDate={lastDate}
+        onChange={(event: DateTimePickerEvent, date?: Date) => {
+          if (event.type === 'set' && date) onPicked(date);
+          else onCancel();
+        }}
+      />
+    );
+  }
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
+      <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel="Cancel" />
+      <View style={styles.sheet}>
+        <DateTimePicker
+          testID={testID}
+          mode="date"
+          display="inline"
+          value={chosen}
+          minimumDate={firstDate}
+          maximumDate={lastDate}
+          onChange={(_e: DateTimePickerEvent, date?: Date) => date && setChosen(date)}
+        />
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Text>Cancel</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => onPicked(chosen)} style={styles.action}>
+            <Text style={styles.done}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: '#FFFFFF', padding: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { padding: 12 },
+  done: { fontWeight: '700' },
+});

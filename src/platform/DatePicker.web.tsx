@@ -1,0 +1,39 @@
+import React from 'react';
+import { View } from 'react-native';
+
+export interface DatePickerProps {
+  open: boolean;
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  onPicked: (date: Date) => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
+function isoDay(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Browser: the browser's own date input, kept within the range; always shown next to the field. */
+export function DatePicker({ firstDate, lastDate, onPicked, testID }: DatePickerProps) {
+  return (
+    <View style={{ marginTop: 6, alignSelf: 'flex-start' }}>
+      {React.createElement('input', {
+        type: 'date',
+        'aria-label': 'Pick a date',
+        'data-testid': testID,
+        min: isoDay(firstDate),
+        max: isoDay(lastDate),
+        style: { fontSize: 16, padding: 6 },
+        onChange: (e: { target: { value: string } }) => {
+          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
+          if (!m) return;
+          const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+          if (d < firstDate || d > lastDate) return;
+          onPicked(d);
+        },
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { imagePicking, type ImageSource, type PickedImage } from '../../platform/ImagePicking';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { CustomFlatButton } from '../../widget/CustomFlatButton';
+
+/**
+ * Picks one picture from the camera or the gallery and crops it. The callback gets the
+ * cropped picture; `close` runs after a pick, a cancelled pick or a cancelled crop. A picker
+ * that fails (access refused) leaves the sheet open and stores nothing.
+ */
+export async function getImage(source: ImageSource, callback: (image: PickedImage) => void, close: () => void): Promise<void> {
+  let picked: PickedImage | null;
+  try {
+    picked = await imagePicking().pick(source);
+  } catch {
+    return;
+  }
+  if (picked) {
+    let cropped: PickedImage | null = null;
+    try {
+      cropped = await imagePicking().crop(picked);
+    } catch {
+      cropped = null;
+    }
+    if (cropped) callback(cropped);
+  }
+  close();
+}
+
+export interface ImagePickSheetProps {
+  visible: boolean;
+  onPicked: (image: PickedImage) => void;
+  onClose: () => void;
+}
+
+/** The bottom sheet with "Use Camera" and "Use Gallery". */
+export function ImagePickSheet({ visible, onPicked, onClose }: ImagePickSheetProps) {
+  const theme = useAppTheme();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" testID="image-pick-scrim" />
+      <View style={[styles.sheet, { backgroundColor: theme.bottomSheetBackgroundColor }]} testID="image-pick-sheet">
+        <Text style={[styles.title, { color: theme.textColor }]}>Pick an image</Text>
+        <View style={styles.row}>
+          <View style={styles.cell}>
+            <CustomFlatButton label="Use Camera" borderRadius={5} onPressed={() => void getImage('camera', onPicked, onClose)} />
+          </View>
+          <View style={styles.cell}>
+            <CustomFlatButton label="Use Gallery" borderRadius={5} onPressed={() => void getImage('gallery', onPicked, onClose)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { height: 100, paddingHorizontal: 10, paddingTop: 10, justifyContent: 'space-around' },
+  title: { fontWeight: '700' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, marginHorizontal: 5 },
+});

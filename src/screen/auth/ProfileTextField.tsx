@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Colors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/ThemeContext';
+
+export interface ProfileTextFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  /** Marked as failing; the message itself is shown in the form's error list. */
+  failed?: boolean;
+  enabled?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** A locked picker field opens its picker on a tap. */
+  onTap?: () => void;
+  /** Runs on every touch of a typable field as well (the date field opens its picker). */
+  onPressIn?: () => void;
+  testID?: string;
+}
+
+/** One labelled field of the profile forms; the label stays above the field. */
+export function ProfileTextField({ label, hint, value, onChangeText, failed, enabled = true, keyboardType, onTap, onPressIn, testID }: ProfileTextFieldProps) {
+  const theme = useAppTheme();
+  const input = (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      placeholder={hint}
+      placeholderTextColor={theme.unselectedWidgetColor}
+      value={value}
+      editable={enabled}
+      keyboardType={keyboardType}
+      onChangeText={onChangeText}
+      onPressIn={onPressIn}
+      pointerEvents={onTap && !enabled ? 'none' : 'auto'}
+      style={[
+        styles.input,
+        { color: theme.textColor, borderColor: failed ? Colors.red : theme.dividerColor },
+        !enabled && styles.disabled,
+      ]}
+    />
+  );
+  return (
+    <View>
+      <Text style={[styles.label, { color: failed ? Colors.red : theme.textColor }]}>{label}</Text>
+      {onTap && !enabled ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Choose ${label}`} onPress={onTap} testID={testID ? `${testID}-tap` : undefined}>
+          {input}
+        </Pressable>
+      ) : (
+        input
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 12, fontSize: 16 },
+  disabled: { opacity: 0.7 },
+});
