@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, integer, object, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readInteger, readObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One administrator of a page (role "0" when the app adds one itself). */
@@ -17,21 +17,28 @@ export class Admin {
   }
 
   static fromJson(json: JsonValue): Admin {
-    return readFields('Admin', json, new Admin(), FIELDS);
+    const o = expectObject(json, 'Admin');
+    const r = new Admin();
+    r.id = readInteger(o.id, 'Admin', 'id');
+    r.pageId = readParsedInteger(o.page_id, 'Admin', 'page_id');
+    r.userId = readParsedInteger(o.user_id, 'Admin', 'user_id');
+    r.role = readText(o.role, 'Admin', 'role');
+    r.createdAt = readText(o.created_at, 'Admin', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Admin', 'updated_at');
+    r.user = readObject(UserDetails, o.user, 'Admin', 'user');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      page_id: this.pageId ?? null,
+      user_id: this.userId ?? null,
+      role: this.role ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.user != null) out.user = this.user.toJson();
+    return out;
   }
 }
-
-const F = fieldOf<Admin>();
-const FIELDS = [
-  F('id', integer),
-  F('page_id', parsedInteger),
-  F('user_id', parsedInteger),
-  F('role', text),
-  F('created_at', text),
-  F('updated_at', text),
-  F('user', object(() => UserDetails)),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, integer, list, object, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readInteger, readList, readObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One product of a user's catalog. */
@@ -26,33 +26,49 @@ export class Catalog {
   }
 
   static fromJson(json: JsonValue): Catalog {
-    return readFields('Catalog', json, new Catalog(), CATALOG);
+    const o = expectObject(json, 'Catalog');
+    const r = new Catalog();
+    r.id = readInteger(o.id, 'Catalog', 'id');
+    r.userId = readParsedInteger(o.user_id, 'Catalog', 'user_id');
+    r.name = readText(o.name, 'Catalog', 'name');
+    r.description = readText(o.description, 'Catalog', 'description');
+    r.thumbnail = readText(o.thumbnail, 'Catalog', 'thumbnail');
+    r.image = readText(o.image, 'Catalog', 'image');
+    r.code = readText(o.code, 'Catalog', 'code');
+    r.price = readText(o.price, 'Catalog', 'price');
+    r.url = readText(o.url, 'Catalog', 'url');
+    r.visibility = readText(o.visibility, 'Catalog', 'visibility');
+    r.status = readText(o.status, 'Catalog', 'status');
+    r.canDelete = readFlag(o.canDelete, 'Catalog', 'canDelete');
+    r.createdAt = readText(o.created_at, 'Catalog', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Catalog', 'updated_at');
+    r.user = readObject(UserDetails, o.user, 'Catalog', 'user');
+    r.images = readList(Images, o.images, 'Catalog', 'images');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, CATALOG);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      name: this.name ?? null,
+      description: this.description ?? null,
+      thumbnail: this.thumbnail ?? null,
+      image: this.image ?? null,
+      code: this.code ?? null,
+      price: this.price ?? null,
+      url: this.url ?? null,
+      visibility: this.visibility ?? null,
+      status: this.status ?? null,
+      canDelete: this.canDelete ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.user != null) out.user = this.user.toJson();
+    if (this.images != null) out.images = this.images.map((e) => e.toJson());
+    return out;
   }
 }
-
-const CATALOG_F = fieldOf<Catalog>();
-const CATALOG = [
-  CATALOG_F('id', integer),
-  CATALOG_F('user_id', parsedInteger),
-  CATALOG_F('name', text),
-  CATALOG_F('description', text),
-  CATALOG_F('thumbnail', text),
-  CATALOG_F('image', text),
-  CATALOG_F('code', text),
-  CATALOG_F('price', text),
-  CATALOG_F('url', text),
-  CATALOG_F('visibility', text),
-  CATALOG_F('status', text),
-  CATALOG_F('canDelete', flag),
-  CATALOG_F('created_at', text),
-  CATALOG_F('updated_at', text),
-  CATALOG_F('user', object(() => UserDetails)),
-  CATALOG_F('images', list(() => Images)),
-];
 
 /** One picture of a catalog product (not the post picture): a typed id, "thumbnail" before "image". */
 export class Images {
@@ -68,20 +84,26 @@ export class Images {
   }
 
   static fromJson(json: JsonValue): Images {
-    return readFields('Images', json, new Images(), IMAGES);
+    const o = expectObject(json, 'Images');
+    const r = new Images();
+    r.id = readInteger(o.id, 'Images', 'id');
+    r.catalogId = readParsedInteger(o.catalog_id, 'Images', 'catalog_id');
+    r.thumbnail = readText(o.thumbnail, 'Images', 'thumbnail');
+    r.image = readText(o.image, 'Images', 'image');
+    r.createdAt = readText(o.created_at, 'Images', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Images', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, IMAGES);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      catalog_id: this.catalogId ?? null,
+      thumbnail: this.thumbnail ?? null,
+      image: this.image ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const IMAGES_F = fieldOf<Images>();
-const IMAGES = [
-  IMAGES_F('id', integer),
-  IMAGES_F('catalog_id', parsedInteger),
-  IMAGES_F('thumbnail', text),
-  IMAGES_F('image', text),
-  IMAGES_F('created_at', text),
-  IMAGES_F('updated_at', text),
-];

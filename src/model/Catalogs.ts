@@ -1,6 +1,6 @@
 import { Catalog } from './Catalog';
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, integer, list, object, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
 
 /** The paged "data" object of a catalog list. */
 export class Data {
@@ -13,20 +13,23 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    return readFields('Data', json, new Data(), DATA);
+    const o = expectObject(json, 'Data');
+    const r = new Data();
+    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
+    r.data = readList(Catalog, o.data, 'Data', 'data');
+    r.total = readInteger(o.total, 'Data', 'total');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DATA);
+    const out: JsonObject = {
+      current_page: this.currentPage ?? null,
+    };
+    if (this.data != null) out.data = this.data.map((e) => e.toJson());
+    out.total = this.total ?? null;
+    return out;
   }
 }
-
-const DATA_F = fieldOf<Data>();
-const DATA = [
-  DATA_F('current_page', integer),
-  DATA_F('data', list(() => Catalog)),
-  DATA_F('total', integer),
-];
 
 /** A catalog list reply, and what a user's catalog cache holds. */
 export class Catalogs {
@@ -39,17 +42,20 @@ export class Catalogs {
   }
 
   static fromJson(json: JsonValue): Catalogs {
-    return readFields('Catalogs', json, new Catalogs(), CATALOGS);
+    const o = expectObject(json, 'Catalogs');
+    const r = new Catalogs();
+    r.success = readFlag(o.success, 'Catalogs', 'success');
+    r.message = readText(o.message, 'Catalogs', 'message');
+    r.data = readObject(Data, o.data, 'Catalogs', 'data');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, CATALOGS);
+    const out: JsonObject = {
+      success: this.success ?? null,
+      message: this.message ?? null,
+    };
+    if (this.data != null) out.data = this.data.toJson();
+    return out;
   }
 }
-
-const CATALOGS_F = fieldOf<Catalogs>();
-const CATALOGS = [
-  CATALOGS_F('success', flag),
-  CATALOGS_F('message', text),
-  CATALOGS_F('data', object(() => Data)),
-];

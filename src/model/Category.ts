@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, integer, list, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readInteger, readList, readText, RecordInit } from './json/JsonRules';
 import { SubCategory } from './SubCategory';
 
 /** One business category with its sub-categories. */
@@ -18,22 +18,30 @@ export class Category {
   }
 
   static fromJson(json: JsonValue): Category {
-    return readFields('Category', json, new Category(), FIELDS);
+    const o = expectObject(json, 'Category');
+    const r = new Category();
+    r.id = readInteger(o.id, 'Category', 'id');
+    r.name = readText(o.name, 'Category', 'name');
+    r.image = readText(o.image, 'Category', 'image');
+    r.icon = readText(o.icon, 'Category', 'icon');
+    r.status = readText(o.status, 'Category', 'status');
+    r.createdAt = readText(o.created_at, 'Category', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Category', 'updated_at');
+    r.subCategory = readList(SubCategory, o.sub_category, 'Category', 'sub_category');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      image: this.image ?? null,
+      icon: this.icon ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.subCategory != null) out.sub_category = this.subCategory.map((e) => e.toJson());
+    return out;
   }
 }
-
-const F = fieldOf<Category>();
-const FIELDS = [
-  F('id', integer),
-  F('name', text),
-  F('image', text),
-  F('icon', text),
-  F('status', text),
-  F('created_at', text),
-  F('updated_at', text),
-  F('sub_category', list(() => SubCategory)),
-];

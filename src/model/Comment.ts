@@ -1,6 +1,6 @@
 import { countText } from './CountText';
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, list, local, object, parsedInteger, readFields, RecordInit, text, textForm, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readList, readObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
 import { Reply } from './Reply';
 import { UserDetails } from './UserDetails';
 
@@ -25,12 +25,42 @@ export class Comment {
   }
 
   static fromJson(json: JsonValue): Comment {
-    return readFields('Comment', json, new Comment(), FIELDS_READ);
+    const o = expectObject(json, 'Comment');
+    const r = new Comment();
+    r.id = readParsedInteger(o.id, 'Comment', 'id');
+    r.userId = textFormOf(o.user_id, 'Comment', 'user_id');
+    r.postId = readParsedInteger(o.post_id, 'Comment', 'post_id');
+    r.comment = readText(o.comment, 'Comment', 'comment');
+    r.hashtag = readText(o.hashtag, 'Comment', 'hashtag');
+    r.hasLike = readFlag(o.hasLike, 'Comment', 'hasLike');
+    r.totalReply = readParsedInteger(o.total_reply, 'Comment', 'total_reply');
+    r.totalLikes = readParsedInteger(o.total_likes, 'Comment', 'total_likes');
+    r.createdAt = readText(o.created_at, 'Comment', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Comment', 'updated_at');
+    r.reply = readList(Reply, o.reply, 'Comment', 'reply');
+    r.user = readObject(UserDetails, o.user, 'Comment', 'user');
+    r.showCommentBox = false; // not read: kept by the app only
+    return r;
   }
 
   /** The open-reply-box flag goes into cached posts too, right after the ids. */
   toJson(): JsonObject {
-    return writeFields(this, FIELDS_WRITE);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      post_id: this.postId ?? null,
+      showCommentBox: this.showCommentBox ?? false,
+      comment: this.comment ?? null,
+      hasLike: this.hasLike ?? null,
+      total_reply: this.totalReply ?? null,
+      total_likes: this.totalLikes ?? null,
+      hashtag: this.hashtag ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.reply != null) out.reply = this.reply.map((e) => e.toJson());
+    if (this.user != null) out.user = this.user.toJson();
+    return out;
   }
 
   get getTotalLikes(): string {
@@ -42,35 +72,3 @@ export class Comment {
     return countText(this.totalReply);
   }
 }
-
-const F = fieldOf<Comment>();
-const FIELDS_READ = [
-  F('id', parsedInteger),
-  F('user_id', textForm),
-  F('post_id', parsedInteger),
-  F('comment', text),
-  F('hashtag', text),
-  F('hasLike', flag),
-  F('total_reply', parsedInteger),
-  F('total_likes', parsedInteger),
-  F('created_at', text),
-  F('updated_at', text),
-  F('reply', list(() => Reply)),
-  F('user', object(() => UserDetails)),
-  F('showCommentBox', local(false)),
-];
-const FIELDS_WRITE = [
-  F('id', parsedInteger),
-  F('user_id', textForm),
-  F('post_id', parsedInteger),
-  F('showCommentBox', local(false)),
-  F('comment', text),
-  F('hasLike', flag),
-  F('total_reply', parsedInteger),
-  F('total_likes', parsedInteger),
-  F('hashtag', text),
-  F('created_at', text),
-  F('updated_at', text),
-  F('reply', list(() => Reply)),
-  F('user', object(() => UserDetails)),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, integer, list, object, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** The paged "data" object of a user list. */
@@ -14,21 +14,25 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    return readFields('Data', json, new Data(), DATA);
+    const o = expectObject(json, 'Data');
+    const r = new Data();
+    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
+    r.data = readList(UserDetails, o.data, 'Data', 'data');
+    r.perPage = readInteger(o.per_page, 'Data', 'per_page');
+    r.total = readInteger(o.total, 'Data', 'total');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DATA);
+    const out: JsonObject = {
+      current_page: this.currentPage ?? null,
+    };
+    if (this.data != null) out.data = this.data.map((e) => e.toJson());
+    out.per_page = this.perPage ?? null;
+    out.total = this.total ?? null;
+    return out;
   }
 }
-
-const DATA_F = fieldOf<Data>();
-const DATA = [
-  DATA_F('current_page', integer),
-  DATA_F('data', list(() => UserDetails)),
-  DATA_F('per_page', integer),
-  DATA_F('total', integer),
-];
 
 /** The reply of every paged user list (contacts, followers, subscribers, suggestions). */
 export class Contact {
@@ -41,17 +45,20 @@ export class Contact {
   }
 
   static fromJson(json: JsonValue): Contact {
-    return readFields('Contact', json, new Contact(), CONTACT);
+    const o = expectObject(json, 'Contact');
+    const r = new Contact();
+    r.success = readFlag(o.success, 'Contact', 'success');
+    r.message = readText(o.message, 'Contact', 'message');
+    r.data = readObject(Data, o.data, 'Contact', 'data');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, CONTACT);
+    const out: JsonObject = {
+      success: this.success ?? null,
+      message: this.message ?? null,
+    };
+    if (this.data != null) out.data = this.data.toJson();
+    return out;
   }
 }
-
-const CONTACT_F = fieldOf<Contact>();
-const CONTACT = [
-  CONTACT_F('success', flag),
-  CONTACT_F('message', text),
-  CONTACT_F('data', object(() => Data)),
-];

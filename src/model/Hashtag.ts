@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 
 /** One hashtag of a post. */
 export class Hashtag {
@@ -15,20 +15,26 @@ export class Hashtag {
   }
 
   static fromJson(json: JsonValue): Hashtag {
-    return readFields('Hashtag', json, new Hashtag(), FIELDS);
+    const o = expectObject(json, 'Hashtag');
+    const r = new Hashtag();
+    r.id = readParsedInteger(o.id, 'Hashtag', 'id');
+    r.userId = readParsedInteger(o.user_id, 'Hashtag', 'user_id');
+    r.postId = readParsedInteger(o.post_id, 'Hashtag', 'post_id');
+    r.tag = readText(o.tag, 'Hashtag', 'tag');
+    r.createdAt = readText(o.created_at, 'Hashtag', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Hashtag', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      post_id: this.postId ?? null,
+      tag: this.tag ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const F = fieldOf<Hashtag>();
-const FIELDS = [
-  F('id', parsedInteger),
-  F('user_id', parsedInteger),
-  F('post_id', parsedInteger),
-  F('tag', text),
-  F('created_at', text),
-  F('updated_at', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 
 /** One picture of a post (a catalog product's picture is the `Images` of Catalog). */
 export class Images {
@@ -15,20 +15,26 @@ export class Images {
   }
 
   static fromJson(json: JsonValue): Images {
-    return readFields('Images', json, new Images(), FIELDS);
+    const o = expectObject(json, 'Images');
+    const r = new Images();
+    r.id = readParsedInteger(o.id, 'Images', 'id');
+    r.postId = readParsedInteger(o.post_id, 'Images', 'post_id');
+    r.image = readText(o.image, 'Images', 'image');
+    r.thumbnail = readText(o.thumbnail, 'Images', 'thumbnail');
+    r.createdAt = readText(o.created_at, 'Images', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Images', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      post_id: this.postId ?? null,
+      image: this.image ?? null,
+      thumbnail: this.thumbnail ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const F = fieldOf<Images>();
-const FIELDS = [
-  F('id', parsedInteger),
-  F('post_id', parsedInteger),
-  F('image', text),
-  F('thumbnail', text),
-  F('created_at', text),
-  F('updated_at', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, integerOr, object, readFields, RecordInit, writeFields } from './json/JsonRules';
+import { expectObject, readInteger, readObject, RecordInit } from './json/JsonRules';
 import { Message } from './Message';
 import { UserDetails } from './UserDetails';
 
@@ -14,17 +14,19 @@ export class MessageList {
   }
 
   static fromJson(json: JsonValue): MessageList {
-    return readFields('MessageList', json, new MessageList(), FIELDS);
+    const o = expectObject(json, 'MessageList');
+    const r = new MessageList();
+    r.user = readObject(UserDetails, o.user, 'MessageList', 'user');
+    r.message = readObject(Message, o.message, 'MessageList', 'message');
+    r.totalUreadMessage = readInteger(o.totalUreadMessage, 'MessageList', 'totalUreadMessage') ?? 0;
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {};
+    if (this.user != null) out.user = this.user.toJson();
+    if (this.message != null) out.message = this.message.toJson();
+    if (this.totalUreadMessage != null) out.totalUreadMessage = this.totalUreadMessage;
+    return out;
   }
 }
-
-const F = fieldOf<MessageList>();
-const FIELDS = [
-  F('user', object(() => UserDetails)),
-  F('message', object(() => Message)),
-  F('totalUreadMessage', integerOr(0)),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, integer, list, object, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
 import { Pages } from './Pages';
 
 /** The paged "data" object of a page list. */
@@ -13,20 +13,23 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    return readFields('Data', json, new Data(), DATA);
+    const o = expectObject(json, 'Data');
+    const r = new Data();
+    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
+    r.data = readList(Pages, o.data, 'Data', 'data');
+    r.total = readInteger(o.total, 'Data', 'total');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DATA);
+    const out: JsonObject = {
+      current_page: this.currentPage ?? null,
+    };
+    if (this.data != null) out.data = this.data.map((e) => e.toJson());
+    out.total = this.total ?? null;
+    return out;
   }
 }
-
-const DATA_F = fieldOf<Data>();
-const DATA = [
-  DATA_F('current_page', integer),
-  DATA_F('data', list(() => Pages)),
-  DATA_F('total', integer),
-];
 
 /** A page list reply, and what the page-list cache holds. */
 export class MyPage {
@@ -39,17 +42,20 @@ export class MyPage {
   }
 
   static fromJson(json: JsonValue): MyPage {
-    return readFields('MyPage', json, new MyPage(), MY_PAGE);
+    const o = expectObject(json, 'MyPage');
+    const r = new MyPage();
+    r.success = readFlag(o.success, 'MyPage', 'success');
+    r.message = readText(o.message, 'MyPage', 'message');
+    r.data = readObject(Data, o.data, 'MyPage', 'data');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, MY_PAGE);
+    const out: JsonObject = {
+      success: this.success ?? null,
+      message: this.message ?? null,
+    };
+    if (this.data != null) out.data = this.data.toJson();
+    return out;
   }
 }
-
-const MY_PAGE_F = fieldOf<MyPage>();
-const MY_PAGE = [
-  MY_PAGE_F('success', flag),
-  MY_PAGE_F('message', text),
-  MY_PAGE_F('data', object(() => Data)),
-];

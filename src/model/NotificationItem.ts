@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, object, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One notification: "type" "1" is about a user, anything else about a post. */
@@ -22,26 +22,38 @@ export class NotificationItem {
   }
 
   static fromJson(json: JsonValue): NotificationItem {
-    return readFields('NotificationItem', json, new NotificationItem(), FIELDS);
+    const o = expectObject(json, 'NotificationItem');
+    const r = new NotificationItem();
+    r.id = readParsedInteger(o.id, 'NotificationItem', 'id');
+    r.userId = readParsedInteger(o.user_id, 'NotificationItem', 'user_id');
+    r.actionUserId = readParsedInteger(o.action_user_id, 'NotificationItem', 'action_user_id');
+    r.action = readText(o.action, 'NotificationItem', 'action');
+    r.type = readText(o.type, 'NotificationItem', 'type');
+    r.actionId = readText(o.action_id, 'NotificationItem', 'action_id');
+    r.thumbnail = readText(o.thumbnail, 'NotificationItem', 'thumbnail');
+    r.caption = readText(o.caption, 'NotificationItem', 'caption');
+    r.seen = readText(o.seen, 'NotificationItem', 'seen');
+    r.createdAt = readText(o.created_at, 'NotificationItem', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'NotificationItem', 'updated_at');
+    r.user = readObject(UserDetails, o.user, 'NotificationItem', 'user');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      action_user_id: this.actionUserId ?? null,
+      action: this.action ?? null,
+      type: this.type ?? null,
+      action_id: this.actionId ?? null,
+      thumbnail: this.thumbnail ?? null,
+      caption: this.caption ?? null,
+      seen: this.seen ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.user != null) out.user = this.user.toJson();
+    return out;
   }
 }
-
-const F = fieldOf<NotificationItem>();
-const FIELDS = [
-  F('id', parsedInteger),
-  F('user_id', parsedInteger),
-  F('action_user_id', parsedInteger),
-  F('action', text),
-  F('type', text),
-  F('action_id', text),
-  F('thumbnail', text),
-  F('caption', text),
-  F('seen', text),
-  F('created_at', text),
-  F('updated_at', text),
-  F('user', object(() => UserDetails)),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, integer, list, object, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
 import { NotificationItem } from './NotificationItem';
 
 /** The paged "data" object of the notification list. */
@@ -13,20 +13,23 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    return readFields('Data', json, new Data(), DATA);
+    const o = expectObject(json, 'Data');
+    const r = new Data();
+    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
+    r.data = readList(NotificationItem, o.data, 'Data', 'data');
+    r.total = readInteger(o.total, 'Data', 'total');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DATA);
+    const out: JsonObject = {
+      current_page: this.currentPage ?? null,
+    };
+    if (this.data != null) out.data = this.data.map((e) => e.toJson());
+    out.total = this.total ?? null;
+    return out;
   }
 }
-
-const DATA_F = fieldOf<Data>();
-const DATA = [
-  DATA_F('current_page', integer),
-  DATA_F('data', list(() => NotificationItem)),
-  DATA_F('total', integer),
-];
 
 /** The notification list reply, with the unread count beside the page. */
 export class Notifications {
@@ -40,18 +43,22 @@ export class Notifications {
   }
 
   static fromJson(json: JsonValue): Notifications {
-    return readFields('Notifications', json, new Notifications(), NOTIFICATIONS);
+    const o = expectObject(json, 'Notifications');
+    const r = new Notifications();
+    r.success = readFlag(o.success, 'Notifications', 'success');
+    r.message = readText(o.message, 'Notifications', 'message');
+    r.unread = readInteger(o.unread, 'Notifications', 'unread');
+    r.data = readObject(Data, o.data, 'Notifications', 'data');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, NOTIFICATIONS);
+    const out: JsonObject = {
+      success: this.success ?? null,
+      message: this.message ?? null,
+      unread: this.unread ?? null,
+    };
+    if (this.data != null) out.data = this.data.toJson();
+    return out;
   }
 }
-
-const NOTIFICATIONS_F = fieldOf<Notifications>();
-const NOTIFICATIONS = [
-  NOTIFICATIONS_F('success', flag),
-  NOTIFICATIONS_F('message', text),
-  NOTIFICATIONS_F('unread', integer),
-  NOTIFICATIONS_F('data', object(() => Data)),
-];

@@ -1,7 +1,7 @@
 import { Admin } from './Admin';
 import { Category } from './Category';
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, integer, list, object, parsedInteger, readFields, RecordInit, text, textForm, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readInteger, readList, readObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
 import { PostDetails } from './PostDetails';
 import { SubCategory } from './SubCategory';
 import { UserDetails } from './UserDetails';
@@ -48,48 +48,82 @@ export class Pages {
   }
 
   static fromJson(json: JsonValue): Pages {
-    return readFields('Pages', json, new Pages(), FIELDS);
+    const o = expectObject(json, 'Pages');
+    const r = new Pages();
+    r.id = readInteger(o.id, 'Pages', 'id');
+    r.userId = readParsedInteger(o.user_id, 'Pages', 'user_id');
+    r.type = readText(o.type, 'Pages', 'type');
+    r.categoryId = textFormOf(o.category_id, 'Pages', 'category_id');
+    r.subCategoryId = textFormOf(o.sub_category_id, 'Pages', 'sub_category_id');
+    r.name = readText(o.name, 'Pages', 'name');
+    r.description = readText(o.description, 'Pages', 'description');
+    r.phoneNumber = readText(o.phone_number, 'Pages', 'phone_number');
+    r.email = readText(o.email, 'Pages', 'email');
+    r.website = readText(o.website, 'Pages', 'website');
+    r.address = readText(o.address, 'Pages', 'address');
+    r.latitude = readText(o.latitude, 'Pages', 'latitude');
+    r.longitude = readText(o.longitude, 'Pages', 'longitude');
+    r.location = readText(o.location, 'Pages', 'location');
+    r.profileImg = readText(o.profile_img, 'Pages', 'profile_img');
+    r.profileBg = readText(o.profile_bg, 'Pages', 'profile_bg');
+    r.visibility = readText(o.visibility, 'Pages', 'visibility');
+    r.status = readText(o.status, 'Pages', 'status');
+    r.verified = readText(o.verified, 'Pages', 'verified');
+    r.createdAt = readText(o.created_at, 'Pages', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Pages', 'updated_at');
+    r.hasSubscribe = readFlag(o.hasSubscribe, 'Pages', 'hasSubscribe');
+    r.totalSubscribers = readInteger(o.total_subscribers, 'Pages', 'total_subscribers');
+    r.totalPost = readInteger(o.total_post, 'Pages', 'total_post');
+    r.canEdit = readFlag(o.canEdit, 'Pages', 'canEdit');
+    r.canDelete = readFlag(o.canDelete, 'Pages', 'canDelete');
+    r.canPost = readFlag(o.canPost, 'Pages', 'canPost');
+    r.catName = readText(o.catName, 'Pages', 'catName');
+    r.subCatName = readText(o.subCatName, 'Pages', 'subCatName');
+    r.user = readObject(UserDetails, o.user, 'Pages', 'user');
+    r.post = readList(PostDetails, o.post, 'Pages', 'post');
+    r.admin = readList(Admin, o.admin, 'Pages', 'admin');
+    r.category = readObject(Category, o.category, 'Pages', 'category');
+    r.subcategory = readObject(SubCategory, o.subcategory, 'Pages', 'subcategory');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      type: this.type ?? null,
+      category_id: this.categoryId ?? null,
+      sub_category_id: this.subCategoryId ?? null,
+      name: this.name ?? null,
+      description: this.description ?? null,
+      phone_number: this.phoneNumber ?? null,
+      email: this.email ?? null,
+      website: this.website ?? null,
+      address: this.address ?? null,
+      latitude: this.latitude ?? null,
+      longitude: this.longitude ?? null,
+      location: this.location ?? null,
+      profile_img: this.profileImg ?? null,
+      profile_bg: this.profileBg ?? null,
+      visibility: this.visibility ?? null,
+      status: this.status ?? null,
+      verified: this.verified ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+      hasSubscribe: this.hasSubscribe ?? null,
+      total_subscribers: this.totalSubscribers ?? null,
+      total_post: this.totalPost ?? null,
+      canEdit: this.canEdit ?? null,
+      canDelete: this.canDelete ?? null,
+      canPost: this.canPost ?? null,
+      catName: this.catName ?? null,
+      subCatName: this.subCatName ?? null,
+    };
+    if (this.user != null) out.user = this.user.toJson();
+    if (this.post != null) out.post = this.post.map((e) => e.toJson());
+    if (this.admin != null) out.admin = this.admin.map((e) => e.toJson());
+    if (this.category != null) out.category = this.category.toJson();
+    if (this.subcategory != null) out.subcategory = this.subcategory.toJson();
+    return out;
   }
 }
-
-const F = fieldOf<Pages>();
-const FIELDS = [
-  F('id', integer),
-  F('user_id', parsedInteger),
-  F('type', text),
-  F('category_id', textForm),
-  F('sub_category_id', textForm),
-  F('name', text),
-  F('description', text),
-  F('phone_number', text),
-  F('email', text),
-  F('website', text),
-  F('address', text),
-  F('latitude', text),
-  F('longitude', text),
-  F('location', text),
-  F('profile_img', text),
-  F('profile_bg', text),
-  F('visibility', text),
-  F('status', text),
-  F('verified', text),
-  F('created_at', text),
-  F('updated_at', text),
-  F('hasSubscribe', flag),
-  F('total_subscribers', integer),
-  F('total_post', integer),
-  F('canEdit', flag),
-  F('canDelete', flag),
-  F('canPost', flag),
-  F('catName', text),
-  F('subCatName', text),
-  F('user', object(() => UserDetails)),
-  F('post', list(() => PostDetails)),
-  F('admin', list(() => Admin)),
-  F('category', object(() => Category)),
-  F('subcategory', object(() => SubCategory)),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, flag, integer, list, object, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
 import { PostDetails } from './PostDetails';
 
 /** The paged "data" object of a post list. */
@@ -13,20 +13,23 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    return readFields('Data', json, new Data(), DATA);
+    const o = expectObject(json, 'Data');
+    const r = new Data();
+    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
+    r.data = readList(PostDetails, o.data, 'Data', 'data');
+    r.total = readInteger(o.total, 'Data', 'total');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DATA);
+    const out: JsonObject = {
+      current_page: this.currentPage ?? null,
+    };
+    if (this.data != null) out.data = this.data.map((e) => e.toJson());
+    out.total = this.total ?? null;
+    return out;
   }
 }
-
-const DATA_F = fieldOf<Data>();
-const DATA = [
-  DATA_F('current_page', integer),
-  DATA_F('data', list(() => PostDetails)),
-  DATA_F('total', integer),
-];
 
 /** A post list reply, and what a feed cache holds. */
 export class Posts {
@@ -39,17 +42,20 @@ export class Posts {
   }
 
   static fromJson(json: JsonValue): Posts {
-    return readFields('Posts', json, new Posts(), POSTS);
+    const o = expectObject(json, 'Posts');
+    const r = new Posts();
+    r.success = readFlag(o.success, 'Posts', 'success');
+    r.message = readText(o.message, 'Posts', 'message');
+    r.data = readObject(Data, o.data, 'Posts', 'data');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, POSTS);
+    const out: JsonObject = {
+      success: this.success ?? null,
+      message: this.message ?? null,
+    };
+    if (this.data != null) out.data = this.data.toJson();
+    return out;
   }
 }
-
-const POSTS_F = fieldOf<Posts>();
-const POSTS = [
-  POSTS_F('success', flag),
-  POSTS_F('message', text),
-  POSTS_F('data', object(() => Data)),
-];

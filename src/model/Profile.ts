@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 
 /** The personal profile, with the account type ("0" not chosen, "1" individual, "2" business). */
 export class Profile {
@@ -33,11 +33,63 @@ export class Profile {
   }
 
   static fromJson(json: JsonValue): Profile {
-    return readFields('Profile', json, new Profile(), FIELDS);
+    const o = expectObject(json, 'Profile');
+    const r = new Profile();
+    r.id = readParsedInteger(o.id, 'Profile', 'id');
+    r.userId = readParsedInteger(o.user_id, 'Profile', 'user_id');
+    r.refId = readText(o.ref_id, 'Profile', 'ref_id');
+    r.accountType = readText(o.account_type, 'Profile', 'account_type');
+    r.username = readText(o.username, 'Profile', 'username');
+    r.commission = readText(o.commission, 'Profile', 'commission');
+    r.firstName = readText(o.first_name, 'Profile', 'first_name');
+    r.lastName = readText(o.last_name, 'Profile', 'last_name');
+    r.info = readText(o.info, 'Profile', 'info');
+    r.country = readText(o.country, 'Profile', 'country');
+    r.city = readText(o.city, 'Profile', 'city');
+    r.profileImg = readText(o.profile_img, 'Profile', 'profile_img');
+    r.profileBg = readText(o.profile_bg, 'Profile', 'profile_bg');
+    r.dob = readText(o.dob, 'Profile', 'dob');
+    r.ltd = readText(o.ltd, 'Profile', 'ltd');
+    r.lng = readText(o.lng, 'Profile', 'lng');
+    r.location = readText(o.location, 'Profile', 'location');
+    r.verified = readText(o.verified, 'Profile', 'verified');
+    r.contactUpload = readText(o.contact_upload, 'Profile', 'contact_upload');
+    r.accountComplete = readText(o.account_complete, 'Profile', 'account_complete');
+    r.gender = readText(o.gender, 'Profile', 'gender');
+    r.referer = readText(o.referer, 'Profile', 'referer');
+    r.createdAt = readText(o.created_at, 'Profile', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Profile', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      ref_id: this.refId ?? null,
+      account_type: this.accountType ?? null,
+      username: this.username ?? null,
+      commission: this.commission ?? null,
+      first_name: this.firstName ?? null,
+      last_name: this.lastName ?? null,
+      info: this.info ?? null,
+      country: this.country ?? null,
+      city: this.city ?? null,
+      profile_img: this.profileImg ?? null,
+      profile_bg: this.profileBg ?? null,
+      dob: this.dob ?? null,
+      ltd: this.ltd ?? null,
+      lng: this.lng ?? null,
+      location: this.location ?? null,
+      verified: this.verified ?? null,
+      contact_upload: this.contactUpload ?? null,
+      account_complete: this.accountComplete ?? null,
+      gender: this.gender ?? null,
+      referer: this.referer ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 
   get getName(): string {
@@ -48,31 +100,3 @@ export class Profile {
     return this.accountType === '1' ? 'Individual' : 'Business';
   }
 }
-
-const F = fieldOf<Profile>();
-const FIELDS = [
-  F('id', parsedInteger),
-  F('user_id', parsedInteger),
-  F('ref_id', text),
-  F('account_type', text),
-  F('username', text),
-  F('commission', text),
-  F('first_name', text),
-  F('last_name', text),
-  F('info', text),
-  F('country', text),
-  F('city', text),
-  F('profile_img', text),
-  F('profile_bg', text),
-  F('dob', text),
-  F('ltd', text),
-  F('lng', text),
-  F('location', text),
-  F('verified', text),
-  F('contact_upload', text),
-  F('account_complete', text),
-  F('gender', text),
-  F('referer', text),
-  F('created_at', text),
-  F('updated_at', text),
-];

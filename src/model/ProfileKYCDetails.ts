@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, integer, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readInteger, readText, RecordInit } from './json/JsonRules';
 
 /** The state of the user's social identity submission ("0" under review, "1" verified). */
 export class ProfileKYCDetails {
@@ -20,25 +20,36 @@ export class ProfileKYCDetails {
   }
 
   static fromJson(json: JsonValue): ProfileKYCDetails {
-    return readFields('ProfileKYCDetails', json, new ProfileKYCDetails(), FIELDS);
+    const o = expectObject(json, 'ProfileKYCDetails');
+    const r = new ProfileKYCDetails();
+    r.id = readInteger(o.id, 'ProfileKYCDetails', 'id');
+    r.userId = readInteger(o.user_id, 'ProfileKYCDetails', 'user_id');
+    r.name = readText(o.name, 'ProfileKYCDetails', 'name');
+    r.address = readText(o.address, 'ProfileKYCDetails', 'address');
+    r.cac = readText(o.cac, 'ProfileKYCDetails', 'cac');
+    r.idCard = readText(o.id_card, 'ProfileKYCDetails', 'id_card');
+    r.nepaBill = readText(o.nepa_bill, 'ProfileKYCDetails', 'nepa_bill');
+    r.comment = readText(o.comment, 'ProfileKYCDetails', 'comment');
+    r.status = readText(o.status, 'ProfileKYCDetails', 'status');
+    r.createdAt = readText(o.created_at, 'ProfileKYCDetails', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'ProfileKYCDetails', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      name: this.name ?? null,
+      address: this.address ?? null,
+      cac: this.cac ?? null,
+      id_card: this.idCard ?? null,
+      nepa_bill: this.nepaBill ?? null,
+      comment: this.comment ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const F = fieldOf<ProfileKYCDetails>();
-const FIELDS = [
-  F('id', integer),
-  F('user_id', integer),
-  F('name', text),
-  F('address', text),
-  F('cac', text),
-  F('id_card', text),
-  F('nepa_bill', text),
-  F('comment', text),
-  F('status', text),
-  F('created_at', text),
-  F('updated_at', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, integer, object, readFields, RecordInit, text, textForm, writeFields } from './json/JsonRules';
+import { expectObject, readInteger, readObject, readText, RecordInit, textFormOf } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One reply to a comment; unlike a comment, its ids must come as JSON numbers. */
@@ -19,23 +19,32 @@ export class Reply {
   }
 
   static fromJson(json: JsonValue): Reply {
-    return readFields('Reply', json, new Reply(), FIELDS);
+    const o = expectObject(json, 'Reply');
+    const r = new Reply();
+    r.id = readInteger(o.id, 'Reply', 'id');
+    r.userId = textFormOf(o.user_id, 'Reply', 'user_id');
+    r.postId = readInteger(o.post_id, 'Reply', 'post_id');
+    r.commentId = readInteger(o.comment_id, 'Reply', 'comment_id');
+    r.comment = readText(o.comment, 'Reply', 'comment');
+    r.hashtag = readText(o.hashtag, 'Reply', 'hashtag');
+    r.createdAt = readText(o.created_at, 'Reply', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Reply', 'updated_at');
+    r.user = readObject(UserDetails, o.user, 'Reply', 'user');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      post_id: this.postId ?? null,
+      comment_id: this.commentId ?? null,
+      comment: this.comment ?? null,
+      hashtag: this.hashtag ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.user != null) out.user = this.user.toJson();
+    return out;
   }
 }
-
-const F = fieldOf<Reply>();
-const FIELDS = [
-  F('id', integer),
-  F('user_id', textForm),
-  F('post_id', integer),
-  F('comment_id', integer),
-  F('comment', text),
-  F('hashtag', text),
-  F('created_at', text),
-  F('updated_at', text),
-  F('user', object(() => UserDetails)),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, list, readFields, RecordInit, writeFields } from './json/JsonRules';
+import { expectObject, readList, RecordInit } from './json/JsonRules';
 import { Pages } from './Pages';
 import { PostDetails } from './PostDetails';
 import { UserDetails } from './UserDetails';
@@ -15,17 +15,19 @@ export class SearchResult {
   }
 
   static fromJson(json: JsonValue): SearchResult {
-    return readFields('SearchResult', json, new SearchResult(), FIELDS);
+    const o = expectObject(json, 'SearchResult');
+    const r = new SearchResult();
+    r.user = readList(UserDetails, o.User, 'SearchResult', 'User');
+    r.page = readList(Pages, o.Page, 'SearchResult', 'Page');
+    r.post = readList(PostDetails, o.Post, 'SearchResult', 'Post');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {};
+    if (this.user != null) out.User = this.user.map((e) => e.toJson());
+    if (this.page != null) out.Page = this.page.map((e) => e.toJson());
+    if (this.post != null) out.Post = this.post.map((e) => e.toJson());
+    return out;
   }
 }
-
-const F = fieldOf<SearchResult>();
-const FIELDS = [
-  F('User', list(() => UserDetails)),
-  F('Page', list(() => Pages)),
-  F('Post', list(() => PostDetails)),
-];

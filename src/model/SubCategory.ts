@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, integer, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readInteger, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 
 /** One sub-category of a category. */
 export class SubCategory {
@@ -17,22 +17,30 @@ export class SubCategory {
   }
 
   static fromJson(json: JsonValue): SubCategory {
-    return readFields('SubCategory', json, new SubCategory(), FIELDS);
+    const o = expectObject(json, 'SubCategory');
+    const r = new SubCategory();
+    r.id = readInteger(o.id, 'SubCategory', 'id');
+    r.categoryId = readParsedInteger(o.category_id, 'SubCategory', 'category_id');
+    r.name = readText(o.name, 'SubCategory', 'name');
+    r.image = readText(o.image, 'SubCategory', 'image');
+    r.icon = readText(o.icon, 'SubCategory', 'icon');
+    r.status = readText(o.status, 'SubCategory', 'status');
+    r.createdAt = readText(o.created_at, 'SubCategory', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'SubCategory', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      category_id: this.categoryId ?? null,
+      name: this.name ?? null,
+      image: this.image ?? null,
+      icon: this.icon ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const F = fieldOf<SubCategory>();
-const FIELDS = [
-  F('id', integer),
-  F('category_id', parsedInteger),
-  F('name', text),
-  F('image', text),
-  F('icon', text),
-  F('status', text),
-  F('created_at', text),
-  F('updated_at', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, object, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readObject, readText, RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** The signed-in session as a reply delivers it: the user and the access token, at the reply's top level. */
@@ -12,14 +12,18 @@ export class User {
   }
 
   static fromJson(json: JsonValue): User {
-    return readFields('User', json, new User(), FIELDS);
+    const o = expectObject(json, 'User');
+    const r = new User();
+    r.user = readObject(UserDetails, o.user, 'User', 'user');
+    r.accessToken = readText(o.access_token, 'User', 'access_token');
+    return r;
   }
 
   /** "user" only when present, then "access_token" always. */
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {};
+    if (this.user != null) out.user = this.user.toJson();
+    out.access_token = this.accessToken ?? null;
+    return out;
   }
 }
-
-const F = fieldOf<User>();
-const FIELDS = [F('user', object(() => UserDetails)), F('access_token', text)];

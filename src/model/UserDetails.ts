@@ -1,23 +1,8 @@
+import { Business } from './Business';
 import { Catalog } from './Catalog';
 import { storedCountText } from './CountText';
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import {
-  Field,
-  fieldOf,
-  flag,
-  flagOrFalse,
-  list,
-  object,
-  readFields,
-  readParsedInteger,
-  RecordInit,
-  Rule,
-  text,
-  textForm,
-  writeFields,
-  writtenAsTextForm,
-} from './json/JsonRules';
-import { Business } from './Business';
+import { expectObject, readFlag, readFlagOrFalse, readList, readObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
 import { PostDetails } from './PostDetails';
 import { Profile } from './Profile';
 import { Story } from './Story';
@@ -57,12 +42,71 @@ export class UserDetails {
   }
 
   static fromJson(json: JsonValue): UserDetails {
-    return readFields('UserDetails', json, new UserDetails(), READ);
+    const o = expectObject(json, 'UserDetails');
+    const r = new UserDetails();
+    // List replies name users by "user_id" alone; it stands in for a missing "id".
+    r.id = o.id == null && o.user_id != null
+      ? readParsedInteger(o.user_id, 'UserDetails', 'user_id')
+      : readParsedInteger(o.id, 'UserDetails', 'id');
+    r.balance = readText(o.balance, 'UserDetails', 'balance');
+    r.userLevelId = textFormOf(o.user_level_id, 'UserDetails', 'user_level_id');
+    r.transactionPin = readText(o.transaction_pin, 'UserDetails', 'transaction_pin');
+    r.phoneNumber = readText(o.phone_number, 'UserDetails', 'phone_number');
+    r.email = readText(o.email, 'UserDetails', 'email');
+    r.refId = readText(o.ref_id, 'UserDetails', 'ref_id');
+    r.fcmToken = readText(o.fcmToken, 'UserDetails', 'fcmToken');
+    r.phoneCode = readText(o.phone_code, 'UserDetails', 'phone_code');
+    r.phoneVerify = readText(o.phone_verify, 'UserDetails', 'phone_verify');
+    r.emailVerify = readText(o.email_verify, 'UserDetails', 'email_verify');
+    r.totalPost = textFormOf(o.total_post, 'UserDetails', 'total_post');
+    r.totalFollowers = textFormOf(o.total_followers, 'UserDetails', 'total_followers');
+    r.totalFollowing = textFormOf(o.total_following, 'UserDetails', 'total_following');
+    r.isfollowing = readFlag(o.isfollowing, 'UserDetails', 'isfollowing');
+    r.isblock = readFlagOrFalse(o.isblock, 'UserDetails', 'isblock');
+    r.hasVerifyWallet = readFlagOrFalse(o.hasVerifyWallet, 'UserDetails', 'hasVerifyWallet');
+    r.hasVAccount = readFlagOrFalse(o.hasVAccount, 'UserDetails', 'hasVAccount');
+    r.updatedAt = readText(o.updated_at, 'UserDetails', 'updated_at');
+    r.createdAt = readText(o.created_at, 'UserDetails', 'created_at');
+    r.profile = readObject(Profile, o.profile, 'UserDetails', 'profile');
+    r.virtualAccounts = readList(VirtualAccount, o.virtual_accounts, 'UserDetails', 'virtual_accounts');
+    r.business = readObject(Business, o.business, 'UserDetails', 'business');
+    r.story = readList(Story, o.story, 'UserDetails', 'story');
+    r.catalog = readList(Catalog, o.catalog, 'UserDetails', 'catalog');
+    r.latestPost = readList(PostDetails, o.latest_post, 'UserDetails', 'latest_post');
+    return r;
   }
 
-  /** No "user_id"; the verify flags and counts go out as text ("null" when empty); "id" as a number. */
+  /** No "user_id"; the verify flags and counts go out as text ("null" when empty), "id" as a number. */
   toJson(): JsonObject {
-    return writeFields(this, WRITE);
+    const out: JsonObject = {
+      balance: this.balance ?? null,
+      user_level_id: this.userLevelId ?? null,
+      transaction_pin: this.transactionPin ?? null,
+      phone_number: this.phoneNumber ?? null,
+      email: this.email ?? null,
+      ref_id: this.refId ?? null,
+      fcmToken: this.fcmToken ?? null,
+      phone_code: this.phoneCode ?? null,
+      phone_verify: this.phoneVerify ?? 'null',
+      email_verify: this.emailVerify ?? 'null',
+      total_post: this.totalPost ?? 'null',
+      total_followers: this.totalFollowers ?? 'null',
+      total_following: this.totalFollowing ?? 'null',
+      isfollowing: this.isfollowing ?? null,
+      isblock: this.isblock ?? null,
+      updated_at: this.updatedAt ?? null,
+      created_at: this.createdAt ?? null,
+      hasVAccount: this.hasVAccount ?? null,
+      hasVerifyWallet: this.hasVerifyWallet ?? null,
+      id: this.id ?? null,
+    };
+    if (this.profile != null) out.profile = this.profile.toJson();
+    if (this.virtualAccounts != null) out.virtual_accounts = this.virtualAccounts.map((e) => e.toJson());
+    if (this.business != null) out.business = this.business.toJson();
+    if (this.story != null) out.story = this.story.map((e) => e.toJson());
+    if (this.catalog != null) out.catalog = this.catalog.map((e) => e.toJson());
+    if (this.latestPost != null) out.latest_post = this.latestPost.map((e) => e.toJson());
+    return out;
   }
 
   get getTotalPost(): string {
@@ -77,58 +121,3 @@ export class UserDetails {
     return storedCountText(this.totalFollowing);
   }
 }
-
-// List replies name users by "user_id" alone, so that stands in for a missing "id".
-const userId: Rule<number> = {
-  read: (o, _k, r) => {
-    const id = o.id;
-    if (id === undefined || id === null) {
-      if (o.user_id === undefined || o.user_id === null) return readParsedInteger(undefined, r, 'id');
-      return readParsedInteger(o.user_id, r, 'user_id');
-    }
-    return readParsedInteger(id, r, 'id');
-  },
-  write: (v) => (v === undefined ? null : v),
-};
-
-const F = fieldOf<UserDetails>();
-const id = F('id', userId);
-const balance = F('balance', text);
-const userLevelId = F('user_level_id', textForm);
-const transactionPin = F('transaction_pin', text);
-const phoneNumber = F('phone_number', text);
-const email = F('email', text);
-const refId = F('ref_id', text);
-const fcmToken = F('fcmToken', text);
-const phoneCode = F('phone_code', text);
-const phoneVerify = F('phone_verify', writtenAsTextForm(text));
-const emailVerify = F('email_verify', writtenAsTextForm(text));
-const totalPost = F('total_post', writtenAsTextForm(textForm));
-const totalFollowers = F('total_followers', writtenAsTextForm(textForm));
-const totalFollowing = F('total_following', writtenAsTextForm(textForm));
-const isfollowing = F('isfollowing', flag);
-const isblock = F('isblock', flagOrFalse);
-const hasVerifyWallet = F('hasVerifyWallet', flagOrFalse);
-const hasVAccount = F('hasVAccount', flagOrFalse);
-const updatedAt = F('updated_at', text);
-const createdAt = F('created_at', text);
-const profile = F('profile', object(() => Profile));
-const virtualAccounts = F('virtual_accounts', list(() => VirtualAccount));
-const business = F('business', object(() => Business));
-const story = F('story', list(() => Story));
-const catalog = F('catalog', list(() => Catalog));
-const latestPost = F('latest_post', list(() => PostDetails));
-
-const READ: Field<UserDetails>[] = [
-  id, balance, userLevelId, transactionPin, phoneNumber, email, refId, fcmToken, phoneCode,
-  phoneVerify, emailVerify, totalPost, totalFollowers, totalFollowing, isfollowing, isblock,
-  hasVerifyWallet, hasVAccount, updatedAt, createdAt, profile, virtualAccounts, business, story,
-  catalog, latestPost,
-];
-
-const WRITE: Field<UserDetails>[] = [
-  balance, userLevelId, transactionPin, phoneNumber, email, refId, fcmToken, phoneCode,
-  phoneVerify, emailVerify, totalPost, totalFollowers, totalFollowing, isfollowing, isblock,
-  updatedAt, createdAt, hasVAccount, hasVerifyWallet, id, profile, virtualAccounts, business,
-  story, catalog, latestPost,
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { fieldOf, object, parsedInteger, readFields, RecordInit, text, writeFields } from './json/JsonRules';
+import { expectObject, readObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One person who saw a story. */
@@ -16,20 +16,26 @@ export class Viewers {
   }
 
   static fromJson(json: JsonValue): Viewers {
-    return readFields('Viewers', json, new Viewers(), FIELDS);
+    const o = expectObject(json, 'Viewers');
+    const r = new Viewers();
+    r.id = readParsedInteger(o.id, 'Viewers', 'id');
+    r.storyId = readParsedInteger(o.story_id, 'Viewers', 'story_id');
+    r.userId = readParsedInteger(o.user_id, 'Viewers', 'user_id');
+    r.createdAt = readText(o.created_at, 'Viewers', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Viewers', 'updated_at');
+    r.user = readObject(UserDetails, o.user, 'Viewers', 'user');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      story_id: this.storyId ?? null,
+      user_id: this.userId ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.user != null) out.user = this.user.toJson();
+    return out;
   }
 }
-
-const F = fieldOf<Viewers>();
-const FIELDS = [
-  F('id', parsedInteger),
-  F('story_id', parsedInteger),
-  F('user_id', parsedInteger),
-  F('created_at', text),
-  F('updated_at', text),
-  F('user', object(() => UserDetails)),
-];

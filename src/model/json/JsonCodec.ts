@@ -1,6 +1,10 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+import { decodeLossless } from './FastLosslessDecoder';
 
-/** A decoded JSON value; numbers keep the exact text they were written with. */
+/**
+ * A decoded JSON value. A number is a plain JS number when that loses nothing (an integral
+ * one was written as a whole number, with every digit), else a LosslessNumber with its text.
+ */
 export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -10,7 +14,7 @@ export { LosslessNumber, isLosslessNumber };
 
 /** Decodes JSON text without losing how numbers were written (12.0 stays 12.0). Throws SyntaxError. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return decodeLossless(text) as JsonValue;
 }
 
 export function encodeJson(value: unknown): string {

@@ -1,35 +1,44 @@
 import { decodeJson, JsonObject, JsonValue } from './JsonCodec';
 import { JsonReadError } from './JsonReadError';
+import { Comment } from '../Comment';
 import {
-  fieldOf,
-  flag,
-  flagOrFalse,
-  integer,
-  integerOr,
-  list,
-  local,
-  object,
-  parsedInteger,
-  parsedNumber,
-  readFields,
-  Rule,
-  text,
-  textForm,
-  writeFields,
+  expectObject,
+  readFlag,
+  readFlagOrFalse,
+  readInteger,
+  readList,
+  readObject,
+  readParsedInteger,
+  readParsedNumber,
+  readText,
+  textFormOf,
 } from './JsonRules';
 
 class Probe {
   name?: string;
   inner?: Probe;
   static fromJson(json: JsonValue): Probe {
-    return readFields('Probe', json, new Probe(), PROBE);
-  }
-  toJson(): JsonObject {
-    return writeFields(this, PROBE);
+    const o = expectObject(json, 'Probe');
+    const r = new Probe();
+    r.name = readText(o.name, 'Probe', 'name');
+    r.inner = readObject(Probe, o.inner, 'Probe', 'inner');
+    return r;
   }
 }
-const P = fieldOf<Probe>();
-const PROBE = [P('name', text), P('inner', object(() => Probe))];
+
+/** One rule applied to the value under "v". */
+type Rule = (o: JsonObject) => unknown;
+const parsedInteger: Rule = (o) => readParsedInteger(o.v, 'Probe', 'v');
+const parsedNumber: Rule = (o) => readParsedNumber(o.v, 'Probe', 'v');
+const integer: Rule = (o) => readInteger(o.v, 'Probe', 'v');
+const text: Rule = (o) => readText(o.v, 'Probe', 'v');
+const flag: Rule = (o) => readFlag(o.v, 'Probe', 'v');
+const flagOrFalse: Rule = (o) => readFlagOrFalse(o.v, 'Probe', 'v');
+const textForm: Rule = (o) => textFormOf(o.v, 'Probe', 'v');
+const object: Rule = (o) => readObject(Probe, o.v, 'Probe', 'v');
+const list: Rule = (o) => readList(Probe, o.v, 'Probe', 'v');
+// The local rule: a comment's open-reply-box flag is never taken from the input.
+const local: Rule = (o) => Comment.fromJson({ id: 1, post_id: 1, total_reply: 0, total_likes: 0, showCommentBox: o.v ?? null }).showCommentBox;
 
 const FAIL = Symbol('fails');
 type Outcome = unknown;
@@ -54,9 +63,9 @@ function objectWith(json: string | undefined): JsonObject {
   return decodeJson(json === undefined ? '{}' : `{"v": ${json}}`) as JsonObject;
 }
 
-function outcome(rule: Rule<unknown>, o: JsonObject): Outcome {
+function outcome(rule: Rule, o: JsonObject): Outcome {
   try {
-    return rule.read(o, 'v', 'Probe');
+    return rule(o);
   } catch (e) {
     if (e instanceof JsonReadError) return FAIL;
     throw e;
@@ -64,7 +73,7 @@ function outcome(rule: Rule<unknown>, o: JsonObject): Outcome {
 }
 
 const empty = new Probe();
-const rules: [string, Rule<unknown>, Outcome[]][] = [
+const rules: [string, Rule, Outcome[]][] = [
   //                                 5      "5"    " 5 "  12.0    2.5   ""     null    missing  "abc"  true   {}     []
   ['parsed integer', parsedInteger, [5, 5, 5, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL]],
   ['parsed number', parsedNumber, [5, 5, 5, 12, 2.5, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL]],
@@ -73,9 +82,9 @@ const rules: [string, Rule<unknown>, Outcome[]][] = [
   ['flag', flag, [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, undefined, undefined, FAIL, true, FAIL, FAIL]],
   ['flag or false', flagOrFalse, [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, false, false, FAIL, true, FAIL, FAIL]],
   ['text form', textForm, ['5', '5', ' 5 ', '12.0', '2.5', '', 'null', 'null', 'abc', 'true', FAIL, FAIL]],
-  ['object', object(() => Probe), [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, undefined, undefined, FAIL, FAIL, empty, FAIL]],
-  ['list', list(() => Probe), [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, undefined, undefined, FAIL, FAIL, FAIL, []]],
-  ['local', local(false), [false, false, false, false, false, false, false, false, false, false, false, false]],
+  ['object', object, [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, undefined, undefined, FAIL, FAIL, empty, FAIL]],
+  ['list', list, [FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, undefined, undefined, FAIL, FAIL, FAIL, []]],
+  ['local', local, [false, false, false, false, false, false, false, false, false, false, false, false]],
 ];
 
 describe.each(rules)('the %s rule', (_name, rule, expected) => {
@@ -99,7 +108,7 @@ describe('numbers built in code', () => {
     ['text form', textForm, 1000, '1000'],
     ['text form', textForm, 2.5, '2.5'],
   ] as const)('%s given the JS number %p', (_n, rule, value, want) => {
-    expect(outcome(rule as Rule<unknown>, { v: value })).toEqual(want);
+    expect(outcome(rule, { v: value })).toEqual(want);
   });
 });
 
@@ -111,11 +120,11 @@ describe('exact number texts', () => {
     ['2.50', '2.5'],
     ['12345678901234567890', '12345678901234567890'],
   ])('text form of %s is %p', (json, want) => {
-    expect(textForm.read(objectWith(json), 'v', 'Probe')).toBe(want);
+    expect(textForm(objectWith(json))).toBe(want);
   });
 
   it.each([['"+7"', 7], ['"-7"', -7], ['"\\t42\\n"', 42]])('parsed integer of %s is %p', (json, want) => {
-    expect(parsedInteger.read(objectWith(json), 'v', 'Probe')).toBe(want);
+    expect(parsedInteger(objectWith(json))).toBe(want);
   });
 
   it.each(['9007199254740993', '"9007199254740993"', '"0x1F"', '"1e3"', '"5.0"'])(
@@ -126,7 +135,7 @@ describe('exact number texts', () => {
   );
 
   it.each([['"1e3"', 1000], ['".5"', 0.5], ['"-2.25"', -2.25]])('parsed number of %s is %p', (json, want) => {
-    expect(parsedNumber.read(objectWith(json), 'v', 'Probe')).toBe(want);
+    expect(parsedNumber(objectWith(json))).toBe(want);
   });
 
   it.each(['"NaN"', '"Infinity"', '1e400'])('parsed number refuses %s', (json) => {
@@ -152,8 +161,7 @@ describe('failures', () => {
   });
 
   it('name the list element that is not an object', () => {
-    const rule = list(() => Probe);
-    expect(() => rule.read(decodeJson('{"v": [{}, 3]}') as JsonObject, 'v', 'Probe')).toThrow(/"v\[1\]"/);
+    expect(() => list(decodeJson('{"v": [{}, 3]}') as JsonObject)).toThrow(/"v\[1\]"/);
   });
 
   it('reject a top-level value that is not an object', () => {
@@ -168,18 +176,5 @@ describe('failures', () => {
     expect(() => Probe.fromJson(deep)).toThrow(/nested too deeply/);
     // and the engine is usable again afterwards
     expect(Probe.fromJson(decodeJson('{"inner":{"name":"a"}}')).inner?.name).toBe('a');
-  });
-});
-
-describe('writing', () => {
-  it('writes empty scalars as null and leaves unset objects and lists out', () => {
-    expect(new Probe().toJson()).toEqual({ name: null });
-  });
-
-  it('writes a defaulted integer only when it is set', () => {
-    const rule = integerOr(0);
-    expect(rule.read({}, 'v', 'Probe')).toBe(0);
-    expect(rule.write(undefined)).toBeUndefined();
-    expect(rule.write(3)).toBe(3);
   });
 });

@@ -1,16 +1,10 @@
 import { isLosslessNumber, JsonObject, JsonValue, LosslessNumber } from './JsonCodec';
 import { JsonReadError } from './JsonReadError';
 
-// The reading rules every record of both services is read by. A number arrives either as a
+// The reading rules every record of both services is read by: each reader takes the value
+// under one key, the record's name and the key (for the error). A number arrives either as a
 // LosslessNumber (decoded text: 12.0 is told from 12) or as a plain JS number (records built
 // in code), where an integral value counts as a whole number.
-
-/** How one field is read from its key and written back. */
-export interface Rule<V> {
-  read(o: JsonObject, key: string, record: string): V;
-  /** `undefined` leaves the key out of the written object. */
-  write(value: V): JsonValue | undefined;
-}
 
 const WHOLE_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -131,33 +125,33 @@ export function expectObject(v: JsonValue | undefined, record: string, key = '')
 const MAX_DEPTH = 64;
 let depth = 0;
 
-/** Anything with a reader and a writer. */
+/** A record type: anything with a reader. */
 export interface JsonRecordType<T> {
   fromJson(json: JsonValue): T;
 }
-export interface Writable {
-  toJson(): JsonObject;
-}
 
-function readNested<T>(type: JsonRecordType<T>, v: JsonValue, record: string, step: string): T {
-  if (depth >= MAX_DEPTH) throw new JsonReadError(record, step, 'records nested too deeply');
+function readNested<T>(type: JsonRecordType<T>, v: JsonValue, record: string, key: string, index: number): T {
+  if (depth >= MAX_DEPTH) throw new JsonReadError(record, key, 'records nested too deeply');
   depth++;
   try {
     return type.fromJson(v);
   } catch (e) {
-    if (e instanceof JsonReadError) throw e.within(step);
+    // The way down is spelled out only when something failed.
+    if (e instanceof JsonReadError) throw e.within(index < 0 ? `${record}.${key}` : `${record}.${key}[${index}]`);
     throw e;
   } finally {
     depth--;
   }
 }
 
+/** Object rule: null or missing leaves the field empty; anything else must be an object of the record. */
 export function readObject<T>(type: JsonRecordType<T>, v: JsonValue | undefined, record: string, key: string): T | undefined {
   if (v === undefined || v === null) return undefined;
   expectObject(v, record, key);
-  return readNested(type, v, record, `${record}.${key}`);
+  return readNested(type, v, record, key, -1);
 }
 
+/** List rule: a new list, one record per element (each an object); null or missing gives no list at all. */
 export function readList<T>(type: JsonRecordType<T>, v: JsonValue | undefined, record: string, key: string): T[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) return fail(record, key, 'a list', v);
@@ -167,126 +161,7 @@ export function readList<T>(type: JsonRecordType<T>, v: JsonValue | undefined, r
     if (typeof e !== 'object' || e === null || Array.isArray(e) || isLossless(e)) {
       throw new JsonReadError(record, `${key}[${i}]`, `expected an object, got ${kindOf(e)}`);
     }
-    out[i] = readNested(type, e, record, `${record}.${key}[${i}]`);
-  }
-  return out;
-}
-
-// ---- Rules as values, for record field tables ----
-
-const asIs = (v: unknown): JsonValue => (v === undefined ? null : (v as JsonValue));
-
-export const parsedInteger: Rule<number> = {
-  read: (o, k, r) => readParsedInteger(o[k], r, k),
-  write: asIs,
-};
-export const parsedNumber: Rule<number> = {
-  read: (o, k, r) => readParsedNumber(o[k], r, k),
-  write: asIs,
-};
-export const integer: Rule<number | undefined> = {
-  read: (o, k, r) => readInteger(o[k], r, k),
-  write: asIs,
-};
-export const text: Rule<string | undefined> = {
-  read: (o, k, r) => readText(o[k], r, k),
-  write: asIs,
-};
-export const flag: Rule<boolean | undefined> = {
-  read: (o, k, r) => readFlag(o[k], r, k),
-  write: asIs,
-};
-export const flagOrFalse: Rule<boolean> = {
-  read: (o, k, r) => readFlagOrFalse(o[k], r, k),
-  write: asIs,
-};
-export const textForm: Rule<string> = {
-  read: (o, k, r) => textFormOf(o[k], r, k),
-  write: asIs,
-};
-
-/** A typed integer that reads `fallback` when missing or null, and is written only when set. */
-export function integerOr(fallback: number): Rule<number | undefined> {
-  return {
-    read: (o, k, r) => readInteger(o[k], r, k) ?? fallback,
-    write: (v) => (v == null ? undefined : v),
-  };
-}
-
-/** Not read from the object: the reader sets `value`; written as held (or `value` when unset). */
-export function local<V extends JsonValue>(value: V): Rule<V | undefined> {
-  return {
-    read: () => value,
-    write: (v) => (v === undefined || v === null ? value : v),
-  };
-}
-
-/** Nested record; the type is given lazily because records refer to each other. */
-export function object<T extends Writable>(type: () => JsonRecordType<T>): Rule<T | undefined> {
-  return {
-    read: (o, k, r) => readObject(type(), o[k], r, k),
-    write: (v) => (v == null ? undefined : v.toJson()),
-  };
-}
-
-export function list<T extends Writable>(type: () => JsonRecordType<T>): Rule<T[] | undefined> {
-  return {
-    read: (o, k, r) => readList(type(), o[k], r, k),
-    write: (v) => (v == null ? undefined : v.map((e) => e.toJson())),
-  };
-}
-
-/** The field holds a text; it is written as its text form, so an empty one is written as "null". */
-export function writtenAsTextForm(rule: Rule<string | undefined>): Rule<string | undefined> {
-  return { read: rule.read, write: (v) => (v == null ? 'null' : v) };
-}
-
-// ---- Record tables ----
-
-/** "total_likes" → "totalLikes", "User" → "user"; keys without underscores stay as they are. */
-export type FieldName<K extends string> = Uncapitalize<Camel<K>>;
-type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
-
-export function fieldName(key: string): string {
-  const camel = key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
-  return camel.charAt(0).toLowerCase() + camel.slice(1);
-}
-
-export interface Field<T> {
-  readonly key: string;
-  readonly name: keyof T & string;
-  readonly rule: Rule<unknown>;
-}
-
-/**
- * Field maker for record T: `const F = fieldOf<Post>(); F('total_likes', parsedInteger)`.
- * The field name comes from the key; the compiler checks that T has it with the rule's type.
- */
-export function fieldOf<T>() {
-  return <K extends string>(
-    key: K,
-    rule: FieldName<K> extends keyof T ? Rule<T[FieldName<K>]> : never,
-  ): Field<T> => ({ key, name: fieldName(key) as keyof T & string, rule: rule as Rule<unknown> });
-}
-
-/** Reads a record by its table; any failure escapes before the record is handed out. */
-export function readFields<T>(record: string, json: JsonValue, target: T, table: readonly Field<T>[]): T {
-  const o = expectObject(json, record);
-  const t = target as Record<string, unknown>;
-  for (let i = 0; i < table.length; i++) {
-    const f = table[i];
-    t[f.name] = f.rule.read(o, f.key, record);
-  }
-  return target;
-}
-
-export function writeFields<T>(source: T, table: readonly Field<T>[]): JsonObject {
-  const out: JsonObject = {};
-  const s = source as Record<string, unknown>;
-  for (let i = 0; i < table.length; i++) {
-    const f = table[i];
-    const v = f.rule.write(s[f.name]);
-    if (v !== undefined) out[f.key] = v;
+    out[i] = readNested(type, e, record, key, i);
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, list, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readList, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** A network that sells airtime. */
 export class Airtime {
@@ -13,21 +13,25 @@ export class Airtime {
   }
 
   static fromJson(json: JsonValue): Airtime {
-    return readFields('Airtime', json, new Airtime(), AIRTIME);
+    const o = expectObject(json, 'Airtime');
+    const r = new Airtime();
+    r.id = readInteger(o.id, 'Airtime', 'id');
+    r.name = readText(o.name, 'Airtime', 'name');
+    r.image = readText(o.image, 'Airtime', 'image');
+    r.airtimeType = readList(AirtimeType, o.airtime_type, 'Airtime', 'airtime_type');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, AIRTIME);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      image: this.image ?? null,
+    };
+    if (this.airtimeType != null) out.airtime_type = this.airtimeType.map((e) => e.toJson());
+    return out;
   }
 }
-
-const AIRTIME_F = fieldOf<Airtime>();
-const AIRTIME = [
-  AIRTIME_F('id', integer),
-  AIRTIME_F('name', text),
-  AIRTIME_F('image', text),
-  AIRTIME_F('airtime_type', list(() => AirtimeType)),
-];
 
 /** One airtime product of a network. */
 export class AirtimeType {
@@ -45,22 +49,30 @@ export class AirtimeType {
   }
 
   static fromJson(json: JsonValue): AirtimeType {
-    return readFields('AirtimeType', json, new AirtimeType(), AIRTIME_TYPE);
+    const o = expectObject(json, 'AirtimeType');
+    const r = new AirtimeType();
+    r.id = readInteger(o.id, 'AirtimeType', 'id');
+    r.name = readText(o.name, 'AirtimeType', 'name');
+    r.apiConnectionId = readInteger(o.api_connection_id, 'AirtimeType', 'api_connection_id');
+    r.networkId = readInteger(o.network_id, 'AirtimeType', 'network_id');
+    r.orderDelivery = readText(o.orderDelivery, 'AirtimeType', 'orderDelivery');
+    r.status = readText(o.status, 'AirtimeType', 'status');
+    r.createdAt = readText(o.created_at, 'AirtimeType', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'AirtimeType', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, AIRTIME_TYPE);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      api_connection_id: this.apiConnectionId ?? null,
+      network_id: this.networkId ?? null,
+      orderDelivery: this.orderDelivery ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const AIRTIME_TYPE_F = fieldOf<AirtimeType>();
-const AIRTIME_TYPE = [
-  AIRTIME_TYPE_F('id', integer),
-  AIRTIME_TYPE_F('name', text),
-  AIRTIME_TYPE_F('api_connection_id', integer),
-  AIRTIME_TYPE_F('network_id', integer),
-  AIRTIME_TYPE_F('orderDelivery', text),
-  AIRTIME_TYPE_F('status', text),
-  AIRTIME_TYPE_F('created_at', text),
-  AIRTIME_TYPE_F('updated_at', text),
-];

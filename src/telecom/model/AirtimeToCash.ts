@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, list, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readList, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** A network whose airtime can be turned into cash. */
 export class AirtimeToCash {
@@ -14,22 +14,27 @@ export class AirtimeToCash {
   }
 
   static fromJson(json: JsonValue): AirtimeToCash {
-    return readFields('AirtimeToCash', json, new AirtimeToCash(), AIRTIME_TO_CASH);
+    const o = expectObject(json, 'AirtimeToCash');
+    const r = new AirtimeToCash();
+    r.id = readInteger(o.id, 'AirtimeToCash', 'id');
+    r.name = readText(o.name, 'AirtimeToCash', 'name');
+    r.otherName = readText(o.other_name, 'AirtimeToCash', 'other_name');
+    r.image = readText(o.image, 'AirtimeToCash', 'image');
+    r.airtimeCashType = readList(AirtimeCashType, o.airtime_cash_type, 'AirtimeToCash', 'airtime_cash_type');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, AIRTIME_TO_CASH);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      other_name: this.otherName ?? null,
+      image: this.image ?? null,
+    };
+    if (this.airtimeCashType != null) out.airtime_cash_type = this.airtimeCashType.map((e) => e.toJson());
+    return out;
   }
 }
-
-const AIRTIME_TO_CASH_F = fieldOf<AirtimeToCash>();
-const AIRTIME_TO_CASH = [
-  AIRTIME_TO_CASH_F('id', integer),
-  AIRTIME_TO_CASH_F('name', text),
-  AIRTIME_TO_CASH_F('other_name', text),
-  AIRTIME_TO_CASH_F('image', text),
-  AIRTIME_TO_CASH_F('airtime_cash_type', list(() => AirtimeCashType)),
-];
 
 /** A line that receives the transferred airtime. */
 export class AirtimeCashType {
@@ -46,21 +51,28 @@ export class AirtimeCashType {
   }
 
   static fromJson(json: JsonValue): AirtimeCashType {
-    return readFields('AirtimeCashType', json, new AirtimeCashType(), AIRTIME_CASH_TYPE);
+    const o = expectObject(json, 'AirtimeCashType');
+    const r = new AirtimeCashType();
+    r.id = readInteger(o.id, 'AirtimeCashType', 'id');
+    r.networkId = readInteger(o.network_id, 'AirtimeCashType', 'network_id');
+    r.phoneNumber = readText(o.phone_number, 'AirtimeCashType', 'phone_number');
+    r.priceRate = readInteger(o.price_rate, 'AirtimeCashType', 'price_rate');
+    r.status = readText(o.status, 'AirtimeCashType', 'status');
+    r.createdAt = readText(o.created_at, 'AirtimeCashType', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'AirtimeCashType', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, AIRTIME_CASH_TYPE);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      network_id: this.networkId ?? null,
+      phone_number: this.phoneNumber ?? null,
+      price_rate: this.priceRate ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const AIRTIME_CASH_TYPE_F = fieldOf<AirtimeCashType>();
-const AIRTIME_CASH_TYPE = [
-  AIRTIME_CASH_TYPE_F('id', integer),
-  AIRTIME_CASH_TYPE_F('network_id', integer),
-  AIRTIME_CASH_TYPE_F('phone_number', text),
-  AIRTIME_CASH_TYPE_F('price_rate', integer),
-  AIRTIME_CASH_TYPE_F('status', text),
-  AIRTIME_CASH_TYPE_F('created_at', text),
-  AIRTIME_CASH_TYPE_F('updated_at', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** A bank account the user saved for withdrawals (the wallet site's own accounts are the `Bank` of MainSiteSettings). */
 export class Bank {
@@ -13,11 +13,23 @@ export class Bank {
   }
 
   static fromJson(json: JsonValue): Bank {
-    return readFields('Bank', json, new Bank(), FIELDS);
+    const o = expectObject(json, 'Bank');
+    const r = new Bank();
+    r.id = readInteger(o.id, 'Bank', 'id');
+    r.bankName = readText(o.bank_name, 'Bank', 'bank_name');
+    r.accountName = readText(o.account_name, 'Bank', 'account_name');
+    r.accountNumber = readText(o.account_number, 'Bank', 'account_number');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      bank_name: this.bankName ?? null,
+      account_name: this.accountName ?? null,
+      account_number: this.accountNumber ?? null,
+    };
+    return out;
   }
 
   /** One line for the account paid to: "bank, number, name " (a missing part reads "null"). */
@@ -25,11 +37,3 @@ export class Bank {
     return `${this.bankName ?? 'null'}, ${this.accountNumber ?? 'null'}, ${this.accountName ?? 'null'} `;
   }
 }
-
-const F = fieldOf<Bank>();
-const FIELDS = [
-  F('id', integer),
-  F('bank_name', text),
-  F('account_name', text),
-  F('account_number', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** A saved transfer beneficiary. */
 export class BeneficiaryModel {
@@ -14,19 +14,24 @@ export class BeneficiaryModel {
   }
 
   static fromJson(json: JsonValue): BeneficiaryModel {
-    return readFields('BeneficiaryModel', json, new BeneficiaryModel(), FIELDS);
+    const o = expectObject(json, 'BeneficiaryModel');
+    const r = new BeneficiaryModel();
+    r.accountName = readText(o.account_name, 'BeneficiaryModel', 'account_name');
+    r.accountNumber = readText(o.account_number, 'BeneficiaryModel', 'account_number');
+    r.bankCode = readText(o.bank_code, 'BeneficiaryModel', 'bank_code');
+    r.bankName = readText(o.bank_name, 'BeneficiaryModel', 'bank_name');
+    r.amount = readText(o.amount, 'BeneficiaryModel', 'amount');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      account_name: this.accountName ?? null,
+      account_number: this.accountNumber ?? null,
+      bank_code: this.bankCode ?? null,
+      bank_name: this.bankName ?? null,
+      amount: this.amount ?? null,
+    };
+    return out;
   }
 }
-
-const F = fieldOf<BeneficiaryModel>();
-const FIELDS = [
-  F('account_name', text),
-  F('account_number', text),
-  F('bank_code', text),
-  F('bank_name', text),
-  F('amount', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, parsedNumber, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readParsedNumber, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** An electricity distribution company. */
 export class Bill {
@@ -13,18 +13,22 @@ export class Bill {
   }
 
   static fromJson(json: JsonValue): Bill {
-    return readFields('Bill', json, new Bill(), FIELDS);
+    const o = expectObject(json, 'Bill');
+    const r = new Bill();
+    r.id = readInteger(o.id, 'Bill', 'id');
+    r.disco = readText(o.disco, 'Bill', 'disco');
+    r.name = readText(o.name, 'Bill', 'name');
+    r.priceRate = readParsedNumber(o.price_rate, 'Bill', 'price_rate');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      disco: this.disco ?? null,
+      name: this.name ?? null,
+      price_rate: this.priceRate ?? null,
+    };
+    return out;
   }
 }
-
-const F = fieldOf<Bill>();
-const FIELDS = [
-  F('id', integer),
-  F('disco', text),
-  F('name', text),
-  F('price_rate', parsedNumber),
-];

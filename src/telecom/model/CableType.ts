@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, list, object, readFields, RecordInit, text, textForm, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readList, readObject, readText, RecordInit, textFormOf } from '../../model/json/JsonRules';
 
 /** A cable TV provider with its plans. */
 export class CableType {
@@ -13,21 +13,25 @@ export class CableType {
   }
 
   static fromJson(json: JsonValue): CableType {
-    return readFields('CableType', json, new CableType(), CABLE_TYPE);
+    const o = expectObject(json, 'CableType');
+    const r = new CableType();
+    r.id = readInteger(o.id, 'CableType', 'id');
+    r.name = readText(o.name, 'CableType', 'name');
+    r.image = readText(o.image, 'CableType', 'image');
+    r.cableList = readList(Cables, o.cable_list, 'CableType', 'cable_list');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, CABLE_TYPE);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      image: this.image ?? null,
+    };
+    if (this.cableList != null) out.cable_list = this.cableList.map((e) => e.toJson());
+    return out;
   }
 }
-
-const CABLE_TYPE_F = fieldOf<CableType>();
-const CABLE_TYPE = [
-  CABLE_TYPE_F('id', integer),
-  CABLE_TYPE_F('name', text),
-  CABLE_TYPE_F('image', text),
-  CABLE_TYPE_F('cable_list', list(() => Cables)),
-];
 
 /** One cable TV plan; the amount is held as text. */
 export class Cables {
@@ -41,21 +45,25 @@ export class Cables {
   }
 
   static fromJson(json: JsonValue): Cables {
-    return readFields('Cables', json, new Cables(), CABLES);
+    const o = expectObject(json, 'Cables');
+    const r = new Cables();
+    r.id = readInteger(o.id, 'Cables', 'id');
+    r.name = readText(o.name, 'Cables', 'name');
+    r.amount = textFormOf(o.amount, 'Cables', 'amount');
+    r.cable = readObject(Cable, o.cable, 'Cables', 'cable');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, CABLES);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      amount: this.amount ?? null,
+    };
+    if (this.cable != null) out.cable = this.cable.toJson();
+    return out;
   }
 }
-
-const CABLES_F = fieldOf<Cables>();
-const CABLES = [
-  CABLES_F('id', integer),
-  CABLES_F('name', text),
-  CABLES_F('amount', textForm),
-  CABLES_F('cable', object(() => Cable)),
-];
 
 /** The provider named inside a plan (name comes first). */
 export class Cable {
@@ -67,16 +75,18 @@ export class Cable {
   }
 
   static fromJson(json: JsonValue): Cable {
-    return readFields('Cable', json, new Cable(), CABLE);
+    const o = expectObject(json, 'Cable');
+    const r = new Cable();
+    r.name = readText(o.name, 'Cable', 'name');
+    r.id = readInteger(o.id, 'Cable', 'id');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, CABLE);
+    const out: JsonObject = {
+      name: this.name ?? null,
+      id: this.id ?? null,
+    };
+    return out;
   }
 }
-
-const CABLE_F = fieldOf<Cable>();
-const CABLE = [
-  CABLE_F('name', text),
-  CABLE_F('id', integer),
-];

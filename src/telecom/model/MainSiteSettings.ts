@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, list, object, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readList, readObject, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** The wallet site's basic settings and its own bank accounts. */
 export class MainSiteSettings {
@@ -11,19 +11,20 @@ export class MainSiteSettings {
   }
 
   static fromJson(json: JsonValue): MainSiteSettings {
-    return readFields('MainSiteSettings', json, new MainSiteSettings(), MAIN);
+    const o = expectObject(json, 'MainSiteSettings');
+    const r = new MainSiteSettings();
+    r.siteSittings = readObject(SiteSittings, o.site_sittings, 'MainSiteSettings', 'site_sittings');
+    r.bank = readList(Bank, o.bank, 'MainSiteSettings', 'bank');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, MAIN);
+    const out: JsonObject = {};
+    if (this.siteSittings != null) out.site_sittings = this.siteSittings.toJson();
+    if (this.bank != null) out.bank = this.bank.map((e) => e.toJson());
+    return out;
   }
 }
-
-const MAIN_F = fieldOf<MainSiteSettings>();
-const MAIN = [
-  MAIN_F('site_sittings', object(() => SiteSittings)),
-  MAIN_F('bank', list(() => Bank)),
-];
 
 /** The wallet site's settings, every one text; the screens show only `walletVerificationCharge`. */
 export class SiteSittings {
@@ -93,77 +94,137 @@ export class SiteSittings {
   }
 
   static fromJson(json: JsonValue): SiteSittings {
-    return readFields('SiteSittings', json, new SiteSittings(), SITE);
+    const o = expectObject(json, 'SiteSittings');
+    const r = new SiteSittings();
+    r.title = readText(o.title, 'SiteSittings', 'title');
+    r.description = readText(o.description, 'SiteSittings', 'description');
+    r.phone = readText(o.phone, 'SiteSittings', 'phone');
+    r.email = readText(o.email, 'SiteSittings', 'email');
+    r.address = readText(o.address, 'SiteSittings', 'address');
+    r.shortTitle = readText(o.short_title, 'SiteSittings', 'short_title');
+    r.fromEmail = readText(o.from_email, 'SiteSittings', 'from_email');
+    r.emailBody = readText(o.email_body, 'SiteSittings', 'email_body');
+    r.userReg = readText(o.user_reg, 'SiteSittings', 'user_reg');
+    r.emailVerify = readText(o.email_verify, 'SiteSittings', 'email_verify');
+    r.phoneVerify = readText(o.phone_verify, 'SiteSittings', 'phone_verify');
+    r.defaultWalletAmount = readText(o.default_wallet_amount, 'SiteSittings', 'default_wallet_amount');
+    r.emailNotify = readText(o.email_notify, 'SiteSittings', 'email_notify');
+    r.phoneNotify = readText(o.phone_notify, 'SiteSittings', 'phone_notify');
+    r.whatsappNumber = readText(o.whatsapp_number, 'SiteSittings', 'whatsapp_number');
+    r.whatsappLink = readText(o.whatsapp_link, 'SiteSittings', 'whatsapp_link');
+    r.fb = readText(o.fb, 'SiteSittings', 'fb');
+    r.instagram = readText(o.instagram, 'SiteSittings', 'instagram');
+    r.twitter = readText(o.twitter, 'SiteSittings', 'twitter');
+    r.linkedin = readText(o.linkedin, 'SiteSittings', 'linkedin');
+    r.tiktok = readText(o.tiktok, 'SiteSittings', 'tiktok');
+    r.youtubeChannel = readText(o.youtube_channel, 'SiteSittings', 'youtube_channel');
+    r.youtubeUsername = readText(o.youtube_username, 'SiteSittings', 'youtube_username');
+    r.logo = readText(o.logo, 'SiteSittings', 'logo');
+    r.fullLogo = readText(o.full_logo, 'SiteSittings', 'full_logo');
+    r.favicon = readText(o.favicon, 'SiteSittings', 'favicon');
+    r.enableReferralBonus = readText(o.enable_referral_bonus, 'SiteSittings', 'enable_referral_bonus');
+    r.withdrawal = readText(o.withdrawal, 'SiteSittings', 'withdrawal');
+    r.deposit = readText(o.deposit, 'SiteSittings', 'deposit');
+    r.autoCreateVirtualAccount = readText(o.auto_create_virtual_account, 'SiteSittings', 'auto_create_virtual_account');
+    r.enableTransfer = readText(o.enable_transfer, 'SiteSittings', 'enable_transfer');
+    r.about = readText(o.about, 'SiteSittings', 'about');
+    r.whyUs = readText(o.why_us, 'SiteSittings', 'why_us');
+    r.homepageStyle = readText(o.homepage_style, 'SiteSittings', 'homepage_style');
+    r.showHomepageService = readText(o.show_homepage_service, 'SiteSittings', 'show_homepage_service');
+    r.showHomepageAboutus = readText(o.show_homepage_aboutus, 'SiteSittings', 'show_homepage_aboutus');
+    r.showHomepageHowitsworks = readText(o.show_homepage_howitsworks, 'SiteSittings', 'show_homepage_howitsworks');
+    r.showHomepagePricing = readText(o.show_homepage_pricing, 'SiteSittings', 'show_homepage_pricing');
+    r.showHomepageFaq = readText(o.show_homepage_faq, 'SiteSittings', 'show_homepage_faq');
+    r.showHomepageAppdownload = readText(o.show_homepage_appdownload, 'SiteSittings', 'show_homepage_appdownload');
+    r.playstore = readText(o.playstore, 'SiteSittings', 'playstore');
+    r.appstore = readText(o.appstore, 'SiteSittings', 'appstore');
+    r.autoAccountActivation = readText(o.auto_account_activation, 'SiteSittings', 'auto_account_activation');
+    r.autoInternationalNumber = readText(o.auto_international_number, 'SiteSittings', 'auto_international_number');
+    r.referralBonus = readText(o.referral_bonus, 'SiteSittings', 'referral_bonus');
+    r.numberOfVirtualAccount = readText(o.number_of_virtual_account, 'SiteSittings', 'number_of_virtual_account');
+    r.enableMobile = readText(o.enable_mobile, 'SiteSittings', 'enable_mobile');
+    r.enableFirstDepositBonus = readText(o.enable_first_deposit_bonus, 'SiteSittings', 'enable_first_deposit_bonus');
+    r.firstDepositBonus = readText(o.first_deposit_bonus, 'SiteSittings', 'first_deposit_bonus');
+    r.enableDepositBonus = readText(o.enable_deposit_bonus, 'SiteSittings', 'enable_deposit_bonus');
+    r.depositBonus = readText(o.deposit_bonus, 'SiteSittings', 'deposit_bonus');
+    r.enableCommissionRedemption = readText(o.enable_commission_redemption, 'SiteSittings', 'enable_commission_redemption');
+    r.minCommissionRedemption = readText(o.min_commission_redemption, 'SiteSittings', 'min_commission_redemption');
+    r.maxCommissionRedemption = readText(o.max_commission_redemption, 'SiteSittings', 'max_commission_redemption');
+    r.autoCommissionRedemption = readText(o.auto_commission_redemption, 'SiteSittings', 'auto_commission_redemption');
+    r.enableWalletVerificaiton = readText(o.enable_wallet_verificaiton, 'SiteSittings', 'enable_wallet_verificaiton');
+    r.walletVerificationCharge = readText(o.wallet_verification_charge, 'SiteSittings', 'wallet_verification_charge');
+    r.autoWalletVerificaiton = readText(o.auto_wallet_verificaiton, 'SiteSittings', 'auto_wallet_verificaiton');
+    r.walletVerificationType = readText(o.wallet_verification_type, 'SiteSittings', 'wallet_verification_type');
+    r.chargeManualWalletVerificaiton = readText(o.charge_manual_wallet_verificaiton, 'SiteSittings', 'charge_manual_wallet_verificaiton');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, SITE);
+    const out: JsonObject = {
+      title: this.title ?? null,
+      description: this.description ?? null,
+      phone: this.phone ?? null,
+      email: this.email ?? null,
+      address: this.address ?? null,
+      short_title: this.shortTitle ?? null,
+      from_email: this.fromEmail ?? null,
+      email_body: this.emailBody ?? null,
+      user_reg: this.userReg ?? null,
+      email_verify: this.emailVerify ?? null,
+      phone_verify: this.phoneVerify ?? null,
+      default_wallet_amount: this.defaultWalletAmount ?? null,
+      email_notify: this.emailNotify ?? null,
+      phone_notify: this.phoneNotify ?? null,
+      whatsapp_number: this.whatsappNumber ?? null,
+      whatsapp_link: this.whatsappLink ?? null,
+      fb: this.fb ?? null,
+      instagram: this.instagram ?? null,
+      twitter: this.twitter ?? null,
+      linkedin: this.linkedin ?? null,
+      tiktok: this.tiktok ?? null,
+      youtube_channel: this.youtubeChannel ?? null,
+      youtube_username: this.youtubeUsername ?? null,
+      logo: this.logo ?? null,
+      full_logo: this.fullLogo ?? null,
+      favicon: this.favicon ?? null,
+      enable_referral_bonus: this.enableReferralBonus ?? null,
+      withdrawal: this.withdrawal ?? null,
+      deposit: this.deposit ?? null,
+      auto_create_virtual_account: this.autoCreateVirtualAccount ?? null,
+      enable_transfer: this.enableTransfer ?? null,
+      about: this.about ?? null,
+      why_us: this.whyUs ?? null,
+      homepage_style: this.homepageStyle ?? null,
+      show_homepage_service: this.showHomepageService ?? null,
+      show_homepage_aboutus: this.showHomepageAboutus ?? null,
+      show_homepage_howitsworks: this.showHomepageHowitsworks ?? null,
+      show_homepage_pricing: this.showHomepagePricing ?? null,
+      show_homepage_faq: this.showHomepageFaq ?? null,
+      show_homepage_appdownload: this.showHomepageAppdownload ?? null,
+      playstore: this.playstore ?? null,
+      appstore: this.appstore ?? null,
+      auto_account_activation: this.autoAccountActivation ?? null,
+      auto_international_number: this.autoInternationalNumber ?? null,
+      referral_bonus: this.referralBonus ?? null,
+      number_of_virtual_account: this.numberOfVirtualAccount ?? null,
+      enable_mobile: this.enableMobile ?? null,
+      enable_first_deposit_bonus: this.enableFirstDepositBonus ?? null,
+      first_deposit_bonus: this.firstDepositBonus ?? null,
+      enable_deposit_bonus: this.enableDepositBonus ?? null,
+      deposit_bonus: this.depositBonus ?? null,
+      enable_commission_redemption: this.enableCommissionRedemption ?? null,
+      min_commission_redemption: this.minCommissionRedemption ?? null,
+      max_commission_redemption: this.maxCommissionRedemption ?? null,
+      auto_commission_redemption: this.autoCommissionRedemption ?? null,
+      enable_wallet_verificaiton: this.enableWalletVerificaiton ?? null,
+      wallet_verification_charge: this.walletVerificationCharge ?? null,
+      auto_wallet_verificaiton: this.autoWalletVerificaiton ?? null,
+      wallet_verification_type: this.walletVerificationType ?? null,
+      charge_manual_wallet_verificaiton: this.chargeManualWalletVerificaiton ?? null,
+    };
+    return out;
   }
 }
-
-const SITE_F = fieldOf<SiteSittings>();
-const SITE = [
-  SITE_F('title', text),
-  SITE_F('description', text),
-  SITE_F('phone', text),
-  SITE_F('email', text),
-  SITE_F('address', text),
-  SITE_F('short_title', text),
-  SITE_F('from_email', text),
-  SITE_F('email_body', text),
-  SITE_F('user_reg', text),
-  SITE_F('email_verify', text),
-  SITE_F('phone_verify', text),
-  SITE_F('default_wallet_amount', text),
-  SITE_F('email_notify', text),
-  SITE_F('phone_notify', text),
-  SITE_F('whatsapp_number', text),
-  SITE_F('whatsapp_link', text),
-  SITE_F('fb', text),
-  SITE_F('instagram', text),
-  SITE_F('twitter', text),
-  SITE_F('linkedin', text),
-  SITE_F('tiktok', text),
-  SITE_F('youtube_channel', text),
-  SITE_F('youtube_username', text),
-  SITE_F('logo', text),
-  SITE_F('full_logo', text),
-  SITE_F('favicon', text),
-  SITE_F('enable_referral_bonus', text),
-  SITE_F('withdrawal', text),
-  SITE_F('deposit', text),
-  SITE_F('auto_create_virtual_account', text),
-  SITE_F('enable_transfer', text),
-  SITE_F('about', text),
-  SITE_F('why_us', text),
-  SITE_F('homepage_style', text),
-  SITE_F('show_homepage_service', text),
-  SITE_F('show_homepage_aboutus', text),
-  SITE_F('show_homepage_howitsworks', text),
-  SITE_F('show_homepage_pricing', text),
-  SITE_F('show_homepage_faq', text),
-  SITE_F('show_homepage_appdownload', text),
-  SITE_F('playstore', text),
-  SITE_F('appstore', text),
-  SITE_F('auto_account_activation', text),
-  SITE_F('auto_international_number', text),
-  SITE_F('referral_bonus', text),
-  SITE_F('number_of_virtual_account', text),
-  SITE_F('enable_mobile', text),
-  SITE_F('enable_first_deposit_bonus', text),
-  SITE_F('first_deposit_bonus', text),
-  SITE_F('enable_deposit_bonus', text),
-  SITE_F('deposit_bonus', text),
-  SITE_F('enable_commission_redemption', text),
-  SITE_F('min_commission_redemption', text),
-  SITE_F('max_commission_redemption', text),
-  SITE_F('auto_commission_redemption', text),
-  SITE_F('enable_wallet_verificaiton', text),
-  SITE_F('wallet_verification_charge', text),
-  SITE_F('auto_wallet_verificaiton', text),
-  SITE_F('wallet_verification_type', text),
-  SITE_F('charge_manual_wallet_verificaiton', text),
-];
 
 /** A bank account of the wallet site (not the account a user saves for withdrawals). */
 export class Bank {
@@ -180,21 +241,28 @@ export class Bank {
   }
 
   static fromJson(json: JsonValue): Bank {
-    return readFields('Bank', json, new Bank(), BANK);
+    const o = expectObject(json, 'Bank');
+    const r = new Bank();
+    r.id = readInteger(o.id, 'Bank', 'id');
+    r.bankName = readText(o.bank_name, 'Bank', 'bank_name');
+    r.accountName = readText(o.account_name, 'Bank', 'account_name');
+    r.accountNumber = readText(o.account_number, 'Bank', 'account_number');
+    r.status = readText(o.status, 'Bank', 'status');
+    r.createdAt = readText(o.created_at, 'Bank', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Bank', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, BANK);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      bank_name: this.bankName ?? null,
+      account_name: this.accountName ?? null,
+      account_number: this.accountNumber ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const BANK_F = fieldOf<Bank>();
-const BANK = [
-  BANK_F('id', integer),
-  BANK_F('bank_name', text),
-  BANK_F('account_name', text),
-  BANK_F('account_number', text),
-  BANK_F('status', text),
-  BANK_F('created_at', text),
-  BANK_F('updated_at', text),
-];

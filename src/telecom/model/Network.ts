@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, list, readFields, RecordInit, text, textForm, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readList, readText, RecordInit, textFormOf } from '../../model/json/JsonRules';
 
 /** A network that sells data bundles. */
 export class Network {
@@ -13,21 +13,25 @@ export class Network {
   }
 
   static fromJson(json: JsonValue): Network {
-    return readFields('Network', json, new Network(), NETWORK);
+    const o = expectObject(json, 'Network');
+    const r = new Network();
+    r.id = readInteger(o.id, 'Network', 'id');
+    r.name = readText(o.name, 'Network', 'name');
+    r.image = readText(o.image, 'Network', 'image');
+    r.dataType = readList(DataType, o.data_type, 'Network', 'data_type');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, NETWORK);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      image: this.image ?? null,
+    };
+    if (this.dataType != null) out.data_type = this.dataType.map((e) => e.toJson());
+    return out;
   }
 }
-
-const NETWORK_F = fieldOf<Network>();
-const NETWORK = [
-  NETWORK_F('id', integer),
-  NETWORK_F('name', text),
-  NETWORK_F('image', text),
-  NETWORK_F('data_type', list(() => DataType)),
-];
 
 /** A kind of data bundle of a network. */
 export class DataType {
@@ -41,21 +45,25 @@ export class DataType {
   }
 
   static fromJson(json: JsonValue): DataType {
-    return readFields('DataType', json, new DataType(), DATA_TYPE);
+    const o = expectObject(json, 'DataType');
+    const r = new DataType();
+    r.id = readInteger(o.id, 'DataType', 'id');
+    r.networkId = readInteger(o.network_id, 'DataType', 'network_id');
+    r.name = readText(o.name, 'DataType', 'name');
+    r.plan = readList(Plan, o.plan, 'DataType', 'plan');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DATA_TYPE);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      network_id: this.networkId ?? null,
+      name: this.name ?? null,
+    };
+    if (this.plan != null) out.plan = this.plan.map((e) => e.toJson());
+    return out;
   }
 }
-
-const DATA_TYPE_F = fieldOf<DataType>();
-const DATA_TYPE = [
-  DATA_TYPE_F('id', integer),
-  DATA_TYPE_F('network_id', integer),
-  DATA_TYPE_F('name', text),
-  DATA_TYPE_F('plan', list(() => Plan)),
-];
 
 /** One data plan; the price is held as text (1000.0 stays "1000.0"). */
 export class Plan {
@@ -71,20 +79,26 @@ export class Plan {
   }
 
   static fromJson(json: JsonValue): Plan {
-    return readFields('Plan', json, new Plan(), PLAN);
+    const o = expectObject(json, 'Plan');
+    const r = new Plan();
+    r.id = readInteger(o.id, 'Plan', 'id');
+    r.name = readText(o.name, 'Plan', 'name');
+    r.size = readText(o.size, 'Plan', 'size');
+    r.price = textFormOf(o.price, 'Plan', 'price');
+    r.network = readText(o.network, 'Plan', 'network');
+    r.type = readText(o.type, 'Plan', 'type');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, PLAN);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      size: this.size ?? null,
+      price: this.price ?? null,
+      network: this.network ?? null,
+      type: this.type ?? null,
+    };
+    return out;
   }
 }
-
-const PLAN_F = fieldOf<Plan>();
-const PLAN = [
-  PLAN_F('id', integer),
-  PLAN_F('name', text),
-  PLAN_F('size', text),
-  PLAN_F('price', textForm),
-  PLAN_F('network', text),
-  PLAN_F('type', text),
-];

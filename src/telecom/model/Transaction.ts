@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readText, RecordInit } from '../../model/json/JsonRules';
 import { RecieptItem } from './RecieptItem';
 
 /** One wallet transaction. */
@@ -26,11 +26,47 @@ export class Transaction {
   }
 
   static fromJson(json: JsonValue): Transaction {
-    return readFields('Transaction', json, new Transaction(), FIELDS);
+    const o = expectObject(json, 'Transaction');
+    const r = new Transaction();
+    r.id = readInteger(o.id, 'Transaction', 'id');
+    r.userId = readInteger(o.user_id, 'Transaction', 'user_id');
+    r.service = readText(o.service, 'Transaction', 'service');
+    r.serviceType = readText(o.service_type, 'Transaction', 'service_type');
+    r.description = readText(o.description, 'Transaction', 'description');
+    r.phoneNumber = readText(o.phone_number, 'Transaction', 'phone_number');
+    r.amount = readText(o.amount, 'Transaction', 'amount');
+    r.type = readText(o.type, 'Transaction', 'type');
+    r.initialBalance = readText(o.initial_balance, 'Transaction', 'initial_balance');
+    r.finalBalance = readText(o.final_balance, 'Transaction', 'final_balance');
+    r.reference = readText(o.reference, 'Transaction', 'reference');
+    r.paymentReference = readText(o.paymentReference, 'Transaction', 'paymentReference');
+    r.planSize = readText(o.plan_size, 'Transaction', 'plan_size');
+    r.status = readText(o.status, 'Transaction', 'status');
+    r.createdAt = readText(o.created_at, 'Transaction', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'Transaction', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      service: this.service ?? null,
+      service_type: this.serviceType ?? null,
+      description: this.description ?? null,
+      phone_number: this.phoneNumber ?? null,
+      amount: this.amount ?? null,
+      type: this.type ?? null,
+      initial_balance: this.initialBalance ?? null,
+      final_balance: this.finalBalance ?? null,
+      reference: this.reference ?? null,
+      paymentReference: this.paymentReference ?? null,
+      plan_size: this.planSize ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 
   /** "Debit" for type "0", anything else (or none) is a credit. */
@@ -59,23 +95,3 @@ export class Transaction {
     return rows;
   }
 }
-
-const F = fieldOf<Transaction>();
-const FIELDS = [
-  F('id', integer),
-  F('user_id', integer),
-  F('service', text),
-  F('service_type', text),
-  F('description', text),
-  F('phone_number', text),
-  F('amount', text),
-  F('type', text),
-  F('initial_balance', text),
-  F('final_balance', text),
-  F('reference', text),
-  F('paymentReference', text),
-  F('plan_size', text),
-  F('status', text),
-  F('created_at', text),
-  F('updated_at', text),
-];

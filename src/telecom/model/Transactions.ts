@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, flag, list, object, readFields, RecordInit, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readFlag, readList, readObject, RecordInit } from '../../model/json/JsonRules';
 import { Transaction } from './Transaction';
 
 /** The "data" of a transaction list: the transactions in reply order. */
@@ -11,18 +11,18 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    return readFields('Data', json, new Data(), DATA);
+    const o = expectObject(json, 'Data');
+    const r = new Data();
+    r.data = readList(Transaction, o.data, 'Data', 'data');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DATA);
+    const out: JsonObject = {};
+    if (this.data != null) out.data = this.data.map((e) => e.toJson());
+    return out;
   }
 }
-
-const DATA_F = fieldOf<Data>();
-const DATA = [
-  DATA_F('data', list(() => Transaction)),
-];
 
 /** A transaction list reply, and what the transactions cache holds. */
 export class Transactions {
@@ -34,16 +34,18 @@ export class Transactions {
   }
 
   static fromJson(json: JsonValue): Transactions {
-    return readFields('Transactions', json, new Transactions(), TRANSACTIONS);
+    const o = expectObject(json, 'Transactions');
+    const r = new Transactions();
+    r.success = readFlag(o.success, 'Transactions', 'success');
+    r.data = readObject(Data, o.data, 'Transactions', 'data');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, TRANSACTIONS);
+    const out: JsonObject = {
+      success: this.success ?? null,
+    };
+    if (this.data != null) out.data = this.data.toJson();
+    return out;
   }
 }
-
-const TRANSACTIONS_F = fieldOf<Transactions>();
-const TRANSACTIONS = [
-  TRANSACTIONS_F('success', flag),
-  TRANSACTIONS_F('data', object(() => Data)),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, object, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readObject, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** One account level offered for upgrade. */
 export class UpgradeLevel {
@@ -11,19 +11,20 @@ export class UpgradeLevel {
   }
 
   static fromJson(json: JsonValue): UpgradeLevel {
-    return readFields('UpgradeLevel', json, new UpgradeLevel(), UPGRADE_LEVEL);
+    const o = expectObject(json, 'UpgradeLevel');
+    const r = new UpgradeLevel();
+    r.levelDetails = readObject(LevelDetails, o.level_details, 'UpgradeLevel', 'level_details');
+    r.serviceDetails = readText(o.service_details, 'UpgradeLevel', 'service_details');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, UPGRADE_LEVEL);
+    const out: JsonObject = {};
+    if (this.levelDetails != null) out.level_details = this.levelDetails.toJson();
+    out.service_details = this.serviceDetails ?? null;
+    return out;
   }
 }
-
-const UPGRADE_LEVEL_F = fieldOf<UpgradeLevel>();
-const UPGRADE_LEVEL = [
-  UPGRADE_LEVEL_F('level_details', object(() => LevelDetails)),
-  UPGRADE_LEVEL_F('service_details', text),
-];
 
 /** An account level with its limits and charges. */
 export class LevelDetails {
@@ -46,27 +47,40 @@ export class LevelDetails {
   }
 
   static fromJson(json: JsonValue): LevelDetails {
-    return readFields('LevelDetails', json, new LevelDetails(), LEVEL_DETAILS);
+    const o = expectObject(json, 'LevelDetails');
+    const r = new LevelDetails();
+    r.id = readInteger(o.id, 'LevelDetails', 'id');
+    r.name = readText(o.name, 'LevelDetails', 'name');
+    r.amount = readText(o.amount, 'LevelDetails', 'amount');
+    r.dailyTransactionLimit = readText(o.daily_transaction_limit, 'LevelDetails', 'daily_transaction_limit');
+    r.webCharge = readText(o.web_charge, 'LevelDetails', 'web_charge');
+    r.apiCharge = readText(o.api_charge, 'LevelDetails', 'api_charge');
+    r.enableApi = readText(o.enable_api, 'LevelDetails', 'enable_api');
+    r.walletMinimum = readText(o.wallet_minimum, 'LevelDetails', 'wallet_minimum');
+    r.transferCharge = readText(o.transfer_charge, 'LevelDetails', 'transfer_charge');
+    r.withdrawalCharge = readText(o.withdrawal_charge, 'LevelDetails', 'withdrawal_charge');
+    r.status = readText(o.status, 'LevelDetails', 'status');
+    r.createdAt = readText(o.created_at, 'LevelDetails', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'LevelDetails', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, LEVEL_DETAILS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      amount: this.amount ?? null,
+      daily_transaction_limit: this.dailyTransactionLimit ?? null,
+      web_charge: this.webCharge ?? null,
+      api_charge: this.apiCharge ?? null,
+      enable_api: this.enableApi ?? null,
+      wallet_minimum: this.walletMinimum ?? null,
+      transfer_charge: this.transferCharge ?? null,
+      withdrawal_charge: this.withdrawalCharge ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const LEVEL_DETAILS_F = fieldOf<LevelDetails>();
-const LEVEL_DETAILS = [
-  LEVEL_DETAILS_F('id', integer),
-  LEVEL_DETAILS_F('name', text),
-  LEVEL_DETAILS_F('amount', text),
-  LEVEL_DETAILS_F('daily_transaction_limit', text),
-  LEVEL_DETAILS_F('web_charge', text),
-  LEVEL_DETAILS_F('api_charge', text),
-  LEVEL_DETAILS_F('enable_api', text),
-  LEVEL_DETAILS_F('wallet_minimum', text),
-  LEVEL_DETAILS_F('transfer_charge', text),
-  LEVEL_DETAILS_F('withdrawal_charge', text),
-  LEVEL_DETAILS_F('status', text),
-  LEVEL_DETAILS_F('created_at', text),
-  LEVEL_DETAILS_F('updated_at', text),
-];

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { fieldOf, integer, readFields, RecordInit, text, writeFields } from '../../model/json/JsonRules';
+import { expectObject, readInteger, readText, RecordInit } from '../../model/json/JsonRules';
 
 /** The user's wallet identity verification. */
 export class WalletVerificationDetails {
@@ -21,26 +21,38 @@ export class WalletVerificationDetails {
   }
 
   static fromJson(json: JsonValue): WalletVerificationDetails {
-    return readFields('WalletVerificationDetails', json, new WalletVerificationDetails(), FIELDS);
+    const o = expectObject(json, 'WalletVerificationDetails');
+    const r = new WalletVerificationDetails();
+    r.id = readInteger(o.id, 'WalletVerificationDetails', 'id');
+    r.userId = readInteger(o.user_id, 'WalletVerificationDetails', 'user_id');
+    r.bvn = readText(o.bvn, 'WalletVerificationDetails', 'bvn');
+    r.name = readText(o.name, 'WalletVerificationDetails', 'name');
+    r.mobileNo = readText(o.mobile_no, 'WalletVerificationDetails', 'mobile_no');
+    r.dateOfBirth = readText(o.date_of_birth, 'WalletVerificationDetails', 'date_of_birth');
+    r.result = readText(o.result, 'WalletVerificationDetails', 'result');
+    r.comment = readText(o.comment, 'WalletVerificationDetails', 'comment');
+    r.verificationType = readText(o.verification_type, 'WalletVerificationDetails', 'verification_type');
+    r.status = readText(o.status, 'WalletVerificationDetails', 'status');
+    r.createdAt = readText(o.created_at, 'WalletVerificationDetails', 'created_at');
+    r.updatedAt = readText(o.updated_at, 'WalletVerificationDetails', 'updated_at');
+    return r;
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FIELDS);
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      bvn: this.bvn ?? null,
+      name: this.name ?? null,
+      mobile_no: this.mobileNo ?? null,
+      date_of_birth: this.dateOfBirth ?? null,
+      result: this.result ?? null,
+      comment: this.comment ?? null,
+      verification_type: this.verificationType ?? null,
+      status: this.status ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    return out;
   }
 }
-
-const F = fieldOf<WalletVerificationDetails>();
-const FIELDS = [
-  F('id', integer),
-  F('user_id', integer),
-  F('bvn', text),
-  F('name', text),
-  F('mobile_no', text),
-  F('date_of_birth', text),
-  F('result', text),
-  F('comment', text),
-  F('verification_type', text),
-  F('status', text),
-  F('created_at', text),
-  F('updated_at', text),
-];
