@@ -1,0 +1,185 @@
+import type { ScreenContext } from '../../helper/ApiClient';
+import { APIRequestStatus } from '../../helper/enums';
+import { Functions } from '../../helper/Functions';
+import { prefs } from '../../helper/getIt';
+import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { User } from '../../model/User';
+import { kScreenloader } from '../../widget/CustomLoader';
+import { Bank } from '../model/Bank';
+import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
+import type { WalletSession } from '../util/WalletSession';
+import { WalletState } from './WalletState';
+import { readWalletData } from './readWalletData';
+
+export const CONNECTION_TIMEOUT = 'Connection Timeout';
+export const UNKNOWN_ERROR = 'Unknown Error Occure';
+
+/** A balance as the wallet API sends it (text or number), as the text to store. */
+function balanceText(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : encodeJson(value);
+}
+
+/** A reply that only says something (no "data") gives its message. */
+function messageOnly(reply: JsonObject): string | undefined {
+  if (reply.message !== undefined && reply.data == null) return typeof reply.message === 'string' ? reply.message : encodeJson(reply.message);
+  return undefined;
+}
+
+/** The user's saved bank accounts, and the creation of the user's virtual account. */
+export class BankAccountState extends WalletState {
+  readonly bankList: Bank[] = [];
+  private _token: string | undefined;
+  context: ScreenContext;
+  private _apiRequestStatus = APIRequestStatus.loading;
+  private loadCount = 0;
+
+  get token(): string | undefined {
+    return this._token;
+  }
+
+  set token(value: string | undefined) {
+    this._token = value;
+  }
+
+  get apiRequestStatus(): APIRequestStatus {
+    return this._apiRequestStatus;
+  }
+
+  set apiRequestStatus(status: APIRequestStatus) {
+    this._apiRequestStatus = status;
+    this.notifyListeners();
+  }
+
+  checkError(error: unknown): void {
+    this.apiRequestStatus = Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error;
+  }
+
+  /** Loads the saved accounts; a failure shows as the list's error state. */
+  async getItemList(): Promise<void> {
+    const ticket = ++this.loadCount;
+    this.bankList.splice(0);
+    this.loading = true;
+    this.apiRequestStatus = APIRequestStatus.loading;
+    try {
+      const data = await readWalletData(this.context, false, this._token, 'bank-account');
+      if (ticket !== this.loadCount) return;
+      const banks = data == null ? [] : asList(data).map((item) => Bank.fromJson(item));
+      this.bankList.splice(0, this.bankList.length, ...banks);
+      this._isBusy = false;
+      this.storeList();
+      this.notifyListeners();
+      this.apiRequestStatus = APIRequestStatus.loaded;
+    } catch (error) {
+      if (ticket !== this.loadCount) return;
+      this._isBusy = false;
+      this.checkError(error);
+    }
+  }
+
+  /** Saves a new account; the screen shows the busy overlay first and this always hides it. */
+  async addNewBankAccount(bank: Bank): Promise<string> {
+    const form = new FormData();
+    form.append('account_name', bank.accountName ?? '');
+    form.append('account_number', bank.accountNumber ?? '');
+    form.append('bank_name', bank.bankName ?? '');
+    const text = await sendApiPostRequest(form, this.context, this._token, 'bank-account/add');
+    kScreenloader.hideLoader();
+    if (text == null) return CONNECTION_TIMEOUT;
+    try {
+      const reply = decodeJson(text);
+      if (!isJsonObject(reply)) return CONNECTION_TIMEOUT;
+      const message = messageOnly(reply);
+      if (message !== undefined) return message;
+      if (reply.data == null) return CONNECTION_TIMEOUT;
+      const saved = Bank.fromJson(reply.data);
+      await this.storeBalance(reply.wallet_balance);
+      this.bankList.push(saved);
+      this.storeList();
+      this.notifyListeners();
+      return 'success';
+    } catch {
+      return CONNECTION_TIMEOUT;
+    }
+  }
+
+  /** Deletes a saved account. Never raises: every failure is a text for the screen's toast. */
+  async deleteItem(bank: Bank): Promise<string> {
+    let reply: JsonValue;
+    try {
+      reply = await apiGetRequest(this._token, `bank-account/delete/${encodeURIComponent(String(bank.id))}`);
+    } catch {
+      return UNKNOWN_ERROR;
+    }
+    if (!isJsonObject(reply)) return UNKNOWN_ERROR;
+    const message = messageOnly(reply);
+    if (message !== undefined) return message;
+    if (reply.success !== true) return UNKNOWN_ERROR;
+    if (isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
+    this.removeItem(bank);
+    return 'success';
+  }
+
+  removeItem(bank: Bank): void {
+    const i = this.bankList.indexOf(bank);
+    if (i >= 0) this.bankList.splice(i, 1);
+    this.storeList();
+    this.notifyListeners();
+  }
+
+  /**
+   * Creates the user's virtual account (with the e-mail address the user gave, when asked
+   * for one). A reply that carries the user refreshes the session, keeping its token.
+   */
+  async activateVirtualAccount(authState: WalletSession, { email }: { email?: string } = {}): Promise<string> {
+    const token = authState.userToken;
+    const path = email ? `virtual-account/create/${encodeURIComponent(email)}` : 'virtual-account/create';
+    let reply: JsonValue;
+    try {
+      reply = await apiGetRequest(token, path);
+    } catch {
+      kScreenloader.hideLoader();
+      return CONNECTION_TIMEOUT;
+    }
+    kScreenloader.hideLoader();
+    if (!isJsonObject(reply)) return CONNECTION_TIMEOUT;
+    const message = messageOnly(reply);
+    if (message !== undefined) return message;
+    if (reply.success !== true) return CONNECTION_TIMEOUT;
+    if (isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
+    if (reply.user != null && authState.user != null) {
+      try {
+        const fresh = User.fromJson(reply);
+        fresh.accessToken = token ?? undefined;
+        authState.db.updateUser(fresh).catch(() => undefined);
+        authState.userDetails = fresh.user;
+        authState.notifyListeners();
+        authState.userToken = token;
+        authState.notifyListeners();
+      } catch {
+        // an unreadable user leaves the session as it was
+      }
+    }
+    this.notifyListeners();
+    return 'success';
+  }
+
+  private async storeBalance(value: JsonValue | undefined): Promise<void> {
+    const balance = balanceText(value);
+    if (balance === undefined) return;
+    await prefs().setWalletBalance(balance);
+    this.walletBalance = balance;
+  }
+
+  /** Keeps a copy of the list on the device; a failure to store is of no consequence. */
+  private storeList(): void {
+    prefs()
+      .saveBankAccountList(encodeJson(this.bankList.map((b) => b.toJson())))
+      .catch(() => undefined);
+  }
+}
+
+function asList(data: JsonValue): JsonValue[] {
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data;
+}
