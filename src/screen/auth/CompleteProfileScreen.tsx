@@ -1,0 +1,58 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { settings } from '../../config/Settings';
+import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { useWatch } from '../../main/hooks';
+import { AuthState } from '../../state/AuthState';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { Utility } from '../../utility/Utility';
+import type { RouteScreenProps } from '../../utility/screenRegistry';
+import { CompleteBusinessProfileForm } from './CompleteBusinessProfileForm';
+import { CompleteIndividualProfileForm } from './CompleteIndividualProfileForm';
+import { OnboardingAppBar } from './OnboardingAppBar';
+
+function Body() {
+  const theme = useAppTheme();
+  const auth = useWatch(AuthState);
+  const individual = auth.userDetails?.profile?.accountType === '1';
+  const openTerms = () => void Utility.launchURL(`${settings().mainSiteUrl}terms-and-condition`);
+  return (
+    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {individual ? <CompleteIndividualProfileForm /> : <CompleteBusinessProfileForm />}
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Text style={[styles.centred, theme.textTheme.bodySmall]}>
+          By continuing your confirm that you agree with our
+        </Text>
+        <View style={{ height: 5 }} />
+        <Text
+          accessibilityRole="link"
+          onPress={openTerms}
+          style={[styles.centred, { color: '#6776FF', fontSize: getProportionateScreenWidth(12) }]}
+        >
+          Terms & Condition
+        </Text>
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** Frames the profile form of the account's type. */
+export function CompleteProfileScreen(_props: RouteScreenProps) {
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="complete-profile-screen">
+      <OnboardingAppBar title="Profile Settings" />
+      <Body />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+});
