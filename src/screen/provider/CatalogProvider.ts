@@ -1,13 +1,13 @@
 import { ScreenContext } from '../../helper/ApiClient';
 import { pathSegment } from '../../helper/http/Transport';
 import { navigation } from '../../helper/ports/NavigationPort';
-import { catalogListKey, } from '../../helper/SharedPreferenceHelper';
+import { catalogListKey } from '../../helper/SharedPreferenceHelper';
 import { Catalog } from '../../model/Catalog';
 import { Catalogs, Data } from '../../model/Catalogs';
 import { JsonValue } from '../../model/json/JsonCodec';
 import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { readList } from '../../state/paging/readList';
-import type { SessionLike } from '../../state/paging/SessionLike';
+import type { AuthState } from '../../state/AuthState';
 
 function catalogPath(userId: string): string {
   return `user-catalog/${pathSegment(userId)}`;
@@ -40,7 +40,7 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
 
   /** Deletes an item on the server, then everywhere it is held. A guest signs in first. */
   async deleteItem(
-    authState: SessionLike,
+    authState: AuthState,
     context: ScreenContext,
     item: Catalog,
     { detailPage = false }: { detailPage?: boolean } = {},
@@ -63,7 +63,7 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
   }
 
   /** Removes the item from the list and the signed-in user's catalog, and rewrites the owner's cache. */
-  async removeItem(item: Catalog, authState?: SessionLike): Promise<void> {
+  async removeItem(item: Catalog, authState?: AuthState): Promise<void> {
     const i = this.list.indexOf(item);
     if (i >= 0) this.list.splice(i, 1);
     const own = authState?.userDetails?.catalog;

@@ -7,12 +7,12 @@ import { MyPage } from '../../model/MyPage';
 import { Pages } from '../../model/Pages';
 import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
-import type { SessionLike } from '../../state/paging/SessionLike';
+import type { AuthState } from '../../state/AuthState';
 
 const PAGES_PATH = 'all-pages';
 
 export interface PageProviderArgs {
-  authState?: SessionLike;
+  authState?: AuthState;
   pageId?: string;
   pageToViewDetails?: Pages;
 }
@@ -80,7 +80,7 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
   }
 
   /** Deletes a page on the server, then from the list, and goes home. A guest signs in first. */
-  async deleteItem(authState: SessionLike, context: ScreenContext, page: Pages): Promise<void> {
+  async deleteItem(authState: AuthState, context: ScreenContext, page: Pages): Promise<void> {
     if (!authState.userDetails) {
       navigation().pushNamed('/Login');
       return;
@@ -98,7 +98,7 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     navigation().pushNamed('/HomePage');
   }
 
-  removeItem(page: Pages, _authState?: SessionLike): void {
+  removeItem(page: Pages, _authState?: AuthState): void {
     const i = this.list.indexOf(page);
     if (i >= 0) this.list.splice(i, 1);
     this.notifyListeners();

@@ -1,0 +1,371 @@
+import { ScreenContext } from '../helper/ApiClient';
+import { prefs } from '../helper/getIt';
+import { decodeJson, encodeJson, JsonValue } from '../model/json/JsonCodec';
+import { Message } from '../model/Message';
+import { MessageList } from '../model/MessageList';
+import { PostDetails } from '../model/PostDetails';
+import { UserDetails } from '../model/UserDetails';
+import type { PickedImage } from '../platform/PickedImage';
+import { ChangeNotifier } from './ChangeNotifier';
+import { readSuccessReply, wholeNumberOrZero } from './paging/readList';
+import type { AuthState } from './AuthState';
+import { rootSession } from './paging/rootSession';
+
+/** Not yet confirmed by the server. */
+export const MESSAGE_SENDING = '0';
+export const MESSAGE_SENT = '1';
+/** Sending failed; it can be sent again. */
+export const MESSAGE_FAILED = '4';
+
+const FORM_FIELDS: [key: string, field: keyof Message][] = [
+  ['message', 'message'],
+  ['receiver_id', 'receiverId'],
+  ['post_id', 'postId'],
+  ['postThumbnail', 'postThumbnail'],
+  ['postCaption', 'postCaption'],
+  ['postPrice', 'postPrice'],
+  ['msgType', 'msgType'],
+  ['chatType', 'chatType'],
+];
+
+function isOrdinary(chatType: string | undefined): boolean {
+  return chatType === '1';
+}
+
+function timeOf(text: string | undefined): number {
+  const at = Date.parse((text ?? '').trim().replace(' ', 'T'));
+  return Number.isNaN(at) ? 0 : at;
+}
+
+function newestFirst<T>(list: T[], time: (item: T) => string | undefined): T[] {
+  return list.sort((a, b) => timeOf(time(b)) - timeOf(time(a)));
+}
+
+/** A text that reads as "null" is no value. */
+function present(value: unknown): value is string | number {
+  return value !== undefined && value !== null && value !== 'null';
+}
+
+/**
+ * The conversation list (both chat types), the open conversation with its partner, and sending.
+ * Messages are shown and cached at once and sent after; the ones not yet confirmed or failed stay
+ * in the conversation across reloads until the server has them.
+ */
+export class MessageState extends ChangeNotifier {
+  isChatScreenOpen: boolean | undefined;
+  allChatMessageUserList: MessageList[] = [];
+  private trelRows: MessageList[] = [];
+  private normalRows: MessageList[] = [];
+  chatMessageList: Message[] | undefined = [];
+  authState: AuthState | undefined;
+  private _postToReplyModel: PostDetails | undefined;
+  isNewTrelChat = false;
+  phoneiSEmpty = true;
+  private _chatUser: UserDetails | undefined;
+  chatType: string | undefined;
+  token: string | null | undefined;
+  context: ScreenContext = undefined;
+  loading = true;
+
+  /** Whose conversation `chatMessageList` holds ("partner-type"). */
+  private heldConversation: string | undefined;
+  private listTickets = new Map<string, number>();
+  private conversationTicket = 0;
+  /** Loads started so far; a reload started after a message was confirmed has it. */
+  private loadsStarted = 0;
+  /** Messages this run made, until a reload started after their confirmation brings them. */
+  private local = new Map<Message, { confirmedAtLoad?: number }>();
+  private sending = new Set<Message>();
+  private localIds = 0;
+
+  get trelChatMessageUserList(): MessageList[] {
+    return newestFirst(this.trelRows, (r) => r.message?.createdAt);
+  }
+
+  get normalChatMessageUserList(): MessageList[] {
+    return newestFirst(this.normalRows, (r) => r.message?.createdAt);
+  }
+
+  get chatUser(): UserDetails | undefined {
+    return this._chatUser;
+  }
+
+  setChatUser(user: UserDetails | undefined): void {
+    this._chatUser = user;
+    this.notifyListeners();
+  }
+
+  get PostToReplyModel(): PostDetails | undefined {
+    return this._postToReplyModel;
+  }
+
+  set PostToReplyModel(post: PostDetails | undefined) {
+    this._postToReplyModel = post;
+    this.notifyListeners();
+  }
+
+  setIsChatScreenOpen(open: boolean): void {
+    this.isChatScreenOpen = open;
+  }
+
+  /** The partner's id as used in paths and cache keys. */
+  get partnerId(): string {
+    return String(this._chatUser?.profile?.userId ?? this._chatUser?.id ?? 'null');
+  }
+
+  /** Messages of the current chat type, newest first. */
+  get messageList(): Message[] | undefined {
+    if (!this.chatMessageList) return undefined;
+    return newestFirst(
+      this.chatMessageList.filter((m) => m.chatType === this.chatType),
+      (m) => m.createdAt,
+    );
+  }
+
+  /** The rows of one chat type: cached copy first, then the server's. Never rejects. */
+  async getMessageUserList(chatType: string): Promise<void> {
+    const ticket = (this.listTickets.get(chatType) ?? 0) + 1;
+    this.listTickets.set(chatType, ticket);
+    const current = () => this.listTickets.get(chatType) === ticket;
+    let nothingCached = true;
+    try {
+      const cached = await prefs().getUserChatList(chatType);
+      const rows = Array.isArray(cached) ? readRows(cached) : undefined;
+      if (rows && current()) {
+        this.fileRows(chatType, rows);
+        this.phoneiSEmpty = false;
+        nothingCached = false;
+        this.notifyListeners();
+      }
+    } catch {
+      // an unreadable copy counts as none
+    }
+    if (nothingCached) this.loading = true;
+    this.loadsStarted++;
+    const text = await this._forAllGetRequest(this.context, this.token, `chat-list/${encodeURIComponent(chatType)}`);
+    if (text != null && current()) {
+      try {
+        const json = decodeJson(text);
+        const rows = Array.isArray(json) ? readRows(json) : undefined;
+        if (rows) {
+          await prefs().saveUserChatList(json, chatType);
+          this.fileRows(chatType, rows);
+          this.notifyListeners();
+        }
+      } catch {
+        // a reply that cannot be read leaves the rows as they were
+      }
+    }
+    if (nothingCached) this.loading = false;
+  }
+
+  /** Replaces the rows of `chatType` in its own list and in the list of all rows. */
+  private fileRows(chatType: string, elements: JsonValue[]): void {
+    const ordinary = isOrdinary(chatType);
+    const sameType = (r: MessageList) => isOrdinary(r.message?.chatType) === ordinary;
+    this.allChatMessageUserList = this.allChatMessageUserList.filter((r) => !sameType(r));
+    const own: MessageList[] = [];
+    for (const e of elements) {
+      this.allChatMessageUserList.push(MessageList.fromJson(e));
+      own.push(MessageList.fromJson(e));
+    }
+    if (ordinary) this.normalRows = own;
+    else this.trelRows = own;
+  }
+
+  /** The open conversation: cached copy first, then the server's, with this run's unsent messages kept. */
+  async getMessageChatList(): Promise<void> {
+    const partner = this.partnerId;
+    const chatType = this.chatType ?? 'null';
+    const key = `${partner}-${chatType}`;
+    const ticket = ++this.conversationTicket;
+    const current = () => ticket === this.conversationTicket && key === this.conversationKey();
+    if (this.heldConversation !== key) {
+      // Never show one partner's messages for another.
+      this.chatMessageList = [];
+      this.heldConversation = key;
+    }
+    this.phoneiSEmpty = true;
+    let nothingCached = true;
+    try {
+      const cached = await prefs().getUserChatMessageList(chatType, partner);
+      const messages = Array.isArray(cached) ? cached.map((m) => Message.fromJson(m)) : undefined;
+      if (messages && current()) {
+        this.chatMessageList = this.withLocal(messages, this.loadsStarted);
+        this.phoneiSEmpty = false;
+        nothingCached = false;
+        this.notifyListeners();
+      }
+    } catch {
+      // an unreadable copy counts as none
+    }
+    if (!current()) return;
+    this.isNewTrelChat = nothingCached;
+    if (nothingCached) this.loading = true;
+    const startedAs = ++this.loadsStarted;
+    const text = await this._forAllGetRequest(this.context, this.token, `chat-message-list/${encodeURIComponent(partner)}`);
+    if (text != null && current()) {
+      try {
+        const json = decodeJson(text);
+        if (Array.isArray(json)) {
+          const messages = json.map((m) => Message.fromJson(m));
+          this.chatMessageList = this.withLocal(messages, startedAs);
+          await this.storeConversation();
+          this.notifyListeners();
+        }
+      } catch {
+        // a reply that cannot be read leaves the conversation as it was
+      }
+    }
+    if (nothingCached) this.loading = false;
+  }
+
+  private conversationKey(): string {
+    return `${this.partnerId}-${this.chatType ?? 'null'}`;
+  }
+
+  /**
+   * The server's (or the cache's) messages followed by the ones the server may not have yet:
+   * those still sending or failed, and those confirmed after the load `loadNo` started.
+   */
+  private withLocal(messages: Message[], loadNo: number): Message[] {
+    const held = this.chatMessageList ?? [];
+    const keep = held.filter((m) => {
+      if (m.status === MESSAGE_SENDING || m.status === MESSAGE_FAILED) return true;
+      const mine = this.local.get(m);
+      if (!mine) return false;
+      if (mine.confirmedAtLoad !== undefined && loadNo > mine.confirmedAtLoad) {
+        this.local.delete(m);
+        return false;
+      }
+      return true;
+    });
+    // Failed messages read back from the cache are already in `messages`: keep one of each.
+    const fromServer = messages.filter((m) => !(m.status === MESSAGE_SENDING || m.status === MESSAGE_FAILED) || !keep.some((k) => same(k, m)));
+    return [...fromServer, ...keep];
+  }
+
+  /** Shows and caches a new message at once, then sends it. */
+  onMessageSubmitted(message: Message, images: PickedImage[] = []): void {
+    try {
+      // The cached copy must read back: a local message gets a local id and both parties.
+      if (message.id === undefined) message.id = -(++this.localIds);
+      if (message.senderId === undefined) message.senderId = this.authState?.userDetails?.id ?? 0;
+      if (message.receiverId === undefined) message.receiverId = Number(this.partnerId) || 0;
+      if (!present(message.createdAt)) message.createdAt = new Date().toISOString();
+      if (!this.chatMessageList) this.chatMessageList = [];
+      this.heldConversation ??= this.conversationKey();
+      this.chatMessageList.push(message);
+      this.local.set(message, {});
+      this.notifyListeners();
+      void this.storeConversation();
+      void this.sendAndRetrieveMessage(message, this.authState, images);
+    } catch {
+      // nothing to show: the message stays as it is
+    }
+  }
+
+  /** Sends a failed message again (or one whose sending ended with the app). */
+  resend(message: Message, images: PickedImage[] = []): void {
+    if (this.sending.has(message)) return;
+    if (message.status !== MESSAGE_FAILED && message.status !== MESSAGE_SENDING) return;
+    message.status = MESSAGE_SENDING;
+    this.local.set(message, {});
+    this.notifyListeners();
+    void this.storeConversation();
+    void this.sendAndRetrieveMessage(message, this.authState, images);
+  }
+
+  /** Posts the message as a multipart form; its status becomes "1" or "4". Never rejects. */
+  async sendAndRetrieveMessage(message: Message, authState: AuthState | undefined, images: PickedImage[] = []): Promise<void> {
+    this.sending.add(message);
+    let result: string | null | undefined = null;
+    try {
+      if (authState) result = await authState.sendApiPostRequest(chatForm(message, images), this.context, authState.userToken, 'chat/create');
+    } catch {
+      result = null;
+    }
+    this.sending.delete(message);
+    message.status = result != null ? MESSAGE_SENT : MESSAGE_FAILED;
+    if (result != null) this.local.set(message, { confirmedAtLoad: this.loadsStarted });
+    await this.storeConversation();
+    this.notifyListeners();
+  }
+
+  /** Leaving the chat drops its messages when the partner has a row in the list. */
+  onChatScreenClosed(): void {
+    if (this.allChatMessageUserList.length === 0) return;
+    const partner = this.partnerId;
+    const hasRow = this.allChatMessageUserList.some((r) => String(r.user?.profile?.userId ?? r.user?.id) === partner);
+    if (!hasRow) return;
+    if (this.chatMessageList && this.chatMessageList.length > 0) {
+      this.chatMessageList = undefined;
+      this.heldConversation = undefined;
+      this.notifyListeners();
+    }
+  }
+
+  private async storeConversation(): Promise<void> {
+    const key = this.heldConversation;
+    if (!key || !this.chatMessageList) return;
+    const cut = key.lastIndexOf('-');
+    try {
+      await prefs().saveUserChatMessageList(key.slice(cut + 1), this.chatMessageList.map((m) => m.toJson()), key.slice(0, cut));
+    } catch {
+      // the conversation is shown all the same
+    }
+  }
+
+  /** GET of `path`: the reply's "data" as JSON text, with the unread chat count taken. Never rejects. */
+  async _forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
+    this.loading = true;
+    const json = await readSuccessReply(context, token, path);
+    if (!json) {
+      this.loading = false;
+      return null;
+    }
+    try {
+      const unread = wholeNumberOrZero(json.unread);
+      const root = rootSession();
+      if (!root) throw new Error('No session');
+      root.totalUnreadChat = unread;
+      this.notifyListeners();
+      this.loading = false;
+      return encodeJson(json.data ?? null);
+    } catch {
+      this.loading = false;
+      return null;
+    }
+  }
+}
+
+function readRows(elements: JsonValue[]): JsonValue[] | undefined {
+  // Every element must read as a row, or the copy is not used.
+  try {
+    for (const e of elements) MessageList.fromJson(e);
+    return elements;
+  } catch {
+    return undefined;
+  }
+}
+
+function same(a: Message, b: Message): boolean {
+  return a.id === b.id && a.createdAt === b.createdAt && a.message === b.message;
+}
+
+/** The message's fields in the order the server reads them, then one "images[]" part per picture. */
+export function chatForm(message: Message, images: PickedImage[]): FormData {
+  const form = new FormData();
+  for (const [key, field] of FORM_FIELDS) {
+    const value = message[field];
+    if (present(value)) form.append(key, String(value));
+  }
+  for (const image of images) {
+    if (image.file) {
+      form.append('images[]', image.file, image.name);
+    } else {
+      form.append('images[]', { uri: image.uri, name: image.name, type: 'image/jpeg' } as unknown as Blob);
+    }
+  }
+  return form;
+}

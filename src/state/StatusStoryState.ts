@@ -1,0 +1,97 @@
+import { ScreenContext } from '../helper/ApiClient';
+import { encodeJson, JsonValue } from '../model/json/JsonCodec';
+import { Story } from '../model/Story';
+import { UserDetails } from '../model/UserDetails';
+import { AuthState } from './AuthState';
+import { decodeOrNull, readSuccessReply } from './paging/readList';
+
+/** The users who have status stories, each with their stories, for the story strip and players. */
+export class StatusStoryState extends AuthState {
+  private _userStoryList: UserDetails[] = [];
+  private _token: string | null | undefined = undefined;
+  context: ScreenContext = undefined;
+  private busy = true;
+  private ticket = 0;
+
+  get isbusy(): boolean {
+    return this.busy;
+  }
+
+  set loading(value: boolean) {
+    this.busy = value;
+  }
+
+  get userStoryList(): UserDetails[] {
+    return this._userStoryList;
+  }
+
+  set userStoryList(value: UserDetails[]) {
+    this._userStoryList = value;
+  }
+
+  get token(): string | null | undefined {
+    return this._token;
+  }
+
+  set token(value: string | null | undefined) {
+    this._token = value;
+  }
+
+  /** Loads the story list; a failure keeps the list that was there. Never rejects. */
+  async getUserStroies(): Promise<void> {
+    const ticket = ++this.ticket;
+    const text = await this._forAllGetRequest(this.context, this._token);
+    if (ticket !== this.ticket) return;
+    const json = decodeOrNull(text);
+    if (!Array.isArray(json)) {
+      this.busy = false;
+      this.notifyListeners();
+      return;
+    }
+    let users: UserDetails[];
+    try {
+      users = json.map((u: JsonValue) => UserDetails.fromJson(u));
+    } catch {
+      this.busy = false;
+      this.notifyListeners();
+      return;
+    }
+    this._userStoryList = [];
+    for (const u of users) {
+      this._userStoryList.push(u);
+      this.notifyListeners();
+    }
+    this.busy = false;
+  }
+
+  private async _forAllGetRequest(context: ScreenContext, token: string | null | undefined): Promise<string | null> {
+    this.busy = true;
+    const json = await readSuccessReply(context, token, 'status-story');
+    if (!json) {
+      this.busy = false;
+      return null;
+    }
+    this.notifyListeners();
+    this.busy = false;
+    try {
+      return encodeJson(json.data ?? null);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Takes a deleted story out of its owner's entry, and the entry out when it has none left. */
+  removeStoryFromList(story: Story, user: UserDetails | undefined): void {
+    const owner = user?.profile?.userId;
+    const entry = this._userStoryList.find((u) => u.profile?.userId === owner);
+    if (entry) {
+      const stories = entry.story;
+      const i = stories ? stories.indexOf(story) : -1;
+      if (stories && i >= 0) stories.splice(i, 1);
+      if (!stories || stories.length === 0) {
+        this._userStoryList.splice(this._userStoryList.indexOf(entry), 1);
+      }
+    }
+    this.notifyListeners();
+  }
+}

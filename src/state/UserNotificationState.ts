@@ -1,0 +1,125 @@
+import { ScreenContext } from '../helper/ApiClient';
+import { APIRequestStatus } from '../helper/enums';
+import { errorText, Functions } from '../helper/Functions';
+import { ScrollController } from '../helper/ports/ScrollPort';
+import { showErrorToast } from '../helper/ports/ToastPort';
+import { NotificationItem } from '../model/NotificationItem';
+import { isJsonObject } from '../model/json/JsonCodec';
+import { Notifications } from '../model/Notifications';
+import { AuthState } from './AuthState';
+import { PagedList, pagePath } from './paging/PagedList';
+import { readList, wholeNumberOrZero } from './paging/readList';
+import { rootSession } from './paging/rootSession';
+
+const NOTIFICATION_PATH = 'notification';
+
+/** The signed-in user's notifications with paging; keeps the unread count of the session current. */
+export class UserNotificationState extends AuthState {
+  notificationList: NotificationItem[] = [];
+  readonly paging = new PagedList();
+  apiRequestStatus: APIRequestStatus = APIRequestStatus.loading;
+  private _token: string | null | undefined = undefined;
+  notificationContext: ScreenContext = undefined;
+  private busy = true;
+
+  get isbusy(): boolean {
+    return this.busy;
+  }
+
+  set loading(value: boolean) {
+    this.busy = value;
+  }
+
+  get token(): string | null | undefined {
+    return this._token;
+  }
+
+  set token(value: string | null | undefined) {
+    this._token = value;
+  }
+
+  get controller(): ScrollController {
+    return this.paging.controller;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  setApiRequestStatus(status: APIRequestStatus): void {
+    this.apiRequestStatus = status;
+    this.notifyListeners();
+  }
+
+  /** First page of the notifications. Never rejects: a failure ends in the error state with a toast. */
+  async getNotificationList(): Promise<void> {
+    const ticket = this.paging.beginFirstLoad();
+    this.notificationList = [];
+    this.apiRequestStatus = APIRequestStatus.loading;
+    this.notifyListeners();
+    try {
+      const envelope = await this.getNotificaitonList(NOTIFICATION_PATH);
+      if (!this.paging.isCurrent(ticket)) return;
+      if (envelope.data !== undefined) {
+        this.notificationList = envelope.data.data ?? [];
+        this.paging.firstPageLoaded();
+        this.totalUnreadNotification = envelope.unread;
+      }
+      this.apiRequestStatus = APIRequestStatus.loaded;
+      this.notifyListeners();
+      this.listener();
+    } catch (error) {
+      if (!this.paging.isCurrent(ticket)) return;
+      this.checkError(error);
+    }
+  }
+
+  /** One page; the session's unread count follows every page read. */
+  getNotificaitonList(path: string): Promise<Notifications> {
+    return readList(this._token, path, (json) => {
+      const root = rootSession();
+      const unread = wholeNumberOrZero(isJsonObject(json) ? json.unread : undefined);
+      if (root) root.totalUnreadNotification = unread;
+      return Notifications.fromJson(json);
+    });
+  }
+
+  listener(): void {
+    this.paging.attach(() => this.paginate());
+  }
+
+  /** The next page; a failed one is asked for again at the next end of the list. Never rejects. */
+  paginate(): Promise<void> {
+    return this.paging.next(
+      () => this.notifyListeners(),
+      this.apiRequestStatus !== APIRequestStatus.loading,
+      (page) => this.getNotificaitonList(pagePath(NOTIFICATION_PATH, page)),
+      (envelope) => {
+        if (envelope.data === undefined) throw new Error('Page has no data');
+        const items = envelope.data.data ?? [];
+        this.notificationList.push(...items);
+        return items.length;
+      },
+    );
+  }
+
+  checkError(error: unknown): void {
+    const connection = Functions.checkConnectionError(errorText(error));
+    this.apiRequestStatus = connection ? APIRequestStatus.connectionError : APIRequestStatus.error;
+    this.notifyListeners();
+    showErrorToast(connection ? 'Connection error' : 'Something went wrong, please try again');
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+    super.dispose();
+  }
+}
