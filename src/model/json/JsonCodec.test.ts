@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { feedPageJson, asText } from '../../../test/fixtures/generate';
 import { decodeJson, JsonValue } from './JsonCodec';
@@ -42,7 +42,7 @@ const numberToken = fc.oneof(
 );
 
 // Structured JSON whose numbers are written in every way a server might.
-const jsonText = fc.letrec((tie) => ({
+const jsonText = fc.letrec<{ value: string; array: string; object: string }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },
     numberToken,
