@@ -1,8 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../theme';
-import { placeholderText, resolveRoute } from '../utility/routeResolver';
+import { needsAccount, placeholderText, resolveRoute } from '../utility/routeResolver';
 import { screens } from '../utility/screenRegistry';
+import { AccountGuard } from './AccountGuard';
 import { WidgetGallery } from '../screen/dev/WidgetGallery';
 
 // A page of the shared views for checking them in the browser; not a route of the app.
@@ -34,8 +35,8 @@ export function RouteScreen({ name }: { name: string }) {
     return <TitledPage title={subject} text={placeholderText(subject)} />;
   }
   const Screen = screens[route.screen];
-  if (!Screen) return <TitledPage title={route.screen} text={placeholderText(route.screen)} />;
-  return <Screen args={route.args} route={route} />;
+  const page = Screen ? <Screen args={route.args} route={route} /> : <TitledPage title={route.screen} text={placeholderText(route.screen)} />;
+  return needsAccount(route.screen) ? <AccountGuard>{page}</AccountGuard> : page;
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,70 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../theme';
-import { AppLogo } from '../../main/AppLogo';
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AuthStatus } from '../../helper/enums';
+import { useRead, useWatch } from '../../main/hooks';
+import { RouteScreen } from '../../main/RouteScreen';
+import { AuthState } from '../../state/AuthState';
+import { useAppTheme, useScreenSize } from '../../theme';
 import type { RouteScreenProps } from '../../utility/screenRegistry';
 
-/** The first screen: the logo. */
+const splashLogo = require('../../../assets/images/logo.png');
+
+export const SPLASH_WAIT_MS = 2000;
+
+/** The route that stands in the splash's body for each session state; null keeps the logo. */
+export function splashBodyRoute(status: AuthStatus | string): string | null {
+  switch (status) {
+    case AuthStatus.NOT_DETERMINED:
+      return null;
+    case AuthStatus.PHONE_NOT_VERIFY:
+      return '/Otp';
+    case AuthStatus.UNKNOWN_ACCOUNT_TYPE:
+      return '/AccountType';
+    case AuthStatus.ACCOUNT_NOT_COMPLETE:
+      return '/CompleteProfile';
+    default:
+      return '/HomePage';
+  }
+}
+
+/**
+ * The app's first route. Two seconds after its first frame it restores the stored session,
+ * then shows, in place and without navigating, the screen that session state calls for.
+ */
 export function SplashPage(_props: RouteScreenProps) {
+  const auth = useWatch(AuthState);
+  const route = splashBodyRoute(auth.authStatus);
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="splash-page">
-      <AppLogo />
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <SplashGate />
+      {route === null ? <LogoBody /> : <RouteScreen key={route} name={route} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Starts the session load once per splash; renders nothing. */
+function SplashGate() {
+  const auth = useRead(AuthState);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      auth.authStatus = AuthStatus.NOT_DETERMINED;
+      void auth.getCurrentUser();
+    }, SPLASH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [auth]);
+  return null;
+}
+
+function LogoBody() {
+  const { width, height } = useScreenSize();
+  return (
+    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID="splash-page">
+      <View style={{ width: 250, height: 250, padding: 100 }}>
+        <Image source={splashLogo} style={{ width: 50, height: 50 }} accessibilityLabel="Trelva" testID="app-logo" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -12,8 +12,6 @@ import {
   confirmCheck,
   countdownText,
   emailChanged,
-  emailFromRoutePiece,
-  emailRoutePiece,
   newPasswordChanged,
   newPasswordCheck,
   optionalEmailCheck,
@@ -207,13 +205,4 @@ describe('codes and countdown', () => {
   ])('code %p of %p cells (at least: %p) is valid: %p', (code, n, atLeast, valid) => {
     expect(codeIsValid(code, n, { atLeast })).toBe(valid);
   });
-
-  it.each(['ada@mail.com', 'a/b@mail.com', 'ada obi@mail.com', 'x%y@mail.com'])(
-    'the e-mail %p travels as one route piece and comes back unchanged',
-    (email) => {
-      const name = `/resetPassword/${emailRoutePiece(email)}`;
-      expect(name.split('/')).toHaveLength(3);
-      expect(emailFromRoutePiece(name.split('/')[2])).toBe(email);
-    },
-  );
 });

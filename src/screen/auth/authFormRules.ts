@@ -173,17 +173,3 @@ export function countdownText(elapsedMs: number): string {
   const remaining = Math.max(0, (COUNTDOWN_MS - Math.max(0, elapsedMs)) / 1000);
   return `00:${Math.trunc(remaining)}`;
 }
-
-/** The one route piece that carries an e-mail address, and reading it back. */
-export function emailRoutePiece(email: string): string {
-  return encodeURIComponent(email);
-}
-
-export function emailFromRoutePiece(piece: string | undefined): string {
-  if (piece === undefined) return '';
-  try {
-    return decodeURIComponent(piece);
-  } catch {
-    return piece;
-  }
-}

@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { useRead } from '../../main/hooks';
+import { AuthState, emailFromRoutePiece } from '../../state/AuthState';
+import { useAppTheme, useScreenSize } from '../../theme';
+import type { RouteScreenProps } from '../../utility/screenRegistry';
+import { DefaultButton } from '../../widget/DefaultButton';
+import { FormError } from '../../widget/FormError';
+import { useScreenLoader } from '../../widget/LoaderHost';
+import { confirmChanged, confirmCheck, newPasswordChanged, newPasswordCheck, validateFields } from './authFormRules';
+import { submitNewPassword } from './authFlows';
+import { AuthLogo } from './widgets/AuthLogo';
+import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+import { PlainAppBar } from './widgets/PlainAppBar';
+
+/** "/resetPassword/<address>": the new password, then sign-in. */
+export function ResetPasswordScreen({ args }: RouteScreenProps) {
+  const { width, height } = useScreenSize();
+  SizeConfig.init({ width, height });
+  const theme = useAppTheme();
+  const email = emailFromRoutePiece(args[0]);
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="reset-password-screen">
+      <PlainAppBar />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ alignItems: 'center', marginHorizontal: 20 }}>
+          <View style={{ height: 0.04 * height }} />
+          <AuthLogo />
+          <Text style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Reset Password</Text>
+          <Text style={{ textAlign: 'center', color: theme.textColor }}>Reset your account password</Text>
+          <View style={{ height: 0.05 * height }} />
+          <Body email={email} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Body({ email }: { email: string }) {
+  const auth = useRead(AuthState);
+  const loader = useScreenLoader();
+  const { height } = useScreenSize();
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<string[]>([]);
+  const [invalid, setInvalid] = useState<string[]>([]);
+  const suffix = <PasswordSuffix showToggle={password !== ''} hidden={hidden} onToggle={() => setHidden((h) => !h)} />;
+  const submit = () => {
+    const r = validateFields(errors, [
+      ['new', newPasswordCheck, password],
+      ['confirm', confirmCheck(password), confirm],
+    ]);
+    setErrors(r.errors);
+    setInvalid(r.failed);
+    if (!r.ok) return;
+    void submitNewPassword(auth, email, password, loader);
+  };
+  const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
+  return (
+    <View style={{ alignSelf: 'stretch' }}>
+      <AuthTextField
+        label="New Password"
+        hint="Enter a new password"
+        value={password}
+        secure={hidden}
+        invalid={invalid.includes('new')}
+        suffix={suffix}
+        onChangeText={(t) => {
+          setPassword(t);
+          setErrors((l) => newPasswordChanged(l, t, confirm));
+        }}
+        testID="reset-password"
+      />
+      {gap}
+      <AuthTextField
+        label="Confirm new Password"
+        hint="Re-enter your new password"
+        value={confirm}
+        secure={hidden}
+        invalid={invalid.includes('confirm')}
+        suffix={suffix}
+        onChangeText={(t) => {
+          setConfirm(t);
+          setErrors((l) => confirmChanged(l, t, password));
+        }}
+        testID="reset-confirm"
+      />
+      {gap}
+      <FormError errors={errors} />
+      <View style={{ height: 0.02 * height }} />
+      <DefaultButton text="Submit" onPressed={submit} testID="reset-submit" />
+    </View>
+  );
+}

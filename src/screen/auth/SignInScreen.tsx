@@ -1,0 +1,128 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { navigation } from '../../helper/ports/NavigationPort';
+import { useRead } from '../../main/hooks';
+import { KeyboardUtil } from '../../platform/KeyboardUtil';
+import { AuthState } from '../../state/AuthState';
+import { useAppTheme, useScreenSize } from '../../theme';
+import { BezierContainer } from '../../widget/BezierContainer';
+import { DefaultButton } from '../../widget/DefaultButton';
+import { FormError } from '../../widget/FormError';
+import { useScreenLoader } from '../../widget/LoaderHost';
+import { NoAccountText } from '../../widget/NoAccountText';
+import type { RouteScreenProps } from '../../utility/screenRegistry';
+import { passwordChanged, passwordCheck, signInBody, signInPhoneChanged, signInPhoneCheck, validateFields } from './authFormRules';
+import { phoneLogin } from './authFlows';
+import { AuthCheckBox } from './widgets/AuthCheckBox';
+import { AuthLogo } from './widgets/AuthLogo';
+import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+
+/** "/Login": phone number and password, then the first onboarding step still open. */
+export function SignInScreen(_props: RouteScreenProps) {
+  const { width, height } = useScreenSize();
+  SizeConfig.init({ width, height });
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="signin-screen">
+      <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
+        <View style={{ position: 'absolute', top: -0.15 * height, right: -0.4 * width }}>
+          <BezierContainer />
+        </View>
+        <View style={styles.column}>
+          <View style={{ height: 0.2 * height }} />
+          <AuthLogo />
+          <Text style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Trelva</Text>
+          <Text style={{ textAlign: 'center', color: theme.textColor }}>
+            {'Sign in with your phone number and password  \nor continue with registration'}
+          </Text>
+          <View style={{ height: 0.08 * height }} />
+          <SignForm />
+          <View style={{ height: 0.08 * height }} />
+          <NoAccountText />
+          <View style={{ height: 0.08 * height }} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function SignForm() {
+  const auth = useRead(AuthState);
+  const loader = useScreenLoader();
+  const theme = useAppTheme();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [errors, setErrors] = useState<string[]>([]);
+  const [invalid, setInvalid] = useState<string[]>([]);
+  const [hidden, setHidden] = useState(true);
+
+  const submit = () => {
+    const r = validateFields(errors, [
+      ['phone', signInPhoneCheck, phone],
+      ['password', passwordCheck, password],
+    ]);
+    setErrors(r.errors);
+    setInvalid(r.failed);
+    if (!r.ok) return;
+    KeyboardUtil.hideKeyboard();
+    void phoneLogin(auth, signInBody(phone, password), loader);
+  };
+
+  return (
+    <View style={styles.form}>
+      <AuthTextField
+        label="Phone Number"
+        hint="Enter your phone number"
+        value={phone}
+        keyboardType="phone-pad"
+        invalid={invalid.includes('phone')}
+        suffix={<MaterialIcons name="phone" size={14} color={theme.iconColor} />}
+        onChangeText={(t) => {
+          setPhone(t);
+          setErrors((list) => signInPhoneChanged(list, t));
+        }}
+        testID="signin-phone"
+      />
+      <View style={{ height: getProportionateScreenHeight(30) }} />
+      <AuthTextField
+        label="Password"
+        hint="Enter your password"
+        value={password}
+        secure={hidden}
+        invalid={invalid.includes('password')}
+        suffix={<PasswordSuffix showToggle={password !== ''} hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+        onChangeText={(t) => {
+          setPassword(t);
+          setErrors((list) => passwordChanged(list, t));
+        }}
+        testID="signin-password"
+      />
+      <View style={{ height: getProportionateScreenHeight(30) }} />
+      <View style={styles.row}>
+        <AuthCheckBox value={remember} onChanged={setRemember} label="Remember me" testID="signin-remember" />
+        <Text style={{ color: theme.textColor }}>Remember me</Text>
+        <View style={{ flex: 1 }} />
+        <Text
+          accessibilityRole="link"
+          onPress={() => navigation().pushNamed('/forgot_password')}
+          style={{ textDecorationLine: 'underline', color: theme.textColor }}
+        >
+          Forgot Password
+        </Text>
+      </View>
+      <FormError errors={errors} />
+      <View style={{ height: getProportionateScreenHeight(20) }} />
+      <DefaultButton text="Continue" onPressed={submit} testID="signin-continue" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', marginHorizontal: 20 },
+  form: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,201 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { settings } from '../../config/Settings';
+import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { useRead } from '../../main/hooks';
+import { KeyboardUtil } from '../../platform/KeyboardUtil';
+import { AuthState } from '../../state/AuthState';
+import { useAppTheme, useScreenSize } from '../../theme';
+import { headingStyle } from '../../theme/formConstants';
+import { linkingPort } from '../../utility/UtilityPorts';
+import type { RouteScreenProps } from '../../utility/screenRegistry';
+import { BezierContainer } from '../../widget/BezierContainer';
+import { DefaultButton } from '../../widget/DefaultButton';
+import { FormError } from '../../widget/FormError';
+import { HasAccountText } from '../../widget/HasAccountText';
+import { useScreenLoader } from '../../widget/LoaderHost';
+import {
+  confirmChanged,
+  confirmCheck,
+  emailChanged,
+  optionalEmailCheck,
+  passwordChanged,
+  passwordCheck,
+  signUpPhoneChanged,
+  signUpPhoneCheck,
+  usernameChanged,
+  usernameCheck,
+  validateFields,
+} from './authFormRules';
+import { phoneSignUp } from './authFlows';
+import { AuthCheckBox } from './widgets/AuthCheckBox';
+import { AuthLogo } from './widgets/AuthLogo';
+import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+
+/** "/Register": a new account, then the e-mail code. */
+export function SignUpScreen(_props: RouteScreenProps) {
+  const { width, height } = useScreenSize();
+  SizeConfig.init({ width, height });
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="signup-screen">
+      <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
+        <View style={{ position: 'absolute', top: -0.15 * height, right: -0.4 * width }}>
+          <BezierContainer />
+        </View>
+        <View style={styles.column}>
+          <View style={{ height: 0.2 * height }} />
+          <AuthLogo />
+          <Text style={[headingStyle(), { color: theme.textColor }]}>Register Account</Text>
+          <Text style={{ textAlign: 'center', color: theme.textColor }}>Get started with us in an easy steps</Text>
+          <View style={{ height: 0.08 * height }} />
+          <SignUpForm />
+          <View style={{ height: 0.07 * height }} />
+          <HasAccountText />
+          <View style={{ height: 0.05 * height }} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+async function openSitePage(page: string): Promise<void> {
+  const address = settings().mainSiteUrl + page;
+  if (await linkingPort().canOpen(address)) await linkingPort().open(address);
+}
+
+function SignUpForm() {
+  const auth = useRead(AuthState);
+  const loader = useScreenLoader();
+  const theme = useAppTheme();
+  const [username, setUsername] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [terms, setTerms] = useState(false);
+  const [privacy, setPrivacy] = useState(false);
+  const [errors, setErrors] = useState<string[]>([]);
+  const [invalid, setInvalid] = useState<string[]>([]);
+  const [hidden, setHidden] = useState(true);
+
+  const submit = () => {
+    const r = validateFields(errors, [
+      ['username', usernameCheck, username],
+      ['phone', signUpPhoneCheck, phone],
+      ['email', optionalEmailCheck, email],
+      ['password', passwordCheck, password],
+      ['confirm', confirmCheck(password), confirm],
+    ]);
+    setErrors(r.errors);
+    setInvalid(r.failed);
+    if (!r.ok) return;
+    KeyboardUtil.hideKeyboard();
+    void phoneSignUp(auth, { username, phone, email, password, fcmToken: null }, { terms, privacy }, loader);
+  };
+
+  const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
+  const icon = (name: keyof typeof MaterialIcons.glyphMap, size = 14) => <MaterialIcons name={name} size={size} color={theme.iconColor} />;
+  const passwordSuffix = <PasswordSuffix showToggle={password !== ''} hidden={hidden} onToggle={() => setHidden((h) => !h)} />;
+  const link = { color: '#6776FF', fontSize: getProportionateScreenWidth(12) };
+
+  return (
+    <View style={styles.form}>
+      <AuthTextField
+        label="Username"
+        hint="Enter username"
+        value={username}
+        invalid={invalid.includes('username')}
+        suffix={icon('location-history', 16)}
+        onChangeText={(t) => {
+          setUsername(t);
+          setErrors((l) => usernameChanged(l, t));
+        }}
+        testID="signup-username"
+      />
+      {gap}
+      <AuthTextField
+        label="Phone Number"
+        hint="Enter your phone number"
+        value={phone}
+        keyboardType="phone-pad"
+        invalid={invalid.includes('phone')}
+        suffix={icon('phone')}
+        onChangeText={(t) => {
+          setPhone(t);
+          setErrors((l) => signUpPhoneChanged(l, t));
+        }}
+        testID="signup-phone"
+      />
+      {gap}
+      <AuthTextField
+        label="Email"
+        hint="Enter your email"
+        value={email}
+        keyboardType="email-address"
+        invalid={invalid.includes('email')}
+        suffix={icon('email')}
+        onChangeText={(t) => {
+          setEmail(t);
+          setErrors((l) => emailChanged(l, t));
+        }}
+        testID="signup-email"
+      />
+      {gap}
+      <AuthTextField
+        label="Password"
+        hint="Enter your password"
+        value={password}
+        secure={hidden}
+        invalid={invalid.includes('password')}
+        suffix={passwordSuffix}
+        onChangeText={(t) => {
+          setPassword(t);
+          setErrors((l) => passwordChanged(l, t));
+        }}
+        testID="signup-password"
+      />
+      {gap}
+      <AuthTextField
+        label="Confirm Password"
+        hint="Re-enter your password"
+        value={confirm}
+        secure={hidden}
+        invalid={invalid.includes('confirm')}
+        suffix={passwordSuffix}
+        onChangeText={(t) => {
+          setConfirm(t);
+          setErrors((l) => confirmChanged(l, t, password));
+        }}
+        testID="signup-confirm"
+      />
+      <FormError errors={errors} />
+      <View style={{ height: getProportionateScreenHeight(10) }} />
+      <View style={styles.row}>
+        <AuthCheckBox value={terms} onChanged={setTerms} label="Agree with our Terms & Condition" testID="signup-terms" />
+        <Text style={theme.textTheme.bodySmall}>Agree with our</Text>
+        <View style={{ width: 5 }} />
+        <Text accessibilityRole="link" style={link} onPress={() => void openSitePage('terms-and-condition')}>
+          Terms & Condition
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <AuthCheckBox value={privacy} onChanged={setPrivacy} label="Agree with our Privacy Policy" testID="signup-privacy" />
+        <Text style={theme.textTheme.bodySmall}>Agree with our</Text>
+        <View style={{ width: 5 }} />
+        <Text accessibilityRole="link" style={link} onPress={() => void openSitePage('privacy-policy')}>
+          Privacy Policy
+        </Text>
+      </View>
+      <DefaultButton text="Continue" onPressed={submit} testID="signup-continue" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', marginHorizontal: 20 },
+  form: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,17 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { AppColor, useAppTheme } from '../../../theme';
+
+/** An underlined link of the code screens; a spinner in its place while a request runs. */
+export function CodeLink({ text, sending, onPress, testID }: { text: string; sending: boolean; onPress: () => void; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} accessibilityState={{ busy: sending }} testID={testID}>
+      {sending ? (
+        <ActivityIndicator size="small" color={AppColor.themeColor} testID={testID ? `${testID}-spinner` : undefined} />
+      ) : (
+        <Text style={{ textDecorationLine: 'underline', color: theme.textColor, marginBottom: 20 }}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
