@@ -18,13 +18,18 @@ export class FixedImagePicking implements ImagePicking {
   cancel = false;
   private count = 0;
 
-  constructor(private readonly baseName = 'picked') {}
+  /** `onDevice`: pictures come as file addresses only, the way phones hand them over. */
+  constructor(
+    private readonly baseName = 'picked',
+    private readonly onDevice = false,
+  ) {}
 
   async pick(source: ImageSource): Promise<PickedImage | null> {
     this.sources.push(source);
     if (this.cancel) return null;
     this.count += 1;
     const name = `${this.baseName}-${this.count}.png`;
+    if (this.onDevice) return { uri: `file:///data/picked/${name}`, name };
     return { uri: `data:image/png;base64,${PNG_1X1}`, name, file: pngBlob() };
   }
 
