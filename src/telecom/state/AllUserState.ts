@@ -1,0 +1,139 @@
+import type { ScreenContext } from '../../helper/ApiClient';
+import { APIRequestStatus } from '../../helper/enums';
+import { Functions } from '../../helper/Functions';
+import { ScrollController } from '../../helper/ports/ScrollPort';
+import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { UserDetails } from '../../model/UserDetails';
+import { MyAppState } from '../../state/MyAppState';
+import { PagedList, pagePath } from '../../state/paging/PagedList';
+import { readWalletData } from './readWalletData';
+
+/** The users of a directory page ("data" of the paged reply); none when it carries no list. */
+function usersOf(data: JsonValue): UserDetails[] {
+  if (!isJsonObject(data)) throw new TypeError('"data" is not a page');
+  if (data.data == null) return [];
+  if (!Array.isArray(data.data)) throw new TypeError('"data"."data" is not a list');
+  return data.data.map((u) => UserDetails.fromJson(u));
+}
+
+/** The directory of users money can be sent to, its search, and the chosen recipient. */
+export class AllUserState extends MyAppState {
+  readonly controller = new ScrollController();
+  private readonly paging = new PagedList(this.controller);
+  filteredList: UserDetails[] | undefined;
+  readonly userList: UserDetails[] = [];
+  private _token: string | undefined;
+  context: ScreenContext;
+  private _apiRequestStatus = APIRequestStatus.loading;
+  private _selectedUserToSendFund: Record<string, unknown> | undefined;
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get token(): string | undefined {
+    return this._token;
+  }
+
+  set token(value: string | undefined) {
+    this._token = value;
+  }
+
+  get apiRequestStatus(): APIRequestStatus {
+    return this._apiRequestStatus;
+  }
+
+  set apiRequestStatus(status: APIRequestStatus) {
+    this._apiRequestStatus = status;
+    this.notifyListeners();
+  }
+
+  get selectedUserToSendFund(): Record<string, unknown> | undefined {
+    return this._selectedUserToSendFund;
+  }
+
+  set selectedUserToSendFund(order: Record<string, unknown> | undefined) {
+    this._selectedUserToSendFund = order;
+    this.notifyListeners();
+  }
+
+  checkError(error: unknown): void {
+    this.apiRequestStatus = Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error;
+  }
+
+  getUserList(): Promise<void> {
+    return this.load('all-users');
+  }
+
+  /** Searches the directory; the typed text travels as one path segment. */
+  getSearchList(text: string): Promise<void> {
+    return this.load(`all-users/search/${encodeURIComponent(text)}`);
+  }
+
+  private async load(path: string): Promise<void> {
+    const ticket = this.paging.beginFirstLoad();
+    this.userList.splice(0);
+    this.loading = true;
+    this.apiRequestStatus = APIRequestStatus.loading;
+    try {
+      const data = await readWalletData(this.context, false, this._token, path);
+      if (!this.paging.isCurrent(ticket)) return;
+      this.userList.push(...usersOf(data));
+      this._isBusy = false;
+      this.paging.firstPageLoaded();
+      this._apiRequestStatus = APIRequestStatus.loaded;
+      this.listener(path);
+      this.notifyListeners();
+    } catch (error) {
+      if (!this.paging.isCurrent(ticket)) return;
+      this._isBusy = false;
+      this.checkError(error);
+    }
+  }
+
+  listener(path: string): void {
+    this.paging.attach(() => this.paginate(path));
+  }
+
+  /** Appends the next page of the latest loaded path; its failures show the request's toasts. */
+  paginate(path: string): Promise<void> {
+    return this.paging.next(
+      () => this.notifyListeners(),
+      this._apiRequestStatus !== APIRequestStatus.loading,
+      (page) => readWalletData(this.context, true, this._token, pagePath(path, page)),
+      (data) => {
+        let users: UserDetails[];
+        try {
+          users = usersOf(data);
+        } catch {
+          return 0;
+        }
+        this.userList.push(...users);
+        this._isBusy = false;
+        this._apiRequestStatus = APIRequestStatus.loaded;
+        return users.length;
+      },
+    );
+  }
+
+  /** The users to show: a copy of the filtered list once one is made, else the list itself. */
+  get userlist(): UserDetails[] {
+    return this.filteredList === undefined ? this.userList : [...this.filteredList];
+  }
+
+  resetFilterList(): void {
+    if (this.userList.length === 0) return;
+    if (this.filteredList === undefined || this.filteredList.length !== this.userList.length) {
+      this.filteredList = [...this.userList];
+      this.notifyListeners();
+    }
+  }
+}

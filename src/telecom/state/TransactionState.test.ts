@@ -1,0 +1,127 @@
+import { overrideSettings } from '../../config/Settings';
+import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
+import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { closedPort } from '../../../test/support/closedPort';
+import { withTestServer } from '../../../test/support/TestServer';
+import { TransactionState } from './TransactionState';
+
+const server = withTestServer();
+let kv: MemoryKeyValueBackend;
+
+beforeEach(() => {
+  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
+  kv = new MemoryKeyValueBackend();
+  setKeyValueBackend(kv);
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const tx = (id: number) => ({ id, user_id: 1, service: 'Airtime', service_type: 'MTN VTU', amount: '500.00', type: '0', status: 'successful', created_at: '2024-06-30T18:00:00.000000Z' });
+const pageOf = (ids: number[], n = 1) => ({ body: { success: true, message: 'Transactions', data: { current_page: n, data: ids.map(tx) } } });
+const ids = (s: TransactionState) => s.transactionList.map((t) => t.id);
+const cachedIds = () => JSON.parse(kv.map.get(UserPreferenceKey.TransactionList) ?? 'null')?.data?.data?.map((t: { id: number }) => t.id);
+
+function newState(): TransactionState {
+  const s = new TransactionState();
+  s.token = 'tok';
+  return s;
+}
+
+describe('TransactionState first page', () => {
+  it('loads "transactions" with the token, holds and caches the page, and arms paging', async () => {
+    server.on('wallet/transactions', (r) => (r.query.page ? pageOf([3, 4], 2) : pageOf([1, 2])));
+    const s = newState();
+    await s.getTransactionOnline();
+    expect(server.last()!.headers.authorization).toBe('Bearer tok');
+    expect(ids(s)).toEqual([1, 2]);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    await sleep(10);
+    expect(cachedIds()).toEqual([1, 2]);
+
+    s.controller.scrollToEnd(800);
+    await sleep(30);
+    expect(server.last()!.rawUrl).toBe('/wallet/transactions?page=2');
+    expect(ids(s)).toEqual([1, 2, 3, 4]);
+    // Pages after the first are not cached.
+    expect(cachedIds()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }, APIRequestStatus.error],
+    ['"success" false', { body: { success: false, message: 'No' } }, APIRequestStatus.error],
+    ['an unreadable transaction', { body: { success: true, data: { data: [{ id: 1, amount: 500 }] } } }, APIRequestStatus.error],
+  ])('a failed refresh (%s) ends in its error state and keeps the cached history', async (_name, reply, status) => {
+    server.once('wallet/transactions', pageOf([1, 2]));
+    const s = newState();
+    await s.getTransactionOnline();
+    await sleep(10);
+    server.on('wallet/transactions', reply);
+    await s.getTransactionOnline();
+    expect(s.apiRequestStatus).toBe(status);
+    expect(cachedIds()).toEqual([1, 2]);
+    // The wallet home still has the history to show.
+    expect(s.getAlltransaction()).toBeNull();
+    await sleep(10);
+    expect(ids(s)).toEqual([1, 2]);
+  });
+
+  it('no connection ends in the connection error state', async () => {
+    overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` });
+    const s = newState();
+    await s.getTransactionOnline();
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.connectionError);
+  });
+
+  it('a refresh while a load runs keeps only the latest reply, once', async () => {
+    let n = 0;
+    server.on('wallet/transactions', () => (++n === 1 ? { ...pageOf([1, 2]), delayMs: 60 } : pageOf([7, 8])));
+    const s = newState();
+    const first = s.getTransactionOnline();
+    await sleep(15);
+    await s.getTransactionOnline();
+    await first;
+    expect(ids(s)).toEqual([7, 8]);
+    await sleep(10);
+    expect(cachedIds()).toEqual([7, 8]);
+  });
+});
+
+describe('TransactionState paging', () => {
+  it('a failed page is asked for again; an empty page ends paging; a new load starts again from page 2', async () => {
+    server.on('wallet/transactions', pageOf([1]));
+    const s = newState();
+    await s.getTransactionOnline();
+    server.once('wallet/transactions', { status: 500 });
+    await s.paginate();
+    expect(s.hasMore).toBe(true);
+    server.once('wallet/transactions', pageOf([], 2));
+    await s.paginate();
+    expect(s.hasMore).toBe(false);
+    await s.paginate();
+    expect(server.requests.slice(1).map((r) => r.query.page)).toEqual(['2', '2']);
+    await s.getTransactionOnline();
+    await s.paginate();
+    expect(server.last()!.query.page).toBe('2');
+  });
+});
+
+describe('TransactionState.getAlltransaction', () => {
+  it('answers null first, then the cached list; the held list once there is one', async () => {
+    kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
+    const s = newState();
+    expect(s.getAlltransaction()).toBeNull();
+    await sleep(10);
+    expect(s.getAlltransaction()!.map((t) => t.id)).toEqual([5, 6]);
+  });
+
+  it('the cached copy shown while a refresh runs gives way to the reply', async () => {
+    kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
+    server.on('wallet/transactions', { ...pageOf([9]), delayMs: 40 });
+    const s = newState();
+    const loading = s.getTransactionOnline();
+    expect(s.getAlltransaction()).toBeNull();
+    await sleep(15);
+    expect(ids(s)).toEqual([5, 6]);
+    await loading;
+    expect(ids(s)).toEqual([9]);
+  });
+});

@@ -1,0 +1,135 @@
+import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
+import { Functions } from '../../helper/Functions';
+import { prefs } from '../../helper/getIt';
+import { ScrollController } from '../../helper/ports/ScrollPort';
+import { isJsonObject } from '../../model/json/JsonCodec';
+import { PagedList, pagePath } from '../../state/paging/PagedList';
+import { Transaction } from '../model/Transaction';
+import { Transactions } from '../model/Transactions';
+import { apiGetRequest } from '../util/apiRequest';
+import { WalletState } from './WalletState';
+
+/** The user's wallet transactions: the first page cached, the rest paged in. */
+export class TransactionState extends WalletState {
+  readonly controller = new ScrollController();
+  readonly transactionList: Transaction[] = [];
+  private readonly paging = new PagedList(this.controller);
+  private _token: string | undefined;
+  private _apiRequestStatus = APIRequestStatus.loading;
+  /** The load whose reply has arrived; the cached copy never overwrites a reply. */
+  private answered = -1;
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get token(): string | undefined {
+    return this._token;
+  }
+
+  set token(value: string | undefined) {
+    this._token = value;
+  }
+
+  get apiRequestStatus(): APIRequestStatus {
+    return this._apiRequestStatus;
+  }
+
+  setApiRequestStatus(status: APIRequestStatus): void {
+    this._apiRequestStatus = status;
+    this.notifyListeners();
+  }
+
+  checkError(error: unknown): void {
+    this.setApiRequestStatus(Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error);
+  }
+
+  /**
+   * Loads the first page. The cached copy stays until a reply has replaced it, so a failed
+   * refresh still has the last known history to show.
+   */
+  async getTransactionOnline(): Promise<void> {
+    const ticket = this.paging.beginFirstLoad();
+    this.transactionList.splice(0);
+    this.setApiRequestStatus(APIRequestStatus.loading);
+    try {
+      const envelope = await this.getTransactionList(this._token, 'transactions');
+      if (!this.paging.isCurrent(ticket)) return;
+      if (!envelope) throw new Error('Empty reply');
+      if (envelope.success !== true) throw new Error('Transactions not available');
+      this.answered = ticket;
+      const items = envelope.data?.data;
+      if (items) {
+        this.transactionList.splice(0, this.transactionList.length, ...items);
+        prefs()
+          .saveDataItem(envelope.toJson(), UserPreferenceKey.TransactionList)
+          .catch(() => undefined);
+        this.paging.firstPageLoaded();
+        this.notifyListeners();
+      }
+      this.setApiRequestStatus(APIRequestStatus.loaded);
+      this.listener();
+    } catch (error) {
+      if (!this.paging.isCurrent(ticket)) return;
+      this.checkError(error);
+    }
+  }
+
+  /** One page as its envelope, or null for an empty reply; a failed request raises. */
+  async getTransactionList(token: string | undefined, path: string): Promise<Transactions | null> {
+    const reply = await apiGetRequest(token, path);
+    if (reply == null || (typeof reply === 'string' && reply === '')) return null;
+    return Transactions.fromJson(reply);
+  }
+
+  /**
+   * The transactions to show. With none held yet it answers null and reads the cached first
+   * page, which is shown at the next rebuild unless a reply has come first.
+   */
+  getAlltransaction(): Transaction[] | null {
+    if (this.transactionList.length > 0) return this.transactionList;
+    const ticket = this.paging.ticket;
+    prefs()
+      .getDataItem(UserPreferenceKey.TransactionList)
+      .then((cached) => {
+        if (cached == null || !isJsonObject(cached)) return;
+        const items = Transactions.fromJson(cached).data?.data;
+        if (!items || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
+        this.transactionList.push(...items);
+        this.listener();
+        this.notifyListeners();
+      })
+      .catch(() => undefined);
+    return null;
+  }
+
+  listener(): void {
+    this.paging.attach(() => this.paginate());
+  }
+
+  /** Appends the next page; a page that fails is asked for again at the next end of the list. */
+  paginate(): Promise<void> {
+    return this.paging.next(
+      () => this.notifyListeners(),
+      this._apiRequestStatus !== APIRequestStatus.loading,
+      async (page) => {
+        const envelope = await this.getTransactionList(this._token, pagePath('transactions', page));
+        if (!envelope || envelope.success !== true) throw new Error('Page not available');
+        return envelope;
+      },
+      (envelope) => {
+        const items = envelope.data?.data ?? [];
+        this.transactionList.push(...items);
+        return items.length;
+      },
+    );
+  }
+}
