@@ -1,0 +1,149 @@
+import { overrideSettings } from '../config/Settings';
+import { prefs } from '../helper/getIt';
+import { MemoryKeyValueBackend, setKeyValueBackend } from '../helper/ports/KeyValueBackend';
+import { RecordingToastPort, setToastPort } from '../helper/ports/ToastPort';
+import { Message } from '../model/Message';
+import { UserDetails } from '../model/UserDetails';
+import { message, row, user } from '../../test/support/socialFixtures';
+import { withTestServer } from '../../test/support/TestServer';
+import { AuthState } from './AuthState';
+import { MESSAGE_FAILED, MESSAGE_SENDING, MESSAGE_SENT, MessageState } from './MessageState';
+import { setAppStates, StateRegistry } from './StateRegistry';
+
+const server = withTestServer();
+const toasts = new RecordingToastPort();
+let kv: MemoryKeyValueBackend;
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeEach(() => {
+  overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
+  kv = new MemoryKeyValueBackend();
+  setKeyValueBackend(kv);
+  toasts.clear();
+  setToastPort(toasts);
+  setAppStates(new StateRegistry());
+});
+
+function chatWith(partner: number, chatType = '1'): MessageState {
+  const m = new MessageState();
+  const auth = new AuthState();
+  auth.userToken = 'tok';
+  m.authState = auth;
+  m.token = 'tok';
+  m.setChatUser(UserDetails.fromJson(user(partner)));
+  m.chatType = chatType;
+  return m;
+}
+
+function draft(text: string, extra: Partial<Message> = {}): Message {
+  return new Message({ message: text, receiverId: 31, senderId: 1, msgType: '0', chatType: '1', status: MESSAGE_SENDING, ...extra });
+}
+
+async function sent(m: Message): Promise<void> {
+  while (m.status === MESSAGE_SENDING) await wait(2);
+}
+
+const CREATED = { body: { success: true, message: 'Message sent' } };
+
+describe('sending', () => {
+  it('a text message posts exactly its fields, in order, and turns "0" into "1" in the cache', async () => {
+    server.on('api/chat/create', CREATED);
+    const m = chatWith(31);
+    const msg = draft('Hello there');
+    m.onMessageSubmitted(msg, []);
+    expect(m.messageList?.[0].status).toBe(MESSAGE_SENDING);
+    await sent(msg);
+    const req = server.last('api/chat/create')!;
+    expect(req.parts!.map((p) => p.name)).toEqual(['message', 'receiver_id', 'msgType', 'chatType']);
+    expect(req.parts!.map((p) => p.value)).toEqual(['Hello there', '31', '0', '1']);
+    expect(req.headers.authorization).toBe('Bearer tok');
+    expect(msg.status).toBe(MESSAGE_SENT);
+    await wait(5);
+    const cached = (await prefs().getUserChatMessageList('1', '31')) as { status: string }[];
+    expect(cached.map((c) => c.status)).toEqual([MESSAGE_SENT]);
+  });
+
+  it('two images go as two "images[]" parts after the fields, named by their paths', async () => {
+    server.on('api/chat/create', CREATED);
+    const m = chatWith(31, '2');
+    const msg = draft('Look', { msgType: '1', chatType: '2', postId: '7', postPrice: '15000' });
+    const images = ['a.jpg', 'b.png'].map((name) => ({ uri: `file:///tmp/${name}`, name, file: new Blob([name]) }));
+    m.onMessageSubmitted(msg, images);
+    await sent(msg);
+    const parts = server.last('api/chat/create')!.parts!;
+    expect(parts.map((p) => p.name)).toEqual(['message', 'receiver_id', 'post_id', 'postPrice', 'msgType', 'chatType', 'images[]', 'images[]']);
+    expect(parts.filter((p) => p.filename).map((p) => p.filename)).toEqual(['a.jpg', 'b.png']);
+  });
+
+  it('a failed send shows one toast, keeps the message as "4", and it can be sent again', async () => {
+    server.once('api/chat/create', { status: 500, body: {} });
+    const m = chatWith(31);
+    const msg = draft('Try me');
+    m.onMessageSubmitted(msg);
+    await sent(msg);
+    expect(msg.status).toBe(MESSAGE_FAILED);
+    expect(toasts.shown).toHaveLength(1);
+    server.on('api/chat/create', CREATED);
+    m.resend(msg);
+    await sent(msg);
+    expect(msg.status).toBe(MESSAGE_SENT);
+    expect(server.requests.filter((r) => r.path === 'api/chat/create')).toHaveLength(2);
+  });
+});
+
+describe('reloads of the open conversation', () => {
+  it('keeps unconfirmed and failed messages across reloads until the server has them', async () => {
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1), message(2)] } });
+    server.once('api/chat/create', { status: 500, body: {} });
+    const m = chatWith(31);
+    await m.getMessageChatList();
+    const failed = draft('first');
+    m.onMessageSubmitted(failed);
+    await sent(failed);
+    server.on('api/chat/create', { ...CREATED, delayMs: 80 });
+    const pending = draft('second');
+    m.onMessageSubmitted(pending);
+    await m.getMessageChatList();
+    expect(m.chatMessageList!.map((x) => x.message)).toEqual(['Hello 1', 'Hello 2', 'first', 'second']);
+    // A reload sent before the server took the message, answered after: the message stays.
+    server.once('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1), message(2)] }, delayMs: 120 });
+    const slow = m.getMessageChatList();
+    await sent(pending);
+    expect(pending.status).toBe(MESSAGE_SENT);
+    await slow;
+    expect(m.chatMessageList!.map((x) => x.message)).toEqual(['Hello 1', 'Hello 2', 'first', 'second']);
+    server.on('api/chat-message-list/31', {
+      body: { success: true, message: 'ok', data: [message(1), message(2), { ...message(3), message: 'second', status: '1' }] },
+    });
+    await m.getMessageChatList();
+    expect(m.chatMessageList!.map((x) => x.message)).toEqual(['Hello 1', 'Hello 2', 'second', 'first']);
+    expect(m.chatMessageList!.filter((x) => x.message === 'first')[0].status).toBe(MESSAGE_FAILED);
+  });
+
+  it('one partner\'s messages are never shown for another', async () => {
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1)] } });
+    server.on('api/chat-message-list/32', { body: { success: true, message: 'ok', data: [message(5)] }, delayMs: 30 });
+    const m = chatWith(31);
+    await m.getMessageChatList();
+    m.setChatUser(UserDetails.fromJson(user(32)));
+    const load = m.getMessageChatList();
+    await wait(0);
+    expect(m.chatMessageList).toEqual([]);
+    await load;
+    expect(m.chatMessageList!.map((x) => x.id)).toEqual([5]);
+  });
+
+  it('rows of one chat type are replaced, never doubled, and leave the other type alone', async () => {
+    server.on('api/chat-list/1', { body: { success: true, message: 'ok', data: [row(31), row(32)] } });
+    server.on('api/chat-list/2', { body: { success: true, message: 'ok', data: [row(40, '2')] } });
+    const m = chatWith(31);
+    await m.getMessageUserList('1');
+    await m.getMessageUserList('2');
+    await m.getMessageUserList('1');
+    expect(m.normalChatMessageUserList).toHaveLength(2);
+    expect(m.trelChatMessageUserList).toHaveLength(1);
+    expect(m.allChatMessageUserList).toHaveLength(3);
+    expect(kv.map.has('1UserPreferenceKey.ChatList')).toBe(true);
+    expect(kv.map.has('chat-31-1')).toBe(false);
+  });
+});
