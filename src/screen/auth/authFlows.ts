@@ -63,6 +63,13 @@ export async function phoneSignUp(
   return true;
 }
 
+/** A form post's fields, in order. */
+function formOf(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
+
 function decoded(text: string): JsonObject | null {
   try {
     const v = decodeJson(text);
@@ -96,7 +103,7 @@ export async function sendEmailOtp(auth: AuthState): Promise<void> {
 
 export async function putOffEmailVerification(auth: AuthState, loader: LoaderHandle): Promise<boolean> {
   if (auth.isbusy) return false;
-  const form = { email_verify: '2', table: 'user', column: 'email_verify', action: 'send_phone_otp' };
+  const form = formOf({ email_verify: '2', table: 'user', column: 'email_verify', action: 'send_phone_otp' });
   const result = await withLoader(loader, () => auth.sendApiPostRequest(form, null, auth.userToken, 'update-profile-field'));
   if (result == null) return false;
   navigation().pushNamed('/Otp');
@@ -146,7 +153,7 @@ export async function resendPhoneCode(auth: AuthState, path: PhoneResendPath): P
 
 export async function putOffPhoneVerification(auth: AuthState, loader: LoaderHandle): Promise<boolean> {
   if (auth.isbusy) return false;
-  const form = { phone_verify: '2', table: 'user', column: 'phone_verify' };
+  const form = formOf({ phone_verify: '2', table: 'user', column: 'phone_verify' });
   const result = await withLoader(loader, () => auth.sendApiPostRequest(form, null, auth.userToken, 'update-profile-field'));
   if (result == null) return false;
   navigation().pushNamed('/AccountType');
