@@ -276,6 +276,12 @@ export const module: StandinModule = {
     wallet.get('virtual-account/create', withUser(store, createVirtualAccount));
     wallet.get('virtual-account/create/:email', withUser(store, createVirtualAccount));
 
+    // The wallet home refreshes the signed-in user (and so the balance) through the wallet API.
+    wallet.get(
+      'get-updated-user-information',
+      withUser(store, (req, user) => ok('User information', { user: publicCopy(user), access_token: req.token })),
+    );
+
     const directory = (req: StandinRequest, user: Json, text: string) => {
       const others = [...store.users.values()].filter((u) => u.id !== user.id && userMatches(u, text)).map(publicUser);
       return ok('Users', { data: page(others, pageNumber(req.query), 20) });

@@ -334,3 +334,21 @@ describe('GeneralState paging', () => {
     expect(s.billList.map((b) => b.id)).toEqual([1, 2]);
   });
 });
+
+describe('GeneralState records and paging', () => {
+  it('loading a record kind leaves paging on the list loaded before it', async () => {
+    server.on('wallet/bill-list', (r) => ok(r.query.page ? [] : [{ id: 1, disco: 'd', name: 'Ikeja', price_rate: 1 }]));
+    server.on('wallet/wallet-kyc-details', ok({ status: '1' }));
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    await s.paginate('bill-list', 'Bill');
+    s.controller.scrollToEnd(400); // the empty page 2 ended paging
+    await s.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details');
+    expect(s.page).toBe(2);
+    expect(s.hasMore).toBe(false);
+    await s.getList('Bill', 'Bill', 'bill-list');
+    s.controller.scrollToEnd(800);
+    await sleep(30);
+    expect(server.last()!.rawUrl).toBe('/wallet/bill-list?page=2');
+  });
+});

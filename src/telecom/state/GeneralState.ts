@@ -114,7 +114,8 @@ export class GeneralState extends WalletState {
     const ticket = ++this.loadCount;
     this.loads.set(kind, ticket);
     const current = () => this.loads.get(kind) === ticket;
-    this.paging.beginFirstLoad();
+    // A record has no pages: its load leaves the paging of the list shown as it is.
+    if (!RECORD_KINDS.has(kind)) this.paging.beginFirstLoad();
     this.listOf(kind)?.splice(0);
 
     let cached: JsonValue | null = null;
@@ -141,9 +142,11 @@ export class GeneralState extends WalletState {
         .saveDataItem(GeneralState.storableCopy(kind, data), kind)
         .catch(() => undefined);
       this._isBusy = false;
-      this.paging.firstPageLoaded();
       this._apiRequestStatus = APIRequestStatus.loaded;
-      this.listener(path, kind);
+      if (!RECORD_KINDS.has(kind)) {
+        this.paging.firstPageLoaded();
+        this.listener(path, kind);
+      }
       this.notifyListeners();
     } catch (error) {
       if (!current()) return;
