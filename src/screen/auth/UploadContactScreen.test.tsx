@@ -62,6 +62,7 @@ describe('UploadContactScreen', () => {
       setItem: (k, v) => new Promise<void>((resolve) => (release = () => void h.kv.setItem(k, v).then(resolve))),
       removeItem: (k) => h.kv.removeItem(k),
       clear: () => h.kv.clear(),
+      getAllKeys: () => h.kv.getAllKeys(),
     };
     setKeyValueBackend(slow);
     h.signIn({ contactUpload: '1' });
