@@ -1,15 +1,19 @@
 import { setDatabaseOpener, setProtectedStore } from '../db/DatabasePorts';
 import { setSha256 } from '../db/Sha256';
+import { setLocationPort } from '../helper/ports/LocationPort';
 import { setToastPort } from '../helper/ports/ToastPort';
+import { setBiometricPortFactory } from '../telecom/util/LocalAuthApi';
+import { makeBiometricPort } from './BiometricAuth';
 import { setClipboardPort, setDialogPort, setLinkingPort } from '../utility/UtilityPorts';
 import { topToastPort } from '../widget/TopToast';
 import { clipboard, linking } from './ClipboardAndLinks';
 import { confirmDialog } from './ConfirmDialog';
+import { expoLocationPort } from './ExpoLocationPort';
 import { expoSqliteOpener } from './ExpoSqliteDriver';
 import { protectedSecrets } from './ProtectedSecrets';
 import { expoSha256 } from './sha256';
 
-/** Plugs the platform into the core: database, protected store, digest, toasts, dialogs, clipboard, links. */
+/** Plugs the platform into the core: database, protected store, digest, toasts, dialogs, clipboard, links, biometrics. */
 export function installCoreServices(): void {
   setDatabaseOpener(expoSqliteOpener);
   setProtectedStore(protectedSecrets);
@@ -18,4 +22,5 @@ export function installCoreServices(): void {
   setDialogPort(confirmDialog);
   setClipboardPort(clipboard);
   setLinkingPort(linking);
+  setLocationPort(expoLocationPort);
 }
