@@ -23,4 +23,5 @@ export function installCoreServices(): void {
   setClipboardPort(clipboard);
   setLinkingPort(linking);
   setLocationPort(expoLocationPort);
+  setBiometricPortFactory(makeBiometricPort);
 }
