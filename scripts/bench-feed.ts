@@ -42,7 +42,6 @@ async function main(): Promise<void> {
   server.on('api/post/home', (req) => ({ text: bodies[Number(req.query.page ?? 1) - 1], headers: { 'Content-Type': 'application/json' } }));
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
   setKeyValueBackend(new MemoryKeyValueBackend());
-  const url = (n: number) => `${server.baseUrl}api/post/home${n > 1 ? `?page=${n}` : ''}`;
 
   let readMs = Infinity;
   let readerMs = Infinity;
