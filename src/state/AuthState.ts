@@ -327,7 +327,11 @@ export class AuthState extends WalletState implements WalletSession {
 
   /** Every shared object and this one's counts and hand-overs back to their starting values. */
   private clearUserData(): void {
-    appStates().resetAll([this]);
+    try {
+      appStates().resetAll([this]);
+    } catch {
+      // a state object that cannot be rebuilt must not keep the session from ending
+    }
     this._orderReciept = undefined;
     this._totalUnreadChat = 0;
     this._totalUnreadNotification = 0;
