@@ -8,6 +8,7 @@ import { appStates } from '../state/StateRegistry';
 import { ThemeManager } from '../telecom/util/ThemeManager';
 import { MyAppState } from '../state/MyAppState';
 import { reactNavigationPort } from './navigationAdapter';
+import { setNavigationPort } from '../helper/ports/NavigationPort';
 import './screens';
 
 beforeEach(async () => {
@@ -45,7 +46,16 @@ describe('MyApp', () => {
     await screen.findByTestId('splash-page');
     await act(async () => reactNavigationPort.pushNamed('/TrendsPage'));
     expect(await screen.findByText('Feature Comming soon..')).toBeTruthy();
+    await act(async () => reactNavigationPort.pushNamed('/Search'));
+    expect(await screen.findByText('SearchScreenPage Comming soon..')).toBeTruthy();
+  });
+
+  it('sends a guest who opens a route that needs an account to sign-in', async () => {
+    setNavigationPort(reactNavigationPort);
+    render(<MyApp />);
+    await screen.findByTestId('splash-page');
     await act(async () => reactNavigationPort.pushNamed('/Wallet'));
-    expect(await screen.findByText('WalletHomePageDrawer Comming soon..')).toBeTruthy();
+    expect(await screen.findByTestId('signin-screen')).toBeTruthy();
+    expect(screen.queryByText('WalletHomePageDrawer Comming soon..')).toBeNull();
   });
 });

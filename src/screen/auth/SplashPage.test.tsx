@@ -1,0 +1,65 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { routeProps, setupAuthScreens } from '../../../test/support/authScreens';
+import { AuthStatus } from '../../helper/enums';
+import { SPLASH_WAIT_MS, SplashPage, splashBodyRoute } from './SplashPage';
+import '../../main/screens';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const h = setupAuthScreens();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashPage', () => {
+  it.each([
+    [AuthStatus.NOT_DETERMINED, null],
+    [AuthStatus.NOT_LOGGED_IN, '/HomePage'],
+    [AuthStatus.PHONE_NOT_VERIFY, '/Otp'],
+    [AuthStatus.UNKNOWN_ACCOUNT_TYPE, '/AccountType'],
+    [AuthStatus.ACCOUNT_NOT_COMPLETE, '/CompleteProfile'],
+    [AuthStatus.LOGGED_IN, '/HomePage'],
+    ['AuthStatus.SOMETHING_ELSE', '/HomePage'],
+  ])('%s shows %p', (status, route) => {
+    expect(splashBodyRoute(status)).toBe(route);
+  });
+
+  it('keeps the logo for 2 s, restores the session once, then shows its screen in place', async () => {
+    const auth = h.auth();
+    const restore = jest.spyOn(auth, 'getCurrentUser').mockImplementation(async () => {
+      auth.authStatus = AuthStatus.PHONE_NOT_VERIFY;
+      auth.notifyListeners();
+      return null;
+    });
+    render(<SplashPage {...routeProps('SplashPage')} />);
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_WAIT_MS - 1);
+    });
+    expect(restore).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('otp-screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(h.nav.calls).toEqual([]);
+  });
+
+  it('a guest gets the home page', async () => {
+    const auth = h.auth();
+    jest.spyOn(auth, 'getCurrentUser').mockImplementation(async () => {
+      auth.authStatus = AuthStatus.NOT_LOGGED_IN;
+      auth.notifyListeners();
+      return null;
+    });
+    render(<SplashPage {...routeProps('SplashPage')} />);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_WAIT_MS);
+    });
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
+    expect(h.nav.calls).toEqual([]);
+  });
+});
