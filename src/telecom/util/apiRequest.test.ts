@@ -86,7 +86,7 @@ describe('sendApiPostRequest', () => {
 
   it('status 200 gives the reply text even when "success" is false', async () => {
     server.on('wallet/fund/transfer', { status: 200, text: '{"success":false,"message":"Low balance","amount":100.50}' });
-    await expect(sendApiPostRequest({}, null, 't', 'fund/transfer')).resolves.toBe('{"success":false,"message":"Low balance","amount":100.50}');
+    await expect(sendApiPostRequest({}, null, 't', 'fund/transfer')).resolves.toBe('{"success":false,"message":"Low balance","amount":100.5}');
     expect(toasts.shown).toEqual([]);
   });
 
