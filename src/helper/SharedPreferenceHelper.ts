@@ -1,6 +1,11 @@
 import { UserPreferenceKey } from './enums';
 import { keyValueBackend, KeyValueBackend } from './ports/KeyValueBackend';
 import { decodeJson, encodeJson, JsonValue, withoutSecrets } from '../model/json/JsonCodec';
+import { Catalogs } from '../model/Catalogs';
+import { MyPage } from '../model/MyPage';
+import { Posts } from '../model/Posts';
+import { User } from '../model/User';
+import { Transactions } from '../telecom/model/Transactions';
 
 let instance: SharedPreferenceHelper | undefined;
 
@@ -49,6 +54,48 @@ export class SharedPreferenceHelper {
   async setTheme(theme: string): Promise<boolean> {
     await this.store.setItem(UserPreferenceKey.ThemeMode, theme);
     return true;
+  }
+
+  /** The signed-in user as its writer gives it, without the token and the PIN. */
+  async saveUserProfile(user: User): Promise<void> {
+    await this.writeJson(UserPreferenceKey.UserProfile, user.toJson());
+  }
+
+  async savePost(posts: Posts, key: UserPreferenceKey): Promise<void> {
+    await this.writeJson(key, posts.toJson());
+  }
+
+  /** Null when nothing is cached; a cache that does not read as a post list fails. */
+  async getPost(key: UserPreferenceKey): Promise<Posts | null> {
+    const json = await this.readJson(key);
+    return json == null ? null : Posts.fromJson(json);
+  }
+
+  async savePageList(pages: MyPage): Promise<void> {
+    await this.writeJson(UserPreferenceKey.HomePageList, pages.toJson());
+  }
+
+  async getPageList(): Promise<MyPage | null> {
+    const json = await this.readJson(UserPreferenceKey.HomePageList);
+    return json == null ? null : MyPage.fromJson(json);
+  }
+
+  async saveCatalogList(catalogs: Catalogs, userId: string | number): Promise<void> {
+    await this.writeJson(catalogListKey(String(userId)), catalogs.toJson());
+  }
+
+  async getCatalogList(userId: string | number): Promise<Catalogs | null> {
+    const json = await this.readJson(catalogListKey(String(userId)));
+    return json == null ? null : Catalogs.fromJson(json);
+  }
+
+  async saveTransactionList(transactions: Transactions): Promise<void> {
+    await this.writeJson(UserPreferenceKey.TransactionList, transactions.toJson());
+  }
+
+  async getTransactionList(): Promise<Transactions | null> {
+    const json = await this.readJson(UserPreferenceKey.TransactionList);
+    return json == null ? null : Transactions.fromJson(json);
   }
 
   async saveBankAccountList(text: string): Promise<void> {
