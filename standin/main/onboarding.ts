@@ -48,9 +48,25 @@ function updateProfile(store: Store, req: StandinRequest): StandinReply {
     profile.dob = text(b, 'dob');
     if (b.gender !== undefined) profile.gender = text(b, 'gender');
   } else {
-    const business = (typeof user.business === 'object' && user.business !== null ? user.business : {}) as Json;
+    const now = new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+    const held = typeof user.business === 'object' && user.business !== null ? (user.business as Json) : undefined;
+    const business: Json = held ?? {
+      id: 5000 + Number(user.id),
+      ref_id: user.ref_id ?? null,
+      address: null,
+      ltd: null,
+      lng: null,
+      profile_img: null,
+      profile_bg: null,
+      total_rating: 0,
+      average_rating: '0.00',
+      verified: '0',
+      status: '1',
+      created_at: now,
+    };
     Object.assign(business, {
-      user_id: String(user.id),
+      updated_at: now,
+      user_id: user.id,
       name: text(b, 'name'),
       category_id: text(b, 'category_id'),
       sub_category_id: text(b, 'sub_category_id'),
