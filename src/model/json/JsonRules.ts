@@ -166,5 +166,7 @@ export function readList<T>(type: JsonRecordType<T>, v: JsonValue | undefined, r
   return out;
 }
 
-/** Field values for building a record in code: any subset, the rest absent. */
-export type RecordInit<T> = { [P in keyof T as T[P] extends (...a: never[]) => unknown ? never : P]?: T[P] };
+/** Field values for building a record in code: any subset, the rest absent (no methods, no `get…` texts). */
+export type RecordInit<T> = {
+  [P in keyof T as P extends `get${string}` ? never : T[P] extends (...a: never[]) => unknown ? never : P]?: T[P];
+};
