@@ -44,7 +44,8 @@ describe('stand-in wallet', () => {
     if (kind === 'MainSiteSettings' || kind === 'WalletVerificationDetails') return;
     // Whole lists have a single page.
     s.controller.scrollToEnd(1000);
-    await new Promise((r) => setTimeout(r, 30));
+    // The next-page request is real HTTP: wait for it rather than for a fixed time.
+    for (let i = 0; i < 100 && s.hasMore; i++) await new Promise((r) => setTimeout(r, 20));
     expect(s.hasMore).toBe(false);
   });
 
