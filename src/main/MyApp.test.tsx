@@ -7,7 +7,7 @@ import { asyncStorageBackend } from '../platform/AsyncStorageBackend';
 import { appStates } from '../state/StateRegistry';
 import { ThemeManager } from '../telecom/util/ThemeManager';
 import { MyAppState } from '../state/MyAppState';
-import { reactNavigationPort } from './navigationAdapter';
+import { navigationRef, reactNavigationPort } from './navigationAdapter';
 import { setNavigationPort } from '../helper/ports/NavigationPort';
 import './screens';
 
@@ -57,5 +57,30 @@ describe('MyApp', () => {
     await act(async () => reactNavigationPort.pushNamed('/Wallet'));
     expect(await screen.findByTestId('signin-screen')).toBeTruthy();
     expect(screen.queryByText('WalletHomePageDrawer Comming soon..')).toBeNull();
+  });
+
+  it('finds only the splash and the post-detail route by name in the history', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    const top = () => navigationRef.getCurrentRoute() as { name: string; params?: { name?: string } };
+    await act(async () => {
+      reactNavigationPort.pushNamed('/Search');
+      reactNavigationPort.pushNamed('/FeedPostDetail/5');
+      reactNavigationPort.pushNamed('/Search');
+      reactNavigationPort.pushNamed('/Search');
+    });
+    await act(async () => reactNavigationPort.popUntilNamed('FeedPostDetail'));
+    expect(top().params?.name).toBe('/FeedPostDetail/5');
+    // Unnamed routes are never found: nothing moves.
+    await act(async () => reactNavigationPort.popUntilNamed('Search'));
+    expect(top().params?.name).toBe('/FeedPostDetail/5');
+    await act(async () => reactNavigationPort.popUntilNamed('SplashPage'));
+    expect(top().name).toBe('SplashPage');
+    await act(async () => {
+      reactNavigationPort.pushNamed('/Search');
+      reactNavigationPort.pushNamedAndRemoveAll('/Login');
+    });
+    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(top().params?.name).toBe('/Login');
   });
 });
