@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 // Each weight of a packaged font is its own family name; pick the file nearest to the weight.
 export type FontWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
@@ -30,4 +30,23 @@ export interface FontStyle {
 export function font(name: FontName, weight: FontWeight = '400'): FontStyle {
   const family = fontFamily(name, weight);
   return Platform.OS === 'web' ? { fontFamily: family, fontWeight: weight } : { fontFamily: family };
+}
+
+function weightOf(weight: TextStyle['fontWeight']): FontWeight {
+  if (weight === 'bold') return '700';
+  if (weight === undefined || weight === 'normal') return '400';
+  const n = Number(weight);
+  if (!Number.isFinite(n)) return '400';
+  return String(Math.min(900, Math.max(100, Math.round(n / 100) * 100))) as FontWeight;
+}
+
+/**
+ * A style in the app's font: the weight it asks for becomes the Poppins file of that
+ * weight. A style that names its own family keeps it.
+ */
+export function inAppFont(style: StyleProp<TextStyle>, name: FontName = 'Poppins'): TextStyle {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (flat.fontFamily) return flat;
+  const { fontWeight, ...rest } = flat;
+  return { ...rest, ...font(name, weightOf(fontWeight)) };
 }

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { getProportionateScreenWidth } from '../helper/SizeConfig';
+import { font } from './fontFamily';
 
 export const kWhiteColor = '#FFFFFFFF';
 
@@ -28,7 +29,7 @@ let otp: OtpInputDecoration | undefined;
 export function headingStyle(): TextStyle {
   if (!heading) {
     const fontSize = getProportionateScreenWidth(28);
-    heading = { fontSize, fontWeight: '700', lineHeight: fontSize * 1.5 };
+    heading = { fontSize, ...font('Poppins', '700'), lineHeight: fontSize * 1.5 };
   }
   return heading;
 }

@@ -6,5 +6,7 @@ export { AppThemeProvider, useAppTheme } from './ThemeContext';
 export { navigationTheme } from './navigationTheme';
 export { StringHelper, cutText, safeCutIndex } from './StringHelper';
 export { useScreenSize } from './SizeHelper';
-export { font, fontFamily } from './fontFamily';
 export { Ripple } from './Ripple';
+export { font, fontFamily, inAppFont } from './fontFamily';
+export { AppText } from './AppText';
+export { AppTextInput } from './AppTextInput';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../theme/AppText';
 import { navigation } from '../helper/ports/NavigationPort';
 import { getProportionateScreenWidth } from '../helper/SizeConfig';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -10,15 +11,15 @@ export function AccountRow({ question, action, route }: { question: string; acti
   const size = getProportionateScreenWidth(16);
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' }}>
-      <Text style={{ fontSize: size, color: theme.textColor }}>{question}</Text>
-      <Text
+      <AppText style={{ fontSize: size, color: theme.textColor }}>{question}</AppText>
+      <AppText
         accessibilityRole="link"
         accessibilityLabel={action}
         onPress={() => navigation().pushNamed(route)}
         style={{ fontSize: size, color: '#6776FF' }}
       >
         {action}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../theme/AppText';
 import { getProportionateScreenHeight } from '../helper/SizeConfig';
 import { AppColor } from '../theme/colors';
 
@@ -28,7 +29,7 @@ export function DefaultButton({ text, onPressed, color, testID }: DefaultButtonP
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { fontSize: getProportionateScreenHeight(18) }]}>{text}</Text>
+      <AppText style={[styles.label, { fontSize: getProportionateScreenHeight(18) }]}>{text}</AppText>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
 import { getProportionateScreenWidth } from '../helper/SizeConfig';
 import { Colors } from '../theme/colors';
@@ -11,7 +12,7 @@ function FormErrorText({ error }: { error: string }) {
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="form-error-row">
       <MaterialIcons name="cancel" size={getProportionateScreenWidth(14)} color={Colors.red} />
       <View style={{ width: getProportionateScreenWidth(10) }} />
-      <Text style={{ color: theme.textColor, flexShrink: 1 }}>{error}</Text>
+      <AppText style={{ color: theme.textColor, flexShrink: 1 }}>{error}</AppText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { useWatch } from '../../main/hooks';
@@ -27,8 +28,8 @@ function Body() {
     <ScrollView contentContainerStyle={styles.column}>
       <View style={{ height: height * 0.02 }} />
       <Image source={require('../../../assets/images/logo.png')} style={styles.logo} accessibilityLabel="Trelva" />
-      <Text style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Change Account Type</Text>
-      <Text style={[styles.centred, { color: theme.textColor }]}>{switchText(profile?.accountType, present)}</Text>
+      <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Change Account Type</AppText>
+      <AppText style={[styles.centred, { color: theme.textColor }]}>{switchText(profile?.accountType, present)}</AppText>
       <View style={{ height: getProportionateScreenHeight(80) }} />
       <OnboardingArt kind="businessDecisions" height={getProportionateScreenHeight(200)} />
     </ScrollView>

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { prefs } from '../../helper/getIt';
 import { navigation } from '../../helper/ports/NavigationPort';
@@ -133,9 +134,9 @@ export function CompleteIndividualProfileForm() {
           onChangeText={change('firstName', 'firstName')}
         />
         {gap}
-        <Text style={{ color: theme.textColor, marginBottom: 6 }}>
-          Gender <Text style={{ fontSize: 12 }}>(optional)</Text>
-        </Text>
+        <AppText style={{ color: theme.textColor, marginBottom: 6 }}>
+          Gender <AppText style={{ fontSize: 12 }}>(optional)</AppText>
+        </AppText>
         <GenderButtons
           selected={shownGender}
           onSelected={(g) => {

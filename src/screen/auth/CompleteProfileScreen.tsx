@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config/Settings';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
@@ -22,17 +23,17 @@ function Body() {
       <ScrollView keyboardShouldPersistTaps="handled">
         {individual ? <CompleteIndividualProfileForm /> : <CompleteBusinessProfileForm />}
         <View style={{ height: getProportionateScreenHeight(30) }} />
-        <Text style={[styles.centred, theme.textTheme.bodySmall]}>
+        <AppText style={[styles.centred, theme.textTheme.bodySmall]}>
           By continuing your confirm that you agree with our
-        </Text>
+        </AppText>
         <View style={{ height: 5 }} />
-        <Text
+        <AppText
           accessibilityRole="link"
           onPress={openTerms}
           style={[styles.centred, { color: '#6776FF', fontSize: getProportionateScreenWidth(12) }]}
         >
           Terms & Condition
-        </Text>
+        </AppText>
         <View style={{ height: getProportionateScreenHeight(30) }} />
       </ScrollView>
     </SafeAreaView>

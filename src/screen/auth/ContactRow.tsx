@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import type { UserDetails } from '../../model/UserDetails';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { CircularImage } from '../../widget/CircularImage';
@@ -13,8 +14,8 @@ export function ContactRow({ user }: { user: UserDetails; myId: string }) {
     <View style={styles.row} testID={`contact-${user.id}`}>
       <CircularImage path={img ? mediaAddress(img) : undefined} height={45} />
       <View style={styles.names}>
-        <Text style={[styles.name, { color: theme.textColor }]}>{user.profile?.getName ?? ''}</Text>
-        {user.profile?.username ? <Text style={{ color: theme.unselectedWidgetColor }}>@{user.profile.username}</Text> : null}
+        <AppText style={[styles.name, { color: theme.textColor }]}>{user.profile?.getName ?? ''}</AppText>
+        {user.profile?.username ? <AppText style={{ color: theme.unselectedWidgetColor }}>@{user.profile.username}</AppText> : null}
       </View>
     </View>
   );

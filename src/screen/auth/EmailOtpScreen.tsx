@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig } from '../../helper/SizeConfig';
 import { useWatch } from '../../main/hooks';
@@ -37,9 +38,9 @@ function Body() {
   const { sending, run } = useSending();
   return (
     <CodeScreenFrame title="Email Verification">
-      <Text style={{ color: theme.textColor, textAlign: 'center' }} testID="otp-countdown">
+      <AppText style={{ color: theme.textColor, textAlign: 'center' }} testID="otp-countdown">
         {`Kindly Enter the code sent to your mail below ${countdown.text}`}
-      </Text>
+      </AppText>
       <OtpForm auth={auth} />
       <View style={{ height: 30 }} />
       <View style={styles.links}>

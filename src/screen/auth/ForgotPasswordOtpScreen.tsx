@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig } from '../../helper/SizeConfig';
 import { useRead } from '../../main/hooks';
@@ -21,7 +22,7 @@ export function ForgotPasswordOtpScreen({ args }: RouteScreenProps) {
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="forgot-otp-screen">
       <CodeScreenFrame title="OTP Verification">
-        <Text style={{ color: theme.textColor, textAlign: 'center' }}>{`We sent your code to ${email}`}</Text>
+        <AppText style={{ color: theme.textColor, textAlign: 'center' }}>{`We sent your code to ${email}`}</AppText>
         <OtpForm email={email} />
         <View style={{ height: height / 10 }} />
       </CodeScreenFrame>

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenWidth } from '../../helper/SizeConfig';
@@ -31,10 +32,10 @@ export function ForgotPasswordScreen(_props: RouteScreenProps) {
         <View style={{ alignItems: 'center', marginHorizontal: 20 }}>
           <View style={{ height: height / 5 }} />
           <AuthLogo />
-          <Text style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Forgot Password</Text>
-          <Text style={{ textAlign: 'center', color: theme.textColor }}>
+          <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Forgot Password</AppText>
+          <AppText style={{ textAlign: 'center', color: theme.textColor }}>
             {'Please enter your email and we will send \nyou a code to reset your password'}
-          </Text>
+          </AppText>
           <View style={{ height: height / 10 }} />
           <ForgotPassForm />
         </View>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { useAppTheme } from '../../theme/ThemeContext';
 
 const CHOICES = ['Male', 'Female'] as const;
@@ -20,7 +21,7 @@ export function GenderButtons({ selected, onSelected }: { selected: string | nul
             onPress={() => onSelected(value)}
             style={[styles.button, { backgroundColor: on ? '#2196F3' : theme.backgroundColor }]}
           >
-            <Text style={{ fontSize: 14, color: on ? '#FFFFFF' : '#000000' }}>{value}</Text>
+            <AppText style={{ fontSize: 14, color: on ? '#FFFFFF' : '#000000' }}>{value}</AppText>
           </Pressable>
         );
       })}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
@@ -19,8 +20,8 @@ export function GetStartedScreen(_props: RouteScreenProps) {
       <View style={{ flex: 1, alignItems: 'center' }}>
         <View style={{ height: 0.02 * height }} />
         <AuthLogo />
-        <Text style={{ fontWeight: '700', fontSize: getProportionateScreenHeight(28), color: theme.textColor }}>Trelva</Text>
-        <Text style={{ textAlign: 'center', color: theme.textColor }}>Kindly login or register to access our amazing features</Text>
+        <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenHeight(28), color: theme.textColor }}>Trelva</AppText>
+        <AppText style={{ textAlign: 'center', color: theme.textColor }}>Kindly login or register to access our amazing features</AppText>
         <View style={{ height: getProportionateScreenHeight(80) }} />
         <BusinessDeal height={getProportionateScreenHeight(200)} />
       </View>

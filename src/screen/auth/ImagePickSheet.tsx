@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { imagePicking, type ImageSource, type PickedImage } from '../../platform/ImagePicking';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { CustomFlatButton } from '../../widget/CustomFlatButton';
@@ -41,7 +42,7 @@ export function ImagePickSheet({ visible, onPicked, onClose }: ImagePickSheetPro
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" testID="image-pick-scrim" />
       <View style={[styles.sheet, { backgroundColor: theme.bottomSheetBackgroundColor }]} testID="image-pick-sheet">
-        <Text style={[styles.title, { color: theme.textColor }]}>Pick an image</Text>
+        <AppText style={[styles.title, { color: theme.textColor }]}>Pick an image</AppText>
         <View style={styles.row}>
           <View style={styles.cell}>
             <CustomFlatButton label="Use Camera" borderRadius={5} onPressed={() => void getImage('camera', onPicked, onClose)} />

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig } from '../../helper/SizeConfig';
 import { useWatch } from '../../main/hooks';
@@ -35,10 +36,10 @@ function Body() {
   const { sending, run } = useSending();
   return (
     <CodeScreenFrame title="OTP Verification">
-      <Text style={{ color: theme.textColor, textAlign: 'center' }}>{`We sent your code to ${auth.userDetails?.phoneNumber ?? ''}`}</Text>
-      <Text style={{ color: theme.textColor, textAlign: 'center' }} testID="otp-countdown">
+      <AppText style={{ color: theme.textColor, textAlign: 'center' }}>{`We sent your code to ${auth.userDetails?.phoneNumber ?? ''}`}</AppText>
+      <AppText style={{ color: theme.textColor, textAlign: 'center' }} testID="otp-countdown">
         {`Kindly Enter the code below ${countdown.text}`}
-      </Text>
+      </AppText>
       <OtpForm auth={auth} />
       <View style={{ height: 50 }} />
       {countdown.ended ? (

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { AppText } from '../../theme/AppText';
+import { AppTextInput } from '../../theme/AppTextInput';
 import { Colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 
@@ -23,7 +25,7 @@ export interface ProfileTextFieldProps {
 export function ProfileTextField({ label, hint, value, onChangeText, failed, enabled = true, keyboardType, onTap, onPressIn, testID }: ProfileTextFieldProps) {
   const theme = useAppTheme();
   const input = (
-    <TextInput
+    <AppTextInput
       testID={testID}
       accessibilityLabel={label}
       placeholder={hint}
@@ -43,7 +45,7 @@ export function ProfileTextField({ label, hint, value, onChangeText, failed, ena
   );
   return (
     <View>
-      <Text style={[styles.label, { color: failed ? Colors.red : theme.textColor }]}>{label}</Text>
+      <AppText style={[styles.label, { color: failed ? Colors.red : theme.textColor }]}>{label}</AppText>
       {onTap && !enabled ? (
         <Pressable accessibilityRole="button" accessibilityLabel={`Choose ${label}`} onPress={onTap} testID={testID ? `${testID}-tap` : undefined}>
           {input}

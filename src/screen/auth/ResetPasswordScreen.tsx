@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { useRead } from '../../main/hooks';
@@ -28,8 +29,8 @@ export function ResetPasswordScreen({ args }: RouteScreenProps) {
         <View style={{ alignItems: 'center', marginHorizontal: 20 }}>
           <View style={{ height: 0.04 * height }} />
           <AuthLogo />
-          <Text style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Reset Password</Text>
-          <Text style={{ textAlign: 'center', color: theme.textColor }}>Reset your account password</Text>
+          <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Reset Password</AppText>
+          <AppText style={{ textAlign: 'center', color: theme.textColor }}>Reset your account password</AppText>
           <View style={{ height: 0.05 * height }} />
           <Body email={email} />
         </View>

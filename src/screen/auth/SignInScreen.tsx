@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
@@ -34,10 +35,10 @@ export function SignInScreen(_props: RouteScreenProps) {
         <View style={styles.column}>
           <View style={{ height: 0.2 * height }} />
           <AuthLogo />
-          <Text style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Trelva</Text>
-          <Text style={{ textAlign: 'center', color: theme.textColor }}>
+          <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Trelva</AppText>
+          <AppText style={{ textAlign: 'center', color: theme.textColor }}>
             {'Sign in with your phone number and password  \nor continue with registration'}
-          </Text>
+          </AppText>
           <View style={{ height: 0.08 * height }} />
           <SignForm />
           <View style={{ height: 0.08 * height }} />
@@ -104,15 +105,15 @@ function SignForm() {
       <View style={{ height: getProportionateScreenHeight(30) }} />
       <View style={styles.row}>
         <AuthCheckBox value={remember} onChanged={setRemember} label="Remember me" testID="signin-remember" />
-        <Text style={{ color: theme.textColor }}>Remember me</Text>
+        <AppText style={{ color: theme.textColor }}>Remember me</AppText>
         <View style={{ flex: 1 }} />
-        <Text
+        <AppText
           accessibilityRole="link"
           onPress={() => navigation().pushNamed('/forgot_password')}
           style={{ textDecorationLine: 'underline', color: theme.textColor }}
         >
           Forgot Password
-        </Text>
+        </AppText>
       </View>
       <FormError errors={errors} />
       <View style={{ height: getProportionateScreenHeight(20) }} />

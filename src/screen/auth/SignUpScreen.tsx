@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config/Settings';
@@ -48,8 +49,8 @@ export function SignUpScreen(_props: RouteScreenProps) {
         <View style={styles.column}>
           <View style={{ height: 0.2 * height }} />
           <AuthLogo />
-          <Text style={[headingStyle(), { color: theme.textColor }]}>Register Account</Text>
-          <Text style={{ textAlign: 'center', color: theme.textColor }}>Get started with us in an easy steps</Text>
+          <AppText style={[headingStyle(), { color: theme.textColor }]}>Register Account</AppText>
+          <AppText style={{ textAlign: 'center', color: theme.textColor }}>Get started with us in an easy steps</AppText>
           <View style={{ height: 0.08 * height }} />
           <SignUpForm />
           <View style={{ height: 0.07 * height }} />
@@ -175,19 +176,19 @@ function SignUpForm() {
       <View style={{ height: getProportionateScreenHeight(10) }} />
       <View style={styles.row}>
         <AuthCheckBox value={terms} onChanged={setTerms} label="Agree with our Terms & Condition" testID="signup-terms" />
-        <Text style={theme.textTheme.bodySmall}>Agree with our</Text>
+        <AppText style={theme.textTheme.bodySmall}>Agree with our</AppText>
         <View style={{ width: 5 }} />
-        <Text accessibilityRole="link" style={link} onPress={() => void openSitePage('terms-and-condition')}>
+        <AppText accessibilityRole="link" style={link} onPress={() => void openSitePage('terms-and-condition')}>
           Terms & Condition
-        </Text>
+        </AppText>
       </View>
       <View style={styles.row}>
         <AuthCheckBox value={privacy} onChanged={setPrivacy} label="Agree with our Privacy Policy" testID="signup-privacy" />
-        <Text style={theme.textTheme.bodySmall}>Agree with our</Text>
+        <AppText style={theme.textTheme.bodySmall}>Agree with our</AppText>
         <View style={{ width: 5 }} />
-        <Text accessibilityRole="link" style={link} onPress={() => void openSitePage('privacy-policy')}>
+        <AppText accessibilityRole="link" style={link} onPress={() => void openSitePage('privacy-policy')}>
           Privacy Policy
-        </Text>
+        </AppText>
       </View>
       <DefaultButton text="Continue" onPressed={submit} testID="signup-continue" />
     </View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { prefs } from '../../helper/getIt';
 import { navigation } from '../../helper/ports/NavigationPort';
@@ -104,14 +105,14 @@ export function UploadContactScreen(_props: RouteScreenProps) {
         title="People you may know"
         action={
           <Pressable accessibilityRole="button" onPress={skip} style={styles.skip}>
-            <Text style={styles.skipText}>Skip...</Text>
+            <AppText style={styles.skipText}>Skip...</AppText>
           </Pressable>
         }
       />
       <View style={styles.fill}>
         {!uploaded ? (
           <View style={styles.centre}>
-            <Text style={{ color: theme.textColor, textAlign: 'center' }}>Upload Your Contact to meet all friends on trelva</Text>
+            <AppText style={{ color: theme.textColor, textAlign: 'center' }}>Upload Your Contact to meet all friends on trelva</AppText>
           </View>
         ) : (
           <BodyBuilder status={contacts.apiRequestStatus} child={<BodyList />} reload={() => void contacts.getContact()} />

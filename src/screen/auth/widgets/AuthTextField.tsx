@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { AppText } from '../../../theme/AppText';
+import { AppTextInput } from '../../../theme/AppTextInput';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Colors, useAppTheme } from '../../../theme';
 
@@ -25,10 +27,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const borderColor = invalid ? Colors.red : decoration.border.borderColor;
   return (
     <View style={[styles.box, { borderColor, borderRadius: decoration.border.borderRadius }]}>
-      <Text style={[styles.label, { backgroundColor: theme.scaffoldBackgroundColor, color: invalid ? Colors.red : theme.textColor }]}>
+      <AppText style={[styles.label, { backgroundColor: theme.scaffoldBackgroundColor, color: invalid ? Colors.red : theme.textColor }]}>
         {label}
-      </Text>
-      <TextInput
+      </AppText>
+      <AppTextInput
         testID={testID}
         accessibilityLabel={label}
         value={value}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
+import { AppText } from '../../../theme/AppText';
 import { AppColor, useAppTheme } from '../../../theme';
 
 /** An underlined link of the code screens; a spinner in its place while a request runs. */
@@ -10,7 +11,7 @@ export function CodeLink({ text, sending, onPress, testID }: { text: string; sen
       {sending ? (
         <ActivityIndicator size="small" color={AppColor.themeColor} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
-        <Text style={{ textDecorationLine: 'underline', color: theme.textColor, marginBottom: 20 }}>{text}</Text>
+        <AppText style={{ textDecorationLine: 'underline', color: theme.textColor, marginBottom: 20 }}>{text}</AppText>
       )}
     </Pressable>
   );

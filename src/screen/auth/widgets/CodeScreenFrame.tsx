@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { AppText } from '../../../theme/AppText';
 import { getProportionateScreenWidth } from '../../../helper/SizeConfig';
 import { useAppTheme, useScreenSize } from '../../../theme';
 import { headingStyle } from '../../../theme/formConstants';
@@ -14,7 +15,7 @@ export function CodeScreenFrame({ title, children }: { title: string; children: 
       <View style={{ height: height / 5 }} />
       <View style={{ alignItems: 'center' }}>
         <AuthLogo />
-        <Text style={[headingStyle(), { color: theme.textColor }]}>{title}</Text>
+        <AppText style={[headingStyle(), { color: theme.textColor }]}>{title}</AppText>
       </View>
       {children}
     </ScrollView>

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme';
 
 export interface OtpCodeFieldProps {
@@ -34,7 +35,7 @@ export function OtpCodeField({ length, masked = false, value, onChanged, testID 
             { borderColor: focused && i === active ? theme.primaryColor : '#757575' },
           ]}
         >
-          <Text style={[styles.char, { color: theme.textColor }]}>{ch === undefined ? '' : masked ? '\u25CF' : ch}</Text>
+          <AppText style={[styles.char, { color: theme.textColor }]}>{ch === undefined ? '' : masked ? '\u25CF' : ch}</AppText>
         </View>
       ))}
       <TextInput
