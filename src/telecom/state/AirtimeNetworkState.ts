@@ -1,73 +1,10 @@
-import type { ScreenContext } from '../../helper/ApiClient';
 import { Airtime } from '../model/Airtime';
-import { WalletState } from './WalletState';
-import { readWalletData } from './readWalletData';
+import { NetworkListState } from './NetworkListState';
 
 /** The airtime networks with their airtime products, and the pending order of the purchase. */
-export class AirtimeNetworkState extends WalletState {
-  readonly networks: Airtime[] = [];
-  private _token: string | undefined;
-  context: ScreenContext;
-  private _selectedOrder: Record<string, unknown> | undefined;
-  private _isError = false;
-  private loadCount = 0;
-  private _running: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    this._isBusy = true;
-  }
-
-  get token(): string | undefined {
-    return this._token;
-  }
-
-  set token(value: string | undefined) {
-    this._token = value;
-  }
-
-  get selectedOrder(): Record<string, unknown> | undefined {
-    return this._selectedOrder;
-  }
-
-  set selectedOrder(order: Record<string, unknown> | undefined) {
-    this._selectedOrder = order;
-    this.notifyListeners();
-  }
-
-  get isError(): boolean {
-    return this._isError;
-  }
-
-  set isError(value: boolean) {
-    this._isError = value;
-    this.notifyListeners();
-  }
-
-  /** The load started last; tests and screens that must wait for it can. */
-  get running(): Promise<void> {
-    return this._running;
-  }
-
+export class AirtimeNetworkState extends NetworkListState<Airtime> {
   /** Starts loading the networks and returns at once; a failure sets the error flag. */
   getItemList(): void {
-    const ticket = ++this.loadCount;
-    this.networks.splice(0);
-    this.loading = true;
-    this._running = (async () => {
-      let networks: Airtime[] | undefined;
-      try {
-        const data = await readWalletData(this.context, false, this._token, 'airtime/networks');
-        if (data != null && !Array.isArray(data)) throw new TypeError('"data" is not a list');
-        networks = (data ?? []).map((item) => Airtime.fromJson(item));
-      } catch {
-        networks = undefined;
-      }
-      if (ticket !== this.loadCount) return;
-      if (networks) this.networks.push(...networks);
-      this._isBusy = false;
-      this._isError = networks === undefined;
-      this.notifyListeners();
-    })();
+    this.loadNetworks('airtime/networks', (item) => Airtime.fromJson(item));
   }
 }

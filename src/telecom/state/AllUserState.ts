@@ -1,12 +1,11 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
-import { Functions } from '../../helper/Functions';
-import { ScrollController } from '../../helper/ports/ScrollPort';
 import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { UserDetails } from '../../model/UserDetails';
 import { MyAppState } from '../../state/MyAppState';
-import { PagedList, pagePath } from '../../state/paging/PagedList';
+import { pagePath } from '../../state/paging/PagedList';
 import { readWalletData } from './readWalletData';
+import { withListStatus, withPaging } from './WalletListParts';
 
 /** The users of a directory page ("data" of the paged reply); none when it carries no list. */
 function usersOf(data: JsonValue): UserDetails[] {
@@ -17,44 +16,11 @@ function usersOf(data: JsonValue): UserDetails[] {
 }
 
 /** The directory of users money can be sent to, its search, and the chosen recipient. */
-export class AllUserState extends MyAppState {
-  readonly controller = new ScrollController();
-  private readonly paging = new PagedList(this.controller);
+export class AllUserState extends withPaging(withListStatus(MyAppState)) {
   filteredList: UserDetails[] | undefined;
   readonly userList: UserDetails[] = [];
-  private _token: string | undefined;
   context: ScreenContext;
-  private _apiRequestStatus = APIRequestStatus.loading;
   private _selectedUserToSendFund: Record<string, unknown> | undefined;
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  get token(): string | undefined {
-    return this._token;
-  }
-
-  set token(value: string | undefined) {
-    this._token = value;
-  }
-
-  get apiRequestStatus(): APIRequestStatus {
-    return this._apiRequestStatus;
-  }
-
-  set apiRequestStatus(status: APIRequestStatus) {
-    this._apiRequestStatus = status;
-    this.notifyListeners();
-  }
 
   get selectedUserToSendFund(): Record<string, unknown> | undefined {
     return this._selectedUserToSendFund;
@@ -63,10 +29,6 @@ export class AllUserState extends MyAppState {
   set selectedUserToSendFund(order: Record<string, unknown> | undefined) {
     this._selectedUserToSendFund = order;
     this.notifyListeners();
-  }
-
-  checkError(error: unknown): void {
-    this.apiRequestStatus = Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error;
   }
 
   getUserList(): Promise<void> {

@@ -1,6 +1,5 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
-import { Functions } from '../../helper/Functions';
 import { prefs } from '../../helper/getIt';
 import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { User } from '../../model/User';
@@ -10,6 +9,7 @@ import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
 import type { WalletSession } from '../util/WalletSession';
 import { WalletState } from './WalletState';
 import { readWalletData } from './readWalletData';
+import { withListStatus } from './WalletListParts';
 
 export const CONNECTION_TIMEOUT = 'Connection Timeout';
 export const UNKNOWN_ERROR = 'Unknown Error Occure';
@@ -27,33 +27,10 @@ function messageOnly(reply: JsonObject): string | undefined {
 }
 
 /** The user's saved bank accounts, and the creation of the user's virtual account. */
-export class BankAccountState extends WalletState {
+export class BankAccountState extends withListStatus(WalletState) {
   readonly bankList: Bank[] = [];
-  private _token: string | undefined;
   context: ScreenContext;
-  private _apiRequestStatus = APIRequestStatus.loading;
   private loadCount = 0;
-
-  get token(): string | undefined {
-    return this._token;
-  }
-
-  set token(value: string | undefined) {
-    this._token = value;
-  }
-
-  get apiRequestStatus(): APIRequestStatus {
-    return this._apiRequestStatus;
-  }
-
-  set apiRequestStatus(status: APIRequestStatus) {
-    this._apiRequestStatus = status;
-    this.notifyListeners();
-  }
-
-  checkError(error: unknown): void {
-    this.apiRequestStatus = Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error;
-  }
 
   /** Loads the saved accounts; a failure shows as the list's error state. */
   async getItemList(): Promise<void> {

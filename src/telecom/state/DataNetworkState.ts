@@ -1,73 +1,10 @@
-import type { ScreenContext } from '../../helper/ApiClient';
 import { Network } from '../model/Network';
-import { WalletState } from './WalletState';
-import { readWalletData } from './readWalletData';
+import { NetworkListState } from './NetworkListState';
 
 /** The data networks with their bundle types and plans, and the pending order of the purchase. */
-export class DataNetworkState extends WalletState {
-  readonly networks: Network[] = [];
-  private _token: string | undefined;
-  context: ScreenContext;
-  private _selectedOrder: Record<string, unknown> | undefined;
-  private _isError = false;
-  private loadCount = 0;
-  private _running: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    this._isBusy = true;
-  }
-
-  get token(): string | undefined {
-    return this._token;
-  }
-
-  set token(value: string | undefined) {
-    this._token = value;
-  }
-
-  get selectedOrder(): Record<string, unknown> | undefined {
-    return this._selectedOrder;
-  }
-
-  set selectedOrder(order: Record<string, unknown> | undefined) {
-    this._selectedOrder = order;
-    this.notifyListeners();
-  }
-
-  get isError(): boolean {
-    return this._isError;
-  }
-
-  set isError(value: boolean) {
-    this._isError = value;
-    this.notifyListeners();
-  }
-
-  /** The load started last; tests and screens that must wait for it can. */
-  get running(): Promise<void> {
-    return this._running;
-  }
-
+export class DataNetworkState extends NetworkListState<Network> {
   /** Starts loading the networks and returns at once; a failure sets the error flag. */
   getNetworkList(): void {
-    const ticket = ++this.loadCount;
-    this.networks.splice(0);
-    this.loading = true;
-    this._running = (async () => {
-      let networks: Network[] | undefined;
-      try {
-        const data = await readWalletData(this.context, false, this._token, 'data/networks');
-        if (data != null && !Array.isArray(data)) throw new TypeError('"data" is not a list');
-        networks = (data ?? []).map((item) => Network.fromJson(item));
-      } catch {
-        networks = undefined;
-      }
-      if (ticket !== this.loadCount) return;
-      if (networks) this.networks.push(...networks);
-      this._isBusy = false;
-      this._isError = networks === undefined;
-      this.notifyListeners();
-    })();
+    this.loadNetworks('data/networks', (item) => Network.fromJson(item));
   }
 }

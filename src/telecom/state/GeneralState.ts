@@ -1,11 +1,9 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
-import { Functions } from '../../helper/Functions';
 import { prefs } from '../../helper/getIt';
-import { ScrollController } from '../../helper/ports/ScrollPort';
 import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
-import { PagedList, pagePath } from '../../state/paging/PagedList';
+import { pagePath } from '../../state/paging/PagedList';
 import { AirtimeToCash } from '../model/AirtimeToCash';
 import { BeneficiaryModel } from '../model/BeneficiaryModel';
 import { Bill } from '../model/Bill';
@@ -16,6 +14,7 @@ import { UpgradeLevel } from '../model/UpgradeLevel';
 import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
 import { WalletState } from './WalletState';
 import { readWalletData } from './readWalletData';
+import { withListStatus, withPaging } from './WalletListParts';
 
 /** Kinds filed as one record rather than a list. */
 const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
@@ -27,7 +26,7 @@ const ARRAY_KINDS = new Set(['AirtimeToCash', 'Bill', 'Beneficiary', 'UpgradeLev
  * networks, account levels, beneficiaries, transaction search, site settings and the two
  * identity records), loaded cache first by kind, plus the pending order of a payment flow.
  */
-export class GeneralState extends WalletState {
+export class GeneralState extends withPaging(withListStatus(WalletState)) {
   readonly defaultList: GenericRecord[] = [];
   readonly beneficiaryList: BeneficiaryModel[] = [];
   readonly upgradeLevelList: UpgradeLevel[] = [];
@@ -38,38 +37,10 @@ export class GeneralState extends WalletState {
   settings: MainSiteSettings | undefined;
   private _walletKycDetails: WalletVerificationDetails | undefined;
   profileKycDetails: ProfileKYCDetails | undefined;
-  readonly controller = new ScrollController();
-  private readonly paging = new PagedList(this.controller);
-  private _apiRequestStatus = APIRequestStatus.loading;
-  private _token: string | undefined;
   context: ScreenContext;
   /** The latest load of each kind; replies of older loads are dropped. */
   private readonly loads = new Map<string, number>();
   private loadCount = 0;
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  get apiRequestStatus(): APIRequestStatus {
-    return this._apiRequestStatus;
-  }
-
-  get token(): string | undefined {
-    return this._token;
-  }
-
-  set token(value: string | undefined) {
-    this._token = value;
-  }
 
   get selectedOrder(): Record<string, unknown> | undefined {
     return this._selectedOrder;
@@ -87,15 +58,6 @@ export class GeneralState extends WalletState {
   set walletKycDetails(details: WalletVerificationDetails | undefined) {
     this._walletKycDetails = details;
     this.notifyListeners();
-  }
-
-  setApiRequestStatus(status: APIRequestStatus): void {
-    this._apiRequestStatus = status;
-    this.notifyListeners();
-  }
-
-  checkError(error: unknown): void {
-    this.setApiRequestStatus(Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error);
   }
 
   /**

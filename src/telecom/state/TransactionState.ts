@@ -1,56 +1,17 @@
-import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
-import { Functions } from '../../helper/Functions';
+import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
-import { ScrollController } from '../../helper/ports/ScrollPort';
-import { isJsonObject } from '../../model/json/JsonCodec';
-import { PagedList, pagePath } from '../../state/paging/PagedList';
+import { pagePath } from '../../state/paging/PagedList';
 import { Transaction } from '../model/Transaction';
 import { Transactions } from '../model/Transactions';
 import { apiGetRequest } from '../util/apiRequest';
 import { WalletState } from './WalletState';
+import { withListStatus, withPaging } from './WalletListParts';
 
 /** The user's wallet transactions: the first page cached, the rest paged in. */
-export class TransactionState extends WalletState {
-  readonly controller = new ScrollController();
+export class TransactionState extends withPaging(withListStatus(WalletState)) {
   readonly transactionList: Transaction[] = [];
-  private readonly paging = new PagedList(this.controller);
-  private _token: string | undefined;
-  private _apiRequestStatus = APIRequestStatus.loading;
   /** The load whose reply has arrived; the cached copy never overwrites a reply. */
   private answered = -1;
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  get token(): string | undefined {
-    return this._token;
-  }
-
-  set token(value: string | undefined) {
-    this._token = value;
-  }
-
-  get apiRequestStatus(): APIRequestStatus {
-    return this._apiRequestStatus;
-  }
-
-  setApiRequestStatus(status: APIRequestStatus): void {
-    this._apiRequestStatus = status;
-    this.notifyListeners();
-  }
-
-  checkError(error: unknown): void {
-    this.setApiRequestStatus(Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error);
-  }
 
   /**
    * Loads the first page. The cached copy stays until a reply has replaced it, so a failed
@@ -70,7 +31,7 @@ export class TransactionState extends WalletState {
       if (items) {
         this.transactionList.splice(0, this.transactionList.length, ...items);
         prefs()
-          .saveDataItem(envelope.toJson(), UserPreferenceKey.TransactionList)
+          .saveTransactionList(envelope)
           .catch(() => undefined);
         this.paging.firstPageLoaded();
         this.notifyListeners();
@@ -98,10 +59,9 @@ export class TransactionState extends WalletState {
     if (this.transactionList.length > 0) return this.transactionList;
     const ticket = this.paging.ticket;
     prefs()
-      .getDataItem(UserPreferenceKey.TransactionList)
+      .getTransactionList()
       .then((cached) => {
-        if (cached == null || !isJsonObject(cached)) return;
-        const items = Transactions.fromJson(cached).data?.data;
+        const items = cached?.data?.data;
         if (!items || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
         this.transactionList.push(...items);
         this.listener();
