@@ -18,9 +18,10 @@ describe('TopToast', () => {
   it.each([
     ['error', () => showErrorToast('Network error please try again later'), '#FF5252'],
     ['success', () => showSuccessToast('Saved'), '#00E676'],
-  ] as const)('draws the %s style', (kind, show, colour) => {
+  ] as const)('draws the %s style', async (kind, show, colour) => {
     mount();
-    act(() => show());
+    // the icon font arrives asynchronously and redraws the icon
+    await act(async () => show());
     const box = screen.getByTestId(`top-toast-${kind}`);
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: colour, borderRadius: 12 });
     const text = screen.getByText(kind === 'error' ? 'Network error please try again later' : 'Saved');

@@ -153,7 +153,9 @@ describe('individual form', () => {
     await pick('Change profile picture');
     expect(screen.queryByTestId('avatar-picked')).toBeNull();
     expect(screen.queryByTestId('image-pick-sheet')).toBeNull();
-    h.auth().loading = true;
+    act(() => {
+      h.auth().loading = true;
+    });
     await submit();
     expect(h.posts).toEqual([]);
   });
