@@ -305,7 +305,7 @@ export class AuthState extends WalletState implements WalletSession {
     await this.db.addUser(fresh);
     try {
       await prefs().setWalletBalance(details.balance ?? '0.00');
-      if (withProfile) await prefs().saveDataItem(fresh.toJson(), UserPreferenceKey.UserProfile);
+      if (withProfile) await prefs().saveUserProfile(fresh);
     } catch (error) {
       await this.db.deleteUser(fresh.accessToken ?? null).catch(() => undefined);
       await prefs().removeItem(UserPreferenceKey.WalletBalance).catch(() => undefined);

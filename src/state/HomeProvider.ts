@@ -24,7 +24,7 @@ class Feed {
   path: string;
   constructor(
     readonly kind: PostScreenType,
-    readonly cacheKey: string,
+    readonly cacheKey: UserPreferenceKey,
     path: string,
   ) {
     this.path = path;
@@ -345,18 +345,17 @@ export class HomeProvider extends AuthState {
     this.notifyListeners();
   }
 
-  private async readCache(key: string): Promise<Posts | undefined> {
+  private async readCache(key: UserPreferenceKey): Promise<Posts | undefined> {
     try {
-      const json = await prefs().getDataItem(key);
-      return json == null ? undefined : Posts.fromJson(json);
+      return (await prefs().getPost(key)) ?? undefined;
     } catch {
       return undefined;
     }
   }
 
-  private async writeCache(key: string, envelope: Posts): Promise<void> {
+  private async writeCache(key: UserPreferenceKey, envelope: Posts): Promise<void> {
     try {
-      await prefs().saveDataItem(envelope.toJson(), key);
+      await prefs().savePost(envelope, key);
     } catch {
       // the feed is shown all the same
     }

@@ -1,16 +1,22 @@
 import { ScreenContext } from '../../helper/ApiClient';
 import { pathSegment } from '../../helper/http/Transport';
 import { navigation } from '../../helper/ports/NavigationPort';
-import { catalogListKey } from '../../helper/SharedPreferenceHelper';
+import { prefs } from '../../helper/getIt';
 import { Catalog } from '../../model/Catalog';
 import { Catalogs, Data } from '../../model/Catalogs';
-import { JsonValue } from '../../model/json/JsonCodec';
-import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
 
 function catalogPath(userId: string): string {
   return `user-catalog/${pathSegment(userId)}`;
+}
+
+function catalogCache(userId: string): ListCache<Catalogs> {
+  return {
+    read: () => prefs().getCatalogList(userId),
+    write: (catalogs) => prefs().saveCatalogList(catalogs, userId),
+  };
 }
 
 /** One user's catalog. The list belongs to one user and is never shown for another. */
@@ -22,7 +28,7 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
 
   getCatalogOnline(userId: string): Promise<void> {
     this.listUserId = userId;
-    return this.firstLoad(catalogPath(userId), catalogListKey(userId));
+    return this.firstLoad(catalogPath(userId), catalogCache(userId));
   }
 
   /** The list when it holds this user's items, else nothing while that user's cached copy is read. */
@@ -31,7 +37,7 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
       this.list = [];
     }
     this.pendingUserId = userId;
-    return this.listOrCache(catalogListKey(userId), catalogPath(userId));
+    return this.listOrCache(catalogCache(userId), catalogPath(userId));
   }
 
   protected onCachedListShown(): void {
@@ -72,7 +78,7 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
       if (j >= 0) own.splice(j, 1);
     }
     const envelope = new Catalogs({ data: new Data({ data: [...this.list] }) });
-    await this.writeCache(catalogListKey(String(item.userId)), envelope);
+    await this.writeCache(catalogCache(String(item.userId)), envelope);
     this.notifyListeners();
   }
 
@@ -82,9 +88,5 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
 
   protected readPage(token: string | null | undefined, path: string): Promise<Catalogs> {
     return this.getCatalogList(token, path);
-  }
-
-  protected readCached(json: JsonValue): Catalogs {
-    return Catalogs.fromJson(json);
   }
 }

@@ -1,6 +1,5 @@
 import { ApiClient } from '../../helper/ApiClient';
 import { Contact } from '../../model/Contact';
-import { JsonValue } from '../../model/json/JsonCodec';
 import { UserDetails } from '../../model/UserDetails';
 import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 
@@ -38,9 +37,5 @@ export class ContactProvider extends PagedProvider<UserDetails, Contact> {
 
   protected readPage(token: string | null | undefined, path: string): Promise<Contact> {
     return new ApiClient().getUserContactList(token ?? null, path, Contact.fromJson);
-  }
-
-  protected readCached(json: JsonValue): Contact {
-    return Contact.fromJson(json);
   }
 }

@@ -1,5 +1,4 @@
 import { Contact } from '../../model/Contact';
-import { JsonValue } from '../../model/json/JsonCodec';
 import { UserDetails } from '../../model/UserDetails';
 import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { readList } from '../../state/paging/readList';
@@ -18,9 +17,5 @@ export class FollowProvider extends PagedProvider<UserDetails, Contact> {
 
   protected readPage(token: string | null | undefined, path: string): Promise<Contact> {
     return this.getUserFollowList(token, path);
-  }
-
-  protected readCached(json: JsonValue): Contact {
-    return Contact.fromJson(json);
   }
 }

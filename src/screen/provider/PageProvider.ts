@@ -1,15 +1,20 @@
 import { ScreenContext } from '../../helper/ApiClient';
-import { UserPreferenceKey } from '../../helper/enums';
 import { pathSegment } from '../../helper/http/Transport';
 import { navigation } from '../../helper/ports/NavigationPort';
-import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { prefs } from '../../helper/getIt';
+import { isJsonObject } from '../../model/json/JsonCodec';
 import { MyPage } from '../../model/MyPage';
 import { Pages } from '../../model/Pages';
-import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
 
 const PAGES_PATH = 'all-pages';
+
+const PAGE_LIST_CACHE: ListCache<MyPage> = {
+  read: () => prefs().getPageList(),
+  write: (pages) => prefs().savePageList(pages),
+};
 
 export interface PageProviderArgs {
   authState?: AuthState;
@@ -45,11 +50,11 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
   }
 
   getPage(): Promise<void> {
-    return this.firstLoad(PAGES_PATH, UserPreferenceKey.HomePageList);
+    return this.firstLoad(PAGES_PATH, PAGE_LIST_CACHE);
   }
 
   getAllPages(): Pages[] | undefined {
-    return this.listOrCache(UserPreferenceKey.HomePageList, PAGES_PATH);
+    return this.listOrCache(PAGE_LIST_CACHE, PAGES_PATH);
   }
 
   listener(): void {
@@ -110,9 +115,5 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
 
   protected readPage(token: string | null | undefined, path: string): Promise<MyPage> {
     return this.getPageList(token, path);
-  }
-
-  protected readCached(json: JsonValue): MyPage {
-    return MyPage.fromJson(json);
   }
 }

@@ -1,4 +1,3 @@
-import { JsonValue } from '../../model/json/JsonCodec';
 import { PostDetails } from '../../model/PostDetails';
 import { Posts } from '../../model/Posts';
 import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
@@ -18,10 +17,6 @@ export class PostProvider extends PagedProvider<PostDetails, Posts> {
 
   protected readPage(token: string | null | undefined, path: string): Promise<Posts> {
     return this.getUserPostList(token, path);
-  }
-
-  protected readCached(json: JsonValue): Posts {
-    return Posts.fromJson(json);
   }
 
   /** Newest first; a post whose time cannot be read fails the load. */

@@ -1,10 +1,9 @@
 import { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
 import { errorText, Functions } from '../../helper/Functions';
-import { prefs } from '../../helper/getIt';
 import { ScrollController } from '../../helper/ports/ScrollPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { JsonObject } from '../../model/json/JsonCodec';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, pagePath } from './PagedList';
 
@@ -12,6 +11,13 @@ import { PagedList, pagePath } from './PagedList';
 export interface ListEnvelope<Item> {
   data?: { data?: Item[] };
   toJson(): JsonObject;
+}
+
+/** Where a list keeps its cached first page. */
+export interface ListCache<Envelope> {
+  /** Null when nothing is cached; an entry that does not read fails. */
+  read(): Promise<Envelope | null>;
+  write(envelope: Envelope): Promise<void>;
 }
 
 /** How one paged list differs from the others. */
@@ -42,9 +48,6 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
   /** Reads one page of the list (the object's own list reader). */
   protected abstract readPage(token: string | null | undefined, path: string): Promise<Envelope>;
 
-  /** Reads a cached envelope (what `toJson` wrote). */
-  protected abstract readCached(json: JsonValue): Envelope;
-
   get controller(): ScrollController {
     return this.paging.controller;
   }
@@ -70,10 +73,10 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
   protected onFirstLoadStarted(): void {}
 
   /**
-   * First load of `path`. With `cacheKey`, a successful first page replaces the entry; a
+   * First load of `path`. With `cache`, a successful first page replaces the entry; a
    * failed one leaves it, so the copy on disk is never lost to a failed refresh.
    */
-  protected async firstLoad(path: string, cacheKey?: string): Promise<void> {
+  protected async firstLoad(path: string, cache?: ListCache<Envelope>): Promise<void> {
     const ticket = this.paging.beginFirstLoad();
     this.currentPath = path;
     if (this.traits.emptiesOnFirstLoad) this.list = [];
@@ -88,7 +91,7 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
       if (envelope.data !== undefined) {
         this.list = this.firstPageItems(items ?? []);
         this.paging.firstPageLoaded();
-        if (cacheKey) await this.writeCache(cacheKey, envelope);
+        if (cache) await this.writeCache(cache, envelope);
         if (!this.paging.isCurrent(ticket)) return;
         this.notifyListeners();
       } else {
@@ -139,13 +142,13 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
   }
 
   /**
-   * The list when it holds items, else nothing at once while the cached first page of `key`
-   * is read into it (listeners see it at their next rebuild). Never rejects.
+   * The list when it holds items, else nothing at once while the cached first page is read
+   * into it (listeners see it at their next rebuild). Never rejects.
    */
-  protected listOrCache(key: string, path: string): Item[] | undefined {
+  protected listOrCache(cache: ListCache<Envelope>, path: string): Item[] | undefined {
     if (this.list.length > 0) return this.list;
     const ticket = this.paging.ticket;
-    void this.readCache(key).then((envelope) => {
+    void this.readCache(cache).then((envelope) => {
       // A load started meanwhile knows better than the disk.
       if (!envelope || !this.paging.isCurrent(ticket)) return;
       this.paging.beginFirstLoad();
@@ -160,19 +163,18 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
   /** The cached list took the place of the list (the catalog's owner). */
   protected onCachedListShown(): void {}
 
-  protected async readCache(key: string): Promise<Envelope | undefined> {
+  protected async readCache(cache: ListCache<Envelope>): Promise<Envelope | undefined> {
     try {
-      const json = await prefs().getDataItem(key);
-      return json == null ? undefined : this.readCached(json);
+      return (await cache.read()) ?? undefined;
     } catch {
       // an entry that cannot be read counts as none
       return undefined;
     }
   }
 
-  protected async writeCache(key: string, envelope: Envelope): Promise<void> {
+  protected async writeCache(cache: ListCache<Envelope>, envelope: Envelope): Promise<void> {
     try {
-      await prefs().saveDataItem(envelope.toJson(), key);
+      await cache.write(envelope);
     } catch {
       // the list is shown all the same
     }
