@@ -1,4 +1,5 @@
 import { ApiClient } from './ApiClient';
+import { Contact } from '../model/Contact';
 import { Functions, errorText } from './Functions';
 import { overrideTransportLimits, resetTransportLimits } from './http/Transport';
 import { RecordingToastPort, setToastPort } from './ports/ToastPort';
@@ -181,6 +182,18 @@ describe('getUserContactList', () => {
     server.on('api/users', { status: 200, body: { success: true, data: { total: 3 } } });
     const total = await new ApiClient().getUserContactList('t', 'users', (j) => (j.data as { total: unknown }).total);
     expect(String(total)).toBe('3');
+  });
+
+  it('reads the reply as a user-list envelope by default', async () => {
+    server.on('api/users', {
+      status: 200,
+      body: { success: true, message: 'Contacts', data: { current_page: 2, data: [{ id: 7, phone_number: '0803' }], per_page: 20, total: 21 } },
+    });
+    const list = await new ApiClient().getUserContactList('t', 'users');
+    expect(list).toBeInstanceOf(Contact);
+    expect(list.success).toBe(true);
+    expect(list.data?.currentPage).toBe(2);
+    expect(list.data?.data?.map((u) => u.id)).toEqual([7]);
   });
 
   it.each([

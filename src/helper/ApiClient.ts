@@ -1,4 +1,5 @@
 import { settings } from '../config/Settings';
+import { Contact } from '../model/Contact';
 import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../model/json/JsonCodec';
 import { showErrorToast } from './ports/ToastPort';
 import {
@@ -135,13 +136,15 @@ export class ApiClient {
 
   /**
    * Paged user-list read; shows nothing and leaves every failure to the caller. The reply's
-   * object goes through `read` (the list envelope's reader).
+   * object is read as a user-list envelope, or through `read` when one is given.
    */
-  async getUserContactList<T = JsonObject>(
+  getUserContactList(token: string | null, path: string): Promise<Contact>;
+  getUserContactList<T>(token: string | null, path: string, read: (json: JsonObject) => T): Promise<T>;
+  async getUserContactList<T>(
     token: string | null,
     path: string,
-    read: (json: JsonObject) => T = (json) => json as unknown as T,
-  ): Promise<T> {
+    read: (json: JsonObject) => T | Contact = Contact.fromJson,
+  ): Promise<T | Contact> {
     const reply = await sendRequest({
       method: 'GET',
       url: this.url(path),
