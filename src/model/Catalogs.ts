@@ -1,6 +1,7 @@
-import { Catalog } from './Catalog';
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
+import { RecordInit } from './json/JsonRules';
+import { readPage, readReply, writePage, writeReply } from './json/ListReply';
+import { Catalog } from './Catalog';
 
 /** The paged "data" object of a catalog list. */
 export class Data {
@@ -13,21 +14,11 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    const o = expectObject(json, 'Data');
-    const r = new Data();
-    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
-    r.data = readList(Catalog, o.data, 'Data', 'data');
-    r.total = readInteger(o.total, 'Data', 'total');
-    return r;
+    return readPage(new Data(), json, Catalog);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      current_page: this.currentPage ?? null,
-    };
-    if (this.data != null) out.data = this.data.map((e) => e.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return writePage(this);
   }
 }
 
@@ -42,20 +33,10 @@ export class Catalogs {
   }
 
   static fromJson(json: JsonValue): Catalogs {
-    const o = expectObject(json, 'Catalogs');
-    const r = new Catalogs();
-    r.success = readFlag(o.success, 'Catalogs', 'success');
-    r.message = readText(o.message, 'Catalogs', 'message');
-    r.data = readObject(Data, o.data, 'Catalogs', 'data');
-    return r;
+    return readReply(new Catalogs(), json, 'Catalogs', Data);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      success: this.success ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data != null) out.data = this.data.toJson();
-    return out;
+    return writeReply(this);
   }
 }

@@ -1,5 +1,6 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
+import { readInteger, RecordInit } from './json/JsonRules';
+import { readPage, readReply, writePage, writeReply } from './json/ListReply';
 import { UserDetails } from './UserDetails';
 
 /** The paged "data" object of a user list. */
@@ -14,23 +15,15 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    const o = expectObject(json, 'Data');
-    const r = new Data();
-    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
-    r.data = readList(UserDetails, o.data, 'Data', 'data');
-    r.perPage = readInteger(o.per_page, 'Data', 'per_page');
-    r.total = readInteger(o.total, 'Data', 'total');
-    return r;
+    return readPage(new Data(), json, UserDetails, (o, r) => {
+      r.perPage = readInteger(o.per_page, 'Data', 'per_page');
+    });
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      current_page: this.currentPage ?? null,
-    };
-    if (this.data != null) out.data = this.data.map((e) => e.toJson());
-    out.per_page = this.perPage ?? null;
-    out.total = this.total ?? null;
-    return out;
+    return writePage(this, (out) => {
+      out.per_page = this.perPage ?? null;
+    });
   }
 }
 
@@ -45,20 +38,10 @@ export class Contact {
   }
 
   static fromJson(json: JsonValue): Contact {
-    const o = expectObject(json, 'Contact');
-    const r = new Contact();
-    r.success = readFlag(o.success, 'Contact', 'success');
-    r.message = readText(o.message, 'Contact', 'message');
-    r.data = readObject(Data, o.data, 'Contact', 'data');
-    return r;
+    return readReply(new Contact(), json, 'Contact', Data);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      success: this.success ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data != null) out.data = this.data.toJson();
-    return out;
+    return writeReply(this);
   }
 }

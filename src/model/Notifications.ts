@@ -1,5 +1,6 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
+import { readInteger, RecordInit } from './json/JsonRules';
+import { readPage, readReply, writePage, writeReply } from './json/ListReply';
 import { NotificationItem } from './NotificationItem';
 
 /** The paged "data" object of the notification list. */
@@ -13,21 +14,11 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    const o = expectObject(json, 'Data');
-    const r = new Data();
-    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
-    r.data = readList(NotificationItem, o.data, 'Data', 'data');
-    r.total = readInteger(o.total, 'Data', 'total');
-    return r;
+    return readPage(new Data(), json, NotificationItem);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      current_page: this.currentPage ?? null,
-    };
-    if (this.data != null) out.data = this.data.map((e) => e.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return writePage(this);
   }
 }
 
@@ -43,22 +34,14 @@ export class Notifications {
   }
 
   static fromJson(json: JsonValue): Notifications {
-    const o = expectObject(json, 'Notifications');
-    const r = new Notifications();
-    r.success = readFlag(o.success, 'Notifications', 'success');
-    r.message = readText(o.message, 'Notifications', 'message');
-    r.unread = readInteger(o.unread, 'Notifications', 'unread');
-    r.data = readObject(Data, o.data, 'Notifications', 'data');
-    return r;
+    return readReply(new Notifications(), json, 'Notifications', Data, (o, r) => {
+      r.unread = readInteger(o.unread, 'Notifications', 'unread');
+    });
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      unread: this.unread ?? null,
-    };
-    if (this.data != null) out.data = this.data.toJson();
-    return out;
+    return writeReply(this, (out) => {
+      out.unread = this.unread ?? null;
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readInteger, readList, readObject, readText, RecordInit } from './json/JsonRules';
+import { RecordInit } from './json/JsonRules';
+import { readPage, readReply, writePage, writeReply } from './json/ListReply';
 import { PostDetails } from './PostDetails';
 
 /** The paged "data" object of a post list. */
@@ -13,21 +14,11 @@ export class Data {
   }
 
   static fromJson(json: JsonValue): Data {
-    const o = expectObject(json, 'Data');
-    const r = new Data();
-    r.currentPage = readInteger(o.current_page, 'Data', 'current_page');
-    r.data = readList(PostDetails, o.data, 'Data', 'data');
-    r.total = readInteger(o.total, 'Data', 'total');
-    return r;
+    return readPage(new Data(), json, PostDetails);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      current_page: this.currentPage ?? null,
-    };
-    if (this.data != null) out.data = this.data.map((e) => e.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return writePage(this);
   }
 }
 
@@ -42,20 +33,10 @@ export class Posts {
   }
 
   static fromJson(json: JsonValue): Posts {
-    const o = expectObject(json, 'Posts');
-    const r = new Posts();
-    r.success = readFlag(o.success, 'Posts', 'success');
-    r.message = readText(o.message, 'Posts', 'message');
-    r.data = readObject(Data, o.data, 'Posts', 'data');
-    return r;
+    return readReply(new Posts(), json, 'Posts', Data);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      success: this.success ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data != null) out.data = this.data.toJson();
-    return out;
+    return writeReply(this);
   }
 }
