@@ -1,5 +1,6 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { expectObject, readInteger, readList, readText, RecordInit } from '../../model/json/JsonRules';
+import { readSeller, writeSeller } from './Seller';
 
 /** A network that sells airtime. */
 export class Airtime {
@@ -14,20 +15,13 @@ export class Airtime {
 
   static fromJson(json: JsonValue): Airtime {
     const o = expectObject(json, 'Airtime');
-    const r = new Airtime();
-    r.id = readInteger(o.id, 'Airtime', 'id');
-    r.name = readText(o.name, 'Airtime', 'name');
-    r.image = readText(o.image, 'Airtime', 'image');
+    const r = readSeller(new Airtime(), o, 'Airtime');
     r.airtimeType = readList(AirtimeType, o.airtime_type, 'Airtime', 'airtime_type');
     return r;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      image: this.image ?? null,
-    };
+    const out = writeSeller(this);
     if (this.airtimeType != null) out.airtime_type = this.airtimeType.map((e) => e.toJson());
     return out;
   }

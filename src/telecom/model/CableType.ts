@@ -1,5 +1,6 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { expectObject, readInteger, readList, readObject, readText, RecordInit, textFormOf } from '../../model/json/JsonRules';
+import { readSeller, writeSeller } from './Seller';
 
 /** A cable TV provider with its plans. */
 export class CableType {
@@ -14,20 +15,13 @@ export class CableType {
 
   static fromJson(json: JsonValue): CableType {
     const o = expectObject(json, 'CableType');
-    const r = new CableType();
-    r.id = readInteger(o.id, 'CableType', 'id');
-    r.name = readText(o.name, 'CableType', 'name');
-    r.image = readText(o.image, 'CableType', 'image');
+    const r = readSeller(new CableType(), o, 'CableType');
     r.cableList = readList(Cables, o.cable_list, 'CableType', 'cable_list');
     return r;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      image: this.image ?? null,
-    };
+    const out = writeSeller(this);
     if (this.cableList != null) out.cable_list = this.cableList.map((e) => e.toJson());
     return out;
   }

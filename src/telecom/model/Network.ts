@@ -1,5 +1,6 @@
 import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { expectObject, readInteger, readList, readText, RecordInit, textFormOf } from '../../model/json/JsonRules';
+import { readSeller, writeSeller } from './Seller';
 
 /** A network that sells data bundles. */
 export class Network {
@@ -14,20 +15,13 @@ export class Network {
 
   static fromJson(json: JsonValue): Network {
     const o = expectObject(json, 'Network');
-    const r = new Network();
-    r.id = readInteger(o.id, 'Network', 'id');
-    r.name = readText(o.name, 'Network', 'name');
-    r.image = readText(o.image, 'Network', 'image');
+    const r = readSeller(new Network(), o, 'Network');
     r.dataType = readList(DataType, o.data_type, 'Network', 'data_type');
     return r;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      image: this.image ?? null,
-    };
+    const out = writeSeller(this);
     if (this.dataType != null) out.data_type = this.dataType.map((e) => e.toJson());
     return out;
   }
