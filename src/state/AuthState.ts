@@ -240,37 +240,40 @@ export class AuthState extends WalletState implements WalletSession {
   }
 
   /** Signs in with the form's "phone_number" and "password". Gives "success" or null. */
-  async signIn(data: FormBody, context: ScreenContext): Promise<'success' | null> {
-    this.loading = true;
-    try {
-      const reply = await new ApiClient().postResponse(context, data, 'login');
-      if (!reply) {
-        this.loading = false;
-        return null;
-      }
-      const json = replyObject(reply.body);
-      if (json.success !== true) {
-        showErrorToast(messageText(json.message));
-        this.loading = false;
-        return null;
-      }
-      const fresh = User.fromJson(json);
-      await this.storeNewSession(fresh, true);
-      this.startSession(fresh);
-      this.loading = false;
-      return 'success';
-    } catch {
-      this.loading = false;
-      showErrorToast(SIGN_IN_FAILED);
-      return null;
-    }
+  signIn(data: FormBody, context: ScreenContext): Promise<'success' | null> {
+    return this.beginSession(context, data, 'login', {
+      withProfile: true,
+      errorText: SIGN_IN_FAILED,
+      result: () => 'success',
+    });
   }
 
   /** Registers; gives the reply's "code" (null when it has none, or on failure). */
-  async signUp(data: FormBody, context: ScreenContext): Promise<string | null> {
+  signUp(data: FormBody, context: ScreenContext): Promise<string | null> {
+    return this.beginSession(context, data, 'register', {
+      withProfile: false,
+      errorText: NO_CONNECTION,
+      result: (json) => {
+        const code = json.code;
+        if (code != null && typeof code !== 'string') throw new TypeError('The reply\'s "code" is not a text');
+        return code ?? null;
+      },
+    });
+  }
+
+  /**
+   * Sign-in and sign-up: posts the form, stores the new session and only then makes it the one
+   * in memory. Any failure leaves the earlier session and the stores as they were.
+   */
+  private async beginSession<T>(
+    context: ScreenContext,
+    data: FormBody,
+    path: string,
+    how: { withProfile: boolean; errorText: string; result: (json: JsonObject) => T },
+  ): Promise<T | null> {
     this.loading = true;
     try {
-      const reply = await new ApiClient().postResponse(context, data, 'register');
+      const reply = await new ApiClient().postResponse(context, data, path);
       if (!reply) {
         this.loading = false;
         return null;
@@ -281,16 +284,15 @@ export class AuthState extends WalletState implements WalletSession {
         this.loading = false;
         return null;
       }
-      const code = json.code;
-      if (code != null && typeof code !== 'string') throw new TypeError('The reply\'s "code" is not a text');
+      const result = how.result(json);
       const fresh = User.fromJson(json);
-      await this.storeNewSession(fresh, false);
+      await this.storeNewSession(fresh, how.withProfile);
       this.startSession(fresh);
       this.loading = false;
-      return code ?? null;
+      return result;
     } catch {
       this.loading = false;
-      showErrorToast(NO_CONNECTION);
+      showErrorToast(how.errorText);
       return null;
     }
   }
@@ -382,107 +384,104 @@ export class AuthState extends WalletState implements WalletSession {
     if (balance !== undefined) prefs().setWalletBalance(balance).catch(() => undefined);
   }
 
+  /**
+   * One request within the session: the busy flag around it, the red toasts of a failure (the
+   * reply's "message", or `errorText` when the request or its reply breaks), and `onSuccess`
+   * for a reply whose "success" is true. A reply that comes back after the session has ended
+   * changes nothing and gives null. Never throws.
+   */
+  private async exchange<T>(
+    send: (client: ApiClient) => Promise<string | null | undefined>,
+    how: { busy: boolean; alerts: boolean; errorText: string; onSuccess: (json: JsonObject) => T },
+  ): Promise<T | null> {
+    const epoch = sessionEpoch;
+    const busy = (on: boolean) => {
+      if (how.busy && this.isCurrent(epoch)) this.loading = on;
+    };
+    busy(true);
+    try {
+      const body = await send(new ApiClient());
+      if (!this.isCurrent(epoch)) return null;
+      if (body == null) {
+        busy(false);
+        return null;
+      }
+      const json = replyObject(body);
+      if (json.success !== true) {
+        if (how.alerts) showErrorToast(messageText(json.message));
+        busy(false);
+        return null;
+      }
+      const result = how.onSuccess(json);
+      busy(false);
+      return result;
+    } catch {
+      if (!this.isCurrent(epoch)) return null;
+      busy(false);
+      if (how.alerts) showErrorToast(how.errorText);
+      return null;
+    }
+  }
+
   /** GET on the main API; gives the reply's "message" when "success" is true, else null. */
-  async forAllGetRequest(
+  forAllGetRequest(
     context: ScreenContext,
     token: string | null | undefined,
     path: string,
     { showErorAlert = true, showLoading = true, showSuccessAlert = true }: GetOptions = {},
   ): Promise<string | null> {
-    const epoch = sessionEpoch;
-    const busy = (on: boolean) => {
-      if (showLoading && this.isCurrent(epoch)) this.loading = on;
-    };
-    busy(true);
-    try {
-      const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: showErorAlert });
-      if (!this.isCurrent(epoch)) return null;
-      if (!reply) {
-        busy(false);
-        return null;
-      }
-      const json = replyObject(reply.body);
-      if (json.success !== true) {
-        if (showErorAlert) showErrorToast(messageText(json.message));
-        busy(false);
-        return null;
-      }
-      this.refreshSession(json, token);
-      this.notifyListeners();
-      busy(false);
-      const message = messageText(json.message);
-      if (showSuccessAlert) showSuccessToast(message);
-      return message;
-    } catch {
-      if (!this.isCurrent(epoch)) return null;
-      busy(false);
-      if (showErorAlert) showErrorToast(NO_CONNECTION);
-      return null;
-    }
+    return this.exchange(
+      async (c) => (await c.getResponse(context, token ?? null, path, { showError: showErorAlert }))?.body,
+      {
+        busy: showLoading,
+        alerts: showErorAlert,
+        errorText: NO_CONNECTION,
+        onSuccess: (json) => {
+          this.refreshSession(json, token);
+          this.notifyListeners();
+          const message = messageText(json.message);
+          if (showSuccessAlert) showSuccessToast(message);
+          return message;
+        },
+      },
+    );
   }
 
-  /** Form post (multipart or map) on the main API; gives the reply's "message" on success. */
-  async sendApiPostRequest(
+  /** Form post (multipart or map) on the main API; gives the reply's "message" on success, never a green toast. */
+  sendApiPostRequest(
     data: FormData | JsonObject | Record<string, unknown>,
     context: ScreenContext,
     token: string | null | undefined,
     path: string,
   ): Promise<string | null> {
-    const epoch = sessionEpoch;
-    this.loading = true;
-    try {
-      const text = await new ApiClient().apiPostRequest(context, data, token ?? null, path);
-      if (!this.isCurrent(epoch)) return null;
-      this.loading = false;
-      if (text == null) return null;
-      const json = replyObject(text);
-      if (json.success === true) {
+    return this.exchange((c) => c.apiPostRequest(context, data, token ?? null, path), {
+      busy: true,
+      alerts: true,
+      errorText: NO_CONNECTION,
+      onSuccess: (json) => {
         this.refreshSession(json, token);
         this.notifyListeners();
         return messageText(json.message);
-      }
-      showErrorToast(messageText(json.message));
-      return null;
-    } catch {
-      if (!this.isCurrent(epoch)) return null;
-      this.loading = false;
-      showErrorToast(NO_CONNECTION);
-      return null;
-    }
+      },
+    });
   }
 
-  private async accountRequest(context: ScreenContext, req: AccountRequest): Promise<string | null> {
-    void context;
-    const epoch = sessionEpoch;
-    this.loading = true;
-    try {
-      const reply = await req.send(new ApiClient());
-      if (!this.isCurrent(epoch)) return null;
-      if (!reply) {
-        this.loading = false;
-        return null;
-      }
-      const json = replyObject(reply.body);
-      if (json.success !== true) {
-        showErrorToast(messageText(json.message));
-        this.loading = false;
-        return null;
-      }
-      if (req.refresh) this.refreshSession(json, req.token);
-      this.loading = false;
-      showSuccessToast(req.successToast(json));
-      return req.result(json);
-    } catch {
-      if (!this.isCurrent(epoch)) return null;
-      this.loading = false;
-      showErrorToast(req.errorText);
-      return null;
-    }
+  private accountRequest(req: AccountRequest): Promise<string | null> {
+    return this.exchange(async (c) => (await req.send(c))?.body, {
+      busy: true,
+      alerts: true,
+      errorText: req.errorText,
+      onSuccess: (json) => {
+        if (req.refresh) this.refreshSession(json, req.token);
+        showSuccessToast(req.successToast(json));
+        return req.result(json);
+      },
+    });
   }
 
   /** Asks for a reset code by e-mail ("email"). */
   forgotPassword(data: FormBody, context: ScreenContext): Promise<string | null> {
-    return this.accountRequest(context, {
+    return this.accountRequest({
       send: (c) => c.postResponse(context, data, 'forgot-password-email'),
       token: null,
       refresh: false,
@@ -498,7 +497,7 @@ export class AuthState extends WalletState implements WalletSession {
     context: ScreenContext,
     token: string | null | undefined,
   ): Promise<string | null> {
-    return this.accountRequest(context, {
+    return this.accountRequest({
       send: (c) => c.postResponse(context, data, 'forgot-password-otp-email', { token: token ?? null }),
       token,
       refresh: false,
@@ -510,7 +509,7 @@ export class AuthState extends WalletState implements WalletSession {
 
   /** Sets the new password ("phone_number" holding the e-mail address, "password"). */
   resetPassword(data: FormBody, context: ScreenContext): Promise<string | null> {
-    return this.accountRequest(context, {
+    return this.accountRequest({
       send: (c) => c.postResponse(context, data, 'reset-password'),
       token: null,
       refresh: false,
@@ -522,7 +521,7 @@ export class AuthState extends WalletState implements WalletSession {
 
   /** "resend-phone-code" (text message) or "resend-phone-code-by-call"; gives the reply's "message". */
   resendPhoneCode(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
-    return this.accountRequest(context, {
+    return this.accountRequest({
       send: (c) => c.getResponse(context, token ?? null, path),
       token,
       refresh: true,
@@ -534,7 +533,7 @@ export class AuthState extends WalletState implements WalletSession {
 
   /** Confirms the phone with its code ("code"). */
   verifyPhoneNumber(data: FormBody, context: ScreenContext, token: string | null | undefined): Promise<string | null> {
-    return this.accountRequest(context, {
+    return this.accountRequest({
       send: (c) => c.postResponse(context, data, 'verify-phone', { token: token ?? null }),
       token,
       refresh: true,
@@ -547,7 +546,7 @@ export class AuthState extends WalletState implements WalletSession {
   /** "current_password" and "password", for the signed-in user. */
   changePassword(data: FormBody, context: ScreenContext): Promise<string | null> {
     const token = this._userToken ?? null;
-    return this.accountRequest(context, {
+    return this.accountRequest({
       send: (c) => c.postResponse(context, data, 'change-password', { token }),
       token,
       refresh: true,
@@ -584,31 +583,29 @@ export class AuthState extends WalletState implements WalletSession {
 
   /** The unread counts of the home screen; also starts loading the phone contacts. Silent. */
   async getHomeData(context: ScreenContext): Promise<void> {
-    const epoch = sessionEpoch;
-    try {
-      const reply = await new ApiClient().getResponse(context, this._userToken ?? null, 'get-homedata');
-      if (!reply || !this.isCurrent(epoch)) return;
-      const json = replyObject(reply.body);
-      if (json.success !== true) return;
-      const data = json.data;
-      const counts = isJsonObject(data)
-        ? [
-            readInteger(data.totalUnReadChat, 'homedata', 'totalUnReadChat'),
-            readInteger(data.totalUnReadNotification, 'homedata', 'totalUnReadNotification'),
-          ]
-        : undefined;
-      this.notifyListeners();
-      appStates()
-        .get(ContactProvider)
-        .getContact()
-        .catch(() => undefined);
-      if (counts) {
-        this._totalUnreadChat = counts[0];
-        this._totalUnreadNotification = counts[1];
-      }
-      this.notifyListeners();
-    } catch {
-      // the counts stay as they are
-    }
+    await this.exchange(async (c) => (await c.getResponse(context, this._userToken ?? null, 'get-homedata'))?.body, {
+      busy: false,
+      alerts: false,
+      errorText: NO_CONNECTION,
+      onSuccess: (json) => {
+        const data = json.data;
+        const counts = isJsonObject(data)
+          ? [
+              readInteger(data.totalUnReadChat, 'homedata', 'totalUnReadChat'),
+              readInteger(data.totalUnReadNotification, 'homedata', 'totalUnReadNotification'),
+            ]
+          : undefined;
+        this.notifyListeners();
+        appStates()
+          .get(ContactProvider)
+          .getContact()
+          .catch(() => undefined);
+        if (counts) {
+          this._totalUnreadChat = counts[0];
+          this._totalUnreadNotification = counts[1];
+        }
+        this.notifyListeners();
+      },
+    });
   }
 }
