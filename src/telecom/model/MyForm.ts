@@ -25,23 +25,8 @@ export class MyForm implements MyFormChecks {
   removeError: (error: string) => void;
   addError: (error: string) => void;
 
-  constructor(init: {
-    onTap?: (() => void) | null;
-    controller: FormTextController;
-    inputMask?: string | null;
-    label?: string | null;
-    hint?: string | null;
-    suffixIcon?: unknown;
-    prefixIcon?: unknown;
-    errorText: string;
-    isNumber: boolean;
-    isPhoneNumber: boolean;
-    isEmail: boolean;
-    isEnable: boolean;
-    isRequired: boolean;
-    removeError: (error: string) => void;
-    addError: (error: string) => void;
-  }) {
+  /** A form is built from its own fields, all given at once. */
+  constructor(init: MyForm) {
     this.onTap = init.onTap;
     this.controller = init.controller;
     this.inputMask = init.inputMask;
