@@ -1,6 +1,5 @@
 import { ScreenContext } from '../helper/ApiClient';
 import { APIRequestStatus, PostScreenType, UserPreferenceKey } from '../helper/enums';
-import { errorText, Functions } from '../helper/Functions';
 import { prefs } from '../helper/getIt';
 import { pathSegment } from '../helper/http/Transport';
 import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
@@ -11,6 +10,7 @@ import { Posts } from '../model/Posts';
 import { AuthState } from './AuthState';
 import { PagedList, pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
+import { loadFailure } from './paging/WithPaging';
 
 const HOME_PATH = 'post/home';
 const PAGE_POST_PATH = 'page/post';
@@ -247,8 +247,7 @@ export class HomeProvider extends AuthState {
   /** A first page that failed: the cached list stays; without one, the feed shows its error. */
   checkError(error: unknown, kind: PostScreenType, nothingCached: boolean): void {
     if (!nothingCached) return;
-    const status = Functions.checkConnectionError(errorText(error)) ? APIRequestStatus.connectionError : APIRequestStatus.error;
-    this.feedOf(kind).status = status;
+    this.feedOf(kind).status = loadFailure(error).status;
     this.notifyListeners();
   }
 

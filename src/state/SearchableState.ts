@@ -2,11 +2,11 @@ import { ScreenContext } from '../helper/ApiClient';
 import { SortBy } from '../helper/enums';
 import { pathSegment } from '../helper/http/Transport';
 import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
-import { ScrollController } from '../helper/ports/ScrollPort';
 import { isJsonObject } from '../model/json/JsonCodec';
 import { SearchResult } from '../model/SearchResult';
 import { ChangeNotifier } from './ChangeNotifier';
-import { PagedList, pagePath } from './paging/PagedList';
+import { pagePath } from './paging/PagedList';
+import { WithPaging } from './paging/WithPaging';
 import { decodeOrNull, readDataText } from './paging/readList';
 
 /** Adds "/lat/lng" to the path part of `search`, before its query when it has one. */
@@ -17,26 +17,13 @@ export function withPosition(search: string, latitude: string, longitude: string
 }
 
 /** A search (or a category's items) with its paged users, posts and pages, and the chosen filter. */
-export class SearchableState extends ChangeNotifier {
-  readonly paging = new PagedList();
+export class SearchableState extends WithPaging(ChangeNotifier) {
   token: string | null | undefined = undefined;
   context: ScreenContext = undefined;
   private _searchResult: SearchResult | undefined;
   searchText: string | undefined;
   private _sortBy: SortBy = SortBy.All;
   private _loading = false;
-
-  get controller(): ScrollController {
-    return this.paging.controller;
-  }
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
 
   get searchResult(): SearchResult | undefined {
     return this._searchResult;
@@ -143,10 +130,5 @@ export class SearchableState extends ChangeNotifier {
   /** GET of `path`: the reply's "data" as JSON text, or nothing. Never rejects. */
   _forAllGetRequest(context: ScreenContext, path: string, { token }: { token?: string | null } = {}): Promise<string | null> {
     return readDataText(context, token, path);
-  }
-
-  dispose(): void {
-    this.paging.dispose();
-    super.dispose();
   }
 }

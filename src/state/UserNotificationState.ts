@@ -1,22 +1,20 @@
 import { ScreenContext } from '../helper/ApiClient';
 import { APIRequestStatus } from '../helper/enums';
-import { errorText, Functions } from '../helper/Functions';
-import { ScrollController } from '../helper/ports/ScrollPort';
 import { showErrorToast } from '../helper/ports/ToastPort';
 import { NotificationItem } from '../model/NotificationItem';
 import { isJsonObject } from '../model/json/JsonCodec';
 import { Notifications } from '../model/Notifications';
 import { AuthState } from './AuthState';
-import { PagedList, pagePath } from './paging/PagedList';
+import { pagePath } from './paging/PagedList';
+import { loadFailure, WithPaging } from './paging/WithPaging';
 import { readList, wholeNumberOrZero } from './paging/readList';
 import { rootSession } from './paging/rootSession';
 
 const NOTIFICATION_PATH = 'notification';
 
 /** The signed-in user's notifications with paging; keeps the unread count of the session current. */
-export class UserNotificationState extends AuthState {
+export class UserNotificationState extends WithPaging(AuthState) {
   notificationList: NotificationItem[] = [];
-  readonly paging = new PagedList();
   apiRequestStatus: APIRequestStatus = APIRequestStatus.loading;
   private _token: string | null | undefined = undefined;
   notificationContext: ScreenContext = undefined;
@@ -36,22 +34,6 @@ export class UserNotificationState extends AuthState {
 
   set token(value: string | null | undefined) {
     this._token = value;
-  }
-
-  get controller(): ScrollController {
-    return this.paging.controller;
-  }
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
   }
 
   setApiRequestStatus(status: APIRequestStatus): void {
@@ -112,14 +94,9 @@ export class UserNotificationState extends AuthState {
   }
 
   checkError(error: unknown): void {
-    const connection = Functions.checkConnectionError(errorText(error));
-    this.apiRequestStatus = connection ? APIRequestStatus.connectionError : APIRequestStatus.error;
+    const failure = loadFailure(error);
+    this.apiRequestStatus = failure.status;
     this.notifyListeners();
-    showErrorToast(connection ? 'Connection error' : 'Something went wrong, please try again');
-  }
-
-  dispose(): void {
-    this.paging.dispose();
-    super.dispose();
+    showErrorToast(failure.toast);
   }
 }

@@ -1,11 +1,10 @@
 import { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
-import { errorText, Functions } from '../../helper/Functions';
-import { ScrollController } from '../../helper/ports/ScrollPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { JsonObject } from '../../model/json/JsonCodec';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { PagedList, pagePath } from './PagedList';
+import { pagePath } from './PagedList';
+import { loadFailure, WithPaging } from './WithPaging';
 
 /** What every list envelope offers: the paged "data" object with its items. */
 export interface ListEnvelope<Item> {
@@ -34,12 +33,11 @@ export interface ListTraits {
  * The paged list pattern shared by the post, user, contact, page and catalog lists: a first
  * load (optionally cached), next pages at the end of the list, a status and toasts.
  */
-export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> extends ChangeNotifier {
+export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> extends WithPaging(ChangeNotifier) {
   list: Item[] = [];
   apiRequestStatus: APIRequestStatus = APIRequestStatus.loading;
   token: string | null | undefined = undefined;
   context: ScreenContext = undefined;
-  readonly paging = new PagedList();
   /** Path of the latest first load; next pages follow it. */
   protected currentPath: string | undefined;
 
@@ -47,22 +45,6 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
 
   /** Reads one page of the list (the object's own list reader). */
   protected abstract readPage(token: string | null | undefined, path: string): Promise<Envelope>;
-
-  get controller(): ScrollController {
-    return this.paging.controller;
-  }
-
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
 
   /** The first page as it is shown: posts are sorted, the rest come as they are. */
   protected firstPageItems(items: Item[]): Item[] {
@@ -128,12 +110,10 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
 
   /** A failed first load: its status, and for some lists a red toast. */
   checkError(error: unknown): void {
-    const connection = Functions.checkConnectionError(errorText(error));
-    this.apiRequestStatus = connection ? APIRequestStatus.connectionError : APIRequestStatus.error;
+    const failure = loadFailure(error);
+    this.apiRequestStatus = failure.status;
     this.notifyListeners();
-    if (this.traits.toasts) {
-      showErrorToast(connection ? 'Connection error' : 'Something went wrong, please try again');
-    }
+    if (this.traits.toasts) showErrorToast(failure.toast);
   }
 
   setApiRequestStatus(status: APIRequestStatus): void {
@@ -180,8 +160,4 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
     }
   }
 
-  dispose(): void {
-    this.paging.dispose();
-    super.dispose();
-  }
 }
