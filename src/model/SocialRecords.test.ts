@@ -1,4 +1,5 @@
 import { Catalog, Images as CatalogImage } from './Catalog';
+import { Catalogs } from './Catalogs';
 import { Category } from './Category';
 import { Comment } from './Comment';
 import { Contact } from './Contact';
@@ -6,6 +7,7 @@ import { Images as PostImage } from './Images';
 import { decodeJson, encodeJson, JsonValue } from './json/JsonCodec';
 import { JsonReadError } from './json/JsonReadError';
 import { Message } from './Message';
+import { MyPage } from './MyPage';
 import { MessageList } from './MessageList';
 import { Notifications } from './Notifications';
 import { Pages } from './Pages';
@@ -183,6 +185,35 @@ describe('stories, messages, notifications, user lists and search', () => {
     const read = () => Contact.fromJson(j(`{"success": true, "data": {"data": [{"user_id": 3}], "per_page": ${v}}}`)).data?.perPage;
     if (want === 'fails') expect(read).toThrow(JsonReadError);
     else expect(read()).toBe(want);
+  });
+});
+
+describe('list replies', () => {
+  type Reply = { fromJson(v: JsonValue): { toJson(): JsonValue } };
+  const page = ['current_page', 'data', 'total'];
+  const userPage = ['current_page', 'data', 'per_page', 'total'];
+  const replies: [string, Reply, string[], string[]][] = [
+    ['Posts', Posts, ['success', 'message', 'data'], page],
+    ['MyPage', MyPage, ['success', 'message', 'data'], page],
+    ['Catalogs', Catalogs, ['success', 'message', 'data'], page],
+    ['Notifications', Notifications, ['success', 'message', 'unread', 'data'], page],
+    ['Contact', Contact, ['success', 'message', 'data'], userPage],
+  ];
+
+  it.each(replies)('%s writes its keys and its page keys in reading order', (_name, type, keys, pageKeys) => {
+    const out = type.fromJson(j('{"data": {"data": []}}')).toJson() as Record<string, JsonValue>;
+    expect(Object.keys(out)).toEqual(keys);
+    expect(Object.keys(out.data as object)).toEqual(pageKeys);
+  });
+
+  it.each(replies)('%s names the first bad key it reaches', (name, type, _keys, pageKeys) => {
+    expect(() => type.fromJson(j('{"success": 1, "message": 1, "unread": "1", "data": 1}'))).toThrow(`Cannot read ${name} "success"`);
+    const afterItems = pageKeys.slice(2).map((k) => `"${k}": "x"`).join(', ');
+    expect(() => type.fromJson(j(`{"data": {"data": [], ${afterItems}}}`))).toThrow(`Cannot read Data "${pageKeys[2]}" (in ${name}.data)`);
+  });
+
+  it('reads "unread" of the notification list before its page', () => {
+    expect(() => Notifications.fromJson(j('{"unread": "4", "data": 1}'))).toThrow('Cannot read Notifications "unread"');
   });
 });
 

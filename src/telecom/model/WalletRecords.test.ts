@@ -9,7 +9,7 @@ import { Bill } from './Bill';
 import { Cable, Cables, CableType } from './CableType';
 import { Generic } from './Generic';
 import { Bank as SiteBank, MainSiteSettings, SiteSittings } from './MainSiteSettings';
-import { Plan } from './Network';
+import { Network, Plan } from './Network';
 import { Transaction } from './Transaction';
 import { Transactions } from './Transactions';
 
@@ -103,6 +103,17 @@ describe('products', () => {
     expect(Object.keys(new Cable({ id: 2, name: 'DStv' }).toJson())).toEqual(['name', 'id']);
     const provider = CableType.fromJson(decodeJson('{"id": 2, "cable_list": [{"id": 1, "amount": "9000", "cable": {"name": "DStv", "id": 2}}]}'));
     expect(provider.cableList?.[0].cable?.name).toBe('DStv');
+  });
+
+  it.each([
+    ['Airtime', Airtime, 'airtime_type'],
+    ['Network', Network, 'data_type'],
+    ['CableType', CableType, 'cable_list'],
+  ] as const)('%s reads and writes "id", "name", "image" and then its products', (name, type, list) => {
+    const r = type.fromJson(decodeJson(`{"${list}": [], "image": "a.png", "name": "MTN", "id": 1}`));
+    expect(Object.keys(r.toJson())).toEqual(['id', 'name', 'image', list]);
+    expect(() => type.fromJson(decodeJson(`{"${list}": 1, "image": 1, "name": 1, "id": "1"}`))).toThrow(`Cannot read ${name} "id"`);
+    expect(() => type.fromJson(decodeJson(`{"${list}": 1, "image": 1}`))).toThrow(`Cannot read ${name} "image"`);
   });
 
   it('an id given as digits fails', () => {
