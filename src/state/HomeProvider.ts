@@ -174,13 +174,7 @@ export class HomeProvider extends AuthState {
     this.notifyListeners();
     try {
       const envelope = await this.getPostList(this.token, feed.path);
-      if (!feed.paging.isCurrent(ticket)) return;
-      if (envelope.data !== undefined) {
-        await this.writeCache(feed.cacheKey, envelope);
-        if (!feed.paging.isCurrent(ticket)) return;
-        feed.items = envelope.data.data ?? [];
-        feed.paging.firstPageLoaded();
-      }
+      if (!(await this.takeFirstPage(feed, ticket, envelope))) return;
       if (nothingCached) feed.status = APIRequestStatus.loaded;
       this.notifyListeners();
       this.attach(feed, feed.path);
@@ -188,6 +182,20 @@ export class HomeProvider extends AuthState {
       if (!feed.paging.isCurrent(ticket)) return;
       this.checkError(error, feed.kind, nothingCached);
     }
+  }
+
+  /**
+   * A first page with a "data" object replaces the feed and its cache entry. False when a newer
+   * load has begun meanwhile, so the reply is dropped.
+   */
+  private async takeFirstPage(feed: Feed, ticket: number, envelope: Posts): Promise<boolean> {
+    if (!feed.paging.isCurrent(ticket)) return false;
+    if (envelope.data === undefined) return true;
+    await this.writeCache(feed.cacheKey, envelope);
+    if (!feed.paging.isCurrent(ticket)) return false;
+    feed.items = envelope.data.data ?? [];
+    feed.paging.firstPageLoaded();
+    return true;
   }
 
   /** Near-you feed from the network, with the position when both coordinates are given. Never rejects. */
@@ -200,13 +208,7 @@ export class HomeProvider extends AuthState {
       latitude == null || longitude == null ? NEAR_YOU_PATH : `${NEAR_YOU_PATH}/${pathSegment(latitude)}/${pathSegment(longitude)}`;
     try {
       const envelope = await this.getPostListNearYou(this.token, path);
-      if (!feed.paging.isCurrent(ticket)) return;
-      if (envelope.data !== undefined) {
-        await this.writeCache(feed.cacheKey, envelope);
-        if (!feed.paging.isCurrent(ticket)) return;
-        feed.items = envelope.data.data ?? [];
-        feed.paging.firstPageLoaded();
-      }
+      if (!(await this.takeFirstPage(feed, ticket, envelope))) return;
       feed.status = APIRequestStatus.loaded;
       this.notifyListeners();
       this.attach(feed, path);
