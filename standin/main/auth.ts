@@ -388,6 +388,11 @@ export const module: StandinModule = {
       'verify-email-otp',
       withUser(store, (req, user) => {
         if (field(req.body, 'code') !== EMAIL_CODE) return fail('Invalid OTP code');
+        // The wallet settings reset a forgotten transaction PIN with the same code.
+        if (field(req.body, 'nextScreen') === 'TransactionPin') {
+          user.transaction_pin = null;
+          return sessionReply('Transaction pin reset successfully', user, req.token!);
+        }
         user.email_verify = '1';
         return sessionReply('Email verified successfully', user, req.token!);
       }),

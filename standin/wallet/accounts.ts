@@ -19,6 +19,11 @@ function accounts(store: Store): Accounts {
   return store.domain<Accounts>('wallet-accounts', () => ({ transactions: new Map(), banks: new Map(), nextTransactionId: 5000, nextBankId: 300 }));
 }
 
+/** The user's saved bank accounts. */
+export function savedBanks(store: Store, user: Json): Json[] {
+  return accounts(store).banks.get(Number(user.id)) ?? [];
+}
+
 function money(n: number): string {
   return n.toFixed(2);
 }
@@ -52,14 +57,15 @@ export interface LedgerEntry {
 
 /**
  * Moves money in or out of the user's wallet and records the transaction (newest first).
- * A debit larger than the balance is refused with null. Payment paths call this.
+ * A settled debit larger than the balance is refused with null. Payment paths call this.
  */
 export function postTransaction(store: Store, user: Json, entry: LedgerEntry): Json | null {
   const a = accounts(store);
   const userId = Number(user.id);
   const list = historyOf(store, user);
   const before = balanceOf(user);
-  const succeeded = (entry.status ?? 'successful') !== 'unsuccessful';
+  // As in the seeded history, only a settled transaction moves money (pending and failed do not).
+  const succeeded = (entry.status ?? 'successful') === 'successful';
   if (entry.debit && succeeded && entry.amount > before) return null;
   const after = succeeded ? (entry.debit ? before - entry.amount : before + entry.amount) : before;
   const id = ++a.nextTransactionId;
@@ -292,6 +298,6 @@ export const module: StandinModule = {
 };
 
 /** The signed-in user as replies carry them (a copy, so later changes do not leak into old replies). */
-function publicCopy(user: Json): Json {
+export function publicCopy(user: Json): Json {
   return JSON.parse(JSON.stringify(user)) as Json;
 }
