@@ -343,6 +343,16 @@ function profileDetails(store: Store, req: StandinRequest) {
   });
 }
 
+/** Deletes the viewer's own record ":id" from `list`; anyone else's is refused. */
+function deleteOwn(store: Store, req: StandinRequest, list: Json[], refused: string, done: string) {
+  const viewer = me(store, req);
+  if (!viewer) return unauthorized();
+  const i = list.findIndex((x) => String(x.id) === req.params.id && Number(x.user_id) === Number(viewer.id));
+  if (i < 0) return fail(refused);
+  list.splice(i, 1);
+  return ok(done);
+}
+
 export const module: StandinModule = {
   name: 'social',
   seed(store) {
@@ -380,15 +390,9 @@ export const module: StandinModule = {
       const mine = viewer !== undefined && Number(p.user_id) === Number(viewer.id);
       return ok('Page details', { data: { ...p, canEdit: mine, canDelete: mine, canPost: mine, post: postsOfPage(store, Number(p.id)).slice(0, 5) } });
     });
-    main.get('delete-page/:id', (req) => {
-      const viewer = me(store, req);
-      if (!viewer) return unauthorized();
-      const data = socialData(store);
-      const i = data.pages.findIndex((x) => String(x.id) === req.params.id && Number(x.user_id) === Number(viewer.id));
-      if (i < 0) return fail('You can not delete this page');
-      data.pages.splice(i, 1);
-      return ok('Page deleted successfully');
-    });
+    main.get('delete-page/:id', (req) =>
+      deleteOwn(store, req, socialData(store).pages, 'You can not delete this page', 'Page deleted successfully'),
+    );
 
     main.get('user-catalog/:id', (req) => {
       const viewer = me(store, req);
@@ -397,15 +401,9 @@ export const module: StandinModule = {
         .map((c) => ({ ...c, canDelete: viewer !== undefined && Number(viewer.id) === Number(c.user_id), user: userSummary(store, Number(c.user_id)) }));
       return ok('Catalog', { data: page(items, pageNumber(req.query)) });
     });
-    main.get('delete-catalog/:id', (req) => {
-      const viewer = me(store, req);
-      if (!viewer) return unauthorized();
-      const data = socialData(store);
-      const i = data.catalogs.findIndex((c) => String(c.id) === req.params.id && Number(c.user_id) === Number(viewer.id));
-      if (i < 0) return fail('You can not delete this item');
-      data.catalogs.splice(i, 1);
-      return ok('Catalog item deleted successfully');
-    });
+    main.get('delete-catalog/:id', (req) =>
+      deleteOwn(store, req, socialData(store).catalogs, 'You can not delete this item', 'Catalog item deleted successfully'),
+    );
 
     main.get('profile-details/:id', (req) => profileDetails(store, req));
   },
