@@ -5,7 +5,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { placeholderText, resolveRoute, SPLASH_ROUTE } from '../utility/routeResolver';
+import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE } from '../utility/routeResolver';
 import { RouteScreen, TitledPage } from './RouteScreen';
 import type { StackParams } from './navigationAdapter';
 import { screens } from '../utility/screenRegistry';
@@ -18,8 +18,15 @@ const spec: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
   config: { duration: 300, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) },
 };
 
-const fade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } });
-const slide = ({ current, layouts }: StackCardInterpolationProps) => ({
+const fade = ({ current }: StackCardInterpolationProps) => {
+  Routes.sendNavigationEventToFirebase(undefined);
+  return { cardStyle: { opacity: current.progress } };
+};
+const slide = ({ current, layouts }: StackCardInterpolationProps) => {
+  Routes.sendNavigationEventToFirebase('FeedPostDetail');
+  return slideStyle(current, layouts);
+};
+const slideStyle = (current: StackCardInterpolationProps['current'], layouts: StackCardInterpolationProps['layouts']) => ({
   cardStyle: {
     transform: [
       { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) },

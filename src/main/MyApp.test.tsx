@@ -80,7 +80,7 @@ describe('MyApp', () => {
       reactNavigationPort.pushNamed('/Search');
       reactNavigationPort.pushNamedAndRemoveAll('/Login');
     });
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(top().params?.name).toBe('/Login');
   });
 });

@@ -1,4 +1,4 @@
-import { generateRoute, needsAccount, placeholderText, resolveRoute, ROUTE_SCREENS } from './routeResolver';
+import { generateRoute, needsAccount, placeholderText, resolveRoute, ROUTE_SCREENS, Routes } from './routeResolver';
 
 describe('route names', () => {
   it.each([
@@ -88,5 +88,15 @@ describe('screens that need an account', () => {
   it('names only screens of the table', () => {
     const guarded = ROUTE_SCREENS.filter(needsAccount);
     expect(guarded.length).toBe(40);
+  });
+});
+
+describe('Routes', () => {
+  it('has the splash as its only static route and falls back to the placeholder', () => {
+    expect(Object.keys(Routes.route())).toEqual(['SplashPage']);
+    expect(Routes.onGenerateRoute({ name: '/Login' })?.screen).toBe('SignInScreen');
+    expect(Routes.onGenerateRoute({ name: 'Login' })).toBeNull();
+    expect(Routes.onUnknownRoute({ name: 'Login' }).placeholderTitle).toBe('Login');
+    expect(Routes.onUnknownRoute({ name: null }).screen).toBe('Placeholder');
   });
 });

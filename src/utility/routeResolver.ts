@@ -157,3 +157,13 @@ export function needsAccount(screenName: string): boolean {
 }
 
 export const LOGIN_ROUTE = '/Login';
+
+/** The route table as the application uses it. */
+export const Routes = {
+  /** The static map: only the initial route. */
+  route: (): Record<string, string> => ({ [SPLASH_ROUTE]: 'SplashPage' }),
+  onGenerateRoute: (settings: { name?: string | null }): ResolvedRoute | null => generateRoute(settings.name ?? ''),
+  onUnknownRoute: (settings: { name?: string | null }): ResolvedRoute => unknownRoute(settings.name ?? ''),
+  /** Navigation analytics hook, called on every transition build; deliberately does nothing. */
+  sendNavigationEventToFirebase: (_routeName: string | undefined): void => {},
+};
