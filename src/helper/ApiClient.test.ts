@@ -6,6 +6,7 @@ import { RecordingToastPort, setToastPort } from './ports/ToastPort';
 import { overrideSettings } from '../config/Settings';
 import { withTestServer } from '../../test/support/TestServer';
 import { closedPort } from '../../test/support/closedPort';
+import { apiGetRequest, forAllGetRequest, sendApiPostRequest } from '../telecom/util/apiRequest';
 
 const server = withTestServer();
 const toasts = new RecordingToastPort();
@@ -221,5 +222,42 @@ describe('connection failures keep their kind', () => {
     expect(Functions.checkConnectionError(error)).toBe(true);
     const listError = await new ApiClient().getUserContactList(null, 'x/y').catch((e: unknown) => e);
     expect(errorText(listError)).toContain(word);
+  });
+});
+
+describe('secrets stay out of the log', () => {
+  const TOKEN = 'tok-never-logged-9f3';
+  const PIN = '8642';
+  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  let spies: jest.SpyInstance[];
+  beforeEach(() => {
+    spies = methods.map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
+  });
+  afterEach(() => spies.forEach((s) => s.mockRestore()));
+
+  it.each<[string, { status: number } | { destroy: true }]>([
+    ['answered', { status: 200 }],
+    ['refused with 500', { status: 500 }],
+    ['cut off', { destroy: true }],
+  ])('no request, %s, writes the token, the PIN or the body', async (_name, reply) => {
+    overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
+    server.on('api/pay', { ...reply, body: { success: true, data: { transaction_pin: PIN, access_token: TOKEN } } });
+    server.on('wallet/pay', { ...reply, body: { success: true, data: { transaction_pin: PIN } } });
+    const form = new FormData();
+    form.append('transaction_pin', PIN);
+    const c = new ApiClient();
+    await Promise.allSettled([
+      c.getResponse(null, TOKEN, 'pay', { showError: true }),
+      c.postResponse(null, { transaction_pin: PIN }, 'pay', { token: TOKEN }),
+      c.apiPostRequest(null, form, TOKEN, 'pay'),
+      c.getUserContactList(TOKEN, 'pay'),
+      sendApiPostRequest(form, null, TOKEN, 'pay'),
+      sendApiPostRequest({ pin: PIN, old_pin: PIN }, null, TOKEN, 'pay'),
+      apiGetRequest(TOKEN, 'pay'),
+      forAllGetRequest(null, true, TOKEN, 'pay', { getDataResponse: true }),
+    ]);
+    const written = JSON.stringify(spies.map((s) => s.mock.calls));
+    expect(written).not.toContain(TOKEN);
+    expect(written).not.toContain(PIN);
   });
 });
