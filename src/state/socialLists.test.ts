@@ -355,3 +355,16 @@ describe('cache-first loading', () => {
     expect(appStates().get(AuthState).totalUnreadNotification).toBe(4);
   });
 });
+
+// Jest fails the running test on an unhandled rejection: each load is driven into its failures
+// and given time for whatever it started without waiting.
+describe('failures never escape as unhandled rejections', () => {
+  it.each(rows.map((r) => [r.name, r] as const))('%s: a refused connection and a reply that is not JSON', async (_n, r) => {
+    overrideSettings({ mainApiUrl: `http://127.0.0.1:${await closedPort()}/api/` });
+    await expect(r.load()).resolves.toBeDefined();
+    overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
+    server.on(r.path, { text: '<html>502 Bad Gateway</html>' });
+    await expect(r.load()).resolves.toBeDefined();
+    await new Promise((done) => setTimeout(done, 150));
+  });
+});
