@@ -146,6 +146,17 @@ describe('superseded replies', () => {
     expect(s.loading).toBe(false);
   });
 
+  it('the followers of a user asked for earlier, answered later, are not shown for the next user', async () => {
+    server.on('api/followers/1', { body: listReply([user(11)]), delayMs: 60 });
+    server.on('api/followers/2', { body: listReply([user(22)]), delayMs: 5 });
+    const f = new FollowProvider();
+    const first = f.getFollow('followers/1');
+    const second = f.getFollow('followers/2');
+    await Promise.all([first, second]);
+    expect(f.list.map((u) => u.id)).toEqual([22]);
+    expect(f.apiRequestStatus).toBe(APIRequestStatus.loaded);
+  });
+
   it('a page of the list before a refresh is dropped', async () => {
     server.on('api/post/home', (req) => (req.query.page ? { body: listReply([post(99)]), delayMs: 50 } : { body: listReply([post(1)]) }));
     const h = new HomeProvider();
