@@ -1,48 +1,28 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from '../../theme/AppText';
-import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { useWindowDimensions } from 'react-native';
+import { SizeConfig } from '../../helper/SizeConfig';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { useWatch } from '../../main/hooks';
 import { AuthState } from '../../state/AuthState';
-import { useAppTheme } from '../../theme/ThemeContext';
 import { Utility } from '../../utility/Utility';
 import type { RouteScreenProps } from '../../utility/screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { useScreenLoader } from '../../widget/LoaderHost';
-import { bottomBar } from './AccountTypeScreen';
-import { OnboardingArt } from './OnboardingArt';
+import { AccountTypeFrame } from './widgets/AccountTypeFrame';
 
 export function switchText(accountType: string | undefined, presentType: string): string {
   const next = accountType === '1' ? 'Business Account' : 'Individual Account';
   return `Switch your account type from \n${presentType} to ${next}`;
 }
 
-function Body() {
-  const theme = useAppTheme();
-  const { height } = useWindowDimensions();
-  const auth = useWatch(AuthState);
-  const profile = auth.userDetails?.profile;
-  const present = profile ? profile.getAccountType : 'Business';
-  return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <View style={{ height: height * 0.02 }} />
-      <Image source={require('../../../assets/images/logo.png')} style={styles.logo} accessibilityLabel="Trelva" />
-      <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Change Account Type</AppText>
-      <AppText style={[styles.centred, { color: theme.textColor }]}>{switchText(profile?.accountType, present)}</AppText>
-      <View style={{ height: getProportionateScreenHeight(80) }} />
-      <OnboardingArt kind="businessDecisions" height={getProportionateScreenHeight(200)} />
-    </ScrollView>
-  );
-}
-
 /** Switches an existing account to the other type, after a confirmation. */
 export function ChangeAccountTypeScreen(_props: RouteScreenProps) {
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
-  const theme = useAppTheme();
   const auth = useWatch(AuthState);
   const loader = useScreenLoader();
+  const profile = auth.userDetails?.profile;
+  const present = profile ? profile.getAccountType : 'Business';
 
   const submitAccountType = async () => {
     if (auth.isbusy) return;
@@ -61,27 +41,13 @@ export function ChangeAccountTypeScreen(_props: RouteScreenProps) {
       'Change Account Type',
     );
 
-  const isIndividual = auth.userDetails?.profile?.accountType === '1';
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="change-account-type-screen">
-      <View style={styles.body}>
-        <Body />
-      </View>
-      <View style={bottomBar()}>
-        {isIndividual ? (
-          <DefaultButton text="Switch to business" onPressed={confirm} />
-        ) : (
-          <DefaultButton text="Switch to individual" color="#000000" onPressed={confirm} />
-        )}
-      </View>
-    </View>
+    <AccountTypeFrame testID="change-account-type-screen" title="Change Account Type" text={switchText(profile?.accountType, present)}>
+      {profile?.accountType === '1' ? (
+        <DefaultButton text="Switch to business" onPressed={confirm} />
+      ) : (
+        <DefaultButton text="Switch to individual" color="#000000" onPressed={confirm} />
+      )}
+    </AccountTypeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  column: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
-  logo: { width: 70, height: 70 },
-  centred: { textAlign: 'center' },
-});

@@ -1,46 +1,33 @@
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { AppText } from '../../theme/AppText';
+import { View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { SizeConfig, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { useRead } from '../../main/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
 import type { RouteScreenProps } from '../../utility/screenRegistry';
-import { BezierContainer } from '../../widget/BezierContainer';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { NoAccountText } from '../../widget/NoAccountText';
 import { emailChanged, resetEmailCheck, validateFields } from './authFormRules';
 import { requestResetCode } from './authFlows';
-import { AuthLogo } from './widgets/AuthLogo';
 import { AuthTextField } from './widgets/AuthTextField';
+import { boldTitleStyle } from './widgets/AccountTypeFrame';
+import { BezierScreenFrame } from './widgets/BezierScreenFrame';
 
 /** "/forgot_password": the address a reset code is mailed to. */
 export function ForgotPasswordScreen(_props: RouteScreenProps) {
-  const { width, height } = useScreenSize();
-  SizeConfig.init({ width, height });
-  const theme = useAppTheme();
+  const { height } = useScreenSize();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="forgot-password-screen">
-      <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-        <View style={{ position: 'absolute', top: -0.15 * height, right: -0.4 * width }}>
-          <BezierContainer />
-        </View>
-        <View style={{ alignItems: 'center', marginHorizontal: 20 }}>
-          <View style={{ height: height / 5 }} />
-          <AuthLogo />
-          <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Forgot Password</AppText>
-          <AppText style={{ textAlign: 'center', color: theme.textColor }}>
-            {'Please enter your email and we will send \nyou a code to reset your password'}
-          </AppText>
-          <View style={{ height: height / 10 }} />
-          <ForgotPassForm />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <BezierScreenFrame
+      testID="forgot-password-screen"
+      title="Forgot Password"
+      titleStyle={boldTitleStyle}
+      subtitle={'Please enter your email and we will send \nyou a code to reset your password'}
+    >
+      <View style={{ height: height / 10 }} />
+      <ForgotPassForm />
+    </BezierScreenFrame>
   );
 }
 

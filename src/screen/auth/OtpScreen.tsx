@@ -1,46 +1,32 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../theme/AppText';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { SizeConfig } from '../../helper/SizeConfig';
 import { useWatch } from '../../main/hooks';
 import { AuthState } from '../../state/AuthState';
-import { useAppTheme, useScreenSize } from '../../theme';
+import { useScreenSize } from '../../theme';
+import { AppText } from '../../theme/AppText';
 import type { RouteScreenProps } from '../../utility/screenRegistry';
-import { DefaultButton } from '../../widget/DefaultButton';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { putOffPhoneVerification, resendPhoneCode, verifyPhoneCode } from './authFlows';
+import { CodeForm } from './widgets/CodeForm';
 import { CodeLink } from './widgets/CodeLink';
 import { CodeScreenFrame } from './widgets/CodeScreenFrame';
-import { OtpCodeField } from './widgets/OtpCodeField';
 import { useCountdown } from './widgets/useCountdown';
 import { useSending } from './widgets/useSending';
 
 /** "/Otp" (also the splash's body while the phone is unconfirmed): the four-character phone code. */
 export function OtpScreen(_props: Partial<RouteScreenProps>) {
-  const { width, height } = useScreenSize();
-  SizeConfig.init({ width, height });
-  const theme = useAppTheme();
-  return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="otp-screen">
-      <Body />
-    </SafeAreaView>
-  );
-}
-
-function Body() {
   const auth = useWatch(AuthState);
-  const theme = useAppTheme();
   const loader = useScreenLoader();
+  const { height } = useScreenSize();
   const countdown = useCountdown();
   const { sending, run } = useSending();
   return (
-    <CodeScreenFrame title="OTP Verification">
-      <AppText style={{ color: theme.textColor, textAlign: 'center' }}>{`We sent your code to ${auth.userDetails?.phoneNumber ?? ''}`}</AppText>
-      <AppText style={{ color: theme.textColor, textAlign: 'center' }} testID="otp-countdown">
+    <CodeScreenFrame testID="otp-screen" title="OTP Verification">
+      <AppText style={styles.centred}>{`We sent your code to ${auth.userDetails?.phoneNumber ?? ''}`}</AppText>
+      <AppText style={styles.centred} testID="otp-countdown">
         {`Kindly Enter the code below ${countdown.text}`}
       </AppText>
-      <OtpForm auth={auth} />
+      <CodeForm length={4} masked gap={height / 10} onContinue={(code) => void verifyPhoneCode(auth, code, loader)} />
       <View style={{ height: 50 }} />
       {countdown.ended ? (
         <View style={styles.links}>
@@ -66,20 +52,7 @@ function Body() {
   );
 }
 
-function OtpForm({ auth }: { auth: AuthState }) {
-  const loader = useScreenLoader();
-  const { height } = useScreenSize();
-  const [code, setCode] = useState('');
-  return (
-    <View>
-      <View style={{ height: height / 10 }} />
-      <OtpCodeField length={4} masked value={code} onChanged={setCode} />
-      <View style={{ height: height / 10 }} />
-      <DefaultButton text="Continue" onPressed={() => void verifyPhoneCode(auth, code, loader)} testID="otp-continue" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { SizeConfig, getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { useRead } from '../../main/hooks';
 import { AuthState, emailFromRoutePiece } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
@@ -14,6 +14,7 @@ import { confirmChanged, confirmCheck, newPasswordChanged, newPasswordCheck, val
 import { submitNewPassword } from './authFlows';
 import { AuthLogo } from './widgets/AuthLogo';
 import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+import { boldTitleStyle } from './widgets/AccountTypeFrame';
 import { PlainAppBar } from './widgets/PlainAppBar';
 
 /** "/resetPassword/<address>": the new password, then sign-in. */
@@ -29,7 +30,7 @@ export function ResetPasswordScreen({ args }: RouteScreenProps) {
         <View style={{ alignItems: 'center', marginHorizontal: 20 }}>
           <View style={{ height: 0.04 * height }} />
           <AuthLogo />
-          <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Reset Password</AppText>
+          <AppText style={boldTitleStyle()}>Reset Password</AppText>
           <AppText style={{ textAlign: 'center', color: theme.textColor }}>Reset your account password</AppText>
           <View style={{ height: 0.05 * height }} />
           <Body email={email} />

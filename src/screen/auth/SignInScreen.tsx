@@ -1,15 +1,13 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { useRead } from '../../main/hooks';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import { BezierContainer } from '../../widget/BezierContainer';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';
@@ -18,35 +16,26 @@ import type { RouteScreenProps } from '../../utility/screenRegistry';
 import { passwordChanged, passwordCheck, signInBody, signInPhoneChanged, signInPhoneCheck, validateFields } from './authFormRules';
 import { phoneLogin } from './authFlows';
 import { AuthCheckBox } from './widgets/AuthCheckBox';
-import { AuthLogo } from './widgets/AuthLogo';
 import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+import { boldTitleStyle } from './widgets/AccountTypeFrame';
+import { BezierScreenFrame } from './widgets/BezierScreenFrame';
 
 /** "/Login": phone number and password, then the first onboarding step still open. */
 export function SignInScreen(_props: RouteScreenProps) {
-  const { width, height } = useScreenSize();
-  SizeConfig.init({ width, height });
-  const theme = useAppTheme();
+  const { height } = useScreenSize();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="signin-screen">
-      <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-        <View style={{ position: 'absolute', top: -0.15 * height, right: -0.4 * width }}>
-          <BezierContainer />
-        </View>
-        <View style={styles.column}>
-          <View style={{ height: 0.2 * height }} />
-          <AuthLogo />
-          <AppText style={{ fontWeight: '700', fontSize: getProportionateScreenWidth(28), color: theme.textColor }}>Trelva</AppText>
-          <AppText style={{ textAlign: 'center', color: theme.textColor }}>
-            {'Sign in with your phone number and password  \nor continue with registration'}
-          </AppText>
-          <View style={{ height: 0.08 * height }} />
-          <SignForm />
-          <View style={{ height: 0.08 * height }} />
-          <NoAccountText />
-          <View style={{ height: 0.08 * height }} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <BezierScreenFrame
+      testID="signin-screen"
+      title="Trelva"
+      titleStyle={boldTitleStyle}
+      subtitle={'Sign in with your phone number and password  \nor continue with registration'}
+    >
+      <View style={{ height: 0.08 * height }} />
+      <SignForm />
+      <View style={{ height: 0.08 * height }} />
+      <NoAccountText />
+      <View style={{ height: 0.08 * height }} />
+    </BezierScreenFrame>
   );
 }
 
@@ -123,7 +112,6 @@ function SignForm() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', marginHorizontal: 20 },
   form: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
 });

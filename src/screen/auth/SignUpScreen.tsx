@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
 import { MaterialIcons } from '@expo/vector-icons';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config/Settings';
-import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { useRead } from '../../main/hooks';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
 import { AuthState } from '../../state/AuthState';
@@ -12,7 +11,6 @@ import { useAppTheme, useScreenSize } from '../../theme';
 import { headingStyle } from '../../theme/formConstants';
 import { linkingPort } from '../../utility/UtilityPorts';
 import type { RouteScreenProps } from '../../utility/screenRegistry';
-import { BezierContainer } from '../../widget/BezierContainer';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { HasAccountText } from '../../widget/HasAccountText';
@@ -32,33 +30,20 @@ import {
 } from './authFormRules';
 import { phoneSignUp } from './authFlows';
 import { AuthCheckBox } from './widgets/AuthCheckBox';
-import { AuthLogo } from './widgets/AuthLogo';
 import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+import { BezierScreenFrame } from './widgets/BezierScreenFrame';
 
 /** "/Register": a new account, then the e-mail code. */
 export function SignUpScreen(_props: RouteScreenProps) {
-  const { width, height } = useScreenSize();
-  SizeConfig.init({ width, height });
-  const theme = useAppTheme();
+  const { height } = useScreenSize();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="signup-screen">
-      <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-        <View style={{ position: 'absolute', top: -0.15 * height, right: -0.4 * width }}>
-          <BezierContainer />
-        </View>
-        <View style={styles.column}>
-          <View style={{ height: 0.2 * height }} />
-          <AuthLogo />
-          <AppText style={[headingStyle(), { color: theme.textColor }]}>Register Account</AppText>
-          <AppText style={{ textAlign: 'center', color: theme.textColor }}>Get started with us in an easy steps</AppText>
-          <View style={{ height: 0.08 * height }} />
-          <SignUpForm />
-          <View style={{ height: 0.07 * height }} />
-          <HasAccountText />
-          <View style={{ height: 0.05 * height }} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <BezierScreenFrame testID="signup-screen" title="Register Account" titleStyle={headingStyle} subtitle="Get started with us in an easy steps">
+      <View style={{ height: 0.08 * height }} />
+      <SignUpForm />
+      <View style={{ height: 0.07 * height }} />
+      <HasAccountText />
+      <View style={{ height: 0.05 * height }} />
+    </BezierScreenFrame>
   );
 }
 
@@ -196,7 +181,6 @@ function SignUpForm() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', marginHorizontal: 20 },
   form: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });
