@@ -3,16 +3,13 @@ import { TrelvaDB } from '../../db/TrelvaDB';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
 import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
-import { decodeJson } from '../../model/json/JsonCodec';
-import { User } from '../../model/User';
-import { UserDetails } from '../../model/UserDetails';
 import { kScreenloader } from '../../widget/CustomLoader';
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { closedPort } from '../../../test/support/closedPort';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
 import { withTestServer } from '../../../test/support/TestServer';
+import { signedInWalletSession } from '../../../test/support/walletSession';
 import { Bank } from '../model/Bank';
-import type { WalletSession } from '../util/WalletSession';
 import { BankAccountState } from './BankAccountState';
 
 const server = withTestServer();
@@ -166,27 +163,7 @@ describe('BankAccountState delete', () => {
 });
 
 describe('BankAccountState virtual account', () => {
-  class Session implements WalletSession {
-    user: User | null;
-    userDetails: UserDetails | null | undefined;
-    userToken: string | null | undefined;
-    readonly db = new TrelvaDB();
-    notified = 0;
-    constructor(user: User | null) {
-      this.user = user;
-      this.userDetails = user?.user;
-      this.userToken = user?.accessToken;
-    }
-    notifyListeners() {
-      this.notified++;
-    }
-  }
-
-  async function signedIn(): Promise<Session> {
-    const user = User.fromJson(decodeJson(JSON.stringify(signInReply({ token: 'tok-session', balance: '100.00' }))));
-    await new TrelvaDB().addUser(user);
-    return new Session(user);
-  }
+  const signedIn = () => signedInWalletSession({ token: 'tok-session', balance: '100.00' });
 
   it.each([
     ['without an e-mail', undefined, 'wallet/virtual-account/create'],

@@ -6,15 +6,13 @@ import { overrideTransportLimits, resetTransportLimits } from '../../helper/http
 import { UserPreferenceKey } from '../../helper/enums';
 import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
-import { decodeJson, encodeJson } from '../../model/json/JsonCodec';
-import { User } from '../../model/User';
-import { UserDetails } from '../../model/UserDetails';
+import { encodeJson } from '../../model/json/JsonCodec';
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { closedPort } from '../../../test/support/closedPort';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
 import { withTestServer } from '../../../test/support/TestServer';
+import { RecordingWalletSession, signedInWalletSession } from '../../../test/support/walletSession';
 import { apiGetRequest, forAllGetRequest, sendApiPostRequest, updateCurrentUserDetailsInBackground } from './apiRequest';
-import { WalletSession } from './WalletSession';
 
 const server = withTestServer();
 const stored = setupSessionDatabase();
@@ -164,27 +162,7 @@ describe('forAllGetRequest', () => {
 describe('the session refresh', () => {
   const sha = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
 
-  class Session implements WalletSession {
-    user: User | null;
-    userDetails: UserDetails | null | undefined;
-    userToken: string | null | undefined;
-    readonly db = new TrelvaDB();
-    notified = 0;
-    constructor(user: User | null) {
-      this.user = user;
-      this.userDetails = user?.user;
-      this.userToken = user?.accessToken;
-    }
-    notifyListeners() {
-      this.notified++;
-    }
-  }
-
-  async function signedIn(): Promise<Session> {
-    const user = User.fromJson(decodeJson(JSON.stringify(signInReply({ token: 'tok-sent', pin: '7095', balance: '100.00' }))));
-    await new TrelvaDB().addUser(user);
-    return new Session(user);
-  }
+  const signedIn = () => signedInWalletSession({ token: 'tok-sent', pin: '7095', balance: '100.00' });
 
   function refreshReply(): Record<string, unknown> {
     const reply = signInReply({ token: 'tok-from-reply', pin: '7095', balance: '999.50' });
@@ -228,7 +206,7 @@ describe('the session refresh', () => {
   });
 
   it('while no one is signed in leaves the database and the balance untouched', async () => {
-    const session = new Session(null);
+    const session = new RecordingWalletSession(null);
     server.on('wallet/x', { status: 200, body: refreshReply() });
     await expect(forAllGetRequest(null, true, 't', 'x', { authState: session })).resolves.toBe('Updated');
     await settle();
