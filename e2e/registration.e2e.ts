@@ -53,6 +53,10 @@ describe('registration in the browser', () => {
     await page.getByRole('button', { name: 'Use Gallery' }).click();
     await (await chooser).setFiles({ name: 'ada.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('avatar-picked').waitFor();
+    // The header as it stands once the sheet and the toast have gone.
+    await page.getByTestId('image-pick-sheet').waitFor({ state: 'hidden' });
+    await page.getByTestId('top-toast-success').waitFor({ state: 'hidden' });
+    await page.getByTestId('profile-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await app.screenshot('registration-profile');
 
     await page.getByTestId('profile-submit').click();
@@ -131,6 +135,10 @@ describe('registration in the browser', () => {
     await page.getByRole('button', { name: 'Use Gallery' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('avatar-picked').waitFor();
+    await page.getByTestId('image-pick-sheet').waitFor({ state: 'hidden' });
+    await page.getByTestId('top-toast-success').waitFor({ state: 'hidden' });
+    await page.getByTestId('profile-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await app.screenshot('registration-business-profile');
     await page.getByTestId('profile-submit').click();
     await page.getByTestId('upload-contact-screen').waitFor();
 

@@ -35,7 +35,7 @@ export function ProfileHeader({ form, profile, banner, avatar, onUploadBanner, o
         ) : stored ? (
           <Image testID="banner-stored" source={{ uri: mediaAddress(stored) }} style={styles.fill} resizeMode="cover" />
         ) : (
-          <OnboardingArt kind={form === 'individual' ? 'businessDeal' : 'businessShop'} height={198} width={width - 2} />
+          <OnboardingArt kind={form === 'individual' ? 'businessDeal' : 'businessShop'} height={198} />
         )}
       </View>
       <View style={styles.row}>

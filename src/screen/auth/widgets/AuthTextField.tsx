@@ -70,6 +70,7 @@ export function PasswordSuffix({ showToggle, hidden, onToggle }: { showToggle: b
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingLeft: 42, paddingRight: 24, minHeight: 58, alignSelf: 'stretch' },
   label: { position: 'absolute', left: 32, top: -10, paddingHorizontal: 10, fontSize: 13 },
-  input: { flex: 1, paddingVertical: 18, fontSize: 15 },
+  // minWidth 0: a browser input keeps a width of its own and would push the icon out.
+  input: { flex: 1, minWidth: 0, paddingVertical: 18, fontSize: 15 },
   suffix: { marginLeft: 8 },
 });
