@@ -9,9 +9,10 @@ import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { NoAccountText } from '../../widget/NoAccountText';
-import { emailChanged, resetEmailCheck, validateFields } from './authFormRules';
+import { emailChanged, resetEmailCheck } from './authFormRules';
 import { requestResetCode } from './authFlows';
 import { AuthTextField } from './widgets/AuthTextField';
+import { useFormChecks } from './widgets/useFormChecks';
 import { boldTitleStyle } from './widgets/AccountTypeFrame';
 import { BezierScreenFrame } from './widgets/BezierScreenFrame';
 
@@ -36,13 +37,9 @@ function ForgotPassForm() {
   const loader = useScreenLoader();
   const theme = useAppTheme();
   const [email, setEmail] = useState('');
-  const [errors, setErrors] = useState<string[]>([]);
-  const [invalid, setInvalid] = useState(false);
+  const { errors, isInvalid, validate, onChange } = useFormChecks<'email'>();
   const submit = () => {
-    const r = validateFields(errors, [['email', resetEmailCheck, email]]);
-    setErrors(r.errors);
-    setInvalid(!r.ok);
-    if (!r.ok) return;
+    if (!validate([['email', resetEmailCheck, email]])) return;
     void requestResetCode(auth, email, loader);
   };
   return (
@@ -52,12 +49,9 @@ function ForgotPassForm() {
         hint="Enter your Email Address"
         value={email}
         keyboardType="email-address"
-        invalid={invalid}
+        invalid={isInvalid('email')}
         suffix={<MaterialIcons name="email" size={14} color={theme.iconColor} />}
-        onChangeText={(t) => {
-          setEmail(t);
-          setErrors((l) => emailChanged(l, t));
-        }}
+        onChangeText={onChange(setEmail, emailChanged)}
         testID="forgot-email"
       />
       <FormError errors={errors} />

@@ -10,12 +10,13 @@ import type { RouteScreenProps } from '../../utility/screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';
-import { confirmChanged, confirmCheck, newPasswordChanged, newPasswordCheck, validateFields } from './authFormRules';
+import { confirmChanged, confirmCheck, newPasswordChanged, newPasswordCheck } from './authFormRules';
 import { submitNewPassword } from './authFlows';
 import { AuthLogo } from './widgets/AuthLogo';
 import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
 import { boldTitleStyle } from './widgets/AccountTypeFrame';
 import { PlainAppBar } from './widgets/PlainAppBar';
+import { useFormChecks } from './widgets/useFormChecks';
 
 /** "/resetPassword/<address>": the new password, then sign-in. */
 export function ResetPasswordScreen({ args }: RouteScreenProps) {
@@ -47,17 +48,14 @@ function Body({ email }: { email: string }) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState<string[]>([]);
-  const [invalid, setInvalid] = useState<string[]>([]);
+  const { errors, isInvalid, validate, onChange } = useFormChecks<'new' | 'confirm'>();
   const suffix = <PasswordSuffix showToggle={password !== ''} hidden={hidden} onToggle={() => setHidden((h) => !h)} />;
   const submit = () => {
-    const r = validateFields(errors, [
+    const ok = validate([
       ['new', newPasswordCheck, password],
       ['confirm', confirmCheck(password), confirm],
     ]);
-    setErrors(r.errors);
-    setInvalid(r.failed);
-    if (!r.ok) return;
+    if (!ok) return;
     void submitNewPassword(auth, email, password, loader);
   };
   const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
@@ -68,12 +66,9 @@ function Body({ email }: { email: string }) {
         hint="Enter a new password"
         value={password}
         secure={hidden}
-        invalid={invalid.includes('new')}
+        invalid={isInvalid('new')}
         suffix={suffix}
-        onChangeText={(t) => {
-          setPassword(t);
-          setErrors((l) => newPasswordChanged(l, t, confirm));
-        }}
+        onChangeText={onChange(setPassword, (l, t) => newPasswordChanged(l, t, confirm))}
         testID="reset-password"
       />
       {gap}
@@ -82,12 +77,9 @@ function Body({ email }: { email: string }) {
         hint="Re-enter your new password"
         value={confirm}
         secure={hidden}
-        invalid={invalid.includes('confirm')}
+        invalid={isInvalid('confirm')}
         suffix={suffix}
-        onChangeText={(t) => {
-          setConfirm(t);
-          setErrors((l) => confirmChanged(l, t, password));
-        }}
+        onChangeText={onChange(setConfirm, (l, t) => confirmChanged(l, t, password))}
         testID="reset-confirm"
       />
       {gap}

@@ -13,10 +13,11 @@ import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { NoAccountText } from '../../widget/NoAccountText';
 import type { RouteScreenProps } from '../../utility/screenRegistry';
-import { passwordChanged, passwordCheck, signInBody, signInPhoneChanged, signInPhoneCheck, validateFields } from './authFormRules';
+import { passwordChanged, passwordCheck, signInBody, signInPhoneChanged, signInPhoneCheck } from './authFormRules';
 import { phoneLogin } from './authFlows';
 import { AuthCheckBox } from './widgets/AuthCheckBox';
 import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+import { useFormChecks } from './widgets/useFormChecks';
 import { boldTitleStyle } from './widgets/AccountTypeFrame';
 import { BezierScreenFrame } from './widgets/BezierScreenFrame';
 
@@ -46,18 +47,15 @@ function SignForm() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
-  const [errors, setErrors] = useState<string[]>([]);
-  const [invalid, setInvalid] = useState<string[]>([]);
+  const { errors, isInvalid, validate, onChange } = useFormChecks<'phone' | 'password'>();
   const [hidden, setHidden] = useState(true);
 
   const submit = () => {
-    const r = validateFields(errors, [
+    const ok = validate([
       ['phone', signInPhoneCheck, phone],
       ['password', passwordCheck, password],
     ]);
-    setErrors(r.errors);
-    setInvalid(r.failed);
-    if (!r.ok) return;
+    if (!ok) return;
     KeyboardUtil.hideKeyboard();
     void phoneLogin(auth, signInBody(phone, password), loader);
   };
@@ -69,12 +67,9 @@ function SignForm() {
         hint="Enter your phone number"
         value={phone}
         keyboardType="phone-pad"
-        invalid={invalid.includes('phone')}
+        invalid={isInvalid('phone')}
         suffix={<MaterialIcons name="phone" size={14} color={theme.iconColor} />}
-        onChangeText={(t) => {
-          setPhone(t);
-          setErrors((list) => signInPhoneChanged(list, t));
-        }}
+        onChangeText={onChange(setPhone, signInPhoneChanged)}
         testID="signin-phone"
       />
       <View style={{ height: getProportionateScreenHeight(30) }} />
@@ -83,12 +78,9 @@ function SignForm() {
         hint="Enter your password"
         value={password}
         secure={hidden}
-        invalid={invalid.includes('password')}
+        invalid={isInvalid('password')}
         suffix={<PasswordSuffix showToggle={password !== ''} hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
-        onChangeText={(t) => {
-          setPassword(t);
-          setErrors((list) => passwordChanged(list, t));
-        }}
+        onChangeText={onChange(setPassword, passwordChanged)}
         testID="signin-password"
       />
       <View style={{ height: getProportionateScreenHeight(30) }} />

@@ -26,11 +26,11 @@ import {
   signUpPhoneCheck,
   usernameChanged,
   usernameCheck,
-  validateFields,
 } from './authFormRules';
 import { phoneSignUp } from './authFlows';
 import { AuthCheckBox } from './widgets/AuthCheckBox';
 import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
+import { useFormChecks } from './widgets/useFormChecks';
 import { BezierScreenFrame } from './widgets/BezierScreenFrame';
 
 /** "/Register": a new account, then the e-mail code. */
@@ -63,21 +63,18 @@ function SignUpForm() {
   const [confirm, setConfirm] = useState('');
   const [terms, setTerms] = useState(false);
   const [privacy, setPrivacy] = useState(false);
-  const [errors, setErrors] = useState<string[]>([]);
-  const [invalid, setInvalid] = useState<string[]>([]);
+  const { errors, isInvalid, validate, onChange } = useFormChecks<'username' | 'phone' | 'email' | 'password' | 'confirm'>();
   const [hidden, setHidden] = useState(true);
 
   const submit = () => {
-    const r = validateFields(errors, [
+    const ok = validate([
       ['username', usernameCheck, username],
       ['phone', signUpPhoneCheck, phone],
       ['email', optionalEmailCheck, email],
       ['password', passwordCheck, password],
       ['confirm', confirmCheck(password), confirm],
     ]);
-    setErrors(r.errors);
-    setInvalid(r.failed);
-    if (!r.ok) return;
+    if (!ok) return;
     KeyboardUtil.hideKeyboard();
     void phoneSignUp(auth, { username, phone, email, password, fcmToken: null }, { terms, privacy }, loader);
   };
@@ -93,12 +90,9 @@ function SignUpForm() {
         label="Username"
         hint="Enter username"
         value={username}
-        invalid={invalid.includes('username')}
+        invalid={isInvalid('username')}
         suffix={icon('location-history', 16)}
-        onChangeText={(t) => {
-          setUsername(t);
-          setErrors((l) => usernameChanged(l, t));
-        }}
+        onChangeText={onChange(setUsername, usernameChanged)}
         testID="signup-username"
       />
       {gap}
@@ -107,12 +101,9 @@ function SignUpForm() {
         hint="Enter your phone number"
         value={phone}
         keyboardType="phone-pad"
-        invalid={invalid.includes('phone')}
+        invalid={isInvalid('phone')}
         suffix={icon('phone')}
-        onChangeText={(t) => {
-          setPhone(t);
-          setErrors((l) => signUpPhoneChanged(l, t));
-        }}
+        onChangeText={onChange(setPhone, signUpPhoneChanged)}
         testID="signup-phone"
       />
       {gap}
@@ -121,12 +112,9 @@ function SignUpForm() {
         hint="Enter your email"
         value={email}
         keyboardType="email-address"
-        invalid={invalid.includes('email')}
+        invalid={isInvalid('email')}
         suffix={icon('email')}
-        onChangeText={(t) => {
-          setEmail(t);
-          setErrors((l) => emailChanged(l, t));
-        }}
+        onChangeText={onChange(setEmail, emailChanged)}
         testID="signup-email"
       />
       {gap}
@@ -135,12 +123,9 @@ function SignUpForm() {
         hint="Enter your password"
         value={password}
         secure={hidden}
-        invalid={invalid.includes('password')}
+        invalid={isInvalid('password')}
         suffix={passwordSuffix}
-        onChangeText={(t) => {
-          setPassword(t);
-          setErrors((l) => passwordChanged(l, t));
-        }}
+        onChangeText={onChange(setPassword, passwordChanged)}
         testID="signup-password"
       />
       {gap}
@@ -149,12 +134,9 @@ function SignUpForm() {
         hint="Re-enter your password"
         value={confirm}
         secure={hidden}
-        invalid={invalid.includes('confirm')}
+        invalid={isInvalid('confirm')}
         suffix={passwordSuffix}
-        onChangeText={(t) => {
-          setConfirm(t);
-          setErrors((l) => confirmChanged(l, t, password));
-        }}
+        onChangeText={onChange(setConfirm, (l, t) => confirmChanged(l, t, password))}
         testID="signup-confirm"
       />
       <FormError errors={errors} />
