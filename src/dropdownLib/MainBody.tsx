@@ -5,12 +5,12 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
+import { AppText } from '../theme/AppText';
+import { AppTextInput } from '../theme/AppTextInput';
 import { MaterialIcons } from '@expo/vector-icons';
 import { font } from '../theme/fontFamily';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -43,7 +43,7 @@ function AppTextField({
   return (
     <View style={[styles.field, { backgroundColor: fill }]}>
       <MaterialIcons name="search" size={22} color="#757575" />
-      <TextInput
+      <AppTextInput
         testID="dropdown-search"
         accessibilityLabel={hint}
         placeholder={hint}
@@ -121,9 +121,9 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
         <View {...dragHandlers}>
           <View style={styles.grip} />
           <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
+            <AppText style={[styles.title, { color: theme.textColor }]} accessibilityRole="header">
               {dropDown.sheetTitle}
-            </Text>
+            </AppText>
           </View>
         </View>
         <AppTextField text={search} hint={dropDown.searchHint} fill={dropDown.searchFillColor} onChange={buildSearchList} onClear={onClearTap} />
@@ -140,7 +140,7 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
               android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Text style={styles.rowText}>{item.name}</Text>
+              <AppText style={styles.rowText}>{item.name}</AppText>
             </Pressable>
           )}
         />

@@ -1,5 +1,7 @@
 import React, { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../theme/AppText';
+import { AppTextInput } from '../theme/AppTextInput';
 import { MaterialIcons } from '@expo/vector-icons';
 import { navigation } from '../helper/ports/NavigationPort';
 import { Colors, withAlpha } from '../theme/colors';
@@ -40,7 +42,7 @@ function SearchField({ onSearchChanged }: { onSearchChanged?: (text: string) => 
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.searchBox}>
-      <TextInput
+      <AppTextInput
         accessibilityLabel="Search"
         placeholder="Search..."
         placeholderTextColor={theme.unselectedWidgetColor}
@@ -67,7 +69,7 @@ function ActionButton(props: CustomAppBarProps): ReactElement {
     return (
       <Ripple accessibilityLabel={submitButtonText} onPressed={() => onActionPressed?.()} borderRadius={40} style={styles.pillOuter}>
         <View testID="submit-pill" style={[styles.pill, { backgroundColor: bg }]}>
-          <Text style={{ color: theme.colorScheme.onPrimary, textAlign: 'center' }}>{submitButtonText}</Text>
+          <AppText style={{ color: theme.colorScheme.onPrimary, textAlign: 'center' }}>{submitButtonText}</AppText>
         </View>
       </Ripple>
     );
@@ -107,7 +109,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
   const middle =
     title != null ? (
       <View style={[styles.title, centerTitle ? styles.centred : null]} accessibilityRole="header">
-        {typeof title === 'string' ? <Text style={{ color: theme.appBar.titleColor, fontSize: 20 }}>{title}</Text> : title}
+        {typeof title === 'string' ? <AppText style={{ color: theme.appBar.titleColor, fontSize: 20 }}>{title}</AppText> : title}
       </View>
     ) : (
       <SearchField onSearchChanged={onSearchChanged} />

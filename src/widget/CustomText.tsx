@@ -1,5 +1,6 @@
 import React, { type Key } from 'react';
 import { Platform, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { AppText } from '../theme/AppText';
 import { useAppTheme } from '../theme/ThemeContext';
 import type { AppTheme } from '../theme/AppTheme';
 
@@ -37,14 +38,14 @@ export function customText(text: string | null | undefined, options: CustomTextO
     fontSize = narrowScreenFontSize(style.fontSize ?? context.theme.textTheme.bodyLarge.fontSize ?? 14, context.width);
   }
   return (
-    <Text
+    <AppText
       key={key}
       numberOfLines={overflow === 'visible' ? undefined : 1}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[style, fontSize !== undefined ? { fontSize } : null, { textAlign }]}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { HeaderWidget } from '../chat/widget/HeaderWidget';
@@ -51,7 +52,7 @@ export function WidgetGallery() {
       <View style={styles.errorBox} testID="gallery-error-view">
         <MyErrorWidget isConnectionError onPressed={() => setRetries((n) => n + 1)} />
       </View>
-      <Text style={{ color: theme.textColor, textAlign: 'center' }}>Retries: {retries}</Text>
+      <AppText style={{ color: theme.textColor, textAlign: 'center' }}>Retries: {retries}</AppText>
     </ScrollView>
   );
 }
