@@ -13,6 +13,8 @@ import { FormError } from './FormError';
 import { HasAccountText } from './HasAccountText';
 import { NoAccountText } from './NoAccountText';
 import { CacheImage } from './CacheImage';
+import { BezierContainer } from './BezierContainer';
+import { LinearGradient, Path } from 'react-native-svg';
 
 // Icon fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -103,5 +105,17 @@ describe('small views', () => {
     const area = screen.getByRole('button', { name: 'Card' });
     expect(area).not.toBeDisabled();
     fireEvent.press(area);
+  });
+
+  it('each curved shape fills from its own gradient, so a covered screen cannot blank the one on top', () => {
+    render(
+      <>
+        <BezierContainer />
+        <BezierContainer />
+      </>,
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id as string);
+    expect(new Set(ids).size).toBe(2);
+    expect(screen.UNSAFE_getAllByType(Path).map((p) => p.props.fill)).toEqual(ids.map((id) => `url(#${id})`));
   });
 });
