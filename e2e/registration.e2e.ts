@@ -17,11 +17,13 @@ describe('registration in the browser', () => {
     await page.getByTestId('signup-confirm').fill('secret123');
     await page.getByTestId('signup-terms').click();
     await page.getByTestId('signup-privacy').click();
+    await app.screenshot('registration-form');
     await page.getByTestId('signup-continue').click();
 
     // Pushed pages stay in the document under the page on top: look inside each one.
     const emailOtp = page.getByTestId('email-otp-screen');
     await emailOtp.waitFor();
+    await app.screenshot('registration-email-code');
     await emailOtp.getByTestId('otp-field').fill('123456');
     await emailOtp.getByTestId('otp-continue').click();
 
@@ -31,6 +33,7 @@ describe('registration in the browser', () => {
     await phoneOtp.getByTestId('otp-continue').click();
 
     await page.getByTestId('account-type-screen').waitFor();
+    await app.screenshot('registration-account-type');
     await page.getByRole('button', { name: 'Individual' }).click();
 
     await page.getByTestId('individual-profile-form').waitFor();
