@@ -156,7 +156,8 @@ describe('signing in again', () => {
     const broken = signIn({ token: 'second', id: 8 });
     // Two accounts with one id: the second insert fails inside the transaction.
     broken.user!.virtualAccounts![1].id = broken.user!.virtualAccounts![0].id;
-    await expect(db().addUser(broken)).rejects.toThrow();
+    // The driver's error class can come from another realm under Jest, so match its text.
+    await expect(db().addUser(broken)).rejects.toHaveProperty('message', expect.stringContaining('UNIQUE constraint failed'));
     expect((await db().getCurrentUser())!.accessToken).toBe('first');
     expect([...session.secrets.entries.keys()]).toEqual([sha('first')]);
   });
