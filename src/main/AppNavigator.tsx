@@ -24,15 +24,14 @@ const fade = ({ current }: StackCardInterpolationProps) => {
 };
 const slide = ({ current, layouts }: StackCardInterpolationProps) => {
   Routes.sendNavigationEventToFirebase('FeedPostDetail');
-  return slideStyle(current, layouts);
+  return {
+    cardStyle: {
+      transform: [
+        { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) },
+      ],
+    },
+  };
 };
-const slideStyle = (current: StackCardInterpolationProps['current'], layouts: StackCardInterpolationProps['layouts']) => ({
-  cardStyle: {
-    transform: [
-      { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) },
-    ],
-  },
-});
 
 function optionsFor(name: string): StackNavigationOptions {
   const t = resolveRoute(name).transition;

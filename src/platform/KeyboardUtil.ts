@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 export class KeyboardUtil {
   /** Closes the on-screen keyboard by taking the focus away from the field that holds it. */
   static hideKeyboard(): void {
-    if (Keyboard.isVisible()) Keyboard.dismiss();
-    else Keyboard.dismiss();
+    Keyboard.dismiss();
   }
 }
