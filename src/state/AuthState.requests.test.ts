@@ -2,6 +2,7 @@ import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
 import { Reply } from '../../test/support/TestServer';
 import { closedPort } from '../../test/support/closedPort';
+import { eventually } from '../../test/support/eventually';
 import { overrideSettings } from '../config/Settings';
 import { TrelvaDB } from '../db/TrelvaDB';
 import { UserPreferenceKey } from '../helper/enums';
@@ -181,9 +182,10 @@ describe('the session refresh', () => {
     expect(auth.userDetails?.balance).toBe('7777.00');
     expect(auth.userToken).toBe(TOKEN);
     expect(auth.user?.accessToken).toBe(TOKEN);
-    await new Promise((r) => setTimeout(r, 30));
-    const stored = await new TrelvaDB().getCurrentUser();
-    expect([stored?.user?.balance, stored?.accessToken]).toEqual(['7777.00', TOKEN]);
+    await eventually(async () => {
+      const stored = await new TrelvaDB().getCurrentUser();
+      expect([stored?.user?.balance, stored?.accessToken]).toEqual(['7777.00', TOKEN]);
+    });
     expect(h.kv.map.get(UserPreferenceKey.WalletBalance)).toBe('7777.00');
   });
 
@@ -301,8 +303,7 @@ describe('home counts', () => {
     expect([auth.totalUnreadChat, auth.totalUnreadNotification]).toEqual([3, 12]);
     const home = h.server.last('api/get-homedata')!;
     expect([home.method, home.headers.authorization]).toEqual(['GET', `Bearer ${TOKEN}`]);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(h.server.last('api/phone-contact-list')).toBeDefined();
+    await eventually(() => expect(h.server.last('api/phone-contact-list')).toBeDefined());
     expect(h.toasts.shown).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
 import { closedPort } from '../../test/support/closedPort';
+import { eventually, gate } from '../../test/support/eventually';
 import { overrideSettings } from '../config/Settings';
 import { setDatabaseOpener } from '../db/DatabasePorts';
 import { TrelvaDB } from '../db/TrelvaDB';
@@ -276,7 +277,10 @@ describe('sign-out', () => {
 });
 
 describe('a reply for a session that has ended', () => {
-  const later = (body: JsonObject) => ({ body, delayMs: 150 });
+  // Replies held until the test has signed out and in again.
+  let held = gate();
+  beforeEach(() => (held = gate()));
+  const later = (body: JsonObject) => async () => (await held.wait, { body });
 
   it('a background refresh answered after sign-out and a new sign-in changes nothing', async () => {
     await h.signInWith(signInReply({ token: 'tok-A', id: 7 }));
@@ -286,9 +290,11 @@ describe('a reply for a session that has ended', () => {
     const refresh = auth.updateCurrentUserDetailsInBackground(null);
     const counts = auth.getHomeData(null);
     const stale = auth.forAllGetRequest(null, 'tok-A', 'get-updated-user-information');
-    await new Promise((r) => setTimeout(r, 30));
+    const inFlight = () => h.server.requests.filter((r) => ['api/get-updated-user-information', 'api/get-homedata'].includes(r.path));
+    await eventually(() => expect(inFlight()).toHaveLength(3));
     await auth.logoutCallback(null);
     await h.signInWith(signInReply({ token: 'tok-B', id: 8, balance: '10.00' }));
+    held.open();
     await Promise.all([refresh, counts]);
     expect(await stale).toBeNull();
 
@@ -297,7 +303,7 @@ describe('a reply for a session that has ended', () => {
     expect(auth.userDetails?.balance).toBe('10.00');
     expect([auth.totalUnreadChat, auth.totalUnreadNotification]).toEqual([0, 0]);
     await new Promise((r) => setTimeout(r, 30));
-    expect((await new TrelvaDB().getCurrentUser())?.user?.balance).toBe('10.00');
+    await eventually(async () => expect((await new TrelvaDB().getCurrentUser())?.user?.balance).toBe('10.00'));
     expect(h.kv.map.get(UserPreferenceKey.WalletBalance)).toBe('10.00');
     expect(h.toasts.shown).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { Message } from '../model/Message';
 import { UserDetails } from '../model/UserDetails';
 import { message, row, user } from '../../test/support/socialFixtures';
 import { withTestServer } from '../../test/support/TestServer';
+import { eventually } from '../../test/support/eventually';
 import { AuthState } from './AuthState';
 import { MESSAGE_FAILED, MESSAGE_SENDING, MESSAGE_SENT, MessageState } from './MessageState';
 import { setAppStates, StateRegistry } from './StateRegistry';
@@ -58,9 +59,10 @@ describe('sending', () => {
     expect(req.parts!.map((p) => p.value)).toEqual(['Hello there', '31', '0', '1']);
     expect(req.headers.authorization).toBe('Bearer tok');
     expect(msg.status).toBe(MESSAGE_SENT);
-    await wait(5);
-    const cached = (await prefs().getUserChatMessageList('1', '31')) as { status: string }[];
-    expect(cached.map((c) => c.status)).toEqual([MESSAGE_SENT]);
+    await eventually(async () => {
+      const cached = (await prefs().getUserChatMessageList('1', '31')) as { status: string }[];
+      expect(cached.map((c) => c.status)).toEqual([MESSAGE_SENT]);
+    });
   });
 
   it('two images go as two "images[]" parts after the fields, named by their paths', async () => {

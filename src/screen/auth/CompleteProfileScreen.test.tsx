@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openSheets } from '../../dropdownLib/openSheets';
 import { FixedImagePicking } from '../../platform/FixedImagePicking';
 import { setImagePicking } from '../../platform/ImagePicking';
@@ -193,9 +193,7 @@ describe('business form', () => {
   it('the type picker offers each category once; a new type empties the nature and offers its own', async () => {
     h.signIn({ accountType: '2', accountComplete: '0' });
     render(<CompleteProfileScreen {...props} />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await waitFor(() => expect(appStates().get(CategoryState).categoryList).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose Business Type' })));
     let sheet = openSheets.current!.dropDown;
     expect(sheet.sheetTitle).toBe('Business Type');

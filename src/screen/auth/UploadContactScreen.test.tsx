@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { APIRequestStatus } from '../../helper/enums';
 import type { KeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
@@ -83,8 +83,10 @@ describe('UploadContactScreen', () => {
       contacts.loadedOnce = true;
     };
     render(<UploadContactScreen {...props} />);
+    await waitFor(() => expect(loads).toEqual(['tok-7']));
+    // Given a moment more, it is still asked only once.
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 20));
     });
     expect(loads).toEqual(['tok-7']);
   });

@@ -3,6 +3,7 @@ import { APIRequestStatus } from '../../helper/enums';
 import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
 import { closedPort } from '../../../test/support/closedPort';
+import { eventually, gate } from '../../../test/support/eventually';
 import { withTestServer } from '../../../test/support/TestServer';
 import { AllUserState } from './AllUserState';
 
@@ -16,7 +17,6 @@ beforeEach(() => {
   setToastPort(toasts);
 });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const user = (id: number) => ({ id, phone_number: `0801000${String(id).padStart(4, '0')}`, email: `u${id}@example.com`, profile: { id, user_id: id, first_name: 'User', last_name: `${id}` } });
 const pageOf = (ids: number[]) => ({ body: { success: true, message: 'Users', data: { current_page: 1, data: ids.map(user) } } });
 const ids = (s: AllUserState) => s.userList.map((u) => u.id);
@@ -39,9 +39,8 @@ describe('AllUserState', () => {
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(s.isbusy).toBe(false);
     s.controller.scrollToEnd(600);
-    await sleep(30);
+    await eventually(() => expect(ids(s)).toEqual([1, 2, 3]));
     expect(server.last()!.rawUrl).toBe('/wallet/all-users?page=2');
-    expect(ids(s)).toEqual([1, 2, 3]);
   });
 
   it('searches with the text as one path segment, and pages the search, not the directory', async () => {
@@ -53,9 +52,8 @@ describe('AllUserState', () => {
     expect(server.last()!.rawUrl).toBe('/wallet/all-users/search/ada%2Fobi%20%26%20co');
     expect(ids(s)).toEqual([8]);
     s.controller.scrollToEnd(600);
-    await sleep(30);
+    await eventually(() => expect(ids(s)).toEqual([8, 9]));
     expect(server.last()!.rawUrl).toBe('/wallet/all-users/search/ada%2Fobi%20%26%20co?page=2');
-    expect(ids(s)).toEqual([8, 9]);
   });
 
   it.each([
@@ -84,12 +82,14 @@ describe('AllUserState', () => {
   });
 
   it('a search typed while the directory loads shows only the search result', async () => {
-    server.on('wallet/all-users', { ...pageOf([1, 2]), delayMs: 60 });
+    const held = gate();
+    server.on('wallet/all-users', async () => (await held.wait, pageOf([1, 2])));
     server.on('wallet/all-users/search/ada', pageOf([8]));
     const s = newState();
     const first = s.getUserList();
-    await sleep(10);
+    await eventually(() => expect(server.requests).toHaveLength(1));
     await s.getSearchList('ada');
+    held.open();
     await first;
     expect(ids(s)).toEqual([8]);
   });

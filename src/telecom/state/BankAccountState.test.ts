@@ -7,6 +7,7 @@ import { kScreenloader } from '../../widget/CustomLoader';
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { closedPort } from '../../../test/support/closedPort';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
+import { eventually, gate } from '../../../test/support/eventually';
 import { withTestServer } from '../../../test/support/TestServer';
 import { signedInWalletSession } from '../../../test/support/walletSession';
 import { Bank } from '../model/Bank';
@@ -74,11 +75,13 @@ describe('BankAccountState list', () => {
 
   it('a reload while a load runs keeps only the latest reply', async () => {
     let n = 0;
-    server.on('wallet/bank-account', () => (++n === 1 ? { ...ok({ data: [gtb] }), delayMs: 60 } : ok({ data: [opay] })));
+    const held = gate();
+    server.on('wallet/bank-account', async () => (++n === 1 ? (await held.wait, ok({ data: [gtb] })) : ok({ data: [opay] })));
     const s = newState();
     const first = s.getItemList();
-    await new Promise((r) => setTimeout(r, 15));
+    await eventually(() => expect(server.requests).toHaveLength(1));
     await s.getItemList();
+    held.open();
     await first;
     expect(s.bankList.map((b) => b.id)).toEqual([102]);
   });
@@ -189,10 +192,11 @@ describe('BankAccountState virtual account', () => {
     expect(session.userToken).toBe('tok-session');
     expect(session.userDetails?.hasVAccount).toBe(true);
     expect(balance()).toBe('250.00');
-    await new Promise((r) => setTimeout(r, 30));
-    const restored = (await new TrelvaDB().getCurrentUser())!;
-    expect(restored.accessToken).toBe('tok-session');
-    expect(restored.user!.balance).toBe('250.00');
+    await eventually(async () => {
+      const restored = (await new TrelvaDB().getCurrentUser())!;
+      expect(restored.accessToken).toBe('tok-session');
+      expect(restored.user!.balance).toBe('250.00');
+    });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
 import { decodeJson, encodeJson } from '../../model/json/JsonCodec';
 import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
 import { closedPort } from '../../../test/support/closedPort';
+import { eventually, gate } from '../../../test/support/eventually';
 import { withTestServer } from '../../../test/support/TestServer';
 import { AirtimeToCash } from '../model/AirtimeToCash';
 import { BeneficiaryModel } from '../model/BeneficiaryModel';
@@ -78,14 +79,16 @@ function newState(): GeneralState {
 
 describe('GeneralState kinds', () => {
   it.each(KINDS)('$kind: first load asks "$path", files records of its type, caches under the kind', async (k) => {
-    server.on(`wallet/${k.path}`, { ...ok(k.data), delayMs: 40 });
+    const held = gate();
+    server.on(`wallet/${k.path}`, async () => (await held.wait, ok(k.data)));
     const s = newState();
     const statuses: APIRequestStatus[] = [];
     s.addListener(() => statuses.push(s.apiRequestStatus));
     const done = s.getList(k.kind, k.kind, k.path);
-    await sleep(20);
+    await eventually(() => expect(server.requests).toHaveLength(1));
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loading);
     expect(s.isbusy).toBe(true);
+    held.open();
     await done;
 
     expect(server.requests.map((r) => r.path)).toEqual([`wallet/${k.path}`]);
@@ -103,12 +106,13 @@ describe('GeneralState kinds', () => {
 
   it.each(KINDS)('$kind: shows the cached copy at once, then the reply in its place', async (k) => {
     kv.map.set(k.kind, encodeJson(k.other));
-    server.on(`wallet/${k.path}`, { ...ok(k.data), delayMs: 60 });
+    const held = gate();
+    server.on(`wallet/${k.path}`, async () => (await held.wait, ok(k.data)));
     const s = newState();
     const done = s.getList(k.kind, k.kind, k.path);
-    await sleep(25);
-    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    await eventually(() => expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded));
     const cachedMarks = records(s, k).map((r) => k.mark(r as never));
+    held.open();
     await done;
     const freshMarks = records(s, k).map((r) => k.mark(r as never));
     expect(cachedMarks.length).toBeGreaterThan(0);
@@ -170,11 +174,13 @@ describe('GeneralState failures', () => {
 
   it('an unreadable cached copy is ignored: the list shows loading, then the reply', async () => {
     kv.map.set('Bill', '[{"id":"x"}]');
-    server.on('wallet/bill-list', { ...ok([{ id: 1, disco: 'd', name: 'Ikeja', price_rate: 1 }]), delayMs: 40 });
+    const held = gate();
+    server.on('wallet/bill-list', async () => (await held.wait, ok([{ id: 1, disco: 'd', name: 'Ikeja', price_rate: 1 }])));
     const s = newState();
     const done = s.getList('Bill', 'Bill', 'bill-list');
-    await sleep(20);
+    await eventually(() => expect(server.requests).toHaveLength(1));
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loading);
+    held.open();
     await done;
     expect(s.billList.map((b) => b.name)).toEqual(['Ikeja']);
   });
@@ -215,7 +221,7 @@ describe('GeneralState filing', () => {
     server.on('wallet/wallet-kyc-details', ok(data));
     const s = newState();
     await s.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details');
-    await sleep(10);
+    await eventually(() => expect(kv.map.has('WalletVerificationDetails')).toBe(true));
     const storedText = kv.map.get('WalletVerificationDetails')!;
     expect(storedText).not.toContain('22212345678');
     expect(decodeJson(storedText)).toEqual({ status: '2', comment: 'Name mismatch' });
@@ -242,13 +248,15 @@ describe('GeneralState filing', () => {
 describe('GeneralState loads that overlap', () => {
   it('a reload while a load runs fills the list once, with the latest reply', async () => {
     let asked = 0;
-    server.on('wallet/bill-list', () =>
-      ++asked === 1 ? { ...ok([{ id: 1, disco: 'd', name: 'Old', price_rate: 1 }]), delayMs: 80 } : ok([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]),
+    const held = gate();
+    server.on('wallet/bill-list', async () =>
+      ++asked === 1 ? (await held.wait, ok([{ id: 1, disco: 'd', name: 'Old', price_rate: 1 }])) : ok([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]),
     );
     const s = newState();
     const first = s.getList('Bill', 'Bill', 'bill-list');
-    await sleep(20);
+    await eventually(() => expect(server.requests).toHaveLength(1));
     await s.getList('Bill', 'Bill', 'bill-list');
+    held.open();
     await first;
     expect(s.billList.map((b) => b.name)).toEqual(['New']);
     expect(JSON.parse(kv.map.get('Bill')!)).toEqual([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]);
@@ -276,21 +284,20 @@ describe('GeneralState paging', () => {
     const s = newState();
     await s.getList('Bill', 'Bill', 'bill-list');
     s.controller.scrollToEnd(500);
-    await sleep(20);
+    await eventually(() => expect(server.requests.map((r) => r.rawUrl)).toEqual(['/wallet/bill-list', '/wallet/bill-list?page=2']));
+    await eventually(() => expect(s.loadingMore).toBe(false));
     await s.getList('CableType', 'CableType', 'cable-list');
     server.requests.length = 0;
 
     s.controller.scrollToEnd(900);
-    await sleep(30);
+    await eventually(() => expect((s.defaultList as CableType[]).map((c) => c.name)).toEqual(['DStv', 'Showmax']));
+    await eventually(() => expect(s.loadingMore).toBe(false));
     expect(server.requests.map((r) => r.rawUrl)).toEqual(['/wallet/cable-list?page=2']);
-    expect((s.defaultList as CableType[]).map((c) => c.name)).toEqual(['DStv', 'Showmax']);
     expect(s.billList).toHaveLength(3);
-    expect(s.loadingMore).toBe(false);
 
     s.controller.scrollToEnd(1200);
-    await sleep(30);
+    await eventually(() => expect(s.hasMore).toBe(false));
     expect(server.requests.map((r) => r.rawUrl)).toEqual(['/wallet/cable-list?page=2', '/wallet/cable-list?page=3']);
-    expect(s.hasMore).toBe(false);
     s.controller.scrollToEnd(1500);
     await sleep(30);
     expect(server.requests).toHaveLength(2);
@@ -324,12 +331,14 @@ describe('GeneralState paging', () => {
   });
 
   it('a page of an earlier load is dropped when a new load has begun', async () => {
-    server.on('wallet/bill-list', (r) => (r.query.page ? { ...ok(bills(10, 1)), delayMs: 60 } : ok(bills(1, 2))));
+    const held = gate();
+    server.on('wallet/bill-list', async (r) => (r.query.page ? (await held.wait, ok(bills(10, 1))) : ok(bills(1, 2))));
     const s = newState();
     await s.getList('Bill', 'Bill', 'bill-list');
     const paging = s.paginate('bill-list', 'Bill');
-    await sleep(10);
+    await eventually(() => expect(server.requests).toHaveLength(2));
     await s.getList('Bill', 'Bill', 'bill-list');
+    held.open();
     await paging;
     expect(s.billList.map((b) => b.id)).toEqual([1, 2]);
   });
@@ -348,7 +357,6 @@ describe('GeneralState records and paging', () => {
     expect(s.hasMore).toBe(false);
     await s.getList('Bill', 'Bill', 'bill-list');
     s.controller.scrollToEnd(800);
-    await sleep(30);
-    expect(server.last()!.rawUrl).toBe('/wallet/bill-list?page=2');
+    await eventually(() => expect(server.last()!.rawUrl).toBe('/wallet/bill-list?page=2'));
   });
 });

@@ -1,6 +1,7 @@
 import { overrideSettings } from '../../config/Settings';
 import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { closedPort } from '../../../test/support/closedPort';
+import { eventually, gate } from '../../../test/support/eventually';
 import { withTestServer } from '../../../test/support/TestServer';
 import { Airtime } from '../model/Airtime';
 import { Network } from '../model/Network';
@@ -68,12 +69,18 @@ describe.each(STATES)('$name networks', ({ path, make, load, data, type }) => {
 
   it('a reload while a load runs keeps only the latest networks', async () => {
     let n = 0;
-    server.on(path, () => (++n === 1 ? { ...ok(data), delayMs: 50 } : ok([...data, { ...data[0], id: 2, name: 'Glo' }])));
+    const held = gate();
+    server.on(path, async () => (++n === 1 ? (await held.wait, ok(data)) : ok([...data, { ...data[0], id: 2, name: 'Glo' }])));
     const s = make();
     load(s);
     const first = s.running;
+    // The second load starts once the first is on the wire, so the server sees them in order.
+    await eventually(() => expect(server.requests).toHaveLength(1));
     load(s);
-    await Promise.all([first, s.running]);
+    const second = s.running;
+    await second;
+    held.open();
+    await Promise.all([first, second]);
     expect(s.networks.map((x) => x.name)).toEqual(['MTN', 'Glo']);
   });
 

@@ -2,6 +2,7 @@ import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
 import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { closedPort } from '../../../test/support/closedPort';
+import { eventually, gate } from '../../../test/support/eventually';
 import { withTestServer } from '../../../test/support/TestServer';
 import { TransactionState } from './TransactionState';
 
@@ -34,13 +35,11 @@ describe('TransactionState first page', () => {
     expect(server.last()!.headers.authorization).toBe('Bearer tok');
     expect(ids(s)).toEqual([1, 2]);
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
-    await sleep(10);
-    expect(cachedIds()).toEqual([1, 2]);
+    await eventually(() => expect(cachedIds()).toEqual([1, 2]));
 
     s.controller.scrollToEnd(800);
-    await sleep(30);
+    await eventually(() => expect(ids(s)).toEqual([1, 2, 3, 4]));
     expect(server.last()!.rawUrl).toBe('/wallet/transactions?page=2');
-    expect(ids(s)).toEqual([1, 2, 3, 4]);
     // Pages after the first are not cached.
     expect(cachedIds()).toEqual([1, 2]);
   });
@@ -53,7 +52,7 @@ describe('TransactionState first page', () => {
     server.once('wallet/transactions', pageOf([1, 2]));
     const s = newState();
     await s.getTransactionOnline();
-    await sleep(10);
+    await eventually(() => expect(cachedIds()).toEqual([1, 2]));
     server.on('wallet/transactions', reply);
     await s.getTransactionOnline();
     expect(s.apiRequestStatus).toBe(status);
@@ -73,14 +72,17 @@ describe('TransactionState first page', () => {
 
   it('a refresh while a load runs keeps only the latest reply, once', async () => {
     let n = 0;
-    server.on('wallet/transactions', () => (++n === 1 ? { ...pageOf([1, 2]), delayMs: 60 } : pageOf([7, 8])));
+    const held = gate();
+    server.on('wallet/transactions', async () => (++n === 1 ? (await held.wait, pageOf([1, 2])) : pageOf([7, 8])));
     const s = newState();
     const first = s.getTransactionOnline();
-    await sleep(15);
+    await eventually(() => expect(server.requests).toHaveLength(1));
     await s.getTransactionOnline();
+    held.open();
     await first;
     expect(ids(s)).toEqual([7, 8]);
-    await sleep(10);
+    await eventually(() => expect(cachedIds()).toEqual([7, 8]));
+    await sleep(20);
     expect(cachedIds()).toEqual([7, 8]);
   });
 });
@@ -109,18 +111,18 @@ describe('TransactionState.getAlltransaction', () => {
     kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
     const s = newState();
     expect(s.getAlltransaction()).toBeNull();
-    await sleep(10);
-    expect(s.getAlltransaction()!.map((t) => t.id)).toEqual([5, 6]);
+    await eventually(() => expect(s.getAlltransaction()?.map((t) => t.id)).toEqual([5, 6]));
   });
 
   it('the cached copy shown while a refresh runs gives way to the reply', async () => {
     kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
-    server.on('wallet/transactions', { ...pageOf([9]), delayMs: 40 });
+    const held = gate();
+    server.on('wallet/transactions', async () => (await held.wait, pageOf([9])));
     const s = newState();
     const loading = s.getTransactionOnline();
     expect(s.getAlltransaction()).toBeNull();
-    await sleep(15);
-    expect(ids(s)).toEqual([5, 6]);
+    await eventually(() => expect(ids(s)).toEqual([5, 6]));
+    held.open();
     await loading;
     expect(ids(s)).toEqual([9]);
   });

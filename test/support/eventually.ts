@@ -1,0 +1,29 @@
+/**
+ * Retries an assertion until it passes or the time is up, then throws its last error.
+ * Tests wait on what they expect to see, not on a fixed pause, so a slow machine only
+ * makes them slower.
+ */
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 4000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (e) {
+      if (Date.now() >= end) throw e;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+}
+
+/** A latch a test server handler waits on, so a reply arrives only when the test says. */
+export interface Gate {
+  readonly wait: Promise<void>;
+  open(): void;
+}
+
+export function gate(): Gate {
+  let open!: () => void;
+  const wait = new Promise<void>((r) => (open = r));
+  return { wait, open };
+}
