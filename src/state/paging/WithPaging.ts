@@ -4,8 +4,8 @@ import { ScrollController } from '../../helper/ports/ScrollPort';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList } from './PagedList';
 
-// A mixin's base must take any arguments.
-type NotifierClass = new (...args: any[]) => ChangeNotifier;
+// A mixin's base must take any arguments; it may be abstract (the wallet states' bases are).
+type NotifierClass = abstract new (...args: any[]) => ChangeNotifier;
 
 /** A failed first load: the status it ends in, and the red toast of the lists that show one. */
 export function loadFailure(error: unknown): { status: APIRequestStatus; toast: string } {

@@ -5,7 +5,8 @@ import { UserDetails } from '../../model/UserDetails';
 import { MyAppState } from '../../state/MyAppState';
 import { pagePath } from '../../state/paging/PagedList';
 import { readWalletData } from './readWalletData';
-import { withListStatus, withPaging } from './WalletListParts';
+import { WithPaging } from '../../state/paging/WithPaging';
+import { withListStatus } from './WalletListParts';
 
 /** The users of a directory page ("data" of the paged reply); none when it carries no list. */
 function usersOf(data: JsonValue): UserDetails[] {
@@ -16,7 +17,7 @@ function usersOf(data: JsonValue): UserDetails[] {
 }
 
 /** The directory of users money can be sent to, its search, and the chosen recipient. */
-export class AllUserState extends withPaging(withListStatus(MyAppState)) {
+export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
   filteredList: UserDetails[] | undefined;
   readonly userList: UserDetails[] = [];
   context: ScreenContext;

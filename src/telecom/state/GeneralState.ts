@@ -14,7 +14,8 @@ import { UpgradeLevel } from '../model/UpgradeLevel';
 import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
 import { WalletState } from './WalletState';
 import { readWalletData } from './readWalletData';
-import { withListStatus, withPaging } from './WalletListParts';
+import { WithPaging } from '../../state/paging/WithPaging';
+import { withListStatus } from './WalletListParts';
 
 /** Kinds filed as one record rather than a list. */
 const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
@@ -26,7 +27,7 @@ const ARRAY_KINDS = new Set(['AirtimeToCash', 'Bill', 'Beneficiary', 'UpgradeLev
  * networks, account levels, beneficiaries, transaction search, site settings and the two
  * identity records), loaded cache first by kind, plus the pending order of a payment flow.
  */
-export class GeneralState extends withPaging(withListStatus(WalletState)) {
+export class GeneralState extends WithPaging(withListStatus(WalletState)) {
   readonly defaultList: GenericRecord[] = [];
   readonly beneficiaryList: BeneficiaryModel[] = [];
   readonly upgradeLevelList: UpgradeLevel[] = [];

@@ -5,10 +5,11 @@ import { Transaction } from '../model/Transaction';
 import { Transactions } from '../model/Transactions';
 import { apiGetRequest } from '../util/apiRequest';
 import { WalletState } from './WalletState';
-import { withListStatus, withPaging } from './WalletListParts';
+import { WithPaging } from '../../state/paging/WithPaging';
+import { withListStatus } from './WalletListParts';
 
 /** The user's wallet transactions: the first page cached, the rest paged in. */
-export class TransactionState extends withPaging(withListStatus(WalletState)) {
+export class TransactionState extends WithPaging(withListStatus(WalletState)) {
   readonly transactionList: Transaction[] = [];
   /** The load whose reply has arrived; the cached copy never overwrites a reply. */
   private answered = -1;

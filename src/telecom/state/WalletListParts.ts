@@ -1,11 +1,9 @@
 import { APIRequestStatus } from '../../helper/enums';
 import { Functions } from '../../helper/Functions';
-import { ScrollController } from '../../helper/ports/ScrollPort';
 import type { MyAppState } from '../../state/MyAppState';
-import { PagedList } from '../../state/paging/PagedList';
 
-// Mixins rather than base classes: the directory derives from MyAppState, the other wallet
-// lists from WalletState, and both need the same token, status and paging members.
+// A mixin rather than a base class: the directory derives from MyAppState, the other wallet
+// lists from WalletState, and both need the same token and status members.
 type StateClass = abstract new (...args: any[]) => MyAppState;
 
 /** The access token (stored without notifying) and the load status of a wallet list. */
@@ -41,25 +39,4 @@ export function withListStatus<TBase extends StateClass>(Base: TBase) {
     }
   }
   return ListStatus;
-}
-
-/** The scroll controller of a paged wallet list and its paging counters. */
-export function withPaging<TBase extends StateClass>(Base: TBase) {
-  abstract class Paged extends Base {
-    readonly controller = new ScrollController();
-    protected readonly paging = new PagedList(this.controller);
-
-    get page(): number {
-      return this.paging.page;
-    }
-
-    get loadingMore(): boolean {
-      return this.paging.loadingMore;
-    }
-
-    get hasMore(): boolean {
-      return this.paging.hasMore;
-    }
-  }
-  return Paged;
 }
