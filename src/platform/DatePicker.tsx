@@ -1,17 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-
-export interface DatePickerProps {
-  /** The picker is on screen (phones open it on a tap of the field). */
-  open: boolean;
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-  onPicked: (date: Date) => void;
-  onCancel: () => void;
-  testID?: string;
-}
+import type { DatePickerProps } from './DatePickerProps';
 
 /** Phones: the system date picker (a dialog on Android, a sheet on iOS). */
 export function DatePicker({ open, initialDate, firstDate, lastDate, onPicked, onCancel, testID }: DatePickerProps) {

@@ -1,19 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-
-export interface DatePickerProps {
-  open: boolean;
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-  onPicked: (date: Date) => void;
-  onCancel: () => void;
-  testID?: string;
-}
-
-function isoDay(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+import { formatIsoDay } from '../utility/DateText';
+import type { DatePickerProps } from './DatePickerProps';
 
 /** Browser: the browser's own date input, kept within the range; always shown next to the field. */
 export function DatePicker({ firstDate, lastDate, onPicked, testID }: DatePickerProps) {
@@ -23,8 +11,8 @@ export function DatePicker({ firstDate, lastDate, onPicked, testID }: DatePicker
         type: 'date',
         'aria-label': 'Pick a date',
         'data-testid': testID,
-        min: isoDay(firstDate),
-        max: isoDay(lastDate),
+        min: formatIsoDay(firstDate),
+        max: formatIsoDay(lastDate),
         style: { fontSize: 16, padding: 6 },
         onChange: (e: { target: { value: string } }) => {
           const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);

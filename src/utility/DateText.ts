@@ -66,3 +66,8 @@ export function formatDdMMM(d: Date): string {
 export function formatDdMMMyy(d: Date): string {
   return `${formatDdMMM(d)} ${two(((d.getFullYear() % 100) + 100) % 100)}`;
 }
+
+/** "yyyy-MM-dd": 2023-01-03, the local calendar day */
+export function formatIsoDay(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

@@ -3,6 +3,7 @@ import type { PickedImage } from '../../platform/PickedImage';
 import type { Profile } from '../../model/Profile';
 import type { UserDetails } from '../../model/UserDetails';
 import { now } from '../../utility/Clock';
+import { formatIsoDay } from '../../utility/DateText';
 import { Utility } from '../../utility/Utility';
 
 export type FormPart = { name: string; text: string } | { name: string; image: PickedImage };
@@ -50,8 +51,7 @@ export function dobBounds(today: Date = now()): { first: Date; initial: Date; la
 
 /** The field's text for a picked day ("Jul 5, 2019"). */
 export function dobText(date: Date): string {
-  const iso = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-  return Utility.getdob(iso);
+  return Utility.getdob(formatIsoDay(date));
 }
 
 function calendarDate(year: number, month: number, day: number): Date | null {
