@@ -6,6 +6,10 @@ export interface RippleProps {
   onPressed?: () => void;
   /** Corner radius of the ripple; 5 on every corner by default. */
   borderRadius?: number;
+  /** The Android ripple's colour. */
+  splashColor?: string;
+  /** The tint over the view while it is held down. */
+  pressedColor?: string;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -15,7 +19,16 @@ export interface RippleProps {
  * A tap area laid exactly over a view. It is always enabled: a tap always shows the
  * ripple, then runs the action when there is one.
  */
-export function Ripple({ children, onPressed, borderRadius = 5, accessibilityLabel, style, testID }: RippleProps) {
+export function Ripple({
+  children,
+  onPressed,
+  borderRadius = 5,
+  splashColor = 'rgba(0,0,0,0.12)',
+  pressedColor = 'rgba(0,0,0,0.08)',
+  accessibilityLabel,
+  style,
+  testID,
+}: RippleProps) {
   return (
     <View style={style}>
       {children}
@@ -24,17 +37,9 @@ export function Ripple({ children, onPressed, borderRadius = 5, accessibilityLab
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={() => onPressed?.()}
-        android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
-        style={({ pressed }) => [
-          StyleSheet.absoluteFill,
-          { borderRadius, overflow: 'hidden' },
-          pressed ? styles.pressed : null,
-        ]}
+        android_ripple={{ color: splashColor, borderless: false }}
+        style={({ pressed }) => [StyleSheet.absoluteFill, { borderRadius, overflow: 'hidden' }, pressed ? { backgroundColor: pressedColor } : null]}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-});

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Ripple } from '../theme/Ripple';
 
 export interface RippleButtonProps {
   child: ReactNode;
@@ -12,19 +13,10 @@ export interface RippleButtonProps {
 }
 
 /** Makes any view tappable with a transparent button over its whole area. */
-export function RippleButton({ child, onPressed, borderRadius = 0, splashColor, accessibilityLabel, style, testID }: RippleButtonProps) {
-  const splash = splashColor ?? 'rgba(0,0,0,0.12)';
+export function RippleButton({ child, borderRadius = 0, splashColor = 'rgba(0,0,0,0.12)', ...rest }: RippleButtonProps) {
   return (
-    <View style={style}>
+    <Ripple borderRadius={borderRadius} splashColor={splashColor} pressedColor={splashColor} {...rest}>
       {child}
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={() => onPressed?.()}
-        android_ripple={{ color: splash }}
-        style={({ pressed }) => [StyleSheet.absoluteFill, { borderRadius, overflow: 'hidden' }, pressed && { backgroundColor: splash }]}
-      />
-    </View>
+    </Ripple>
   );
 }
