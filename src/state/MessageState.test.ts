@@ -6,7 +6,7 @@ import { Message } from '../model/Message';
 import { UserDetails } from '../model/UserDetails';
 import { message, row, user } from '../../test/support/socialFixtures';
 import { withTestServer } from '../../test/support/TestServer';
-import { eventually } from '../../test/support/eventually';
+import { eventually, until } from '../../test/support/eventually';
 import { AuthState } from './AuthState';
 import { MESSAGE_FAILED, MESSAGE_SENDING, MESSAGE_SENT, MessageState } from './MessageState';
 import { setAppStates, StateRegistry } from './StateRegistry';
@@ -41,7 +41,7 @@ function draft(text: string, extra: Partial<Message> = {}): Message {
 }
 
 async function sent(m: Message): Promise<void> {
-  while (m.status === MESSAGE_SENDING) await wait(2);
+  await until(() => m.status !== MESSAGE_SENDING);
 }
 
 const CREATED = { body: { success: true, message: 'Message sent' } };

@@ -12,6 +12,7 @@ import { PostProvider } from '../screen/provider/PostProvider';
 import { closedPort } from '../../test/support/closedPort';
 import { catalog, listReply, notification, pageRecord, post, row, user } from '../../test/support/socialFixtures';
 import { withTestServer } from '../../test/support/TestServer';
+import { until } from '../../test/support/eventually';
 import { AuthState } from './AuthState';
 import { CategoryState } from './CategoryState';
 import { HomeProvider } from './HomeProvider';
@@ -250,14 +251,6 @@ const rows: Row[] = [
     },
   },
 ];
-
-async function until(done: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 describe.each(rows)('$name', (r) => {
   it('asks its path with the bearer token, shows the items and caches only where it should', async () => {

@@ -16,6 +16,15 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
   }
 }
 
+/** Waits until `done` holds; fails with "timed out" when it never does. */
+export async function until(done: () => boolean, timeoutMs = 4000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 2));
+  }
+}
+
 /** A latch a test server handler waits on, so a reply arrives only when the test says. */
 export interface Gate {
   readonly wait: Promise<void>;

@@ -1,6 +1,7 @@
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../../test/support/authHarness';
 import { catalog, listReply, pageRecord, post } from '../../../test/support/socialFixtures';
+import { until } from '../../../test/support/eventually';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
 import { Catalog } from '../../model/Catalog';
 import { Pages } from '../../model/Pages';
@@ -16,7 +17,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function scrollToEnd(p: PostProvider): Promise<void> {
   p.controller.scrollToEnd();
   await wait(0);
-  while (p.loadingMore) await wait(2);
+  await until(() => !p.loadingMore);
 }
 
 describe('PostProvider order', () => {

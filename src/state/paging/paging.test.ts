@@ -8,6 +8,7 @@ import { FollowProvider } from '../../screen/provider/FollowProvider';
 import { PostProvider } from '../../screen/provider/PostProvider';
 import { ids, listReply, post, user } from '../../../test/support/socialFixtures';
 import { RecordedRequest, withTestServer } from '../../../test/support/TestServer';
+import { until } from '../../../test/support/eventually';
 import { HomeProvider } from '../HomeProvider';
 import { SearchableState, withPosition } from '../SearchableState';
 import { setAppStates, StateRegistry } from '../StateRegistry';
@@ -37,7 +38,7 @@ function asked(path: string): string[] {
 async function scrollToEnd(controller: ScrollController, busy: () => boolean): Promise<void> {
   controller.scrollToEnd();
   await wait(0);
-  while (busy()) await wait(2);
+  await until(() => !busy());
 }
 
 describe('next-page paths', () => {
@@ -72,7 +73,7 @@ describe('paging through the scroll port', () => {
     h.homeController.scrollToEnd();
     h.homeController.scrollToEnd();
     expect(h.homeLoadingMore).toBe(true);
-    while (h.homeLoadingMore) await wait(2);
+    await until(() => !h.homeLoadingMore);
     await wait(120);
     expect(asked('api/post/home')).toEqual(['post/home', 'post/home?page=2']);
     expect(h.homeItems.map((p) => p.id)).toEqual([10, 11, 20, 21]);
@@ -172,7 +173,7 @@ describe('superseded replies', () => {
     server.on('api/get-category/item/7', { body: { success: true, message: 'ok', data: { Post: [post(3)] } } });
     const s = new SearchableState();
     await s.getLocaSubCatOnline('get-category/item/7');
-    while (s.loading) await wait(2);
+    await until(() => !s.loading);
     expect(s.searchResult?.post).toHaveLength(1);
   });
 
@@ -181,7 +182,7 @@ describe('superseded replies', () => {
     server.on(/^api\/post\/near-you/, { body: listReply([post(1)]) });
     const h = new HomeProvider();
     await h.getLocaPostOnline();
-    while (h.nearYouapiRequestStatus === APIRequestStatus.loading) await wait(2);
+    await until(() => h.nearYouapiRequestStatus !== APIRequestStatus.loading);
     expect(asked('api/post/near-you/6.5/3.0')).toEqual(['post/near-you/6.5/3.0']);
   });
 });
