@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { StandinServer, type RecordedCall } from '../../standin/server';
 
-const WEB_ROOT = path.join(__dirname, '..', '..', 'dist');
+// E2E_WEB_ROOT lets several exports be tried side by side; dist/ is the test command's own.
+const WEB_ROOT = process.env.E2E_WEB_ROOT ? path.resolve(process.env.E2E_WEB_ROOT) : path.join(__dirname, '..', '..', 'dist');
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
 /** Debian's Chromium (or CHROMIUM_PATH); never a downloaded browser. */
@@ -41,7 +42,7 @@ export function withApp(): AppSession {
   const session = {} as AppSession;
   beforeAll(async () => {
     if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
-      throw new Error('No web export in dist/: run `npm run export:web` first.');
+      throw new Error(`No web export in ${WEB_ROOT}: run \`npm run export:web\` first.`);
     }
     session.standin = await new StandinServer({ port: 0, webRoot: WEB_ROOT, quiet: true }).start();
     session.browser = await chromium.launch({
