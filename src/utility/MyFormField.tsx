@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MyForm } from '../telecom/model/MyForm';
-import { applyInputMask, keyboardOf, myFormFieldChanged, setControllerText, tapOf } from './MyFormRules';
+import { applyInputMask, controllerTextOf, keyboardOf, myFormFieldChanged, setControllerText, tapOf } from './MyFormRules';
 
 /** One validated text field built from its description; checks run through `validateMyForms`. */
 export function MyFormField({ form }: { form: MyForm }) {
@@ -12,7 +12,7 @@ export function MyFormField({ form }: { form: MyForm }) {
 
   const onChange = (typed: string) => {
     const next = form.inputMask ? applyInputMask(form.inputMask, typed) : typed;
-    setControllerText(form.controller, next);
+    setControllerText(form.controller, controllerTextOf(form, next));
     setText(next);
     myFormFieldChanged(form, next);
   };

@@ -1,4 +1,4 @@
-import { emailValidatorRegExp } from '../helper/constants';
+import { isEmailAddress, trimEmail } from '../helper/constants';
 
 /** What the field builder reads from a form field description. */
 export interface MyFormChecks {
@@ -28,7 +28,7 @@ export function tapOf(form: MyFormChecks): (() => void) | undefined {
 
 function isValid(form: MyFormChecks, text: string): boolean {
   if (form.isNumber) return form.isPhoneNumber ? text.length === 11 : text.length > 0;
-  if (form.isEmail) return text.length > 0 && emailValidatorRegExp.test(text);
+  if (form.isEmail) return isEmailAddress(text);
   return text.length > 0;
 }
 
@@ -75,4 +75,9 @@ export function applyInputMask(mask: string, typed: string): string {
 /** The field's controller holds the text the screen reads back when it submits. */
 export function setControllerText(controller: { text: string }, text: string): void {
   controller.text = text;
+}
+
+/** What the controller keeps of a typed text: an address without the blanks around it. */
+export function controllerTextOf(form: Pick<MyFormChecks, 'isEmail'>, shown: string): string {
+  return form.isEmail ? trimEmail(shown) : shown;
 }

@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { errorTexts, routeProps, setupAuthScreens, type } from '../../../test/support/authScreens';
+import { settings } from '../../config/Settings';
+import { Utility } from '../../utility/Utility';
 import { SignUpScreen } from './SignUpScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -54,6 +56,15 @@ describe('SignUpScreen', () => {
     expect(errorTexts()).toEqual(["Passwords don't match"]);
     type('signup-confirm', 'secret123');
     expect(errorTexts()).toEqual([]);
+  });
+
+  it('opens the site pages through the shared link launcher', async () => {
+    const launch = jest.spyOn(Utility, 'launchURL').mockResolvedValue(undefined);
+    render(<SignUpScreen {...routeProps('SignUpScreen')} />);
+    await act(async () => fireEvent.press(screen.getByText('Terms & Condition')));
+    await act(async () => fireEvent.press(screen.getByText('Privacy Policy')));
+    const site = settings().mainSiteUrl;
+    expect(launch.mock.calls).toEqual([[`${site}terms-and-condition`], [`${site}privacy-policy`]]);
   });
 
   it('asks for the boxes before sending, then sends the cleaned body and goes to the e-mail code', async () => {

@@ -9,7 +9,7 @@ import { KeyboardUtil } from '../../platform/KeyboardUtil';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
 import { headingStyle } from '../../theme/formConstants';
-import { linkingPort } from '../../utility/UtilityPorts';
+import { Utility } from '../../utility/Utility';
 import type { RouteScreenProps } from '../../utility/screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
@@ -47,9 +47,8 @@ export function SignUpScreen(_props: RouteScreenProps) {
   );
 }
 
-async function openSitePage(page: string): Promise<void> {
-  const address = settings().mainSiteUrl + page;
-  if (await linkingPort().canOpen(address)) await linkingPort().open(address);
+function openSitePage(page: string): Promise<void> {
+  return Utility.launchURL(settings().mainSiteUrl + page);
 }
 
 function SignUpForm() {

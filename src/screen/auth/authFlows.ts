@@ -1,5 +1,6 @@
 // The requests of the onboarding screens and where each outcome leads. No drawing here, so
 // every path runs in Node against a real server.
+import { trimEmail } from '../../helper/constants';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
 import { prefs } from '../../helper/getIt';
@@ -174,7 +175,9 @@ export async function verifyPhoneCode(auth: AuthState, code: string, loader: Loa
 
 // ---- forgotten password ----
 
-export async function requestResetCode(auth: AuthState, email: string, loader: LoaderHandle): Promise<boolean> {
+/** The address is sent and routed without the blanks around it; an empty one sends nothing. */
+export async function requestResetCode(auth: AuthState, typed: string, loader: LoaderHandle): Promise<boolean> {
+  const email = trimEmail(typed);
   if (email === '' || auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.forgotPassword({ email }, null));
   if (result == null) return false;

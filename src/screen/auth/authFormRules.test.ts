@@ -119,7 +119,8 @@ describe('registration checks', () => {
     ['', null],
     ['ada@mail.com', null],
     ['ada@mail', EMAIL_MESSAGE],
-    [' ada@mail.com', EMAIL_MESSAGE],
+    [' ada@mail.com ', null],
+    ['   ', null],
   ])('e-mail %p gives %p', (text, message) => {
     expect(optionalEmailCheck(text)).toBe(message);
   });
@@ -127,6 +128,8 @@ describe('registration checks', () => {
   it('a corrected e-mail and confirmation take their messages off', () => {
     expect(emailChanged([EMAIL_MESSAGE], 'ada@mail')).toEqual([EMAIL_MESSAGE]);
     expect(emailChanged([EMAIL_MESSAGE], 'ada@mail.com')).toEqual([]);
+    expect(emailChanged([EMAIL_MESSAGE], 'ada@mail.com ')).toEqual([]);
+    expect(emailChanged([EMAIL_MESSAGE], 'ada@mail.com and more')).toEqual([EMAIL_MESSAGE]);
     expect(confirmCheck('secret123')('secret12x')).toBe(MISMATCH_MESSAGE);
     expect(confirmChanged([MISMATCH_MESSAGE], 'secret12x', 'secret123')).toEqual([MISMATCH_MESSAGE]);
     expect(confirmChanged([MISMATCH_MESSAGE], 'secret123', 'secret123')).toEqual([]);

@@ -1,5 +1,5 @@
 // What the sign-in, registration and password-reset forms check, kept apart from their drawing.
-import { emailValidatorRegExp } from '../../helper/constants';
+import { isEmailAddress, trimEmail } from '../../helper/constants';
 import type { UserDetails } from '../../model/UserDetails';
 import { withError, withoutError } from './ProfileFormRules';
 
@@ -48,7 +48,12 @@ function withoutBlanks(text: string): string {
 }
 
 function isEmail(text: string): boolean {
-  return emailValidatorRegExp.test(text);
+  return isEmailAddress(text);
+}
+
+/** Blanks around an address are not part of it: only what is left is checked. */
+function isEmpty(text: string): boolean {
+  return trimEmail(text) === '';
 }
 
 // ---- sign-in ----
@@ -95,8 +100,8 @@ function isPhoneNumber(text: string): boolean {
 
 export const signUpPhoneCheck: FieldCheck = (t) => (isPhoneNumber(t) ? null : PHONE_MESSAGE);
 
-/** The e-mail is optional: empty passes, anything else must match the pattern. */
-export const optionalEmailCheck: FieldCheck = (t) => (t === '' || isEmail(t) ? null : EMAIL_MESSAGE);
+/** The e-mail is optional: empty (or only blanks) passes, anything else must match the pattern. */
+export const optionalEmailCheck: FieldCheck = (t) => (isEmpty(t) || isEmail(t) ? null : EMAIL_MESSAGE);
 
 export function confirmCheck(password: string): FieldCheck {
   return (t) => (t === '' ? PASSWORD_MESSAGE : t !== password ? MISMATCH_MESSAGE : null);
@@ -111,7 +116,7 @@ export function signUpPhoneChanged(list: ErrorList, text: string): string[] {
 }
 
 export function emailChanged(list: ErrorList, text: string): string[] {
-  return removeWhen(list, isEmail(text) && !/\s/.test(text), EMAIL_MESSAGE);
+  return removeWhen(list, isEmail(text) && !/\s/.test(trimEmail(text)), EMAIL_MESSAGE);
 }
 
 export function confirmChanged(list: ErrorList, text: string, password: string): string[] {
@@ -131,7 +136,7 @@ export function signUpBody(input: SignUpInput): Record<string, string | null> {
   return {
     phone_number: withoutBlanks(input.phone),
     username: withoutBlanks(input.username),
-    email: input.email.trim(),
+    email: trimEmail(input.email),
     password: input.password,
     fcmToken: input.fcmToken ?? null,
   };
@@ -147,7 +152,7 @@ export function agreementMessage(terms: boolean, privacy: boolean): string | nul
 // ---- forgotten password and reset ----
 
 /** Empty passes here: "Continue" then sends nothing and says nothing. */
-export const resetEmailCheck: FieldCheck = (t) => (t !== '' && !isEmail(t) ? EMAIL_MESSAGE : null);
+export const resetEmailCheck: FieldCheck = (t) => (!isEmpty(t) && !isEmail(t) ? EMAIL_MESSAGE : null);
 
 export const newPasswordCheck: FieldCheck = (t) =>
   t === '' ? NEW_PASSWORD_MESSAGE : t.length < 6 ? SHORT_PASSWORD_MESSAGE : null;

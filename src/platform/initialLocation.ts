@@ -1,4 +1,0 @@
-/** Phones always start on the splash. */
-export function initialRouteFromLocation(): string | undefined {
-  return undefined;
-}
