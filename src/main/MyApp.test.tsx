@@ -9,6 +9,9 @@ import { ThemeManager } from '../telecom/util/ThemeManager';
 import { MyAppState } from '../state/MyAppState';
 import { navigationRef, reactNavigationPort } from './navigationAdapter';
 import { setNavigationPort } from '../helper/ports/NavigationPort';
+import { AuthState } from '../state/AuthState';
+import { appBarUserSource } from '../widget/AppBarUser';
+import { user } from '../../test/support/onboardingScreenHarness';
 import './screens';
 
 beforeEach(async () => {
@@ -57,6 +60,15 @@ describe('MyApp', () => {
     await act(async () => reactNavigationPort.pushNamed('/Wallet'));
     expect(await screen.findByTestId('signin-screen')).toBeTruthy();
     expect(screen.queryByText('WalletHomePageDrawer Comming soon..')).toBeNull();
+  });
+
+  it('gives the app bar avatar the root session, and takes it away with the root', async () => {
+    const { unmount } = render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    appStates().get(AuthState).userDetails = user({ userId: 3, profileImg: 'img/me.png' });
+    expect(appBarUserSource().profileImagePath()).toBe('img/me.png');
+    unmount();
+    expect(appBarUserSource().profileImagePath()).toBeUndefined();
   });
 
   it('finds only the splash and the post-detail route by name in the history', async () => {

@@ -4,6 +4,8 @@ import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateRegistry, setAppStates } from '../state/StateRegistry';
+import { setAppBarUserSource } from '../widget/AppBarUser';
+import { sessionAppBarUser } from './appBarSession';
 import { StateRegistryContext } from './hooks';
 import { VarnioThemeApp } from './VarnioThemeApp';
 import { appFonts } from '../theme/fonts';
@@ -13,13 +15,17 @@ export function MyApp() {
   const [registry] = useState(() => {
     const reg = new StateRegistry();
     setAppStates(reg);
+    // Before the first frame, so an app bar drawn at once already follows the session.
+    setAppBarUserSource(sessionAppBarUser(reg));
     return reg;
   });
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     setAppStates(registry);
+    setAppBarUserSource(sessionAppBarUser(registry));
     return () => {
+      setAppBarUserSource(null);
       registry.dispose();
       setAppStates(undefined);
     };

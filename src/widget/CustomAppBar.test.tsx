@@ -1,7 +1,13 @@
 import React from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { user } from '../../test/support/onboardingScreenHarness';
+import { settings } from '../config/Settings';
 import { RecordingNavigation, setNavigationPort } from '../helper/ports/NavigationPort';
+import { sessionAppBarUser } from '../main/appBarSession';
+import { AuthState } from '../state/AuthState';
+import { StateRegistry } from '../state/StateRegistry';
+import { setAppBarUserSource } from './AppBarUser';
 import { lightTheme } from '../theme/AppTheme';
 import { CustomAppBar } from './CustomAppBar';
 
@@ -50,5 +56,51 @@ describe('CustomAppBar', () => {
   it('bottom line off takes the background colour', () => {
     render(<CustomAppBar isBackButton title="x" isbootomLine={false} />);
     expect(screen.getByTestId('app-bar-bottom-line')).toHaveStyle({ backgroundColor: lightTheme.backgroundColor });
+  });
+});
+
+/** The image view may hold its source as one object or a list of them. */
+function uriOf(image: { props: { source?: unknown } }): string | undefined {
+  const sources = ([] as { uri?: string }[]).concat(image.props.source as { uri?: string });
+  return sources[0]?.uri;
+}
+
+describe('the app bar avatar over the session', () => {
+  let nav: RecordingNavigation;
+  let auth: AuthState;
+  beforeEach(() => {
+    nav = new RecordingNavigation();
+    setNavigationPort(nav);
+    const registry = new StateRegistry();
+    auth = registry.get(AuthState);
+    setAppBarUserSource(sessionAppBarUser(registry));
+  });
+  afterEach(() => setAppBarUserSource(null));
+
+  it('shows the signed-in picture from the media base at 50 and opens the own profile', () => {
+    auth.userDetails = user({ userId: 7, profileImg: 'img/ada.png' });
+    render(<CustomAppBar title="x" />);
+    const picture = screen.getByTestId('circular-image-network');
+    expect(uriOf(picture)).toBe(`${settings().mediaUrl}img/ada.png`);
+    expect(picture).toHaveStyle({ width: 50, height: 50 });
+    fireEvent.press(screen.getByLabelText('My profile'));
+    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/ProfileScreen/7' }]);
+    expect(auth.userProfileDetailsToView).toBe(auth.userDetails);
+  });
+
+  it('a guest sees the default picture, and a tap leads to get-started', () => {
+    render(<CustomAppBar title="x" />);
+    expect(screen.getByTestId('circular-image-asset')).toHaveStyle({ width: 50, height: 50 });
+    fireEvent.press(screen.getByLabelText('My profile'));
+    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
+    expect(auth.userProfileDetailsToView).toBeUndefined();
+  });
+
+  it('follows a sign-in while shown', () => {
+    render(<CustomAppBar title="x" />);
+    act(() => {
+      auth.userDetails = user({ userId: 9, profileImg: 'img/obi.png' });
+    });
+    expect(uriOf(screen.getByTestId('circular-image-network'))).toBe(`${settings().mediaUrl}img/obi.png`);
   });
 });

@@ -13,6 +13,7 @@ import { customIcon, type IconRenderer } from './customIcon';
 import { mediaAddress } from './mediaAddress';
 
 export const APP_BAR_HEIGHT = 56;
+const AVATAR_HEIGHT = 50;
 
 export interface CustomAppBarProps {
   centerTitle?: boolean;
@@ -31,8 +32,8 @@ function UserAvatar() {
   const user = appBarUserSource();
   const path = useSyncExternalStore(user.subscribe, () => user.profileImagePath());
   return (
-    <Ripple accessibilityLabel="My profile" onPressed={() => user.openOwnProfile()} borderRadius={18} style={styles.avatar}>
-      <CircularImage path={path ? mediaAddress(path) : undefined} height={36} />
+    <Ripple accessibilityLabel="My profile" onPressed={() => user.openOwnProfile()} borderRadius={AVATAR_HEIGHT / 2} style={styles.avatar}>
+      <CircularImage path={path ? mediaAddress(path) : undefined} height={AVATAR_HEIGHT} />
     </Ripple>
   );
 }
@@ -131,7 +132,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  avatar: { margin: 10, width: 36, height: 36 },
+  avatar: { margin: 10, width: AVATAR_HEIGHT, height: AVATAR_HEIGHT },
   middle: { flex: 1, justifyContent: 'center' },
   title: { paddingHorizontal: 16 },
   centred: { alignItems: 'center' },
