@@ -123,6 +123,8 @@ export async function openDatabase(open: DriverOpener, name: string, options: Op
   const driver = await open(name);
   const db = new Database(driver);
   try {
+    // Deleted rows (an earlier user's on the next sign-in) are zeroed, not left readable in the file.
+    await db.execute('PRAGMA secure_delete = ON');
     const [row] = await db.rawQuery('PRAGMA user_version');
     const current = Number(row?.user_version ?? 0);
     if (current === 0) {

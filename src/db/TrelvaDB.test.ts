@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { User } from '../model/User';
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupSessionDatabase } from '../../test/support/sessionDatabase';
-import { CREATE_STATEMENTS, TrelvaDB } from './TrelvaDB';
+import { CREATE_STATEMENTS, DATABASE_NAME, TrelvaDB } from './TrelvaDB';
 import { decodeJson } from '../model/json/JsonCodec';
 import { setDatabaseOpener } from './DatabasePorts';
 import { betterSqliteOpener } from '../../test/support/BetterSqliteDriver';
@@ -132,6 +134,24 @@ describe('signing in again', () => {
     expect([back.accessToken, back.user!.id, back.user!.profile!.id]).toEqual(['second', 8, 48]);
     expect(await db().checkUser()).toBe(1);
     expect([...session.secrets.entries.keys()]).toEqual([sha('second')]);
+  });
+
+  it("leaves no bytes of the earlier user's rows in the file", async () => {
+    const first = signIn({ token: 'first-token', id: 7 });
+    Object.assign(first.user!, { email: 'ngozi.first@mail.ng', phoneNumber: '08099990001' });
+    Object.assign(first.user!.profile!, { username: 'ngozi_first', firstName: 'Ngozichukwu' });
+    Object.assign(first.user!.business!, { name: 'Ngozi First Stores' });
+    await db().addUser(first);
+    // A smaller second sign-in (no business, no accounts) leaves freed space it does not overwrite.
+    const second = signIn({ token: 'second', id: 8 });
+    Object.assign(second.user!, { business: undefined, virtualAccounts: [] });
+    await db().addUser(second);
+    await db().close();
+    const file = fs.readFileSync(path.join(session.dir, DATABASE_NAME));
+    const left = [sha('first-token'), 'ngozi.first@mail.ng', '08099990001', 'ngozi_first', 'Ngozichukwu', 'Ngozi First Stores'].filter((text) =>
+      file.includes(Buffer.from(text, 'utf8')),
+    );
+    expect(left).toEqual([]);
   });
 
   it('of the same user with a new token does not clash on the profile, business or account ids', async () => {
