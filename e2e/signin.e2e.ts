@@ -69,9 +69,9 @@ describe('sign-in in the browser', () => {
     await app.page.getByTestId('signin-password').fill('secret123');
     await app.page.getByTestId('signin-continue').click();
     await app.page.getByTestId('signin-screen').waitFor({ state: 'detached' });
-    // The address bar still reads "/Wallet": the reload opens it directly, before any splash.
-    await app.page.reload();
-    await app.page.getByTestId('account-guard').waitFor({ state: 'detached', timeout: 15000 });
+    // Signing in went home; the address opened afresh restores the session before the screen draws.
+    await app.open('/Wallet');
+    await app.page.getByText('WalletHomePageDrawer Comming soon..').waitFor({ timeout: 15000 });
     expect(await app.page.getByTestId('signin-screen').count()).toBe(0);
     expect(logins()).toHaveLength(1);
   });

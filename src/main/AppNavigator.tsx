@@ -1,14 +1,20 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Easing } from 'react-native';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
   type StackNavigationOptions,
+  type StackScreenProps,
 } from '@react-navigation/stack';
 import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE } from '../utility/routeResolver';
+import { NAMED_ROUTE } from '../utility/routeLinking';
 import { RouteScreen, TitledPage } from './RouteScreen';
 import type { StackParams } from './navigationAdapter';
 import { screens } from '../utility/screenRegistry';
+import { AuthState } from '../state/AuthState';
+import { splashBodyRoute } from '../screen/auth/SplashPage';
+import { useWatch } from './hooks';
+import { SessionGate } from './SessionGate';
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -43,26 +49,36 @@ function optionsFor(name: string): StackNavigationOptions {
   };
 }
 
-function Splash() {
+function Splash({ navigation, route }: StackScreenProps<StackParams, 'SplashPage'>) {
+  // The splash shows the session's first screen in its own place; the address names that screen.
+  const shown = splashBodyRoute(useWatch(AuthState).authStatus) ?? undefined;
+  const recorded = route.params?.shown;
+  useEffect(() => {
+    if (recorded !== shown) navigation.setParams({ shown });
+  }, [navigation, recorded, shown]);
   const S = screens.SplashPage;
   return S ? <S args={[]} route={{ screen: 'SplashPage', args: [], transition: 'default' }} /> : <TitledPage title="SplashPage" text={placeholderText('SplashPage')} />;
 }
 
-function GenericRoute({ route }: { route: { params: { name: string } } }) {
-  return <RouteScreen name={route.params.name} />;
+function GenericRoute({ route }: StackScreenProps<StackParams, 'Route'>) {
+  return (
+    <SessionGate>
+      <RouteScreen name={route.params.name} />
+    </SessionGate>
+  );
 }
 
-export function AppNavigator({ initialName }: { initialName?: string }) {
+/** The stack; in the browser its first entry comes from the address (see appLinking). */
+export function AppNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={initialName ? 'Route' : SPLASH_ROUTE}
+      initialRouteName={SPLASH_ROUTE}
       screenOptions={{ headerShown: false, cardStyleInterpolator: fade, transitionSpec: { open: spec, close: spec } }}
     >
       <Stack.Screen name={SPLASH_ROUTE} component={Splash} />
       <Stack.Screen
-        name="Route"
+        name={NAMED_ROUTE}
         component={GenericRoute}
-        initialParams={initialName ? { name: initialName } : undefined}
         options={({ route }) => optionsFor(route.params?.name ?? '')}
       />
     </Stack.Navigator>

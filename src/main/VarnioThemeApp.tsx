@@ -7,10 +7,10 @@ import { AppThemeProvider, navigationTheme } from '../theme';
 import { useWatch } from './hooks';
 import { AppNavigator } from './AppNavigator';
 import { flushPendingNavigation, navigationRef } from './navigationAdapter';
-import { initialRouteFromLocation } from '../platform/initialLocation';
+import { appLinking } from '../platform/appLinking';
 import { AppOverlays } from './AppOverlays';
 
-const initialName = initialRouteFromLocation();
+const linking = appLinking();
 
 /** The application: theme mode from ThemeManager (the platform's setting until the stored choice is read). */
 export function VarnioThemeApp() {
@@ -26,8 +26,9 @@ export function VarnioThemeApp() {
           theme={navigationTheme(mode)}
           onReady={flushPendingNavigation}
           documentTitle={{ formatter: () => 'Trelva' }}
+          linking={linking}
         >
-          <AppNavigator initialName={initialName} />
+          <AppNavigator />
         </NavigationContainer>
         <AppOverlays />
         <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />

@@ -3,7 +3,8 @@ import type { NavigationPort } from '../helper/ports/NavigationPort';
 import { resolveRoute, SPLASH_ROUTE } from '../utility/routeResolver';
 
 export type StackParams = {
-  SplashPage: undefined;
+  /** `shown`: the route whose screen the splash shows in its place, once the session is known. */
+  SplashPage: { shown?: string } | undefined;
   Route: { name: string };
 };
 

@@ -89,6 +89,9 @@ const TABLE: [string, string, number[]][] = [
 
 const BY_NAME = new Map(TABLE.map((row) => [row[0], row]));
 
+/** Piece 1 of every row, in table order. */
+export const ROUTE_KEYS: readonly string[] = TABLE.map((r) => r[0]);
+
 /** Every screen class the table can build, in table order. */
 export const ROUTE_SCREENS: readonly string[] = TABLE.map((r) => r[1]);
 
