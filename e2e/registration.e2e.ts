@@ -12,7 +12,7 @@ describe('registration in the browser', () => {
     await page.getByTestId('signup-screen').waitFor();
     await page.getByTestId('signup-username').fill('ada lovelace');
     await page.getByTestId('signup-phone').fill('0809 111 2222');
-    await page.getByTestId('signup-email').fill('ada@example.ng');
+    await page.getByTestId('signup-email').fill('ada@example.com.ng ');
     await page.getByTestId('signup-password').fill('secret123');
     await page.getByTestId('signup-confirm').fill('secret123');
     await page.getByTestId('signup-terms').click();
@@ -86,7 +86,7 @@ describe('registration in the browser', () => {
     expect(order('main GET update-account-type/1')).toBeLessThan(order('main POST update-profile'));
 
     const [register] = app.calls((c) => c.path === 'register');
-    expect(register.body).toMatchObject({ username: 'adalovelace', email: 'ada@example.ng' });
+    expect(register.body).toMatchObject({ username: 'adalovelace', email: 'ada@example.com.ng' });
     const [accountType] = app.calls((c) => c.path === 'update-account-type/1');
     const token = String(accountType.headers.authorization);
     expect(token).toMatch(/^Bearer demo-\d+-/);
@@ -98,7 +98,7 @@ describe('registration in the browser', () => {
     expect(profile.body).toMatchObject({ username: 'adalovelace', first_name: 'Ada', city: 'Lagos', dob: 'Jul 5, 2019', gender: 'Female', referer: 'TRV1', banner: '' });
     expect(profile.files).toEqual([{ name: 'image', filename: 'ada.png', size: PNG.length }]);
 
-    const stored = [...app.standin.store.users.values()].find((u) => u.email === 'ada@example.ng')!;
+    const stored = [...app.standin.store.users.values()].find((u) => u.email === 'ada@example.com.ng')!;
     expect(stored.profile).toMatchObject({ account_type: '1', account_complete: '1', first_name: 'Ada', gender: 'Female' });
   });
 
