@@ -1,0 +1,44 @@
+// Fails unless the web export in the given folder talks to the stand-in services: no address
+// setting baked in, so each falls back to the page's own origin or 127.0.0.1:8642.
+const fs = require('fs');
+const path = require('path');
+
+const STANDIN_ORIGIN = 'http://127.0.0.1:8642/';
+const ADDRESSES = ['mainApiUrl', 'walletApiUrl', 'mediaUrl', 'mainSiteUrl', 'walletSiteUrl'];
+
+function bundleText(root) {
+  const dir = path.join(root, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) throw new Error(`no web bundle under ${dir}`);
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+}
+
+/** The problems found in a bundle's settings block; empty when it holds the stand-in's addresses. */
+function problems(js) {
+  const found = [];
+  // The block is one object literal; each address is a call `withSlash(<inlined setting>, fallback)`
+  // and the ad units come last.
+  const start = js.search(new RegExp(`${ADDRESSES[0]}:[\\w$]+\\(`));
+  const end = js.indexOf('adUnitIos:', start);
+  if (start < 0 || end < 0) return ['the settings block is missing'];
+  const block = js.slice(start, end);
+  for (const key of ADDRESSES) {
+    const m = new RegExp(`${key}:[\\w$]+\\(([^,]*),`).exec(block);
+    if (!m) found.push(`${key} is missing`);
+    else if (m[1] !== 'void 0') found.push(`${key} has a baked-in setting ${m[1]}`);
+  }
+  for (const url of block.match(/https?:\/\/[^'"`\s,)]*/g) ?? []) found.push(`foreign address ${url}`);
+  if (!js.includes(STANDIN_ORIGIN)) found.push(`the stand-in origin ${STANDIN_ORIGIN} is missing`);
+  return found;
+}
+
+const root = process.argv[2] || 'dist';
+const found = problems(bundleText(root));
+if (found.length) {
+  console.log(`The export in ${root} does not talk to the stand-in services:\n  ${found.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(`The export in ${root} talks to the stand-in services.`);
