@@ -32,8 +32,9 @@ function fromEnv(): AppSettings {
     mediaUrl: withSlash(process.env.EXPO_PUBLIC_MEDIA_URL, `${origin}media/`),
     mainSiteUrl: withSlash(process.env.EXPO_PUBLIC_MAIN_SITE_URL, `${origin}site/`),
     walletSiteUrl: withSlash(process.env.EXPO_PUBLIC_WALLET_SITE_URL, `${origin}wallet-site/`),
-    adUnitAndroid: process.env.EXPO_PUBLIC_AD_UNIT_ANDROID ?? 'test-native-android',
-    adUnitIos: process.env.EXPO_PUBLIC_AD_UNIT_IOS ?? 'test-native-ios',
+    // The ad network's public test units until a deployment sets its own.
+    adUnitAndroid: process.env.EXPO_PUBLIC_AD_UNIT_ANDROID || 'ca-app-pub-3940256099942544/2247696110',
+    adUnitIos: process.env.EXPO_PUBLIC_AD_UNIT_IOS || 'ca-app-pub-3940256099942544/3986624511',
   };
 }
 

@@ -4,6 +4,7 @@ import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
 import { setNavigationPort } from '../helper/ports/NavigationPort';
 import { asyncStorageBackend } from '../platform/AsyncStorageBackend';
 import { installCoreServices } from '../platform/installCoreServices';
+import { installNativeAds } from '../platform/installNativeAds';
 import { TrelvaDB } from '../db/TrelvaDB';
 import { reactNavigationPort } from './navigationAdapter';
 import { MyApp } from './MyApp';
@@ -14,6 +15,7 @@ export function main(): void {
   setKeyValueBackend(asyncStorageBackend);
   setNavigationPort(reactNavigationPort);
   installCoreServices();
+  installNativeAds();
   // Not awaited: a failed open is retried by the first query.
   new TrelvaDB().initDb().catch(() => undefined);
   setupDependencies();

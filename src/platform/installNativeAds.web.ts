@@ -1,0 +1,2 @@
+/** The browser build has no ad network: its screens keep the scripted ad controller. */
+export function installNativeAds(): void {}
