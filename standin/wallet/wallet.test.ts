@@ -56,6 +56,8 @@ describe('stand-in wallet', () => {
     const dstv = s.defaultList[0] as CableType;
     expect(dstv.cableList!.length).toBeGreaterThan(3);
     expect(dstv.cableList![0].cable?.name).toBe(dstv.name);
+    // A device without the cached copy: the refused list shows its error state.
+    setKeyValueBackend(new MemoryKeyValueBackend());
     const anon = new GeneralState();
     await anon.getList('CableType', 'CableType', 'cable-list');
     expect(anon.apiRequestStatus).toBe(APIRequestStatus.error);

@@ -70,6 +70,16 @@ describe('AllUserState', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  it('a failed search over the directory on show ends in its error state, not in the directory', async () => {
+    server.on('wallet/all-users', pageOf([1, 2]));
+    server.on('wallet/all-users/search/ada', { status: 500 });
+    const s = newState();
+    await s.getUserList();
+    await s.getSearchList('ada');
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.error);
+    expect(ids(s)).toEqual([]);
+  });
+
   it('a failed page shows the request toast and is asked for again', async () => {
     server.on('wallet/all-users', pageOf([1]));
     const s = newState();

@@ -6,7 +6,7 @@ import { MyAppState } from '../../state/MyAppState';
 import { pagePath } from '../../state/paging/PagedList';
 import { readWalletData } from './readWalletData';
 import { WithPaging } from '../../state/paging/WithPaging';
-import { withListStatus } from './WalletListParts';
+import { beginUndoableLoad, withListStatus } from './WalletListParts';
 
 /** The users of a directory page ("data" of the paged reply); none when it carries no list. */
 function usersOf(data: JsonValue): UserDetails[] {
@@ -22,6 +22,8 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
   readonly userList: UserDetails[] = [];
   context: ScreenContext;
   private _selectedUserToSendFund: Record<string, unknown> | undefined;
+  /** The path whose users `userList` holds. */
+  private shownPath: string | undefined;
 
   get selectedUserToSendFund(): Record<string, unknown> | undefined {
     return this._selectedUserToSendFund;
@@ -41,15 +43,25 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
     return this.load(`all-users/search/${encodeURIComponent(text)}`);
   }
 
+  /**
+   * First load of a path. A reload of the path on show keeps its users on show until the reply
+   * replaces them, and a failed one leaves them on show; another path (a new search) starts
+   * empty, so a failure never passes the users of one path off as another's.
+   */
   private async load(path: string): Promise<void> {
-    const ticket = this.paging.beginFirstLoad();
-    this.userList.splice(0);
-    this.loading = true;
-    this.apiRequestStatus = APIRequestStatus.loading;
+    const reload = path === this.shownPath && this.userList.length > 0;
+    const { ticket, undo } = beginUndoableLoad(this.paging);
+    if (!reload) {
+      this.userList.splice(0);
+      this.shownPath = undefined;
+      this.loading = true;
+      this.apiRequestStatus = APIRequestStatus.loading;
+    }
     try {
       const data = await readWalletData(this.context, false, this._token, path);
       if (!this.paging.isCurrent(ticket)) return;
-      this.userList.push(...usersOf(data));
+      this.userList.splice(0, this.userList.length, ...usersOf(data));
+      this.shownPath = path;
       this._isBusy = false;
       this.paging.firstPageLoaded();
       this._apiRequestStatus = APIRequestStatus.loaded;
@@ -57,8 +69,8 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
       this.notifyListeners();
     } catch (error) {
       if (!this.paging.isCurrent(ticket)) return;
-      this._isBusy = false;
-      this.checkError(error);
+      if (reload) undo();
+      this.endFailedLoad(error, reload);
     }
   }
 

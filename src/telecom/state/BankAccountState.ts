@@ -32,12 +32,16 @@ export class BankAccountState extends withListStatus(WalletState) {
   context: ScreenContext;
   private loadCount = 0;
 
-  /** Loads the saved accounts; a failure shows as the list's error state. */
+  /**
+   * Loads the saved accounts. The accounts on show stay until the reply replaces them, and a
+   * failed load leaves them on show; with none on show a failure shows the list's error state.
+   */
   async getItemList(): Promise<void> {
     const ticket = ++this.loadCount;
-    this.bankList.splice(0);
-    this.loading = true;
-    this.apiRequestStatus = APIRequestStatus.loading;
+    if (this.bankList.length === 0) {
+      this.loading = true;
+      this.apiRequestStatus = APIRequestStatus.loading;
+    }
     try {
       const data = await readWalletData(this.context, false, this._token, 'bank-account');
       if (ticket !== this.loadCount) return;
@@ -49,8 +53,7 @@ export class BankAccountState extends withListStatus(WalletState) {
       this.apiRequestStatus = APIRequestStatus.loaded;
     } catch (error) {
       if (ticket !== this.loadCount) return;
-      this._isBusy = false;
-      this.checkError(error);
+      this.endFailedLoad(error, this.bankList.length > 0);
     }
   }
 

@@ -123,12 +123,12 @@ describe('GeneralState kinds', () => {
     expect(records(again, k).map((r) => k.mark(r as never))).toEqual(freshMarks);
   });
 
-  it.each(KINDS)('$kind: a failed reply ends in the error state and keeps the cached copy', async (k) => {
+  it.each(KINDS)('$kind: a failed reply keeps the cached copy on show, loaded', async (k) => {
     kv.map.set(k.kind, encodeJson(k.other));
     server.on(`wallet/${k.path}`, { status: 500, body: { message: 'Server Error' } });
     const s = newState();
     await s.getList(k.kind, k.kind, k.path);
-    expect(s.apiRequestStatus).toBe(APIRequestStatus.error);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(s.isbusy).toBe(false);
     expect(kv.map.get(k.kind)).toBe(encodeJson(k.other));
     expect(records(s, k).length).toBeGreaterThan(0);
@@ -138,20 +138,26 @@ describe('GeneralState kinds', () => {
 
 describe('GeneralState failures', () => {
   it.each([
-    ['"success" false', { body: { success: false, message: 'Not allowed' } }, APIRequestStatus.error],
-    ['status 401', { status: 401, body: { message: 'Unauthenticated.' } }, APIRequestStatus.error],
-    ['a record that cannot be read', ok([{ id: '1', name: 'DStv' }]), APIRequestStatus.error],
-    ['a reply that is not JSON', { text: '<html>oops</html>' }, APIRequestStatus.error],
-  ])('%s', async (_name, reply, status) => {
+    ['"success" false', { body: { success: false, message: 'Not allowed' } }],
+    ['status 401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['a record that cannot be read', ok([{ id: '1', name: 'DStv' }])],
+    ['a reply that is not JSON', { text: '<html>oops</html>' }],
+  ])('%s: keeps the cached copy on show, loaded; with none, the error state', async (_name, reply) => {
     const cached = [cable(7, 'Cached')];
     kv.map.set('CableType', encodeJson(cached));
     server.on('wallet/cable-list', reply);
     const s = newState();
     await s.getList('CableType', 'CableType', 'cable-list');
-    expect(s.apiRequestStatus).toBe(status);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     // Neither the list shown nor the cache entry is replaced by a reply that failed.
     expect((s.defaultList as CableType[]).map((c) => c.name)).toEqual(['Cached']);
     expect(kv.map.get('CableType')).toBe(encodeJson(cached));
+
+    kv.map.delete('CableType');
+    const bare = newState();
+    await bare.getList('CableType', 'CableType', 'cable-list');
+    expect(bare.apiRequestStatus).toBe(APIRequestStatus.error);
+    expect(bare.defaultList).toEqual([]);
     expect(toasts.shown).toEqual([]);
   });
 

@@ -15,7 +15,7 @@ import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
 import { WalletState } from './WalletState';
 import { readWalletData } from './readWalletData';
 import { WithPaging } from '../../state/paging/WithPaging';
-import { withListStatus } from './WalletListParts';
+import { beginUndoableLoad, withListStatus } from './WalletListParts';
 
 /** Kinds filed as one record rather than a list. */
 const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
@@ -72,28 +72,36 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
     return data;
   }
 
-  /** Loads a kind: the cached copy at once, then the reply in its place. Never raises. */
+  /**
+   * Loads a kind: with nothing on show the cached copy at once, then the reply in its place.
+   * What is on show (the cached copy or an earlier load) stays until a reply replaces it, and a
+   * failed request leaves it on show; only with nothing on show does the list go to its error
+   * state. Never raises.
+   */
   async getList(_name: string, kind: string, path: string): Promise<void> {
     const ticket = ++this.loadCount;
     this.loads.set(kind, ticket);
     const current = () => this.loads.get(kind) === ticket;
-    // A record has no pages: its load leaves the paging of the list shown as it is.
-    if (!RECORD_KINDS.has(kind)) this.paging.beginFirstLoad();
-    this.listOf(kind)?.splice(0);
+    // A record has no pages: its load leaves the paging of the list shown as it is. A load
+    // that fails changes no list, so it puts the paging back as it was.
+    const paged = !RECORD_KINDS.has(kind);
+    const restorePaging = paged ? beginUndoableLoad(this.paging).undo : undefined;
 
-    let cached: JsonValue | null = null;
-    try {
-      cached = await prefs().getDataItem(kind);
-      if (cached != null && current()) this.addUpMethod(kind, cached, { clear: true });
-    } catch {
-      cached = null; // an unreadable copy is as good as none
+    // What an earlier load put on show is at least as new as the cached copy.
+    if (!this.holds(kind)) {
+      try {
+        const cached = await prefs().getDataItem(kind);
+        if (cached != null && current()) this.addUpMethod(kind, cached, { clear: true });
+      } catch {
+        // an unreadable copy is as good as none
+      }
+      if (!current()) return;
     }
-    if (!current()) return;
-    if (cached == null) {
+    if (this.holds(kind)) {
+      this.setApiRequestStatus(APIRequestStatus.loaded);
+    } else {
       this.loading = true;
       this.setApiRequestStatus(APIRequestStatus.loading);
-    } else {
-      this.setApiRequestStatus(APIRequestStatus.loaded);
     }
 
     try {
@@ -106,16 +114,24 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
         .catch(() => undefined);
       this._isBusy = false;
       this._apiRequestStatus = APIRequestStatus.loaded;
-      if (!RECORD_KINDS.has(kind)) {
+      if (paged) {
         this.paging.firstPageLoaded();
         this.listener(path, kind);
       }
       this.notifyListeners();
     } catch (error) {
       if (!current()) return;
-      this._isBusy = false;
-      this.checkError(error);
+      restorePaging?.();
+      this.endFailedLoad(error, this.holds(kind));
     }
+  }
+
+  /** Whether the kind's list holds items, or its record is there. */
+  private holds(kind: string): boolean {
+    if (kind === 'MainSiteSettings') return this.settings !== undefined;
+    if (kind === 'WalletVerificationDetails') return this._walletKycDetails !== undefined;
+    if (kind === 'ProfileKYCDetails') return this.profileKycDetails !== undefined;
+    return (this.listOf(kind)?.length ?? 0) > 0;
   }
 
   /**

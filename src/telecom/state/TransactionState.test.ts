@@ -45,22 +45,45 @@ describe('TransactionState first page', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }, APIRequestStatus.error],
-    ['"success" false', { body: { success: false, message: 'No' } }, APIRequestStatus.error],
-    ['an unreadable transaction', { body: { success: true, data: { data: [{ id: 1, amount: 500 }] } } }, APIRequestStatus.error],
-  ])('a failed refresh (%s) ends in its error state and keeps the cached history', async (_name, reply, status) => {
+    ['an error status', { status: 500 }],
+    ['"success" false', { body: { success: false, message: 'No' } }],
+    ['an unreadable transaction', { body: { success: true, data: { data: [{ id: 1, amount: 500 }] } } }],
+  ])('a failed refresh (%s) keeps the history on show, loaded, and the cached page', async (_name, reply) => {
     server.once('wallet/transactions', pageOf([1, 2]));
     const s = newState();
     await s.getTransactionOnline();
     await eventually(() => expect(cachedIds()).toEqual([1, 2]));
     server.on('wallet/transactions', reply);
     await s.getTransactionOnline();
-    expect(s.apiRequestStatus).toBe(status);
-    expect(cachedIds()).toEqual([1, 2]);
-    // The wallet home still has the history to show.
-    expect(s.getAlltransaction()).toBeNull();
-    await sleep(10);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(ids(s)).toEqual([1, 2]);
+    expect(s.getAlltransaction()?.map((t) => t.id)).toEqual([1, 2]);
+    expect(cachedIds()).toEqual([1, 2]);
+    // A new start has only the cached page, and shows it the same way.
+    const next = newState();
+    await next.getTransactionOnline();
+    expect(next.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    expect(ids(next)).toEqual([1, 2]);
+  });
+
+  it('the cached page kept on show after a failed first load pages on', async () => {
+    kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
+    server.on('wallet/transactions', pageOf([7], 2));
+    server.once('wallet/transactions', { status: 500 });
+    const s = newState();
+    await s.getTransactionOnline();
+    expect(ids(s)).toEqual([5, 6]);
+    s.controller.scrollToEnd(600);
+    await eventually(() => expect(ids(s)).toEqual([5, 6, 7]));
+    expect(server.last()!.rawUrl).toBe('/wallet/transactions?page=2');
+  });
+
+  it('a failed first load with nothing cached ends in its error state', async () => {
+    server.on('wallet/transactions', { body: { success: false, message: 'No' } });
+    const s = newState();
+    await s.getTransactionOnline();
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.error);
+    expect(ids(s)).toEqual([]);
   });
 
   it('no connection ends in the connection error state', async () => {

@@ -6,7 +6,7 @@ import { Transactions } from '../model/Transactions';
 import { apiGetRequest } from '../util/apiRequest';
 import { WalletState } from './WalletState';
 import { WithPaging } from '../../state/paging/WithPaging';
-import { withListStatus } from './WalletListParts';
+import { beginUndoableLoad, withListStatus } from './WalletListParts';
 
 /** The user's wallet transactions: the first page cached, the rest paged in. */
 export class TransactionState extends WithPaging(withListStatus(WalletState)) {
@@ -15,13 +15,18 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
   private answered = -1;
 
   /**
-   * Loads the first page. The cached copy stays until a reply has replaced it, so a failed
-   * refresh still has the last known history to show.
+   * Loads the first page. The history on show (an earlier load, or else the cached first page,
+   * read first) stays until a reply replaces it, and a failed refresh leaves it on show; only
+   * with nothing to show does a failure show the list's error state.
    */
   async getTransactionOnline(): Promise<void> {
-    const ticket = this.paging.beginFirstLoad();
-    this.transactionList.splice(0);
-    this.setApiRequestStatus(APIRequestStatus.loading);
+    const reload = this.transactionList.length > 0;
+    const { ticket, undo } = beginUndoableLoad(this.paging);
+    if (!reload) {
+      this.setApiRequestStatus(APIRequestStatus.loading);
+      await this.showCachedPage(ticket);
+      if (!this.paging.isCurrent(ticket)) return;
+    }
     try {
       const envelope = await this.getTransactionList(this._token, 'transactions');
       if (!this.paging.isCurrent(ticket)) return;
@@ -41,8 +46,25 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
       this.listener();
     } catch (error) {
       if (!this.paging.isCurrent(ticket)) return;
-      this.checkError(error);
+      if (reload) undo();
+      const kept = this.transactionList.length > 0;
+      // The history kept on show pages on, as the cached page does when the wallet home reads it.
+      if (kept) this.listener();
+      this.endFailedLoad(error, kept);
     }
+  }
+
+  /** With nothing held, the cached first page goes on show while the reply is awaited. */
+  private async showCachedPage(ticket: number): Promise<void> {
+    let items: Transaction[] | undefined;
+    try {
+      items = (await prefs().getTransactionList())?.data?.data;
+    } catch {
+      return; // an unreadable copy counts as none
+    }
+    if (!items?.length || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
+    this.transactionList.push(...items);
+    this.setApiRequestStatus(APIRequestStatus.loaded);
   }
 
   /** One page as its envelope, or null for an empty reply; a failed request raises. */
