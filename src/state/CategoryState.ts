@@ -31,7 +31,7 @@ export class CategoryState extends ChangeNotifier {
     } catch {
       return;
     }
-    this.categoryList.push(...read);
+    this.categoryList = read;
     this.notifyListeners();
   }
 

@@ -8,6 +8,7 @@ import { isJsonObject } from '../model/json/JsonCodec';
 import { PostDetails } from '../model/PostDetails';
 import { Posts } from '../model/Posts';
 import { AuthState } from './AuthState';
+import { replacing, withChange, without } from './paging/listEdits';
 import { PagedList, pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
 import { loadFailure } from './paging/WithPaging';
@@ -309,7 +310,7 @@ export class HomeProvider extends AuthState {
       (envelope) => {
         // Only the first page is cached: the cache is what the feed shows first.
         const items = envelope.data?.data ?? [];
-        feed.items.push(...items);
+        if (items.length > 0) feed.items = [...feed.items, ...items];
         return items.length;
       },
     );
@@ -340,10 +341,22 @@ export class HomeProvider extends AuthState {
     let i = items.length - 1;
     while (i >= 0 && String(items[i].id) !== id) i--;
     if (i < 0) return;
-    const [post] = items.splice(i, 1);
-    const j = this.nearYou.items.indexOf(post);
-    if (j >= 0) this.nearYou.items.splice(j, 1);
+    const post = items[i];
+    this.home.items = items.filter((_, k) => k !== i);
+    this.nearYou.items = without(this.nearYou.items, post);
     this.notifyListeners();
+  }
+
+  /**
+   * Changes one post (a like toggle) wherever it is shown: it becomes a new object in new
+   * feed lists, the other posts stay as they are. Returns the new post.
+   */
+  changePost(post: PostDetails, change: Partial<PostDetails>): PostDetails {
+    const next = withChange(post, change);
+    for (const feed of [this.home, this.pagePost, this.nearYou]) feed.items = replacing(feed.items, post, next);
+    if (this.postToViewDetails === post) this.postToViewDetails = next;
+    this.notifyListeners();
+    return next;
   }
 
   private async readCache(key: UserPreferenceKey): Promise<Posts | undefined> {

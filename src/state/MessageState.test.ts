@@ -40,8 +40,9 @@ function draft(text: string, extra: Partial<Message> = {}): Message {
   return new Message({ message: text, receiverId: 31, senderId: 1, msgType: '0', chatType: '1', status: MESSAGE_SENDING, ...extra });
 }
 
-async function sent(m: Message): Promise<void> {
-  await until(() => m.status !== MESSAGE_SENDING);
+/** Waits until the message as the conversation holds it (a new object per status) is no longer sending. */
+async function sent(state: MessageState, m: Message): Promise<void> {
+  await until(() => state.latest(m).status !== MESSAGE_SENDING);
 }
 
 const CREATED = { body: { success: true, message: 'Message sent' } };
@@ -53,12 +54,13 @@ describe('sending', () => {
     const msg = draft('Hello there');
     m.onMessageSubmitted(msg, []);
     expect(m.messageList?.[0].status).toBe(MESSAGE_SENDING);
-    await sent(msg);
+    await sent(m, msg);
     const req = server.last('api/chat/create')!;
     expect(req.parts!.map((p) => p.name)).toEqual(['message', 'receiver_id', 'msgType', 'chatType']);
     expect(req.parts!.map((p) => p.value)).toEqual(['Hello there', '31', '0', '1']);
     expect(req.headers.authorization).toBe('Bearer tok');
-    expect(msg.status).toBe(MESSAGE_SENT);
+    expect(m.latest(msg).status).toBe(MESSAGE_SENT);
+    expect(m.messageList).toEqual([m.latest(msg)]);
     await eventually(async () => {
       const cached = (await prefs().getUserChatMessageList('1', '31')) as { status: string }[];
       expect(cached.map((c) => c.status)).toEqual([MESSAGE_SENT]);
@@ -71,7 +73,7 @@ describe('sending', () => {
     const msg = draft('Look', { msgType: '1', chatType: '2', postId: '7', postPrice: '15000' });
     const images = ['a.jpg', 'b.png'].map((name) => ({ uri: `file:///tmp/${name}`, name, file: new Blob([name]) }));
     m.onMessageSubmitted(msg, images);
-    await sent(msg);
+    await sent(m, msg);
     const parts = server.last('api/chat/create')!.parts!;
     expect(parts.map((p) => p.name)).toEqual(['message', 'receiver_id', 'post_id', 'postPrice', 'msgType', 'chatType', 'images[]', 'images[]']);
     expect(parts.filter((p) => p.filename).map((p) => p.filename)).toEqual(['a.jpg', 'b.png']);
@@ -82,13 +84,13 @@ describe('sending', () => {
     const m = chatWith(31);
     const msg = draft('Try me');
     m.onMessageSubmitted(msg);
-    await sent(msg);
-    expect(msg.status).toBe(MESSAGE_FAILED);
+    await sent(m, msg);
+    expect(m.latest(msg).status).toBe(MESSAGE_FAILED);
     expect(toasts.shown).toHaveLength(1);
     server.on('api/chat/create', CREATED);
     m.resend(msg);
-    await sent(msg);
-    expect(msg.status).toBe(MESSAGE_SENT);
+    await sent(m, msg);
+    expect(m.latest(msg).status).toBe(MESSAGE_SENT);
     expect(server.requests.filter((r) => r.path === 'api/chat/create')).toHaveLength(2);
   });
 });
@@ -101,7 +103,7 @@ describe('reloads of the open conversation', () => {
     await m.getMessageChatList();
     const failed = draft('first');
     m.onMessageSubmitted(failed);
-    await sent(failed);
+    await sent(m, failed);
     server.on('api/chat/create', { ...CREATED, delayMs: 80 });
     const pending = draft('second');
     m.onMessageSubmitted(pending);
@@ -110,8 +112,8 @@ describe('reloads of the open conversation', () => {
     // A reload sent before the server took the message, answered after: the message stays.
     server.once('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1), message(2)] }, delayMs: 120 });
     const slow = m.getMessageChatList();
-    await sent(pending);
-    expect(pending.status).toBe(MESSAGE_SENT);
+    await sent(m, pending);
+    expect(m.latest(pending).status).toBe(MESSAGE_SENT);
     await slow;
     expect(m.chatMessageList!.map((x) => x.message)).toEqual(['Hello 1', 'Hello 2', 'first', 'second']);
     server.on('api/chat-message-list/31', {

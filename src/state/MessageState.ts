@@ -7,6 +7,7 @@ import { PostDetails } from '../model/PostDetails';
 import { UserDetails } from '../model/UserDetails';
 import type { PickedImage } from '../platform/PickedImage';
 import { ChangeNotifier } from './ChangeNotifier';
+import { replacing, withChange } from './paging/listEdits';
 import { readSuccessReply, wholeNumberOrZero } from './paging/readList';
 import type { AuthState } from './AuthState';
 import { rootSession } from './paging/rootSession';
@@ -76,6 +77,8 @@ export class MessageState extends ChangeNotifier {
   /** Messages this run made, until a reload started after their confirmation brings them. */
   private local = new Map<Message, { confirmedAtLoad?: number }>();
   private sending = new Set<Message>();
+  /** Each message that was replaced by a changed copy, to the copy. */
+  private successors = new WeakMap<Message, Message>();
   private localIds = 0;
 
   get trelChatMessageUserList(): MessageList[] {
@@ -255,7 +258,7 @@ export class MessageState extends ChangeNotifier {
       if (!present(message.createdAt)) message.createdAt = new Date().toISOString();
       if (!this.chatMessageList) this.chatMessageList = [];
       this.heldConversation ??= this.conversationKey();
-      this.chatMessageList.push(message);
+      this.chatMessageList = [...this.chatMessageList, message];
       this.local.set(message, {});
       this.notifyListeners();
       void this.storeConversation();
@@ -267,13 +270,36 @@ export class MessageState extends ChangeNotifier {
 
   /** Sends a failed message again (or one whose sending ended with the app). */
   resend(message: Message, images: PickedImage[] = []): void {
-    if (this.sending.has(message)) return;
-    if (message.status !== MESSAGE_FAILED && message.status !== MESSAGE_SENDING) return;
-    message.status = MESSAGE_SENDING;
-    this.local.set(message, {});
+    const held = this.latest(message);
+    if (this.sending.has(held)) return;
+    if (held.status !== MESSAGE_FAILED && held.status !== MESSAGE_SENDING) return;
+    const next = this.changeStatus(held, MESSAGE_SENDING);
+    this.local.set(next, {});
     this.notifyListeners();
     void this.storeConversation();
-    void this.sendAndRetrieveMessage(message, this.authState, images);
+    void this.sendAndRetrieveMessage(next, this.authState, images);
+  }
+
+  /** The message as the conversation holds it now: a change of status makes a new object. */
+  latest(message: Message): Message {
+    let held = message;
+    for (let next = this.successors.get(held); next; next = this.successors.get(held)) held = next;
+    return held;
+  }
+
+  /** The message with a new status, as a new object in a new list; what is known of it moves along. */
+  private changeStatus(message: Message, status: string): Message {
+    if (message.status === status) return message;
+    const next = withChange(message, { status });
+    this.successors.set(message, next);
+    if (this.chatMessageList) this.chatMessageList = replacing(this.chatMessageList, message, next);
+    const mine = this.local.get(message);
+    if (mine) {
+      this.local.delete(message);
+      this.local.set(next, mine);
+    }
+    if (this.sending.delete(message)) this.sending.add(next);
+    return next;
   }
 
   /** Posts the message as a multipart form; its status becomes "1" or "4". Never rejects. */
@@ -285,9 +311,10 @@ export class MessageState extends ChangeNotifier {
     } catch {
       result = null;
     }
-    this.sending.delete(message);
-    message.status = result != null ? MESSAGE_SENT : MESSAGE_FAILED;
-    if (result != null) this.local.set(message, { confirmedAtLoad: this.loadsStarted });
+    const held = this.latest(message);
+    this.sending.delete(held);
+    const next = this.changeStatus(held, result != null ? MESSAGE_SENT : MESSAGE_FAILED);
+    if (result != null) this.local.set(next, { confirmedAtLoad: this.loadsStarted });
     await this.storeConversation();
     this.notifyListeners();
   }

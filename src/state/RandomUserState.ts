@@ -2,6 +2,7 @@ import { ScreenContext } from '../helper/ApiClient';
 import { isJsonObject } from '../model/json/JsonCodec';
 import { UserDetails } from '../model/UserDetails';
 import { ChangeNotifier } from './ChangeNotifier';
+import { without } from './paging/listEdits';
 import { decodeOrNull, readDataText } from './paging/readList';
 
 /** The "people you may know" strip: the first page of suggested users. */
@@ -42,7 +43,7 @@ export class RandomUserState extends ChangeNotifier {
     }
     this.loading = false;
     if (!users) return;
-    this.userList.push(...users);
+    this.userList = [...this.userList, ...users];
     this.notifyListeners();
   }
 
@@ -51,8 +52,7 @@ export class RandomUserState extends ChangeNotifier {
   }
 
   removeUser(user: UserDetails): void {
-    const i = this.userList.indexOf(user);
-    if (i >= 0) this.userList.splice(i, 1);
+    this.userList = without(this.userList, user);
     this.notifyListeners();
   }
 }

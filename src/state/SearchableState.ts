@@ -6,6 +6,7 @@ import { isJsonObject } from '../model/json/JsonCodec';
 import { SearchResult } from '../model/SearchResult';
 import { ChangeNotifier } from './ChangeNotifier';
 import { pagePath } from './paging/PagedList';
+import { withChange } from './paging/listEdits';
 import { WithPaging } from './paging/WithPaging';
 import { decodeOrNull, readDataText } from './paging/readList';
 
@@ -121,9 +122,12 @@ export class SearchableState extends WithPaging(ChangeNotifier) {
     if ((more.user && !held.user) || (more.post && !held.post) || (more.page && !held.page)) {
       throw new Error('Result lacks a list the page carries');
     }
-    if (more.user) held.user!.push(...more.user);
-    if (more.post) held.post!.push(...more.post);
-    if (more.page) held.page!.push(...more.page);
+    // A new result with new lists; the lists the page does not carry keep their identity.
+    const change: Partial<SearchResult> = {};
+    if (more.user?.length) change.user = [...held.user!, ...more.user];
+    if (more.post?.length) change.post = [...held.post!, ...more.post];
+    if (more.page?.length) change.page = [...held.page!, ...more.page];
+    if (Object.keys(change).length > 0) this._searchResult = withChange(held, change);
     return (more.user?.length ?? 0) + (more.post?.length ?? 0) + (more.page?.length ?? 0);
   }
 

@@ -3,6 +3,7 @@ import { encodeJson, JsonValue } from '../model/json/JsonCodec';
 import { Story } from '../model/Story';
 import { UserDetails } from '../model/UserDetails';
 import { AuthState } from './AuthState';
+import { replacing, withChange, without } from './paging/listEdits';
 import { decodeOrNull, readSuccessReply } from './paging/readList';
 
 /** The users who have status stories, each with their stories, for the story strip and players. */
@@ -58,7 +59,7 @@ export class StatusStoryState extends AuthState {
     }
     this._userStoryList = [];
     for (const u of users) {
-      this._userStoryList.push(u);
+      this._userStoryList = [...this._userStoryList, u];
       this.notifyListeners();
     }
     this.busy = false;
@@ -85,11 +86,11 @@ export class StatusStoryState extends AuthState {
     const owner = user?.profile?.userId;
     const entry = this._userStoryList.find((u) => u.profile?.userId === owner);
     if (entry) {
-      const stories = entry.story;
-      const i = stories ? stories.indexOf(story) : -1;
-      if (stories && i >= 0) stories.splice(i, 1);
+      const stories = entry.story ? without(entry.story, story) : undefined;
       if (!stories || stories.length === 0) {
-        this._userStoryList.splice(this._userStoryList.indexOf(entry), 1);
+        this._userStoryList = without(this._userStoryList, entry);
+      } else if (stories !== entry.story) {
+        this._userStoryList = replacing(this._userStoryList, entry, withChange(entry, { story: stories }));
       }
     }
     this.notifyListeners();

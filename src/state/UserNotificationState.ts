@@ -87,7 +87,7 @@ export class UserNotificationState extends WithPaging(AuthState) {
       (envelope) => {
         if (envelope.data === undefined) throw new Error('Page has no data');
         const items = envelope.data.data ?? [];
-        this.notificationList.push(...items);
+        if (items.length > 0) this.notificationList = [...this.notificationList, ...items];
         return items.length;
       },
     );

@@ -5,6 +5,7 @@ import { prefs } from '../../helper/getIt';
 import { Catalog } from '../../model/Catalog';
 import { Catalogs, Data } from '../../model/Catalogs';
 import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { without } from '../../state/paging/listEdits';
 import { readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
 
@@ -70,13 +71,10 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
 
   /** Removes the item from the list and the signed-in user's catalog, and rewrites the owner's cache. */
   async removeItem(item: Catalog, authState?: AuthState): Promise<void> {
-    const i = this.list.indexOf(item);
-    if (i >= 0) this.list.splice(i, 1);
-    const own = authState?.userDetails?.catalog;
-    if (own) {
-      const j = own.indexOf(item);
-      if (j >= 0) own.splice(j, 1);
-    }
+    this.list = without(this.list, item);
+    const details = authState?.userDetails;
+    // The session's record keeps its identity (the stored user holds it too); its catalog is a new array.
+    if (details?.catalog) details.catalog = without(details.catalog, item);
     const envelope = new Catalogs({ data: new Data({ data: [...this.list] }) });
     await this.writeCache(catalogCache(String(item.userId)), envelope);
     this.notifyListeners();

@@ -6,6 +6,7 @@ import { isJsonObject } from '../../model/json/JsonCodec';
 import { MyPage } from '../../model/MyPage';
 import { Pages } from '../../model/Pages';
 import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { without } from '../../state/paging/listEdits';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
 
@@ -104,8 +105,7 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
   }
 
   removeItem(page: Pages, _authState?: AuthState): void {
-    const i = this.list.indexOf(page);
-    if (i >= 0) this.list.splice(i, 1);
+    this.list = without(this.list, page);
     this.notifyListeners();
   }
 

@@ -3,6 +3,7 @@ import { APIRequestStatus } from '../../helper/enums';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { JsonObject } from '../../model/json/JsonCodec';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { replacing, withChange } from './listEdits';
 import { pagePath } from './PagedList';
 import { loadFailure, WithPaging } from './WithPaging';
 
@@ -33,7 +34,7 @@ export interface ListTraits {
  * The paged list pattern shared by the post, user, contact, page and catalog lists: a first
  * load (optionally cached), next pages at the end of the list, a status and toasts.
  */
-export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> extends WithPaging(ChangeNotifier) {
+export abstract class PagedProvider<Item extends object, Envelope extends ListEnvelope<Item>> extends WithPaging(ChangeNotifier) {
   list: Item[] = [];
   apiRequestStatus: APIRequestStatus = APIRequestStatus.loading;
   token: string | null | undefined = undefined;
@@ -102,7 +103,7 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
       (envelope) => {
         if (envelope.data === undefined && this.traits.noDataIsFailure) throw new Error('Reply has no data');
         const items = envelope.data?.data ?? [];
-        this.list.push(...items);
+        if (items.length > 0) this.list = [...this.list, ...items];
         return items.length;
       },
     );
@@ -119,6 +120,18 @@ export abstract class PagedProvider<Item, Envelope extends ListEnvelope<Item>> e
   setApiRequestStatus(status: APIRequestStatus): void {
     this.apiRequestStatus = status;
     this.notifyListeners();
+  }
+
+  /**
+   * Changes one item (a like or follow toggle): it becomes a new object in a new list, the
+   * other items stay as they are. Returns the new item, or the item itself when the list lacks it.
+   */
+  changeItem(item: Item, change: Partial<Item>): Item {
+    if (!this.list.includes(item)) return item;
+    const next = withChange(item, change);
+    this.list = replacing(this.list, item, next);
+    this.notifyListeners();
+    return next;
   }
 
   /**

@@ -19,7 +19,7 @@ function usersOf(data: JsonValue): UserDetails[] {
 /** The directory of users money can be sent to, its search, and the chosen recipient. */
 export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
   filteredList: UserDetails[] | undefined;
-  readonly userList: UserDetails[] = [];
+  userList: UserDetails[] = [];
   context: ScreenContext;
   private _selectedUserToSendFund: Record<string, unknown> | undefined;
   /** The path whose users `userList` holds. */
@@ -52,7 +52,7 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
     const reload = path === this.shownPath && this.userList.length > 0;
     const { ticket, undo } = beginUndoableLoad(this.paging);
     if (!reload) {
-      this.userList.splice(0);
+      this.userList = [];
       this.shownPath = undefined;
       this.loading = true;
       this.apiRequestStatus = APIRequestStatus.loading;
@@ -60,7 +60,7 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
     try {
       const data = await readWalletData(this.context, false, this._token, path);
       if (!this.paging.isCurrent(ticket)) return;
-      this.userList.splice(0, this.userList.length, ...usersOf(data));
+      this.userList = usersOf(data);
       this.shownPath = path;
       this._isBusy = false;
       this.paging.firstPageLoaded();
@@ -91,7 +91,7 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
         } catch {
           return 0;
         }
-        this.userList.push(...users);
+        if (users.length > 0) this.userList = [...this.userList, ...users];
         this._isBusy = false;
         this._apiRequestStatus = APIRequestStatus.loaded;
         return users.length;

@@ -8,6 +8,7 @@ import { Bank } from '../model/Bank';
 import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
 import type { WalletSession } from '../util/WalletSession';
 import { WalletState } from './WalletState';
+import { without } from '../../state/paging/listEdits';
 import { readWalletData } from './readWalletData';
 import { withListStatus } from './WalletListParts';
 
@@ -28,7 +29,7 @@ function messageOnly(reply: JsonObject): string | undefined {
 
 /** The user's saved bank accounts, and the creation of the user's virtual account. */
 export class BankAccountState extends withListStatus(WalletState) {
-  readonly bankList: Bank[] = [];
+  bankList: Bank[] = [];
   context: ScreenContext;
   private loadCount = 0;
 
@@ -46,7 +47,7 @@ export class BankAccountState extends withListStatus(WalletState) {
       const data = await readWalletData(this.context, false, this._token, 'bank-account');
       if (ticket !== this.loadCount) return;
       const banks = data == null ? [] : asList(data).map((item) => Bank.fromJson(item));
-      this.bankList.splice(0, this.bankList.length, ...banks);
+      this.bankList = banks;
       this._isBusy = false;
       this.storeList();
       this.notifyListeners();
@@ -74,7 +75,7 @@ export class BankAccountState extends withListStatus(WalletState) {
       if (reply.data == null) return CONNECTION_TIMEOUT;
       const saved = Bank.fromJson(reply.data);
       await this.storeBalance(reply.wallet_balance);
-      this.bankList.push(saved);
+      this.bankList = [...this.bankList, saved];
       this.storeList();
       this.notifyListeners();
       return 'success';
@@ -101,8 +102,7 @@ export class BankAccountState extends withListStatus(WalletState) {
   }
 
   removeItem(bank: Bank): void {
-    const i = this.bankList.indexOf(bank);
-    if (i >= 0) this.bankList.splice(i, 1);
+    this.bankList = without(this.bankList, bank);
     this.storeList();
     this.notifyListeners();
   }

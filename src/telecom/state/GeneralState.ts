@@ -28,12 +28,12 @@ const ARRAY_KINDS = new Set(['AirtimeToCash', 'Bill', 'Beneficiary', 'UpgradeLev
  * identity records), loaded cache first by kind, plus the pending order of a payment flow.
  */
 export class GeneralState extends WithPaging(withListStatus(WalletState)) {
-  readonly defaultList: GenericRecord[] = [];
-  readonly beneficiaryList: BeneficiaryModel[] = [];
-  readonly upgradeLevelList: UpgradeLevel[] = [];
-  readonly airtimeToCashList: AirtimeToCash[] = [];
-  readonly transactionSearchList: Transaction[] = [];
-  readonly billList: Bill[] = [];
+  defaultList: GenericRecord[] = [];
+  beneficiaryList: BeneficiaryModel[] = [];
+  upgradeLevelList: UpgradeLevel[] = [];
+  airtimeToCashList: AirtimeToCash[] = [];
+  transactionSearchList: Transaction[] = [];
+  billList: Bill[] = [];
   private _selectedOrder: Record<string, unknown> | undefined;
   settings: MainSiteSettings | undefined;
   private _walletKycDetails: WalletVerificationDetails | undefined;
@@ -150,9 +150,10 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
     const items = itemsOf(kind, data);
     if (items == null) return 0;
     const records = items.map((item) => Generic.fromJson(kind, item));
-    const list = this.listOf(kind) as GenericRecord[];
-    if (clear) list.splice(0);
-    list.push(...records);
+    const held = this.listOf(kind) as GenericRecord[];
+    if (clear ? held.length > 0 || records.length > 0 : records.length > 0) {
+      this.setListOf(kind, clear ? records : [...held, ...records]);
+    }
     return records.length;
   }
 
@@ -182,24 +183,38 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
   }
 
   private listOf(kind: string): unknown[] | undefined {
-    switch (kind) {
-      case 'MainSiteSettings':
-      case 'WalletVerificationDetails':
-      case 'ProfileKYCDetails':
-        return undefined;
-      case 'Beneficiary':
-        return this.beneficiaryList;
-      case 'UpgradeLevel':
-        return this.upgradeLevelList;
-      case 'AirtimeToCash':
-        return this.airtimeToCashList;
-      case 'SearchTransaction':
-        return this.transactionSearchList;
-      case 'Bill':
-        return this.billList;
-      default:
-        return this.defaultList;
-    }
+    const field = listField(kind);
+    return field && this[field];
+  }
+
+  /** A kind's list takes a new array: lists are never changed in place. */
+  private setListOf(kind: string, list: unknown[]): void {
+    const field = listField(kind);
+    if (field) (this as Record<ListField, unknown[]>)[field] = list;
+  }
+}
+
+type ListField = 'defaultList' | 'beneficiaryList' | 'upgradeLevelList' | 'airtimeToCashList' | 'transactionSearchList' | 'billList';
+
+/** The field a kind's list is filed in; none for the kinds filed as one record. */
+function listField(kind: string): ListField | undefined {
+  switch (kind) {
+    case 'MainSiteSettings':
+    case 'WalletVerificationDetails':
+    case 'ProfileKYCDetails':
+      return undefined;
+    case 'Beneficiary':
+      return 'beneficiaryList';
+    case 'UpgradeLevel':
+      return 'upgradeLevelList';
+    case 'AirtimeToCash':
+      return 'airtimeToCashList';
+    case 'SearchTransaction':
+      return 'transactionSearchList';
+    case 'Bill':
+      return 'billList';
+    default:
+      return 'defaultList';
   }
 }
 

@@ -8,7 +8,7 @@ import { readWalletData } from './readWalletData';
  * of a purchase from it. The airtime and the data states differ only in path and record.
  */
 export abstract class NetworkListState<T> extends WalletState {
-  readonly networks: T[] = [];
+  networks: T[] = [];
   private _token: string | undefined;
   context: ScreenContext;
   private _selectedOrder: Record<string, unknown> | undefined;
@@ -55,7 +55,7 @@ export abstract class NetworkListState<T> extends WalletState {
   /** Starts loading and returns at once; a failure sets the error flag. Older loads are dropped. */
   protected loadNetworks(path: string, read: (json: JsonValue) => T): void {
     const ticket = ++this.loadCount;
-    this.networks.splice(0);
+    this.networks = [];
     this.loading = true;
     this._running = (async () => {
       let networks: T[] | undefined;
@@ -67,7 +67,7 @@ export abstract class NetworkListState<T> extends WalletState {
         networks = undefined;
       }
       if (ticket !== this.loadCount) return;
-      if (networks) this.networks.push(...networks);
+      if (networks) this.networks = networks;
       this._isBusy = false;
       this._isError = networks === undefined;
       this.notifyListeners();

@@ -10,7 +10,7 @@ import { beginUndoableLoad, withListStatus } from './WalletListParts';
 
 /** The user's wallet transactions: the first page cached, the rest paged in. */
 export class TransactionState extends WithPaging(withListStatus(WalletState)) {
-  readonly transactionList: Transaction[] = [];
+  transactionList: Transaction[] = [];
   /** The load whose reply has arrived; the cached copy never overwrites a reply. */
   private answered = -1;
 
@@ -35,7 +35,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
       this.answered = ticket;
       const items = envelope.data?.data;
       if (items) {
-        this.transactionList.splice(0, this.transactionList.length, ...items);
+        this.transactionList = items;
         prefs()
           .saveTransactionList(envelope)
           .catch(() => undefined);
@@ -63,7 +63,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
       return; // an unreadable copy counts as none
     }
     if (!items?.length || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
-    this.transactionList.push(...items);
+    this.transactionList = items;
     this.setApiRequestStatus(APIRequestStatus.loaded);
   }
 
@@ -86,7 +86,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
       .then((cached) => {
         const items = cached?.data?.data;
         if (!items || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
-        this.transactionList.push(...items);
+        this.transactionList = items;
         this.listener();
         this.notifyListeners();
       })
@@ -110,7 +110,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
       },
       (envelope) => {
         const items = envelope.data?.data ?? [];
-        this.transactionList.push(...items);
+        if (items.length > 0) this.transactionList = [...this.transactionList, ...items];
         return items.length;
       },
     );
