@@ -1,12 +1,14 @@
 import React from 'react';
+import { ConfirmDialogHost } from '../widget/ConfirmDialog';
 import { OverlayHost } from '../widget/OverlayHost';
 import { TopToastHost } from '../widget/TopToast';
 
-/** Views drawn above every screen: the picker sheet, the busy overlay, then the toast on top. */
+/** Views drawn above every screen: the picker sheet, the busy overlay, the confirmation dialog, then the toast on top. */
 export function AppOverlays() {
   return (
     <>
       <OverlayHost />
+      <ConfirmDialogHost />
       <TopToastHost />
     </>
   );

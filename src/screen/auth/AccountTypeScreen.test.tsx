@@ -1,6 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setDialogPort } from '../../utility/UtilityPorts';
+import { ConfirmDialogHost } from '../../widget/ConfirmDialog';
+import { ConfirmDialogQueue } from '../../widget/ConfirmDialogQueue';
 import { kScreenloader } from '../../widget/CustomLoader';
 import { setupOnboardingScreens, user } from '../../../test/support/onboardingScreenHarness';
 import { AccountTypeScreen } from './AccountTypeScreen';
@@ -51,16 +53,10 @@ describe('AccountTypeScreen', () => {
 });
 
 describe('ChangeAccountTypeScreen', () => {
-  let confirmed = false;
-  const asked: string[] = [];
+  let dialogs: ConfirmDialogQueue;
   beforeEach(() => {
-    asked.length = 0;
-    setDialogPort({
-      confirm: async (r) => {
-        asked.push(`${r.title}|${r.message}`);
-        return confirmed;
-      },
-    });
+    dialogs = new ConfirmDialogQueue();
+    setDialogPort(dialogs);
   });
 
   it.each([
@@ -74,19 +70,29 @@ describe('ChangeAccountTypeScreen', () => {
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 
-  it('"Cancel" sends nothing; "Confirm" switches and opens the profile of the new type', async () => {
+  it('asks in the app\'s dialog: "Cancel" sends nothing; "Confirm" switches and opens the profile of the new type', async () => {
     h.signIn({ accountType: '1', accountComplete: '1' });
     h.answer(async () => {
       h.auth().userDetails = user({ accountType: '2', accountComplete: '0' });
       return 'switched';
     });
-    render(<ChangeAccountTypeScreen {...props} />);
-    confirmed = false;
+    render(
+      <>
+        <ChangeAccountTypeScreen {...props} />
+        <ConfirmDialogHost queue={dialogs} />
+      </>,
+    );
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch to business' })));
-    expect(asked).toEqual(['Change Account Type|This will affect your account operations\nDo you want to do this?']);
+    const dialog = within(screen.getByTestId('confirm-dialog'));
+    expect(dialog.getByText('Change Account Type')).toBeTruthy();
+    expect(dialog.getByText('This will affect your account operations\nDo you want to do this?')).toBeTruthy();
+    await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Cancel' })));
+    expect(dialogs.current).toBeNull();
     expect(h.gets).toEqual([]);
-    confirmed = true;
+
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch to business' })));
+    await act(async () => fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByRole('button', { name: 'Confirm' })));
     expect(h.gets).toEqual(['change-account-type']);
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/CompleteProfile' }]);
     // the page follows the refreshed profile
