@@ -9,6 +9,7 @@ describe('password reset in the browser', () => {
     await app.open('/Login');
     await page.getByText('Forgot Password', { exact: true }).click();
     await page.getByTestId('forgot-password-screen').waitFor();
+    await app.checkA11y('forgotten password');
 
     await page.getByTestId('forgot-email').fill('demo@trelva');
     await page.getByTestId('forgot-continue').click();
@@ -19,6 +20,7 @@ describe('password reset in the browser', () => {
 
     await page.getByTestId('forgot-otp-screen').waitFor();
     await page.getByText('We sent your code to demo@trelva.ng').waitFor();
+    await app.checkA11y('reset code');
     await page.getByTestId('otp-field').fill('12345');
     await page.getByTestId('otp-continue').click();
     await page.getByText('Please enter valid verification code').waitFor();
@@ -26,6 +28,7 @@ describe('password reset in the browser', () => {
     await page.getByTestId('otp-continue').click();
 
     await page.getByTestId('reset-password-screen').waitFor();
+    await app.checkA11y('new password');
     await page.getByTestId('reset-password').fill('fresh1');
     await page.getByTestId('reset-confirm').fill('fresh2');
     await page.getByTestId('reset-submit').click();
@@ -37,6 +40,7 @@ describe('password reset in the browser', () => {
     // The sign-in screen that opened the chain stays below the new one.
     await page.getByTestId('signin-screen').nth(1).waitFor();
     await page.getByText('Password Updated Successfully please login').waitFor();
+    await app.checkA11y('sign-in after the reset');
     await app.screenshot('reset-back-to-login');
 
     const chain = app.calls((c) => c.service === 'main' && ['forgot-password-email', 'forgot-password-otp-email', 'reset-password'].includes(c.path));

@@ -17,22 +17,26 @@ describe('registration in the browser', () => {
     await page.getByTestId('signup-confirm').fill('secret123');
     await page.getByTestId('signup-terms').click();
     await page.getByTestId('signup-privacy').click();
+    await app.checkA11y('registration form, both boxes ticked');
     await app.screenshot('registration-form');
     await page.getByTestId('signup-continue').click();
 
     // Pushed pages stay in the document under the page on top: look inside each one.
     const emailOtp = page.getByTestId('email-otp-screen');
     await emailOtp.waitFor();
+    await app.checkA11y('e-mail code');
     await app.screenshot('registration-email-code');
     await emailOtp.getByTestId('otp-field').fill('123456');
     await emailOtp.getByTestId('otp-continue').click();
 
     const phoneOtp = page.getByTestId('otp-screen');
     await phoneOtp.waitFor();
+    await app.checkA11y('phone code');
     await phoneOtp.getByTestId('otp-field').fill('1234');
     await phoneOtp.getByTestId('otp-continue').click();
 
     await page.getByTestId('account-type-screen').waitFor();
+    await app.checkA11y('account type');
     await app.screenshot('registration-account-type');
     await page.getByRole('button', { name: 'Individual' }).click();
 
@@ -43,6 +47,7 @@ describe('registration in the browser', () => {
     await page.getByText('Please Enter your address').waitFor();
     const rows = await page.getByTestId('form-error-row').allInnerTexts();
     expect(rows.map((r) => r.replace(/^\W+/, '').trim())).toEqual(['Please Enter your first name', 'Please Enter your address']);
+    await app.checkA11y('individual profile with its messages');
 
     await page.getByTestId('field-fullname').fill('Ada');
     await page.getByTestId('field-city').fill('Lagos');
@@ -52,6 +57,8 @@ describe('registration in the browser', () => {
     await page.getByTestId('field-referral').fill('TRV1');
 
     await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await page.getByTestId('image-pick-sheet').waitFor();
+    await app.checkA11y('picture source sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Use Gallery' }).click();
     await (await chooser).setFiles({ name: 'ada.png', mimeType: 'image/png', buffer: PNG });
@@ -65,6 +72,7 @@ describe('registration in the browser', () => {
     await page.getByTestId('profile-submit').click();
     await page.getByTestId('upload-contact-screen').waitFor();
     await page.getByText('Upload Your Contact to meet all friends on trelva').waitFor();
+    await app.checkA11y('contact upload');
     await page.getByText('Skip...').click();
     await page.getByText('MyHomePage Comming soon..').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('UserPreferenceKey.IsFirstTimeApp'))).toBe('false');
@@ -119,8 +127,11 @@ describe('registration in the browser', () => {
     await page.getByRole('button', { name: 'Business' }).click();
 
     await page.getByTestId('business-profile-form').waitFor();
+    await app.checkA11y('business profile');
     await page.getByTestId('field-bizname').fill('Mart');
     await page.getByRole('button', { name: 'Choose Business Type' }).click();
+    await page.getByRole('button', { name: 'Food', exact: true }).waitFor();
+    await app.checkA11y('business type sheet');
     await page.getByRole('button', { name: 'Food', exact: true }).click();
     expect(await page.getByTestId('field-biztype').inputValue()).toBe('Food');
     await page.getByRole('button', { name: 'Choose Business Nature' }).click();

@@ -9,6 +9,7 @@ describe('app shell in the browser', () => {
     await app.page.getByTestId('app-logo').waitFor();
     expect(await app.page.title()).toBe('Trelva');
     await app.page.getByTestId('app-root-light').waitFor();
+    await app.checkA11y('splash');
     await app.screenshot('splash-light');
   });
 

@@ -45,9 +45,12 @@ describe('sign-in in the browser', () => {
 
   it('an empty form lists its messages and sends nothing', async () => {
     await app.open('/Login');
+    await app.page.getByTestId('signin-screen').waitFor();
+    await app.checkA11y('sign-in');
     await app.page.getByTestId('signin-continue').click();
     await app.page.getByText('Please Enter valid phone number').waitFor();
     await app.page.getByText('Please Enter your password').waitFor();
+    await app.checkA11y('sign-in with its messages');
     expect(logins()).toHaveLength(0);
   });
 
@@ -58,6 +61,7 @@ describe('sign-in in the browser', () => {
     await app.page.getByTestId('splash-page').waitFor();
     // In place of the logo, the splash shows the step this stored user still has open.
     await app.page.getByText('We sent your code to 08020000002').waitFor({ timeout: 15000 });
+    await app.checkA11y('splash with the open step');
     await app.page.getByTestId('splash-page').waitFor({ state: 'detached' });
     expect(logins()).toHaveLength(1);
   });

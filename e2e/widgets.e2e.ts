@@ -13,6 +13,7 @@ describe('shared views in the browser', () => {
     await app.page.getByText('There is a problem with your internet connection.', { exact: false }).waitFor();
     await app.page.getByRole('button', { name: 'TRY AGAIN' }).click();
     await app.page.getByText('Retries: 1').waitFor();
+    await app.checkA11y(`widget gallery, ${mode}`);
 
     await app.page.getByTestId('gallery-error-toast').click();
     await app.page.getByText('Network error please try again later').waitFor();

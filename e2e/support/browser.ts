@@ -3,6 +3,7 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { StandinServer, type RecordedCall } from '../../standin/server';
+import { checkPage } from './a11y';
 
 // E2E_WEB_ROOT lets several exports be tried side by side; dist/ is the test command's own.
 const WEB_ROOT = process.env.E2E_WEB_ROOT ? path.resolve(process.env.E2E_WEB_ROOT) : path.join(__dirname, '..', '..', 'dist');
@@ -35,6 +36,8 @@ export interface AppSession {
   open(pathname?: string): Promise<void>;
   calls(filter?: (c: RecordedCall) => boolean): RecordedCall[];
   screenshot(name: string): Promise<string>;
+  /** Runs axe-core on the screen as drawn now; fails on serious or critical findings. */
+  checkA11y(label: string): Promise<void>;
 }
 
 /** One stand-in server and one browser per test file; a fresh context (empty storage) per test. */
@@ -64,7 +67,15 @@ export function withApp(): AppSession {
     session.page = await session.context.newPage();
   });
   afterEach(async () => {
-    await session.context?.close();
+    try {
+      // Whatever screen a journey ends on is audited too.
+      const page = session.page;
+      if (page && !page.isClosed() && page.url() !== 'about:blank') {
+        await session.checkA11y(`end of "${expect.getState().currentTestName}"`);
+      }
+    } finally {
+      await session.context?.close();
+    }
   });
   afterAll(async () => {
     await session.browser?.close();
@@ -80,5 +91,6 @@ export function withApp(): AppSession {
     await session.page.screenshot({ path: file });
     return file;
   };
+  session.checkA11y = (label) => checkPage(session.page, label);
   return session;
 }

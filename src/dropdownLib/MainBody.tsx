@@ -152,7 +152,7 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
 /** Shows the sheet as a modal over the screen. */
 export function MainBodyModal({ dropDown, onClose, visible }: MainBodyProps & { visible: boolean }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={dropDown.sheetTitle}>
       <MainBody dropDown={dropDown} onClose={onClose} />
     </Modal>
   );

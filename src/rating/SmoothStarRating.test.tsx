@@ -39,6 +39,18 @@ describe('SmoothStarRating', () => {
     expect(onRated.mock.calls.map((c) => c[0])).toEqual([2.5, 5, 0, 31 / 30]);
   });
 
+  it('is one slider for assistive technology, stepping a whole star at a time within 0 to 5', () => {
+    const onRated = jest.fn();
+    render(<SmoothStarRating rating={2.4} onRated={onRated} />);
+    const row = screen.getByRole('slider', { name: 'Rating', value: { min: 0, max: 5, now: 2.4 } });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    for (const [action, rating] of [['increment', 2.4], ['decrement', 2.4], ['increment', 5], ['decrement', 0]] as const) {
+      screen.rerender(<SmoothStarRating rating={rating} onRated={onRated} />);
+      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: action } });
+    }
+    expect(onRated.mock.calls.map((c) => c[0])).toEqual([3, 1, 5, 0]);
+  });
+
   it('without onRated, taps and drags do nothing and the row does not take the pointer', () => {
     render(<SmoothStarRating rating={2} />);
     fireEvent.press(screen.getByTestId('star-1'));

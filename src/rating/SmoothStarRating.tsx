@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Colors } from '../theme/colors';
 import { STAR_COUNT, STAR_SIZE, dragRating, starKind } from './starRule';
@@ -25,6 +25,14 @@ export function SmoothStarRating({ rating, onRated }: SmoothStarRatingProps) {
     onRated?.(dragRating(e.nativeEvent.pageX - origin.current));
   };
 
+  // Screen readers and keyboards move the value a whole star at a time.
+  const step = (by: number) => onRated?.(Math.min(STAR_COUNT, Math.max(0, Math.round(rating) + by)));
+  const onAction = (e: AccessibilityActionEvent) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1);
+  const onKeyDown = (e: { nativeEvent: { key: string } }) => {
+    const by = KEY_STEPS[e.nativeEvent.key];
+    if (by !== undefined) step(by);
+  };
+
   return (
     <View
       ref={row}
@@ -35,14 +43,26 @@ export function SmoothStarRating({ rating, onRated }: SmoothStarRatingProps) {
       onMoveShouldSetResponderCapture={() => !!onRated}
       onResponderGrant={measure}
       onResponderMove={report}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Rating"
-      accessibilityValue={{ min: 0, max: STAR_COUNT, now: rating }}
+      accessible
+      role="slider"
+      aria-label="Rating"
+      aria-valuemin={0}
+      aria-valuemax={STAR_COUNT}
+      aria-valuenow={rating}
+      aria-readonly={!onRated}
+      focusable={!!onRated}
+      accessibilityActions={onRated ? RATING_ACTIONS : undefined}
+      onAccessibilityAction={onAction}
+      // The browser build passes key presses through; the phone types do not name them.
+      {...(onRated ? ({ onKeyDown } as object) : null)}
     >
       {Array.from({ length: STAR_COUNT }, (_, i) => SmoothStarRating.buildStar(rating, i, onRated))}
     </View>
   );
 }
+
+const RATING_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+const KEY_STEPS: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
 SmoothStarRating.buildStar = function buildStar(rating: number, i: number, onRated?: (value: number) => void) {
   const kind = starKind(rating, i);
@@ -50,8 +70,9 @@ SmoothStarRating.buildStar = function buildStar(rating: number, i: number, onRat
     <Pressable
       key={i}
       testID={`star-${i}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Rate ${i + 1}`}
+      // The row is the one control for assistive technology; a star is only a place to tap.
+      accessible={false}
+      tabIndex={-1}
       onPress={() => onRated?.(i + 1)}
       style={{ width: STAR_SIZE, height: STAR_SIZE }}
     >

@@ -23,7 +23,7 @@ export function CustomFlatButton({ onPressed, label, isWrapped = false, color, p
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [

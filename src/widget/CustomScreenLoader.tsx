@@ -23,7 +23,8 @@ export function CustomScreenLoader({ color = loaderTint, width, height }: Custom
       onStartShouldSetResponder={() => true}
       style={[styles.fill, { backgroundColor: color }, width !== undefined && height !== undefined ? { width, height } : null]}
     >
-      <View style={styles.area}>
+      {/* The overlay itself says "Loading"; its spinner is only drawing. */}
+      <View style={styles.area} aria-hidden>
         <View style={styles.box}>
           <ActivityIndicator
             style={styles.centre}

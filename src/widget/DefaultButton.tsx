@@ -19,7 +19,7 @@ export function DefaultButton({ text, onPressed, color, testID }: DefaultButtonP
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}
       android_ripple={{ color: 'rgba(255,255,255,0.4)' }}

@@ -27,7 +27,7 @@ export function MyErrorWidget({ onPressed, isConnectionError = false }: MyErrorW
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="TRY AGAIN"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={onPressed}
           style={({ pressed }) => [styles.button, { backgroundColor: theme.buttonColor }, disabled && styles.disabled, pressed && styles.pressed]}

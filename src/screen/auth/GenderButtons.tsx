@@ -17,7 +17,7 @@ export function GenderButtons({ selected, onSelected }: { selected: string | nul
             key={value}
             accessibilityRole="radio"
             accessibilityLabel={value}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onSelected(value)}
             style={[styles.button, { backgroundColor: on ? '#2196F3' : theme.backgroundColor }]}
           >

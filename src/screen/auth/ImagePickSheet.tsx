@@ -39,8 +39,8 @@ export interface ImagePickSheetProps {
 export function ImagePickSheet({ visible, onPicked, onClose }: ImagePickSheetProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" testID="image-pick-scrim" />
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Pick an image">
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="image-pick-scrim" />
       <View style={[styles.sheet, { backgroundColor: theme.bottomSheetBackgroundColor }]} testID="image-pick-sheet">
         <AppText style={[styles.title, { color: theme.textColor }]}>Pick an image</AppText>
         <View style={styles.row}>

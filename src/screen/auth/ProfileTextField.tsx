@@ -24,10 +24,13 @@ export interface ProfileTextFieldProps {
 /** One labelled field of the profile forms; the label stays above the field. */
 export function ProfileTextField({ label, hint, value, onChangeText, failed, enabled = true, keyboardType, onTap, onPressIn, testID }: ProfileTextFieldProps) {
   const theme = useAppTheme();
+  const locked = !!onTap && !enabled;
   const input = (
     <AppTextInput
       testID={testID}
       accessibilityLabel={label}
+      // A locked field is read out but not a keyboard stop: its picker button is.
+      focusable={!locked}
       placeholder={hint}
       placeholderTextColor={theme.unselectedWidgetColor}
       value={value}
@@ -35,7 +38,7 @@ export function ProfileTextField({ label, hint, value, onChangeText, failed, ena
       keyboardType={keyboardType}
       onChangeText={onChangeText}
       onPressIn={onPressIn}
-      pointerEvents={onTap && !enabled ? 'none' : 'auto'}
+      pointerEvents={locked ? 'none' : 'auto'}
       style={[
         styles.input,
         { color: theme.textColor, borderColor: failed ? Colors.red : theme.dividerColor },
@@ -46,10 +49,18 @@ export function ProfileTextField({ label, hint, value, onChangeText, failed, ena
   return (
     <View>
       <AppText style={[styles.label, { color: failed ? Colors.red : theme.textColor }]}>{label}</AppText>
-      {onTap && !enabled ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Choose ${label}`} onPress={onTap} testID={testID ? `${testID}-tap` : undefined}>
+      {locked ? (
+        // The button lies over the field rather than around it: one control may not hold another.
+        <View>
           {input}
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Choose ${label}`}
+            onPress={onTap}
+            testID={testID ? `${testID}-tap` : undefined}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       ) : (
         input
       )}

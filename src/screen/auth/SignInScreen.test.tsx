@@ -87,8 +87,10 @@ describe('SignInScreen routing', () => {
 
   it('"Forgot Password" pushes its route and "Remember me" only ticks its box', async () => {
     render(<SignInScreen {...routeProps('SignInScreen')} />);
-    fireEvent.press(screen.getByTestId('signin-remember'));
-    expect(screen.getByTestId('signin-remember').props.accessibilityState.checked).toBe(true);
+    const box = () => screen.getByRole('checkbox', { name: 'Remember me' });
+    expect(box()).not.toBeChecked();
+    fireEvent.press(box());
+    expect(box()).toBeChecked();
     fireEvent.press(screen.getByText('Forgot Password'));
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/forgot_password' }]);
   });

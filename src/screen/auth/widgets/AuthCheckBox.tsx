@@ -13,7 +13,7 @@ export function AuthCheckBox({ value, onChanged, label, testID }: { value: boole
       onPress={() => onChanged(!value)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
       hitSlop={8}
       style={[styles.box, { borderColor: value ? ACTIVE : theme.unselectedWidgetColor, backgroundColor: value ? ACTIVE : 'transparent' }]}

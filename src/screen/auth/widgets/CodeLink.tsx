@@ -7,7 +7,7 @@ import { AppColor, useAppTheme } from '../../../theme';
 export function CodeLink({ text, sending, onPress, testID }: { text: string; sending: boolean; onPress: () => void; testID?: string }) {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} accessibilityState={{ busy: sending }} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} aria-busy={sending} testID={testID}>
       {sending ? (
         <ActivityIndicator size="small" color={AppColor.themeColor} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (

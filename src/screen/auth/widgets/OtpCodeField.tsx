@@ -25,11 +25,13 @@ export function OtpCodeField({ length, masked = false, value, onChanged, testID 
   const cells = Array.from({ length }, (_, i) => value[i]);
   const active = Math.min(value.length, length - 1);
   return (
-    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessibilityLabel="Verification code">
+    // The input is what assistive technology meets; the row is only a bigger place to tap.
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
       {cells.map((ch, i) => (
         <View
           key={i}
           testID={`${testID}-cell`}
+          aria-hidden
           style={[
             styles.cell,
             { borderColor: focused && i === active ? theme.primaryColor : '#757575' },
@@ -41,6 +43,7 @@ export function OtpCodeField({ length, masked = false, value, onChanged, testID 
       <TextInput
         ref={input}
         testID={testID}
+        aria-label="Verification code"
         value={value}
         onChangeText={(t) => onChanged(t.slice(0, length))}
         maxLength={length}
