@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { AppTextInput } from '../theme/AppTextInput';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { font } from '../theme/fontFamily';
 import { useAppTheme } from '../theme/ThemeContext';
 import type { DropDown } from './DropDown';

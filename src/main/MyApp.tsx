@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateRegistry, setAppStates } from '../state/StateRegistry';
@@ -8,7 +7,7 @@ import { setAppBarUserSource } from '../widget/AppBarUser';
 import { sessionAppBarUser } from './appBarSession';
 import { StateRegistryContext } from './hooks';
 import { VarnioThemeApp } from './VarnioThemeApp';
-import { appFonts } from '../theme/fonts';
+import { useAppFonts } from '../theme/useAppFonts';
 
 /** The root: provides the shared state objects (made on first look-up) to every screen. */
 export function MyApp() {
@@ -19,7 +18,7 @@ export function MyApp() {
     setAppBarUserSource(sessionAppBarUser(reg));
     return reg;
   });
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     setAppStates(registry);
@@ -35,7 +34,7 @@ export function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <StateRegistryContext.Provider value={registry}>
-          {fontsLoaded || fontError ? <VarnioThemeApp /> : <View style={{ flex: 1 }} />}
+          {fontsReady ? <VarnioThemeApp /> : <View style={{ flex: 1 }} />}
         </StateRegistryContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors } from '../theme/colors';
 import { STAR_COUNT, STAR_SIZE, dragRating, starKind } from './starRule';
 

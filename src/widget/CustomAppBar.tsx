@@ -2,7 +2,7 @@ import React, { useState, useSyncExternalStore, type ReactElement, type ReactNod
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { AppTextInput } from '../theme/AppTextInput';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../helper/ports/NavigationPort';
 import { Colors, withAlpha } from '../theme/colors';
 import { Ripple } from '../theme/Ripple';

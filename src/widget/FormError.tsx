@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { AppText } from '../theme/AppText';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getProportionateScreenWidth } from '../helper/SizeConfig';
 import { Colors } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeContext';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Profile } from '../../model/Profile';
 import type { PickedImage } from '../../platform/PickedImage';
 import { AppColor, BrandColor, withAlpha } from '../../theme/colors';

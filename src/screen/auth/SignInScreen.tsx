@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { useRead } from '../../main/hooks';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { settings } from '../../config/Settings';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { useRead } from '../../main/hooks';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { AppText } from '../../../theme/AppText';
 import { AppTextInput } from '../../../theme/AppTextInput';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors, useAppTheme } from '../../../theme';
 
 export interface AuthTextFieldProps {
