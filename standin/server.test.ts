@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { StandinServer } from './server';
 
 describe('stand-in services', () => {
@@ -33,5 +36,45 @@ describe('stand-in services', () => {
     expect(img.headers.get('content-type')).toBe('image/svg+xml');
     const out = await fetch(`${server.origin}/media/..%2f..%2fpackage.json`);
     expect(await out.text()).toContain('<svg');
+  });
+});
+
+describe('serving the web export', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+  fs.mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.mkdirSync(path.join(root, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'index.html'), '<div id="root"></div>');
+  fs.writeFileSync(path.join(root, '_expo/static/js/web/index-88d2334b2d79178f42e132ff91171547.js'), 'run()');
+  fs.writeFileSync(path.join(root, 'assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf'), 'font');
+  fs.writeFileSync(path.join(root, 'metadata.json'), '{}');
+  const server = new StandinServer({ port: 0, quiet: true, webRoot: root });
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    await server.stop();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-88d2334b2d79178f42e132ff91171547.js', 'application/javascript; charset=utf-8'],
+    ['/assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf', 'font/ttf'],
+  ])('keeps the hashed %s for good', async (file, type) => {
+    const res = await fetch(`${server.origin}${file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('etag')).toBeNull();
+  });
+
+  it.each(['/', '/Login', '/metadata.json'])('checks %s on each use and answers an unchanged copy with 304', async (file) => {
+    const first = await fetch(`${server.origin}${file}`);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const etag = first.headers.get('etag');
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(first.headers.get('last-modified')).not.toBeNull();
+    const again = await fetch(`${server.origin}${file}`, { headers: { 'If-None-Match': `W/"other", ${etag}` } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect((await fetch(`${server.origin}${file}`, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
   });
 });

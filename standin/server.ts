@@ -48,6 +48,9 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Build output named by its content: "index-<md5>.js", "Poppins_400Regular.<md5>.ttf".
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
 function loadModules(): StandinModule[] {
   const mods: StandinModule[] = [];
   for (const dir of ['main', 'wallet']) {
@@ -141,7 +144,7 @@ export class StandinServer {
     for (const [prefix, key] of SERVICES) {
       if (p.startsWith(prefix)) return this.handleService(key, prefix, req, url, res, common);
     }
-    return this.serveWeb(p, res, common);
+    return this.serveWeb(p, req.headers, res, common);
   }
 
   private handleTest(p: string, method: string, res: http.ServerResponse, common: Record<string, string>) {
@@ -229,7 +232,7 @@ export class StandinServer {
     fs.createReadStream(file).pipe(res);
   }
 
-  private serveWeb(p: string, res: http.ServerResponse, common: Record<string, string>) {
+  private serveWeb(p: string, headers: http.IncomingHttpHeaders, res: http.ServerResponse, common: Record<string, string>) {
     const root = this.options.webRoot;
     if (!root || !fs.existsSync(root)) {
       res.writeHead(404, { ...common, 'Content-Type': 'text/plain' });
@@ -239,11 +242,23 @@ export class StandinServer {
     const file = path.normalize(path.join(root, decodeURIComponent(p)));
     const inside = file.startsWith(path.resolve(root));
     const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
-    res.writeHead(200, {
-      ...common,
-      'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
+    const type = { 'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream' };
+    if (target === file && HASHED.test(path.basename(file))) {
+      // A hashed name changes with its content: the browser keeps it and never asks again.
+      res.writeHead(200, { ...common, ...type, 'Cache-Control': 'public, max-age=31536000, immutable' });
+    } else {
+      // Anything else is checked on each use and costs one small reply when unchanged.
+      const stat = fs.statSync(target);
+      const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+      const validators = { ETag: etag, 'Last-Modified': stat.mtime.toUTCString(), 'Cache-Control': 'no-cache' };
+      const asked = String(headers['if-none-match'] ?? '').split(',').map((t) => t.trim().replace(/^W\//, ''));
+      if (asked.includes(etag)) {
+        res.writeHead(304, { ...common, ...validators });
+        res.end();
+        return;
+      }
+      res.writeHead(200, { ...common, ...type, ...validators });
+    }
     fs.createReadStream(target).pipe(res);
   }
 }
