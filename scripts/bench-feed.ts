@@ -1,5 +1,8 @@
 // Loads and appends 50 pages of 20 posts through HomeProvider against a local server, and prints
 // the time per page and the memory held, beside the time to read the same bytes as records.
+// Each round runs the list reader and the feed in turn; the paging figure is the median of the
+// rounds' own ratios, so a machine that drifts moves both sides alike.
+//   npm run bench:feed
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -13,7 +16,8 @@ import { TestServer } from '../test/support/TestServer';
 
 const PAGES = 50;
 const PER_PAGE = 20;
-const ROUNDS = 5;
+const ROUNDS = 25;
+const WARMUP = 3;
 
 function pageBody(n: number): string {
   const posts = Array.from({ length: PER_PAGE }, (_, i) => {
@@ -43,20 +47,20 @@ async function main(): Promise<void> {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
   setKeyValueBackend(new MemoryKeyValueBackend());
 
-  let readMs = Infinity;
-  let readerMs = Infinity;
-  let pagingMs = Infinity;
+  const readMs: number[] = [];
+  const readerMs: number[] = [];
+  const pagingMs: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // Reading alone: the same bytes decoded and read as records.
     let t = performance.now();
     for (const b of bodies) Posts.fromJson(decodeJson(b));
-    readMs = Math.min(readMs, performance.now() - t);
+    readMs.push(performance.now() - t);
 
     // The feed's list reader alone: the same pages fetched and read, nothing kept.
     const reader = new HomeProvider();
     t = performance.now();
     for (let n = 1; n <= PAGES; n++) await reader.getPostList('bench', n > 1 ? `post/home?page=${n}` : 'post/home');
-    readerMs = Math.min(readerMs, performance.now() - t);
+    readerMs.push(performance.now() - t);
 
     // Through the feed: the first load, then 49 next pages appended.
     const home = new HomeProvider();
@@ -64,7 +68,7 @@ async function main(): Promise<void> {
     t = performance.now();
     await home.getHomePost();
     for (let n = 2; n <= PAGES; n++) await home.homePaginate();
-    pagingMs = Math.min(pagingMs, performance.now() - t);
+    pagingMs.push(performance.now() - t);
     if (home.homeItems.length !== PAGES * PER_PAGE) throw new Error(`expected ${PAGES * PER_PAGE} posts, got ${home.homeItems.length}`);
     home.dispose();
   }
@@ -82,11 +86,14 @@ async function main(): Promise<void> {
   }
   await server.stop();
 
-  console.log(`feed bench: ${PAGES} pages x ${PER_PAGE} posts, ${(bytes / 1024).toFixed(0)} KiB of replies (best of ${ROUNDS})`);
-  console.log(`  reading the same bytes as records:  ${(readMs / PAGES).toFixed(2)} ms/page`);
-  console.log(`  list reader alone (fetch + read):   ${(readerMs / PAGES).toFixed(2)} ms/page`);
-  console.log(`  through HomeProvider (paged):       ${(pagingMs / PAGES).toFixed(2)} ms/page`);
-  console.log(`  paging over the reader:             ${((pagingMs / readerMs - 1) * 100).toFixed(1)}% (target <= 20%)`);
+  // The first rounds warm the engine up.
+  const counted = (xs: number[]) => xs.slice(WARMUP);
+  const overheads = counted(pagingMs).map((p, i) => (p / counted(readerMs)[i] - 1) * 100);
+  const spread = [quantile(overheads, 0.25), quantile(overheads, 0.75)];
+  console.log(`feed bench: ${PAGES} pages x ${PER_PAGE} posts, ${(bytes / 1024).toFixed(0)} KiB of replies (medians of ${ROUNDS - WARMUP} rounds)`);
+  console.log(`  reading the same bytes as records:  ${(quantile(counted(readMs), 0.5) / PAGES).toFixed(2)} ms/page`);
+  console.log(`  list reader alone (fetch + read):   ${(quantile(counted(readerMs), 0.5) / PAGES).toFixed(2)} ms/page`);
+  console.log(`  through HomeProvider (paged):       ${(quantile(counted(pagingMs), 0.5) / PAGES).toFixed(2)} ms/page`);
   console.log('  memory held by the feed (growth since the previous checkpoint):');
   held.forEach((h, i) => {
     const step = i === 0 ? undefined : (h.bytes - held[i - 1].bytes) / (h.posts - held[i - 1].posts);
@@ -96,6 +103,15 @@ async function main(): Promise<void> {
   const steps = held.slice(1).map((h, i) => (h.bytes - held[i].bytes) / (h.posts - held[i].posts));
   console.log(`  growth per post, largest / smallest step: x${(Math.max(...steps) / Math.min(...steps)).toFixed(2)} (linear keeps it near x1)`);
   if (home.homeItems.length !== PAGES * PER_PAGE) throw new Error('feed lost posts');
+  console.log(`  paging over the reader, round by round: ${spread[0].toFixed(1)}% to ${spread[1].toFixed(1)}% (middle half)`);
+  console.log(`paging over the reader: ${quantile(overheads, 0.5).toFixed(1)}% median (target <= 20%)`);
+}
+
+function quantile(xs: number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 }
 
 main().catch((e) => {

@@ -1,6 +1,6 @@
 import { UserPreferenceKey } from './enums';
 import { keyValueBackend, KeyValueBackend } from './ports/KeyValueBackend';
-import { decodeJson, encodeJson, JsonValue, withoutSecrets } from '../model/json/JsonCodec';
+import { cacheText, decodeJson, JsonValue } from '../model/json/JsonCodec';
 import { Catalogs } from '../model/Catalogs';
 import { MyPage } from '../model/MyPage';
 import { Posts } from '../model/Posts';
@@ -22,7 +22,7 @@ export class SharedPreferenceHelper {
 
   /** Writes a value as JSON text; the session secrets never reach the store. */
   protected async writeJson(key: string, value: unknown): Promise<void> {
-    await this.store.setItem(key, encodeJson(withoutSecrets(value)));
+    await this.store.setItem(key, cacheText(value));
   }
 
   /** Absent key: null. Text that does not decode: the error reaches the caller. */
@@ -102,7 +102,7 @@ export class SharedPreferenceHelper {
     // The caller's JSON text is stored as given, but never with secrets in it.
     let safe = text;
     try {
-      safe = encodeJson(withoutSecrets(decodeJson(text)));
+      safe = cacheText(decodeJson(text));
     } catch {
       // not JSON: keep the text unchanged
     }

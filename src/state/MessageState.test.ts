@@ -137,6 +137,30 @@ describe('reloads of the open conversation', () => {
     expect(m.chatMessageList!.map((x) => x.id)).toEqual([5]);
   });
 
+  it('a reload that brings nothing new writes no cache; a change writes it again', async () => {
+    const writes: string[] = [];
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = async (key: string, value: string) => {
+      writes.push(key);
+      await setItem(key, value);
+    };
+    server.on('api/chat-list/1', { body: { success: true, message: 'ok', data: [row(31)] } });
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1)] } });
+    const m = chatWith(31);
+    for (let i = 0; i < 3; i++) {
+      await m.getMessageUserList('1');
+      await m.getMessageChatList();
+    }
+    expect(writes).toEqual(['1UserPreferenceKey.ChatList', 'chat-31-1']);
+    server.on('api/chat-list/1', { body: { success: true, message: 'ok', data: [row(31), row(32)] } });
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1), message(2)] } });
+    await m.getMessageUserList('1');
+    await m.getMessageChatList();
+    await m.getMessageChatList();
+    expect(writes).toEqual(['1UserPreferenceKey.ChatList', 'chat-31-1', '1UserPreferenceKey.ChatList', 'chat-31-1']);
+    expect((await prefs().getUserChatMessageList('1', '31')) as unknown[]).toHaveLength(2);
+  });
+
   it('rows of one chat type are replaced, never doubled, and leave the other type alone', async () => {
     server.on('api/chat-list/1', { body: { success: true, message: 'ok', data: [row(31), row(32)] } });
     server.on('api/chat-list/2', { body: { success: true, message: 'ok', data: [row(40, '2')] } });

@@ -1,5 +1,6 @@
 import { ScreenContext } from '../helper/ApiClient';
 import { prefs } from '../helper/getIt';
+import { chatListKey, chatMessageKey } from '../helper/SharedPreferenceHelper';
 import { decodeJson, encodeJson, JsonValue } from '../model/json/JsonCodec';
 import { Message } from '../model/Message';
 import { MessageList } from '../model/MessageList';
@@ -80,6 +81,8 @@ export class MessageState extends ChangeNotifier {
   /** Each message that was replaced by a changed copy, to the copy. */
   private successors = new WeakMap<Message, Message>();
   private localIds = 0;
+  /** The text last cached under each key: a reload that changed nothing writes nothing. */
+  private cachedTexts = new Map<string, string>();
 
   get trelChatMessageUserList(): MessageList[] {
     return newestFirst(this.trelRows, (r) => r.message?.createdAt);
@@ -151,7 +154,10 @@ export class MessageState extends ChangeNotifier {
         const json = decodeJson(text);
         const rows = Array.isArray(json) ? readRows(json) : undefined;
         if (rows) {
-          await prefs().saveUserChatList(json, chatType);
+          if (this.cachedTexts.get(chatListKey(chatType)) !== text) {
+            await prefs().saveUserChatList(json, chatType);
+            this.cachedTexts.set(chatListKey(chatType), text);
+          }
           this.fileRows(chatType, rows);
           this.notifyListeners();
         }
@@ -336,10 +342,17 @@ export class MessageState extends ChangeNotifier {
     const key = this.heldConversation;
     if (!key || !this.chatMessageList) return;
     const cut = key.lastIndexOf('-');
+    const [partner, chatType] = [key.slice(0, cut), key.slice(cut + 1)];
+    const cacheKey = chatMessageKey(partner, chatType);
     try {
-      await prefs().saveUserChatMessageList(key.slice(cut + 1), this.chatMessageList.map((m) => m.toJson()), key.slice(0, cut));
+      const value = this.chatMessageList.map((m) => m.toJson());
+      const text = encodeJson(value);
+      if (this.cachedTexts.get(cacheKey) === text) return;
+      this.cachedTexts.set(cacheKey, text);
+      await prefs().saveUserChatMessageList(chatType, value, partner);
     } catch {
-      // the conversation is shown all the same
+      // the conversation is shown all the same; the next change writes it again
+      this.cachedTexts.delete(cacheKey);
     }
   }
 
