@@ -106,7 +106,7 @@ describe('writing', () => {
         fc.string(),
         fc.constantFrom('\uE00012.0', '"\uE000', null, true),
         fc.array(tie('v'), { maxLength: 4 }),
-        fc.dictionary(fc.oneof(fc.string(), fc.constantFrom('access_token', 'transaction_pin', 'isLosslessNumber')), tie('v'), { maxKeys: 4 }),
+        fc.dictionary(fc.oneof(fc.string(), fc.constantFrom('access_token', 'transaction_pin', 'isLosslessNumber', 'x"access_token', '\\"transaction_pin')), tie('v'), { maxKeys: 4 }),
       ),
     })).v;
     fc.assert(
@@ -131,5 +131,7 @@ describe('writing', () => {
     const value = { access_token: 't', user: { transaction_pin: '1234', id: 1, list: [{ access_token: { a: [1, '"access_token":'] }, keep: 2.5 }] } };
     expect(cacheText(value)).toBe('{"user":{"id":1,"list":[{"keep":2.5}]}}');
     expect(cacheText({ a: '"transaction_pin":1' })).toBe('{"a":"\\"transaction_pin\\":1"}');
+    // A key that merely ends in a secret's name behind an escaped quote is kept whole.
+    expect(cacheText({ 'x"access_token': 1, b: 2 })).toBe('{"x\\"access_token":1,"b":2}');
   });
 });

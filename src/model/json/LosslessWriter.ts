@@ -110,7 +110,11 @@ export function withoutKeys(text: string, keys: readonly string[]): string {
   const found: number[] = [];
   for (const key of keys) {
     const needle = `${JSON.stringify(key)}:`;
-    for (let i = text.indexOf(needle); i !== -1; i = text.indexOf(needle, i + 1)) found.push(i, needle.length);
+    for (let i = text.indexOf(needle); i !== -1; i = text.indexOf(needle, i + 1)) {
+      // A key starts after "{" or ","; anywhere else the quote is an escaped one inside a string.
+      const before = text.charCodeAt(i - 1);
+      if (before === 123 || before === 44) found.push(i, needle.length);
+    }
   }
   if (found.length === 0) return text;
   const at: [number, number][] = [];
