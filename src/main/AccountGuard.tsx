@@ -4,7 +4,7 @@ import { AuthStatus } from '../helper/enums';
 import { navigation } from '../helper/ports/NavigationPort';
 import { AuthState } from '../state/AuthState';
 import { LOGIN_ROUTE } from '../utility/routeResolver';
-import { useWatch } from './hooks';
+import { useWatch } from '../widget/state/hooks';
 
 /**
  * Shows a screen that needs an account only to a signed-in user; a guest's route is replaced

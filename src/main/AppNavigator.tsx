@@ -10,10 +10,10 @@ import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE } from '../utility/
 import { NAMED_ROUTE } from '../utility/routeLinking';
 import { RouteScreen, TitledPage } from './RouteScreen';
 import type { StackParams } from './navigationAdapter';
-import { screens } from '../utility/screenRegistry';
+import { screens } from '../screen/screenRegistry';
 import { AuthState } from '../state/AuthState';
 import { splashBodyRoute } from '../screen/auth/SplashPage';
-import { useWatch } from './hooks';
+import { useWatch } from '../widget/state/hooks';
 import { SessionGate } from './SessionGate';
 
 const Stack = createStackNavigator<StackParams>();

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateRegistry, setAppStates } from '../state/StateRegistry';
 import { setAppBarUserSource } from '../widget/AppBarUser';
 import { sessionAppBarUser } from './appBarSession';
-import { StateRegistryContext } from './hooks';
+import { StateRegistryContext } from '../widget/state/hooks';
 import { VarnioThemeApp } from './VarnioThemeApp';
 import { useAppFonts } from '../theme/useAppFonts';
 

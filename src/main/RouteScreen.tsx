@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../theme';
 import { needsAccount, placeholderText, resolveRoute } from '../utility/routeResolver';
-import { screens } from '../utility/screenRegistry';
+import { screens } from '../screen/screenRegistry';
 import { AccountGuard } from './AccountGuard';
 import { WidgetGallery } from '../screen/dev/WidgetGallery';
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AuthStatus } from '../helper/enums';
 import { AuthState } from '../state/AuthState';
-import { useWatch } from './hooks';
+import { useWatch } from '../widget/state/hooks';
 
 /**
  * Draws a route's screen only once the stored session is known, so a reload or a pasted

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ThemeManager, mydarkTheme } from '../telecom/util/ThemeManager';
 import { AppThemeProvider, navigationTheme } from '../theme';
-import { useWatch } from './hooks';
+import { useWatch } from '../widget/state/hooks';
 import { AppNavigator } from './AppNavigator';
 import { flushPendingNavigation, navigationRef } from './navigationAdapter';
 import { appLinking } from '../platform/appLinking';

@@ -1,5 +1,5 @@
 // Every built screen registers here under its class name; the rest open a titled stand-in page.
-import { registerScreens } from '../utility/screenRegistry';
+import { registerScreens } from '../screen/screenRegistry';
 import { SplashPage } from '../screen/auth/SplashPage';
 import { SignInScreen } from '../screen/auth/SignInScreen';
 import { SignUpScreen } from '../screen/auth/SignUpScreen';

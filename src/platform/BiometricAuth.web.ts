@@ -1,5 +1,5 @@
 import type { BiometricPort } from '../telecom/util/LocalAuthApi';
-import { ScriptedBiometrics } from './ScriptedBiometrics';
+import { ScriptedBiometrics } from '../telecom/util/ScriptedBiometrics';
 
 /**
  * Browsers have no biometric prompt: the scripted authenticator stands in, reachable as

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from './PickedImage';
+import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
 
-export type { ImagePicking, ImageSource, PickedImage } from './PickedImage';
+export type { ImagePicking, ImageSource, PickedImage } from '../helper/ports/PickedImage';
 
 // Picker quality 50 of 100; the crop is written as JPEG at 90 of 100.
 const PICK_QUALITY = 0.5;

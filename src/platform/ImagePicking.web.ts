@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
-import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from './PickedImage';
+import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
 
-export type { ImagePicking, ImageSource, PickedImage } from './PickedImage';
+export type { ImagePicking, ImageSource, PickedImage } from '../helper/ports/PickedImage';
 
 const PICK_QUALITY = 0.5;
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ResolvedRoute } from './routeResolver';
+import type { ResolvedRoute } from '../utility/routeResolver';
 
 export interface RouteScreenProps {
   /** The argument pieces of the route name, as its row reads them. */

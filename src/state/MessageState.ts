@@ -6,7 +6,7 @@ import { Message } from '../model/Message';
 import { MessageList } from '../model/MessageList';
 import { PostDetails } from '../model/PostDetails';
 import { UserDetails } from '../model/UserDetails';
-import type { PickedImage } from '../platform/PickedImage';
+import type { PickedImage } from '../helper/ports/PickedImage';
 import { ChangeNotifier } from './ChangeNotifier';
 import { replacing, withChange } from './paging/listEdits';
 import { readSuccessReply, wholeNumberOrZero } from './paging/readList';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { MyForm } from '../telecom/model/MyForm';
 import { MyFormField } from './MyFormField';
-import { validateMyForms } from './MyFormRules';
+import { validateMyForms } from '../utility/MyFormRules';
 
 function phoneForm(patch: Partial<ConstructorParameters<typeof MyForm>[0]> = {}) {
   const errors: string[] = [];

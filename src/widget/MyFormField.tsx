@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MyForm } from '../telecom/model/MyForm';
-import { applyInputMask, controllerTextOf, keyboardOf, myFormFieldChanged, setControllerText, tapOf } from './MyFormRules';
+import { applyInputMask, controllerTextOf, keyboardOf, myFormFieldChanged, setControllerText, tapOf } from '../utility/MyFormRules';
 
 /** One validated text field built from its description; checks run through `validateMyForms`. */
 export function MyFormField({ form }: { form: MyForm }) {

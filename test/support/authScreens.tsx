@@ -5,7 +5,7 @@ import { RecordingToastPort, setToastPort } from '../../src/helper/ports/ToastPo
 import { AuthState } from '../../src/state/AuthState';
 import { appStates, setAppStates, StateRegistry } from '../../src/state/StateRegistry';
 import { kScreenloader } from '../../src/widget/CustomLoader';
-import type { RouteScreenProps } from '../../src/utility/screenRegistry';
+import type { RouteScreenProps } from '../../src/screen/screenRegistry';
 
 export interface AuthScreenHarness {
   readonly nav: RecordingNavigation;

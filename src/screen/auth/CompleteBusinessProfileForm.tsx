@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { DropDown } from '../../dropdownLib/DropDown';
 import { DropDownState } from '../../dropdownLib/DropDownState';
 import { SelectedListItem } from '../../dropdownLib/SelectedListItem';
-import { useWatch } from '../../main/hooks';
+import { useWatch } from '../../widget/state/hooks';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
 import { CategoryState } from '../../state/CategoryState';
 import { AppColor } from '../../theme/colors';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useRead } from '../../main/hooks';
+import { useRead } from '../../widget/state/hooks';
 import { AuthState, emailFromRoutePiece } from '../../state/AuthState';
 import { useScreenSize } from '../../theme';
 import { AppText } from '../../theme/AppText';
-import type { RouteScreenProps } from '../../utility/screenRegistry';
+import type { RouteScreenProps } from '../screenRegistry';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { verifyResetCode } from './authFlows';
 import { CodeForm } from './widgets/CodeForm';

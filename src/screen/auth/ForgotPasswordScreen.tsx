@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRead } from '../../main/hooks';
+import { useRead } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import type { RouteScreenProps } from '../../utility/screenRegistry';
+import type { RouteScreenProps } from '../screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';

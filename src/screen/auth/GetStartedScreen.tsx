@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { AppColor, useAppTheme, useScreenSize } from '../../theme';
-import type { RouteScreenProps } from '../../utility/screenRegistry';
+import type { RouteScreenProps } from '../screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { AuthLogo } from './widgets/AuthLogo';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWatch } from '../../main/hooks';
+import { useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useScreenSize } from '../../theme';
 import { AppText } from '../../theme/AppText';
-import type { RouteScreenProps } from '../../utility/screenRegistry';
+import type { RouteScreenProps } from '../screenRegistry';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { putOffPhoneVerification, resendPhoneCode, verifyPhoneCode } from './authFlows';
 import { CodeForm } from './widgets/CodeForm';

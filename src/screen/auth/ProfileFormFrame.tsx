@@ -2,7 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import type { Profile } from '../../model/Profile';
-import type { PickedImage } from '../../platform/PickedImage';
+import type { PickedImage } from '../../helper/ports/PickedImage';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { ImagePickSheet } from './ImagePickSheet';

@@ -1,5 +1,5 @@
 // What the two profile forms check and send, kept apart from their drawing.
-import type { PickedImage } from '../../platform/PickedImage';
+import type { PickedImage } from '../../helper/ports/PickedImage';
 import type { Profile } from '../../model/Profile';
 import type { UserDetails } from '../../model/UserDetails';
 import { now } from '../../utility/Clock';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Profile } from '../../model/Profile';
-import type { PickedImage } from '../../platform/PickedImage';
+import type { PickedImage } from '../../helper/ports/PickedImage';
 import { AppColor, BrandColor, withAlpha } from '../../theme/colors';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { RippleButton } from '../../widget/RippleButton';

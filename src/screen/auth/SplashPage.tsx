@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AuthStatus } from '../../helper/enums';
-import { useRead, useWatch } from '../../main/hooks';
+import { useRead, useWatch } from '../../widget/state/hooks';
 import { RouteScreen } from '../../main/RouteScreen';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import type { RouteScreenProps } from '../../utility/screenRegistry';
+import type { RouteScreenProps } from '../screenRegistry';
 
 const splashLogo = require('../../../assets/images/logo.png');
 

@@ -5,10 +5,10 @@ import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth }
 import { prefs } from '../../helper/getIt';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { ScrollViewPort } from '../../helper/ports/ScrollPort';
-import { useRead, useWatch } from '../../main/hooks';
+import { useRead, useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme } from '../../theme/ThemeContext';
-import type { RouteScreenProps } from '../../utility/screenRegistry';
+import type { RouteScreenProps } from '../screenRegistry';
 import { BodyBuilder } from '../../widget/BodyBuilder';
 import { CustomFlatButton } from '../../widget/CustomFlatButton';
 import { EmptyList } from '../../widget/EmptyList';

@@ -4,7 +4,7 @@ import { errorTexts, routeProps, setupAuthScreens, type } from '../../../test/su
 import { emailValidatorRegExp, isEmailAddress } from '../../helper/constants';
 import { emailFromRoutePiece } from '../../state/AuthState';
 import { MyForm } from '../../telecom/model/MyForm';
-import { buildMyFormField } from '../../utility/MyFormField';
+import { buildMyFormField } from '../../widget/MyFormField';
 import { validateMyForms } from '../../utility/MyFormRules';
 import { resolveRoute } from '../../utility/routeResolver';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -2,7 +2,7 @@ import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { prefs } from '../../helper/getIt';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { useRead, useWatch } from '../../main/hooks';
+import { useRead, useWatch } from '../../widget/state/hooks';
 import type { Profile } from '../../model/Profile';
 import { AuthState } from '../../state/AuthState';
 import { useScreenLoader } from '../../widget/LoaderHost';

@@ -1,4 +1,4 @@
-import { ScriptedBiometrics } from '../../platform/ScriptedBiometrics';
+import { ScriptedBiometrics } from './ScriptedBiometrics';
 import { BiometricPlatformError, LocalAuthApi, setBiometricPortFactory } from './LocalAuthApi';
 
 describe('LocalAuthApi', () => {

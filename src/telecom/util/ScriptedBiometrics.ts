@@ -1,4 +1,4 @@
-import { BiometricPlatformError, BiometricPort, BiometricRequest } from '../telecom/util/LocalAuthApi';
+import { BiometricPlatformError, BiometricPort, BiometricRequest } from './LocalAuthApi';
 
 /**
  * An authenticator that answers as it is told: the browser build (which has no biometric

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { APIRequestStatus } from '../helper/enums';
-import { Message } from '../model/Message';
-import { PostDetails } from '../model/PostDetails';
-import { MessageState } from '../state/MessageState';
-import { HomeProvider } from '../state/HomeProvider';
-import { StateRegistry } from '../state/StateRegistry';
+import { APIRequestStatus } from '../../helper/enums';
+import { Message } from '../../model/Message';
+import { PostDetails } from '../../model/PostDetails';
+import { MessageState } from '../../state/MessageState';
+import { HomeProvider } from '../../state/HomeProvider';
+import { StateRegistry } from '../../state/StateRegistry';
 import { shallowEqual, StateRegistryContext, useWatch, useWatchSelect } from './hooks';
 
 let registry: StateRegistry;
