@@ -1,16 +1,10 @@
 import { settings } from '../config/Settings';
 import { Contact } from '../model/Contact';
-import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../model/json/JsonCodec';
+import { encodeJson, JsonObject } from '../model/json/JsonCodec';
 import { showErrorToast } from './ports/ToastPort';
-import {
-  HeaderList,
-  HttpReply,
-  HttpStatusError,
-  LOCAL_TIMEOUT_STATUS,
-  replyWithin,
-  sendRequest,
-  transportLimits,
-} from './http/Transport';
+import { NETWORK_ERROR, SEND_FAILED, SERVICE_TIMEOUT, UNAUTHORIZED } from './http/failureTexts';
+import { acceptStatus, replyObject, replyValue } from './http/replyObject';
+import { HeaderList, HttpReply, LOCAL_TIMEOUT_STATUS, replyWithin, sendRequest, transportLimits } from './http/Transport';
 
 /**
  * Where a caller's toasts belong. Toasts reach the screen through the toast port, so the
@@ -42,28 +36,19 @@ export function contactListHeaders(token: string | null | undefined): HeaderList
 
 type StatusTexts = { 500: string; other: string };
 
-function statusText(status: number, texts: StatusTexts): string {
-  if (status === 500) return texts[500];
-  if (status === LOCAL_TIMEOUT_STATUS) return 'Service timeout error in network connection';
-  if (status === 401) return 'You are unauthorize please relogin';
-  return texts.other;
+/** The toast of a refused status: each request kind has its own text for a 500. */
+function statusTexts(texts: StatusTexts): (status: number) => string {
+  return (status) => {
+    if (status === 500) return texts[500];
+    if (status === LOCAL_TIMEOUT_STATUS) return SERVICE_TIMEOUT;
+    if (status === 401) return UNAUTHORIZED;
+    return texts.other;
+  };
 }
 
-const GET_TEXTS: StatusTexts = { 500: 'Sorry please try again later', other: 'Network error please try again later' };
-const POST_TEXTS: StatusTexts = {
-  500: 'Internal Server Error please try again later',
-  other: 'Network error please try again later',
-};
-const FORM_TEXTS: StatusTexts = { 500: 'Server Error please try again later', other: 'Network error please try again later' };
-
-/** Reply body as JSON when it is JSON, else the text itself as one JSON string. */
-export function replyValue(body: string): JsonValue {
-  try {
-    return decodeJson(body);
-  } catch {
-    return body;
-  }
-}
+const GET_TEXT = statusTexts({ 500: 'Sorry please try again later', other: NETWORK_ERROR });
+const POST_TEXT = statusTexts({ 500: 'Internal Server Error please try again later', other: NETWORK_ERROR });
+const FORM_TEXT = statusTexts({ 500: 'Server Error please try again later', other: NETWORK_ERROR });
 
 /** The main API's request client; a new one is made for every request and nothing is kept. */
 export class ApiClient {
@@ -82,9 +67,7 @@ export class ApiClient {
       sendRequest({ method: 'GET', url: this.url(path), headers: jsonHeaders(token) }),
       transportLimits().jsonReplyMs,
     );
-    if (reply.status === 200) return reply;
-    if (showError) showErrorToast(statusText(reply.status, GET_TEXTS));
-    return null;
+    return acceptStatus(reply, { refusalText: showError ? GET_TEXT : undefined });
   }
 
   /** JSON POST of a map. Status 200 gives the reply; anything else a red toast and null. */
@@ -98,9 +81,7 @@ export class ApiClient {
       sendRequest({ method: 'POST', url: this.url(path), headers: jsonHeaders(token), body: encodeJson(body) }),
       transportLimits().jsonReplyMs,
     );
-    if (reply.status === 200) return reply;
-    showErrorToast(statusText(reply.status, POST_TEXTS));
-    return null;
+    return acceptStatus(reply, { refusalText: POST_TEXT });
   }
 
   /**
@@ -124,14 +105,11 @@ export class ApiClient {
         timeoutMs: transportLimits().longWaitMs,
       });
     } catch {
-      showErrorToast('Error sending request! Ensure you have internet connection');
+      showErrorToast(SEND_FAILED);
       return null;
     }
-    if (reply.status !== 200) {
-      showErrorToast(statusText(reply.status, FORM_TEXTS));
-      return null;
-    }
-    return encodeJson(replyValue(reply.body));
+    const accepted = acceptStatus(reply, { refusalText: FORM_TEXT });
+    return accepted ? encodeJson(replyValue(accepted.body)) : null;
   }
 
   /**
@@ -151,11 +129,7 @@ export class ApiClient {
       headers: contactListHeaders(token),
       timeoutMs: token == null ? undefined : transportLimits().longWaitMs,
     });
-    if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply);
-    if (reply.status !== 200) throw new Error(`Error ${reply.status}`);
-    const json = decodeJson(reply.body);
-    if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
-    return read(json);
+    return read(replyObject(reply));
   }
 }
 

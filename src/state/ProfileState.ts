@@ -1,7 +1,8 @@
 import { ApiClient, ScreenContext } from '../helper/ApiClient';
+import { messageOrEmpty, replyObject } from '../helper/http/replyObject';
 import { pathSegment } from '../helper/http/Transport';
 import { showErrorToast } from '../helper/ports/ToastPort';
-import { decodeJson, encodeJson, isJsonObject } from '../model/json/JsonCodec';
+import { encodeJson, isJsonObject } from '../model/json/JsonCodec';
 import { UserDetails } from '../model/UserDetails';
 import type { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -56,10 +57,9 @@ export class ProfileState extends ChangeNotifier {
         this.loading = false;
         return null;
       }
-      const json = decodeJson(reply.body);
-      if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
+      const json = replyObject(reply);
       if (json.success !== true) {
-        showErrorToast(typeof json.message === 'string' ? json.message : String(json.message ?? ''));
+        showErrorToast(messageOrEmpty(json.message));
         this.loading = false;
         return null;
       }

@@ -1,7 +1,8 @@
 import { settings } from '../../config/Settings';
 import { ApiClient, ScreenContext } from '../../helper/ApiClient';
-import { HeaderList, HttpStatusError, sendRequest } from '../../helper/http/Transport';
-import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { replyObject } from '../../helper/http/replyObject';
+import { HeaderList, sendRequest } from '../../helper/http/Transport';
+import { decodeJson, encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
 
 /** Limit of the social list reads made with a token, to connect and again to receive. */
 export const LIST_READ_LIMIT_MS = 5000;
@@ -34,11 +35,7 @@ export async function readList<T>(
     headers: token == null ? undefined : listHeaders(token, contentType),
     timeoutMs: token == null ? undefined : LIST_READ_LIMIT_MS,
   });
-  if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply);
-  if (reply.status !== 200) throw new Error(`Error ${reply.status}`);
-  const json = decodeJson(reply.body);
-  if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
-  return read(json);
+  return read(replyObject(reply));
 }
 
 /** The decoded reply of a successful JSON GET ("success" true), or null. Never rejects. */
@@ -50,9 +47,8 @@ export async function readSuccessReply(
   try {
     const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
     if (!reply) return null;
-    const json = decodeJson(reply.body);
-    if (!isJsonObject(json) || json.success !== true) return null;
-    return json;
+    const json = replyObject(reply);
+    return json.success === true ? json : null;
   } catch {
     return null;
   }

@@ -1,12 +1,13 @@
 // The wallet API's request functions (one of them can post to the main API). They share the
 // transport with the main API's client but keep their own headers and texts.
 import { settings } from '../../config/Settings';
-import { isFormData, replyValue, ScreenContext } from '../../helper/ApiClient';
-import { HeaderList, HttpReply, HttpStatusError, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
-import { prefs } from '../../helper/getIt';
+import { isFormData, ScreenContext } from '../../helper/ApiClient';
+import { NETWORK_ERROR, NO_CONNECTION } from '../../helper/http/failureTexts';
+import { acceptStatus, expectStatus200, replyObject, replyValue } from '../../helper/http/replyObject';
+import { HeaderList, HttpReply, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { User } from '../../model/User';
+import { encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { refreshSessionFromReply } from './refreshSession';
 import { WalletSession } from './WalletSession';
 
 const VARNIO: [string, string] = ['varnio', 'app'];
@@ -30,9 +31,6 @@ export function walletListHeaders(token: string | null | undefined): HeaderList 
   return token == null ? [JSON_UTF8, CHARSET, VARNIO] : [JSON_UTF8, CHARSET, bearer(token), VARNIO];
 }
 
-const NETWORK_ERROR = 'Network error please try again later';
-const NO_CONNECTION = 'Error In Network Connection';
-
 /** Status 200 gives the reply as JSON text; any other status a toast and null; no reply raises. */
 async function _apiPostRequest(
   _context: ScreenContext,
@@ -49,11 +47,8 @@ async function _apiPostRequest(
     body: isFormData(data) ? data : encodeJson(data),
     timeoutMs: transportLimits().longWaitMs,
   });
-  if (reply.status !== 200) {
-    showErrorToast(NETWORK_ERROR);
-    return null;
-  }
-  return encodeJson(replyValue(reply.body));
+  const accepted = acceptStatus(reply, { refusalText: () => NETWORK_ERROR });
+  return accepted ? encodeJson(replyValue(accepted.body)) : null;
 }
 
 /** POST to the wallet API (or the main API when asked). Never raises: a failure is a toast and null. */
@@ -83,9 +78,7 @@ export async function apiGetRequest(token: string | null | undefined, path: stri
     headers: walletGetHeaders(token),
     timeoutMs: token == null ? undefined : transportLimits().longWaitMs,
   });
-  if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply);
-  if (reply.status !== 200) throw new Error(`Error ${reply.status}`);
-  return replyValue(reply.body);
+  return replyValue(expectStatus200(reply).body);
 }
 
 /** Status 200 gives the reply; any other status (the local 601 included) null; no reply raises. */
@@ -94,24 +87,11 @@ async function _getResponse(_context: ScreenContext, token: string | null | unde
     sendRequest({ method: 'GET', url: settings().walletApiUrl + path, headers: walletListHeaders(token) }),
     transportLimits().jsonReplyMs,
   );
-  return reply.status === 200 ? reply : null;
+  return acceptStatus(reply);
 }
 
 function textOf(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : encodeJson(value ?? null);
-}
-
-/** A reply that carries the user refreshes the signed-in session, keeping the token that was sent. */
-function refreshSession(session: WalletSession, reply: JsonObject, token: string | null | undefined): void {
-  const fresh = User.fromJson(reply);
-  fresh.accessToken = token ?? undefined;
-  session.db.updateUser(fresh).catch(() => undefined);
-  session.userDetails = fresh.user;
-  session.notifyListeners();
-  session.userToken = token;
-  session.notifyListeners();
-  const balance = fresh.user?.balance;
-  if (balance !== undefined) prefs().setWalletBalance(balance).catch(() => undefined);
 }
 
 /**
@@ -140,14 +120,23 @@ export async function forAllGetRequest(
       onFailure?.(new Error('Error reply'));
       return null;
     }
-    const json = decodeJson(reply.body);
-    if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
+    const json = replyObject(reply);
     if (json.success !== true) {
       if (showError) showErrorToast(typeof json.message === 'string' ? json.message : NO_CONNECTION);
       onFailure?.(new Error(typeof json.message === 'string' ? json.message : 'Request failed'));
       return null;
     }
-    if (json.user != null && authState && authState.user != null) refreshSession(authState, json, token);
+    if (authState) {
+      // The details, rows and balance are replaced; the session's own user record stays.
+      refreshSessionFromReply(authState, json, {
+        token,
+        replaceUser: false,
+        setToken: true,
+        notifyEach: true,
+        storeBalance: true,
+        signedInOnly: true,
+      });
+    }
     return getDataResponse ? encodeJson(json.data ?? null) : textOf(json.message);
   } catch (error) {
     if (showError) showErrorToast(NO_CONNECTION);

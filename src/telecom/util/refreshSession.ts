@@ -1,0 +1,49 @@
+import { prefs } from '../../helper/getIt';
+import type { JsonObject } from '../../model/json/JsonCodec';
+import { User } from '../../model/User';
+import type { WalletSession } from './WalletSession';
+
+/** The session a reply refreshes; only `replaceUser` writes its `user`. */
+export interface RefreshTarget extends Omit<WalletSession, 'user'> {
+  user: User | null | undefined;
+}
+
+/** What a refresh from a reply changes besides the details and the stored rows, which it always replaces. */
+export interface RefreshOptions {
+  /** The token that was sent: the refreshed user keeps it and a token in the reply is never used. */
+  token: string | null | undefined;
+  /** The reply's record also becomes the session's own `user` (the wallet replies keep it as it was). */
+  replaceUser: boolean;
+  /** The session's token is set again (to `token`); the e-mail check leaves it alone. */
+  setToken: boolean;
+  /** The listeners are told after the details and again after the token, besides what the fields tell them. */
+  notifyEach: boolean;
+  /** The user's balance becomes the stored wallet balance. */
+  storeBalance: boolean;
+  /** Nothing changes while no one is signed in (`user` is empty). */
+  signedInOnly: boolean;
+  /** A "user" of null counts as one (it leaves the session without details); otherwise it is none. */
+  takeNullUser?: boolean;
+}
+
+/**
+ * Refreshes the session from a reply that carries the user (its "user" and "access_token").
+ * Gives whether it did. A record that cannot be read throws before anything has changed.
+ */
+export function refreshSessionFromReply(session: RefreshTarget, reply: JsonObject, how: RefreshOptions): boolean {
+  if (reply.user === undefined || (reply.user === null && !how.takeNullUser)) return false;
+  if (how.signedInOnly && session.user == null) return false;
+  const fresh = User.fromJson(reply);
+  fresh.accessToken = how.token ?? undefined;
+  if (how.replaceUser) session.user = fresh;
+  session.db.updateUser(fresh).catch(() => undefined);
+  session.userDetails = fresh.user;
+  if (how.notifyEach) session.notifyListeners();
+  if (how.setToken) {
+    session.userToken = how.token;
+    if (how.notifyEach) session.notifyListeners();
+  }
+  const balance = fresh.user?.balance;
+  if (how.storeBalance && balance !== undefined) prefs().setWalletBalance(balance).catch(() => undefined);
+  return true;
+}
