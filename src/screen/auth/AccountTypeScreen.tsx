@@ -27,7 +27,7 @@ export function AccountTypeScreen(_props: RouteScreenProps) {
   const submitAccountType = async (type: '1' | '2') => {
     if (auth.isbusy) return;
     loader.showLoader();
-    const result = await auth.forAllGetRequest(null, auth.userToken, `update-account-type/${type}`);
+    const result = await auth.updateAccountType(type, null);
     loader.hideLoader();
     if (result == null) return;
     goOnAfterAccountType(auth);

@@ -27,7 +27,7 @@ export function ChangeAccountTypeScreen(_props: RouteScreenProps) {
   const submitAccountType = async () => {
     if (auth.isbusy) return;
     loader.showLoader();
-    const result = await auth.forAllGetRequest(null, auth.userToken, 'change-account-type');
+    const result = await auth.changeAccountType(null);
     loader.hideLoader();
     if (result == null) return;
     navigation().pushNamed('/CompleteProfile');

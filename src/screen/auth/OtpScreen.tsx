@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../widget/state/hooks';
-import { AuthState } from '../../state/AuthState';
+import { AuthState, PHONE_CODE_BY_CALL, PHONE_CODE_BY_TEXT } from '../../state/AuthState';
 import { useScreenSize } from '../../theme';
 import { AppText } from '../../theme/AppText';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -30,11 +30,11 @@ export function OtpScreen(_props: Partial<RouteScreenProps>) {
       <View style={{ height: 50 }} />
       {countdown.ended ? (
         <View style={styles.links}>
-          <CodeLink text="Resend OTP Code" sending={sending} onPress={() => run(() => resendPhoneCode(auth, 'resend-phone-code'))} testID="otp-resend" />
+          <CodeLink text="Resend OTP Code" sending={sending} onPress={() => run(() => resendPhoneCode(auth, PHONE_CODE_BY_TEXT))} testID="otp-resend" />
           <CodeLink
             text="Call Me Instead"
             sending={sending}
-            onPress={() => run(() => resendPhoneCode(auth, 'resend-phone-code-by-call'))}
+            onPress={() => run(() => resendPhoneCode(auth, PHONE_CODE_BY_CALL))}
             testID="otp-call"
           />
         </View>

@@ -1,13 +1,10 @@
-// The requests of the onboarding screens and where each outcome leads. No drawing here, so
-// every path runs in Node against a real server.
+// The onboarding screens' steps: the session's request operations and where each outcome
+// leads. No drawing here, so every path runs in Node against a real server.
 import { trimEmail } from '../../helper/constants';
 import { navigation } from '../../helper/ports/NavigationPort';
-import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
+import { showErrorToast } from '../../helper/ports/ToastPort';
 import { prefs } from '../../helper/getIt';
-import { decodeJson, isJsonObject, type JsonObject } from '../../model/json/JsonCodec';
-import { User } from '../../model/User';
-import { AuthState, forgotPasswordOtpRoute, resetPasswordRoute } from '../../state/AuthState';
-import { sendApiPostRequest } from '../../telecom/util/apiRequest';
+import { AuthState, forgotPasswordOtpRoute, type PhoneResendPath, resetPasswordRoute } from '../../state/AuthState';
 import {
   CODE_MESSAGE,
   agreementMessage,
@@ -64,48 +61,16 @@ export async function phoneSignUp(
   return true;
 }
 
-/** A form post's fields, in order. */
-function formOf(fields: Record<string, string>): FormData {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return form;
-}
-
-function decoded(text: string): JsonObject | null {
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
-function messageOf(reply: JsonObject): string {
-  const m = reply.message;
-  return typeof m === 'string' ? m : m == null ? '' : String(m);
-}
-
 // ---- e-mail code ----
 
 export async function sendEmailOtp(auth: AuthState): Promise<void> {
   if (auth.isbusy) return;
-  const text = await sendApiPostRequest(
-    { reason: 'Verifiy Email', email: auth.userDetails?.email ?? null },
-    null,
-    auth.userToken,
-    'send-email-otp',
-    { useMainUrl: true },
-  );
-  if (text == null) return;
-  const reply = decoded(text);
-  if (reply?.success === true) showSuccessToast('OTP Sent successfully');
-  else showErrorToast(reply ? messageOf(reply) : 'Network error please try again later');
+  await auth.sendEmailOtp(null);
 }
 
 export async function putOffEmailVerification(auth: AuthState, loader: LoaderHandle): Promise<boolean> {
   if (auth.isbusy) return false;
-  const form = formOf({ email_verify: '2', table: 'user', column: 'email_verify', action: 'send_phone_otp' });
-  const result = await withLoader(loader, () => auth.sendApiPostRequest(form, null, auth.userToken, 'update-profile-field'));
+  const result = await withLoader(loader, () => auth.putOffEmailVerification(null));
   if (result == null) return false;
   navigation().pushNamed('/Otp');
   return true;
@@ -117,35 +82,13 @@ export async function verifyEmailCode(auth: AuthState, code: string, loader: Loa
     return false;
   }
   if (auth.isbusy) return false;
-  const text = await withLoader(loader, () =>
-    sendApiPostRequest({ code, action: 'verifyEmail' }, null, auth.userToken, 'verify-email-otp'),
-  );
-  if (text == null) return false;
-  const reply = decoded(text);
-  if (reply?.success !== true) {
-    showErrorToast(reply ? messageOf(reply) : 'Network error please try again later');
-    return false;
-  }
-  if (reply.user !== undefined) takeVerifiedUser(auth, reply);
-  showSuccessToast('Email verified successfully');
+  const result = await withLoader(loader, () => auth.verifyEmailOtp(code, null));
+  if (result == null) return false;
   navigation().pushNamed('/Otp');
   return true;
 }
 
-/**
- * The verified user replaces the shown details and the stored rows; the session keeps its own
- * token (one in the reply is not used) and its `user` record.
- */
-function takeVerifiedUser(auth: AuthState, reply: JsonObject): void {
-  const fresh = User.fromJson(reply);
-  fresh.accessToken = auth.userToken;
-  auth.db.updateUser(fresh).catch(() => undefined);
-  auth.userDetails = fresh.user;
-}
-
 // ---- phone code ----
-
-export type PhoneResendPath = 'resend-phone-code' | 'resend-phone-code-by-call';
 
 export async function resendPhoneCode(auth: AuthState, path: PhoneResendPath): Promise<void> {
   if (auth.isbusy) return;
@@ -154,8 +97,7 @@ export async function resendPhoneCode(auth: AuthState, path: PhoneResendPath): P
 
 export async function putOffPhoneVerification(auth: AuthState, loader: LoaderHandle): Promise<boolean> {
   if (auth.isbusy) return false;
-  const form = formOf({ phone_verify: '2', table: 'user', column: 'phone_verify' });
-  const result = await withLoader(loader, () => auth.sendApiPostRequest(form, null, auth.userToken, 'update-profile-field'));
+  const result = await withLoader(loader, () => auth.putOffPhoneVerification(null));
   if (result == null) return false;
   navigation().pushNamed('/AccountType');
   return true;

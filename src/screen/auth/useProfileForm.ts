@@ -76,7 +76,7 @@ export function useProfileForm<F extends string, V>(kind: ProfileFormKind<F, V>,
     const firstRun = await prefs().getNewInApp();
     if (auth.isbusy) return;
     loader.showLoader();
-    const result = await auth.sendApiPostRequest(toFormData(kind.parts(values, edit)), null, auth.userToken, 'update-profile');
+    const result = await auth.updateProfile(toFormData(kind.parts(values, edit)), null);
     loader.hideLoader();
     if (result == null) return;
     navigation().pushReplacementNamed(routeAfterProfile(firstRun, auth.userDetails));
