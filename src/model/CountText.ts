@@ -1,7 +1,11 @@
-import { roundDown } from '../utility/priceFomart';
-
 // Counts as the cards show them: below 1000 the number itself, else thousands cut (not
 // rounded) to one decimal, always with that decimal, and "K": 1000 "1.0K", 1999 "1.9K".
+
+/** Cuts a number to one decimal place toward zero: 1.25 gives 1.2, -1.25 gives -1.2. */
+export function roundDown(value: number): number {
+  const sign = value < 0 ? -1 : 1;
+  return (sign * Math.trunc(Math.abs(value) * 10)) / 10;
+}
 
 function thousands(n: number): string {
   const s = String(roundDown(n / 1000));

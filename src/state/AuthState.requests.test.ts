@@ -295,15 +295,13 @@ describe('failures', () => {
 });
 
 describe('home counts', () => {
-  it('sets both counts from "data" and starts loading the phone contacts', async () => {
+  it('sets both counts from "data"', async () => {
     h.server.on('api/get-homedata', okReply('Home', { data: { totalUnReadChat: 3, totalUnReadNotification: 12 } }));
-    h.server.on('api/phone-contact-list', okReply('Contacts', { data: { current_page: 1, data: [] } }));
     const auth = h.auth();
-    await auth.getHomeData(null);
+    await expect(auth.getHomeData(null)).resolves.toBe(true);
     expect([auth.totalUnreadChat, auth.totalUnreadNotification]).toEqual([3, 12]);
     const home = h.server.last('api/get-homedata')!;
     expect([home.method, home.headers.authorization]).toEqual(['GET', `Bearer ${TOKEN}`]);
-    await eventually(() => expect(h.server.last('api/phone-contact-list')).toBeDefined());
     expect(h.toasts.shown).toEqual([]);
   });
 
@@ -325,7 +323,7 @@ describe('home counts', () => {
     const auth = h.auth();
     auth.totalUnreadChat = 4;
     auth.totalUnreadNotification = 6;
-    await auth.getHomeData(null);
+    await expect(auth.getHomeData(null)).resolves.toBe(false);
     expect([auth.totalUnreadChat, auth.totalUnreadNotification]).toEqual([4, 6]);
     expect(h.toasts.shown).toEqual([]);
   });

@@ -18,7 +18,6 @@ import { TransactionState } from '../telecom/state/TransactionState';
 import { catalog, listReply, notification, pageRecord, post, user } from '../../test/support/socialFixtures';
 import { until } from '../../test/support/eventually';
 import { withTestServer } from '../../test/support/TestServer';
-import { kScreenloader } from '../widget/CustomLoader';
 import { AuthState } from './AuthState';
 import { HomeProvider } from './HomeProvider';
 import { MESSAGE_SENT, MessageState } from './MessageState';
@@ -37,7 +36,6 @@ beforeEach(() => {
   setToastPort(new RecordingToastPort());
   setAppStates(new StateRegistry());
   setLocationPort(new FixedLocationPort(null));
-  kScreenloader.reset();
 });
 
 /** A reply of one page of `items` for the first request, `more` for "page=2". */

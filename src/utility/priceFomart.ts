@@ -1,3 +1,6 @@
+// Lives with the record counters, as the records may not reach up here; offered here beside the money text.
+export { roundDown } from '../model/CountText';
+
 export class NumberFormatError extends Error {
   constructor(text: string) {
     super(`Invalid double\n${text}`);
@@ -46,10 +49,4 @@ function addOne(digits: string): string {
     }
   }
   return `1${out.join('')}`;
-}
-
-/** Cuts a number to one decimal place toward zero: 1.25 gives 1.2, -1.25 gives -1.2. */
-export function roundDown(value: number): number {
-  const sign = value < 0 ? -1 : 1;
-  return (sign * Math.trunc(Math.abs(value) * 10)) / 10;
 }

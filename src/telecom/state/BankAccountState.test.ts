@@ -3,7 +3,6 @@ import { TrelvaDB } from '../../db/TrelvaDB';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
 import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
-import { kScreenloader } from '../../widget/CustomLoader';
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { closedPort } from '../../../test/support/closedPort';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
@@ -24,7 +23,6 @@ beforeEach(() => {
   setToastPort(toasts);
   kv = new MemoryKeyValueBackend();
   setKeyValueBackend(kv);
-  kScreenloader.reset();
 });
 
 const ok = (extra: Record<string, unknown>) => ({ body: { success: true, message: 'ok', ...extra } });
@@ -90,7 +88,6 @@ describe('BankAccountState list', () => {
 describe('BankAccountState add', () => {
   it('posts the three fields as a form, appends the account and stores the top-level balance', async () => {
     const s = await loaded();
-    kScreenloader.showLoader();
     const added = { id: 301, bank_name: 'Kuda', account_name: 'Chinedu Eze', account_number: '2001234567' };
     server.on('wallet/bank-account/add', ok({ data: added, wallet_balance: 15250.5 }));
     const result = await s.addNewBankAccount(new Bank({ bankName: 'Kuda', accountName: 'Chinedu Eze', accountNumber: '2001234567' }));
@@ -105,7 +102,6 @@ describe('BankAccountState add', () => {
     ]);
     expect(s.bankList.map((b) => b.id)).toEqual([101, 102, 301]);
     expect(balance()).toBe('15250.5');
-    expect(kScreenloader.isShown).toBe(false);
   });
 
   it.each([
@@ -114,20 +110,16 @@ describe('BankAccountState add', () => {
     ['a balance only inside "data" is not stored', null, 'success'],
   ])('%s', async (_name, reply, expected) => {
     const s = await loaded();
-    kScreenloader.showLoader();
     server.on('wallet/bank-account/add', reply ?? ok({ data: { ...gtb, id: 5, wallet_balance: '1.00' } }));
     expect(await s.addNewBankAccount(new Bank({ bankName: 'X', accountName: 'Y', accountNumber: '1234567890' }))).toBe(expected);
     expect(s.bankList).toHaveLength(expected === 'success' ? 3 : 2);
     expect(balance()).toBeUndefined();
-    expect(kScreenloader.isShown).toBe(false);
   });
 
-  it('no connection gives "Connection Timeout" and hides the overlay', async () => {
+  it('no connection gives "Connection Timeout"', async () => {
     const s = await loaded();
     overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` });
-    kScreenloader.showLoader();
     expect(await s.addNewBankAccount(new Bank({ bankName: 'X', accountName: 'Y', accountNumber: '1' }))).toBe('Connection Timeout');
-    expect(kScreenloader.isShown).toBe(false);
   });
 });
 
@@ -174,11 +166,9 @@ describe('BankAccountState virtual account', () => {
   ])('asks "virtual-account/create" %s with the session token', async (_name, email, path) => {
     const session = await signedIn();
     server.on(/^wallet\/virtual-account\/create/, ok({ data: { wallet_balance: '100.00' } }));
-    kScreenloader.showLoader();
     expect(await newState().activateVirtualAccount(session, { email })).toBe('success');
     expect(server.last()!.path).toBe(path);
     expect(server.last()!.headers.authorization).toBe('Bearer tok-session');
-    expect(kScreenloader.isShown).toBe(false);
   });
 
   it('a reply with the user refreshes the details and the stored rows, keeping the token and the user', async () => {
@@ -206,9 +196,7 @@ describe('BankAccountState virtual account', () => {
   ])('%s', async (_name, reply, expected) => {
     const session = await signedIn();
     server.on('wallet/virtual-account/create', reply);
-    kScreenloader.showLoader();
     expect(await newState().activateVirtualAccount(session)).toBe(expected);
-    expect(kScreenloader.isShown).toBe(false);
     expect(session.notified).toBe(0);
   });
 });

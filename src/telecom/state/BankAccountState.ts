@@ -1,20 +1,18 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
-import { CONNECTION_TIMEOUT, UNKNOWN_ERROR } from '../../helper/http/failureTexts';
-import { bodyObject } from '../../helper/http/replyObject';
-import { encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { kScreenloader } from '../../widget/CustomLoader';
+import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { User } from '../../model/User';
 import { Bank } from '../model/Bank';
 import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
-import { refreshSessionFromReply } from '../util/refreshSession';
 import type { WalletSession } from '../util/WalletSession';
 import { WalletState } from './WalletState';
 import { without } from '../../state/paging/listEdits';
 import { readWalletData } from './readWalletData';
 import { withListStatus } from './WalletListParts';
 
-export { CONNECTION_TIMEOUT, UNKNOWN_ERROR };
+export const CONNECTION_TIMEOUT = 'Connection Timeout';
+export const UNKNOWN_ERROR = 'Unknown Error Occure';
 
 /** A balance as the wallet API sends it (text or number), as the text to store. */
 function balanceText(value: JsonValue | undefined): string | undefined {
@@ -59,17 +57,17 @@ export class BankAccountState extends withListStatus(WalletState) {
     }
   }
 
-  /** Saves a new account; the screen shows the busy overlay first and this always hides it. */
+  /** Saves a new account. The busy overlay is the screen's: the one that shows it hides it. */
   async addNewBankAccount(bank: Bank): Promise<string> {
     const form = new FormData();
     form.append('account_name', bank.accountName ?? '');
     form.append('account_number', bank.accountNumber ?? '');
     form.append('bank_name', bank.bankName ?? '');
     const text = await sendApiPostRequest(form, this.context, this._token, 'bank-account/add');
-    kScreenloader.hideLoader();
     if (text == null) return CONNECTION_TIMEOUT;
     try {
-      const reply = bodyObject(text);
+      const reply = decodeJson(text);
+      if (!isJsonObject(reply)) return CONNECTION_TIMEOUT;
       const message = messageOnly(reply);
       if (message !== undefined) return message;
       if (reply.data == null) return CONNECTION_TIMEOUT;
@@ -118,27 +116,25 @@ export class BankAccountState extends withListStatus(WalletState) {
     try {
       reply = await apiGetRequest(token, path);
     } catch {
-      kScreenloader.hideLoader();
       return CONNECTION_TIMEOUT;
     }
-    kScreenloader.hideLoader();
     if (!isJsonObject(reply)) return CONNECTION_TIMEOUT;
     const message = messageOnly(reply);
     if (message !== undefined) return message;
     if (reply.success !== true) return CONNECTION_TIMEOUT;
     if (isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
-    try {
-      // The balance came with "data" above; the user's own balance is not stored again.
-      refreshSessionFromReply(authState, reply, {
-        token,
-        replaceUser: false,
-        setToken: true,
-        notifyEach: true,
-        storeBalance: false,
-        signedInOnly: true,
-      });
-    } catch {
-      // an unreadable user leaves the session as it was
+    if (reply.user != null && authState.user != null) {
+      try {
+        const fresh = User.fromJson(reply);
+        fresh.accessToken = token ?? undefined;
+        authState.db.updateUser(fresh).catch(() => undefined);
+        authState.userDetails = fresh.user;
+        authState.notifyListeners();
+        authState.userToken = token;
+        authState.notifyListeners();
+      } catch {
+        // an unreadable user leaves the session as it was
+      }
     }
     this.notifyListeners();
     return 'success';
