@@ -1,18 +1,19 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
-import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { User } from '../../model/User';
+import { CONNECTION_TIMEOUT, UNKNOWN_ERROR } from '../../helper/http/failureTexts';
+import { bodyObject } from '../../helper/http/replyObject';
+import { encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { Bank } from '../model/Bank';
 import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
+import { refreshSessionFromReply } from '../util/refreshSession';
 import type { WalletSession } from '../util/WalletSession';
 import { WalletState } from './WalletState';
 import { without } from '../../state/paging/listEdits';
 import { readWalletData } from './readWalletData';
 import { withListStatus } from './WalletListParts';
 
-export const CONNECTION_TIMEOUT = 'Connection Timeout';
-export const UNKNOWN_ERROR = 'Unknown Error Occure';
+export { CONNECTION_TIMEOUT, UNKNOWN_ERROR };
 
 /** A balance as the wallet API sends it (text or number), as the text to store. */
 function balanceText(value: JsonValue | undefined): string | undefined {
@@ -66,8 +67,7 @@ export class BankAccountState extends withListStatus(WalletState) {
     const text = await sendApiPostRequest(form, this.context, this._token, 'bank-account/add');
     if (text == null) return CONNECTION_TIMEOUT;
     try {
-      const reply = decodeJson(text);
-      if (!isJsonObject(reply)) return CONNECTION_TIMEOUT;
+      const reply = bodyObject(text);
       const message = messageOnly(reply);
       if (message !== undefined) return message;
       if (reply.data == null) return CONNECTION_TIMEOUT;
@@ -123,18 +123,18 @@ export class BankAccountState extends withListStatus(WalletState) {
     if (message !== undefined) return message;
     if (reply.success !== true) return CONNECTION_TIMEOUT;
     if (isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
-    if (reply.user != null && authState.user != null) {
-      try {
-        const fresh = User.fromJson(reply);
-        fresh.accessToken = token ?? undefined;
-        authState.db.updateUser(fresh).catch(() => undefined);
-        authState.userDetails = fresh.user;
-        authState.notifyListeners();
-        authState.userToken = token;
-        authState.notifyListeners();
-      } catch {
-        // an unreadable user leaves the session as it was
-      }
+    try {
+      // The balance came with "data" above; the user's own balance is not stored again.
+      refreshSessionFromReply(authState, reply, {
+        token,
+        replaceUser: false,
+        setToken: true,
+        notifyEach: true,
+        storeBalance: false,
+        signedInOnly: true,
+      });
+    } catch {
+      // an unreadable user leaves the session as it was
     }
     this.notifyListeners();
     return 'success';
