@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { AuthStatus } from '../helper/enums';
 import { navigation } from '../helper/ports/NavigationPort';
 import { AuthState } from '../state/AuthState';
-import { LOGIN_ROUTE } from '../utility/routeResolver';
 import { useWatch } from '../widget/state/hooks';
+import { routes } from '../utility/routes';
 
 /**
  * Shows a screen that needs an account only to a signed-in user; a guest's route is replaced
@@ -17,7 +17,7 @@ export function AccountGuard({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (signedIn) return;
     if (!undecided) {
-      navigation().pushReplacementNamed(LOGIN_ROUTE);
+      navigation().pushReplacementNamed(routes.login());
       return;
     }
     if (!auth.isbusy) void auth.getCurrentUser();

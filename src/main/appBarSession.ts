@@ -2,11 +2,7 @@ import { navigation } from '../helper/ports/NavigationPort';
 import { AuthState } from '../state/AuthState';
 import type { StateRegistry } from '../state/StateRegistry';
 import type { AppBarUserSource } from '../widget/AppBarUser';
-
-/** The profile page of one user; the id is one encoded path piece. */
-export function profileRoute(userId: string | number): string {
-  return `/ProfileScreen/${encodeURIComponent(String(userId))}`;
-}
+import { routes } from '../utility/routes';
 
 /**
  * The app bar's avatar over the root's session: the signed-in user's picture, and a tap that
@@ -22,11 +18,11 @@ export function sessionAppBarUser(registry: StateRegistry): AppBarUserSource {
       const details = session.userDetails;
       const id = details?.profile?.userId ?? details?.id;
       if (!details || id == null) {
-        navigation().pushNamed('/GetStarted');
+        navigation().pushNamed(routes.getStarted());
         return;
       }
       session.userProfileDetailsToView = details;
-      navigation().pushNamed(profileRoute(id));
+      navigation().pushNamed(routes.profileScreen(id));
     },
   };
 }

@@ -8,7 +8,8 @@ import { TrelvaDB } from '../db/TrelvaDB';
 import { UserPreferenceKey } from '../helper/enums';
 import { generateRoute } from '../utility/routeResolver';
 import { JsonObject } from '../model/json/JsonCodec';
-import { AuthState, emailFromRoutePiece, forgotPasswordOtpRoute, resetPasswordRoute } from './AuthState';
+import { AuthState } from './AuthState';
+import { emailFromRoutePiece, routes } from '../utility/routes';
 
 const h = setupAuthHarness();
 const TOKEN = 'tok-secret-AAA';
@@ -331,7 +332,7 @@ describe('home counts', () => {
 
 describe('the reset flow route', () => {
   it.each(['ada@example.com', 'a/b%c d@x.ng', 'ada@example.com trailing words'])('%p travels as one piece and comes back unchanged', (email) => {
-    for (const route of [forgotPasswordOtpRoute(email), resetPasswordRoute(email)]) {
+    for (const route of [routes.forgotPasswordOtp(email), routes.resetPassword(email)]) {
       const resolved = generateRoute(route)!;
       expect(resolved.screen).not.toBe('Placeholder');
       expect(emailFromRoutePiece(resolved.args[0])).toBe(email);

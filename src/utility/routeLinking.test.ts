@@ -1,6 +1,6 @@
 import { NAMED_ROUTE, pathFromState, pathOfRouteName, stateFromPath } from './routeLinking';
 import { resolveRoute, ROUTE_KEYS, SPLASH_ROUTE } from './routeResolver';
-import { forgotPasswordOtpRoute, resetPasswordRoute } from '../state/AuthState';
+import { routes } from './routes';
 
 const named = (name: string) => ({ routes: [{ name: NAMED_ROUTE, params: { name } }] });
 
@@ -37,8 +37,8 @@ describe('browser addresses of the stack', () => {
   });
 
   it.each([
-    [forgotPasswordOtpRoute('ada+1@example.ng'), '/forgotPasswordOtP/ada%2B1%40example.ng'],
-    [resetPasswordRoute("o'neil@example.ng"), "/resetPassword/o'neil%40example.ng"],
+    [routes.forgotPasswordOtp('ada+1@example.ng'), '/forgotPasswordOtP/ada%2B1%40example.ng'],
+    [routes.resetPassword("o'neil@example.ng"), "/resetPassword/o'neil%40example.ng"],
   ])('the reset routes the app makes are their own addresses: %p', (name, path) => {
     expect(pathFromState(named(name))).toBe(path);
     expect(stateFromPath(path)).toEqual(named(name));

@@ -159,8 +159,6 @@ export function needsAccount(screenName: string): boolean {
   return ACCOUNT_SCREENS.has(screenName);
 }
 
-export const LOGIN_ROUTE = '/Login';
-
 /** The route table as the application uses it. */
 export const Routes = {
   /** The static map: only the initial route. */

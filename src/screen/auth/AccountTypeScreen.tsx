@@ -8,13 +8,14 @@ import type { RouteScreenProps } from '../screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { AccountTypeFrame } from './widgets/AccountTypeFrame';
+import { routes } from '../../utility/routes';
 
 export { bottomBar } from './widgets/AccountTypeFrame';
 
 /** After a type was set: complete the profile while it is incomplete, else home. */
 export function goOnAfterAccountType(auth: AuthState): void {
-  if (auth.userDetails?.profile?.accountComplete === '0') navigation().pushNamed('/CompleteProfile');
-  else navigation().pushReplacementNamed('/HomePage');
+  if (auth.userDetails?.profile?.accountComplete === '0') navigation().pushNamed(routes.completeProfile());
+  else navigation().pushReplacementNamed(routes.homePage());
 }
 
 /** The first choice between an individual and a business account. */

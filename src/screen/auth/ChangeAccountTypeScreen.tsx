@@ -9,6 +9,7 @@ import type { RouteScreenProps } from '../screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { AccountTypeFrame } from './widgets/AccountTypeFrame';
+import { routes } from '../../utility/routes';
 
 export function switchText(accountType: string | undefined, presentType: string): string {
   const next = accountType === '1' ? 'Business Account' : 'Individual Account';
@@ -30,7 +31,7 @@ export function ChangeAccountTypeScreen(_props: RouteScreenProps) {
     const result = await auth.changeAccountType(null);
     loader.hideLoader();
     if (result == null) return;
-    navigation().pushNamed('/CompleteProfile');
+    navigation().pushNamed(routes.completeProfile());
   };
 
   const confirm = () =>

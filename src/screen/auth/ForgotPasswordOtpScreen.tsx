@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useRead } from '../../widget/state/hooks';
-import { AuthState, emailFromRoutePiece } from '../../state/AuthState';
+import { AuthState } from '../../state/AuthState';
 import { useScreenSize } from '../../theme';
 import { AppText } from '../../theme/AppText';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -9,13 +9,14 @@ import { useScreenLoader } from '../../widget/LoaderHost';
 import { verifyResetCode } from './authFlows';
 import { CodeForm } from './widgets/CodeForm';
 import { CodeScreenFrame } from './widgets/CodeScreenFrame';
+import { routeReaders } from '../../utility/routes';
 
 /** "/forgotPasswordOtP/<address>": the reset code mailed to that address. */
 export function ForgotPasswordOtpScreen({ args }: RouteScreenProps) {
   const { height } = useScreenSize();
   const auth = useRead(AuthState);
   const loader = useScreenLoader();
-  const email = emailFromRoutePiece(args[0]);
+  const { email } = routeReaders.forgotPasswordOtp(args);
   return (
     <CodeScreenFrame testID="forgot-otp-screen" title="OTP Verification">
       <AppText style={{ textAlign: 'center' }}>{`We sent your code to ${email}`}</AppText>

@@ -9,6 +9,7 @@ import { AppColor, useAppTheme, useScreenSize } from '../../theme';
 import type { RouteScreenProps } from '../screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { AuthLogo } from './widgets/AuthLogo';
+import { routes } from '../../utility/routes';
 
 /** "/GetStarted": where a guest lands when an action needs an account. */
 export function GetStartedScreen(_props: RouteScreenProps) {
@@ -34,9 +35,9 @@ export function GetStartedScreen(_props: RouteScreenProps) {
           alignItems: 'flex-start',
         }}
       >
-        <DefaultButton text="Login" color="#000000" onPressed={() => navigation().pushNamed('/Login')} testID="get-started-login" />
+        <DefaultButton text="Login" color="#000000" onPressed={() => navigation().pushNamed(routes.login())} testID="get-started-login" />
         <View style={{ height: getProportionateScreenHeight(15) }} />
-        <DefaultButton text="Register" onPressed={() => navigation().pushNamed('/Register')} testID="get-started-register" />
+        <DefaultButton text="Register" onPressed={() => navigation().pushNamed(routes.register())} testID="get-started-register" />
       </View>
     </SafeAreaView>
   );

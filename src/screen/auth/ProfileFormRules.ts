@@ -5,6 +5,7 @@ import type { UserDetails } from '../../model/UserDetails';
 import { now } from '../../utility/Clock';
 import { formatIsoDay } from '../../utility/DateText';
 import { Utility } from '../../utility/Utility';
+import { routes } from '../../utility/routes';
 
 export type FormPart = { name: string; text: string } | { name: string; image: PickedImage };
 
@@ -243,7 +244,7 @@ export function businessParts(v: BusinessValues, edit: boolean): FormPart[] {
 
 /** Where a completed profile goes: the contact page on the first run while contacts were never uploaded. */
 export function routeAfterProfile(firstRun: boolean, user: UserDetails | undefined): string {
-  return firstRun && user?.profile?.contactUpload === '0' ? '/UploadContact' : '/HomePage';
+  return firstRun && user?.profile?.contactUpload === '0' ? routes.uploadContact() : routes.homePage();
 }
 
 const FILE_TYPE = 'application/octet-stream';

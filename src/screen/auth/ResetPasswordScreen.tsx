@@ -4,7 +4,7 @@ import { AppText } from '../../theme/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { useRead } from '../../widget/state/hooks';
-import { AuthState, emailFromRoutePiece } from '../../state/AuthState';
+import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
 import type { RouteScreenProps } from '../screenRegistry';
 import { DefaultButton } from '../../widget/DefaultButton';
@@ -17,13 +17,14 @@ import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
 import { boldTitleStyle } from './widgets/AccountTypeFrame';
 import { PlainAppBar } from './widgets/PlainAppBar';
 import { useFormChecks } from './widgets/useFormChecks';
+import { routeReaders } from '../../utility/routes';
 
 /** "/resetPassword/<address>": the new password, then sign-in. */
 export function ResetPasswordScreen({ args }: RouteScreenProps) {
   const { width, height } = useScreenSize();
   SizeConfig.init({ width, height });
   const theme = useAppTheme();
-  const email = emailFromRoutePiece(args[0]);
+  const { email } = routeReaders.resetPassword(args);
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="reset-password-screen">
       <PlainAppBar />

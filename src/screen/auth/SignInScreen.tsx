@@ -20,6 +20,7 @@ import { AuthTextField, PasswordSuffix } from './widgets/AuthTextField';
 import { useFormChecks } from './widgets/useFormChecks';
 import { boldTitleStyle } from './widgets/AccountTypeFrame';
 import { BezierScreenFrame } from './widgets/BezierScreenFrame';
+import { routes } from '../../utility/routes';
 
 /** "/Login": phone number and password, then the first onboarding step still open. */
 export function SignInScreen(_props: RouteScreenProps) {
@@ -90,7 +91,7 @@ function SignForm() {
         <View style={{ flex: 1 }} />
         <AppText
           accessibilityRole="link"
-          onPress={() => navigation().pushNamed('/forgot_password')}
+          onPress={() => navigation().pushNamed(routes.forgotPassword())}
           style={{ textDecorationLine: 'underline', color: theme.textColor }}
         >
           Forgot Password

@@ -6,6 +6,7 @@ import { RouteScreen } from '../../main/RouteScreen';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
 import type { RouteScreenProps } from '../screenRegistry';
+import { routes } from '../../utility/routes';
 
 const splashLogo = require('../../../assets/images/logo.png');
 
@@ -17,13 +18,13 @@ export function splashBodyRoute(status: AuthStatus | string): string | null {
     case AuthStatus.NOT_DETERMINED:
       return null;
     case AuthStatus.PHONE_NOT_VERIFY:
-      return '/Otp';
+      return routes.otp();
     case AuthStatus.UNKNOWN_ACCOUNT_TYPE:
-      return '/AccountType';
+      return routes.accountType();
     case AuthStatus.ACCOUNT_NOT_COMPLETE:
-      return '/CompleteProfile';
+      return routes.completeProfile();
     default:
-      return '/HomePage';
+      return routes.homePage();
   }
 }
 

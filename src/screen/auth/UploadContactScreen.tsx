@@ -17,6 +17,7 @@ import { ContactProvider } from '../provider/ContactProvider';
 import { ContactRow } from './ContactRow';
 import { handSessionTo } from './ProfileFormRules';
 import { OnboardingAppBar } from './OnboardingAppBar';
+import { routes } from '../../utility/routes';
 
 function BodyList() {
   const auth = useRead(AuthState);
@@ -92,11 +93,11 @@ export function UploadContactScreen(_props: RouteScreenProps) {
 
   const skip = () => {
     void prefs().setNewInApp();
-    navigation().pushReplacementNamed('/HomePage');
+    navigation().pushReplacementNamed(routes.homePage());
   };
   const carryOn = async () => {
     await prefs().setNewInApp();
-    navigation().pushReplacementNamed('/HomePage');
+    navigation().pushReplacementNamed(routes.homePage());
   };
 
   return (

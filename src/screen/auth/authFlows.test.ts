@@ -3,7 +3,6 @@ import { setupAuthHarness } from '../../../test/support/authHarness';
 import { UserPreferenceKey } from '../../helper/enums';
 import type { JsonObject } from '../../model/json/JsonCodec';
 import { resolveRoute } from '../../utility/routeResolver';
-import { emailFromRoutePiece } from '../../state/AuthState';
 import {
   phoneLogin,
   phoneSignUp,
@@ -17,6 +16,7 @@ import {
   verifyPhoneCode,
   verifyResetCode,
 } from './authFlows';
+import { emailFromRoutePiece } from '../../utility/routes';
 
 const h = setupAuthHarness();
 

@@ -4,7 +4,7 @@ import { trimEmail } from '../../helper/constants';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { prefs } from '../../helper/getIt';
-import { AuthState, forgotPasswordOtpRoute, type PhoneResendPath, resetPasswordRoute } from '../../state/AuthState';
+import { AuthState, type PhoneResendPath } from '../../state/AuthState';
 import {
   CODE_MESSAGE,
   agreementMessage,
@@ -13,6 +13,7 @@ import {
   signUpBody,
   type SignUpInput,
 } from './authFormRules';
+import { routes } from '../../utility/routes';
 
 /** The busy overlay as a screen holds it. */
 export interface LoaderHandle {
@@ -57,7 +58,7 @@ export async function phoneSignUp(
   if (auth.isbusy) return false;
   const code = await withLoader(loader, () => auth.signUp(signUpBody(input), null));
   if (code == null) return false;
-  navigation().pushReplacementNamed('/EmailOtp');
+  navigation().pushReplacementNamed(routes.emailOtp());
   return true;
 }
 
@@ -72,7 +73,7 @@ export async function putOffEmailVerification(auth: AuthState, loader: LoaderHan
   if (auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.putOffEmailVerification(null));
   if (result == null) return false;
-  navigation().pushNamed('/Otp');
+  navigation().pushNamed(routes.otp());
   return true;
 }
 
@@ -84,7 +85,7 @@ export async function verifyEmailCode(auth: AuthState, code: string, loader: Loa
   if (auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.verifyEmailOtp(code, null));
   if (result == null) return false;
-  navigation().pushNamed('/Otp');
+  navigation().pushNamed(routes.otp());
   return true;
 }
 
@@ -99,7 +100,7 @@ export async function putOffPhoneVerification(auth: AuthState, loader: LoaderHan
   if (auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.putOffPhoneVerification(null));
   if (result == null) return false;
-  navigation().pushNamed('/AccountType');
+  navigation().pushNamed(routes.accountType());
   return true;
 }
 
@@ -111,7 +112,7 @@ export async function verifyPhoneCode(auth: AuthState, code: string, loader: Loa
   if (auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.verifyPhoneNumber({ code }, null, auth.userToken));
   if (result == null) return false;
-  navigation().pushReplacementNamed('/AccountType');
+  navigation().pushReplacementNamed(routes.accountType());
   return true;
 }
 
@@ -123,7 +124,7 @@ export async function requestResetCode(auth: AuthState, typed: string, loader: L
   if (email === '' || auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.forgotPassword({ email }, null));
   if (result == null) return false;
-  navigation().pushReplacementNamed(forgotPasswordOtpRoute(email));
+  navigation().pushReplacementNamed(routes.forgotPasswordOtp(email));
   return true;
 }
 
@@ -135,7 +136,7 @@ export async function verifyResetCode(auth: AuthState, email: string, code: stri
   if (auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.verifyPhoneCodeForgotPassword({ code, email }, null, auth.userToken));
   if (result == null) return false;
-  navigation().pushReplacementNamed(resetPasswordRoute(email));
+  navigation().pushReplacementNamed(routes.resetPassword(email));
   return true;
 }
 
@@ -143,6 +144,6 @@ export async function submitNewPassword(auth: AuthState, email: string, password
   if (auth.isbusy) return false;
   const result = await withLoader(loader, () => auth.resetPassword({ phone_number: email, password }, null));
   if (result == null) return false;
-  navigation().pushReplacementNamed('/Login');
+  navigation().pushReplacementNamed(routes.login());
   return true;
 }

@@ -2,6 +2,7 @@
 import { isEmailAddress, trimEmail } from '../../helper/constants';
 import type { UserDetails } from '../../model/UserDetails';
 import { withError, withoutError } from './ProfileFormRules';
+import { routes } from '../../utility/routes';
 
 export const PHONE_MESSAGE = 'Please Enter valid phone number';
 export const PASSWORD_MESSAGE = 'Please Enter your password';
@@ -82,11 +83,11 @@ export async function signInRoute(
   isFirstRun: () => Promise<boolean>,
 ): Promise<string> {
   const profile = details?.profile;
-  if (details?.phoneVerify === '0') return '/Otp';
-  if (profile?.accountType === '0') return '/AccountType';
-  if (profile?.accountComplete === '0') return '/CompleteProfile';
-  if (profile?.contactUpload === '0' && (await isFirstRun())) return '/UploadContact';
-  return '/HomePage';
+  if (details?.phoneVerify === '0') return routes.otp();
+  if (profile?.accountType === '0') return routes.accountType();
+  if (profile?.accountComplete === '0') return routes.completeProfile();
+  if (profile?.contactUpload === '0' && (await isFirstRun())) return routes.uploadContact();
+  return routes.homePage();
 }
 
 // ---- registration ----

@@ -2,13 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { errorTexts, routeProps, setupAuthScreens, type } from '../../../test/support/authScreens';
 import { emailValidatorRegExp, isEmailAddress } from '../../helper/constants';
-import { emailFromRoutePiece } from '../../state/AuthState';
 import { MyForm } from '../../telecom/model/MyForm';
 import { buildMyFormField } from '../../widget/MyFormField';
 import { validateMyForms } from '../../utility/MyFormRules';
 import { resolveRoute } from '../../utility/routeResolver';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { emailFromRoutePiece } from '../../utility/routes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

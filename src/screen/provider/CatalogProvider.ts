@@ -8,6 +8,7 @@ import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedPr
 import { without } from '../../state/paging/listEdits';
 import { readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
+import { routes } from '../../utility/routes';
 
 function catalogPath(userId: string): string {
   return `user-catalog/${pathSegment(userId)}`;
@@ -53,7 +54,7 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
     { detailPage = false }: { detailPage?: boolean } = {},
   ): Promise<void> {
     if (!authState.userDetails) {
-      navigation().pushNamed('/Login');
+      navigation().pushNamed(routes.login());
       return;
     }
     let done: string | null | undefined;

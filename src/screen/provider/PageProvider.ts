@@ -9,6 +9,7 @@ import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedPr
 import { without } from '../../state/paging/listEdits';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
+import { routes } from '../../utility/routes';
 
 const PAGES_PATH = 'all-pages';
 
@@ -88,7 +89,7 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
   /** Deletes a page on the server, then from the list, and goes home. A guest signs in first. */
   async deleteItem(authState: AuthState, context: ScreenContext, page: Pages): Promise<void> {
     if (!authState.userDetails) {
-      navigation().pushNamed('/Login');
+      navigation().pushNamed(routes.login());
       return;
     }
     let done: string | null | undefined;
@@ -101,7 +102,7 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     }
     if (done == null) return;
     this.removeItem(page);
-    navigation().pushNamed('/HomePage');
+    navigation().pushNamed(routes.homePage());
   }
 
   removeItem(page: Pages, _authState?: AuthState): void {

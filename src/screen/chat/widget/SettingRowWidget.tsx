@@ -6,6 +6,7 @@ import { font } from '../../../theme/fontFamily';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { CustomCheckBox } from '../../../widget/CustomCheckBox';
 import { UrlText } from '../../../widget/UrlText';
+import { routeOfName } from '../../../utility/routes';
 
 export interface SettingRowWidgetProps {
   title: string;
@@ -19,7 +20,7 @@ export interface SettingRowWidgetProps {
 /** The row's tap: its own action first, else its route, else nothing. */
 export function settingRowTap({ onPressed, navigateTo }: Pick<SettingRowWidgetProps, 'onPressed' | 'navigateTo'>): void {
   if (onPressed) onPressed();
-  else if (navigateTo) navigation().pushNamed(`/${navigateTo}`);
+  else if (navigateTo) navigation().pushNamed(routeOfName(navigateTo));
 }
 
 /** One tappable row of the account settings. */

@@ -1,0 +1,136 @@
+// The route names the app pushes, one builder per row of the route table, and the readers that
+// give a screen its arguments back. Every argument is one percent-encoded piece, so an id or a
+// typed text holding "/", "%" or "+" neither splits the name nor changes on the way. Pure.
+import { pathSegment } from '../helper/http/Transport';
+
+/** An id as the records carry it: a number or its text. */
+export type RouteId = string | number;
+
+/** The argument pieces a screen is given, as its row of the route table reads them. */
+export type RouteArgs = readonly (string | undefined)[];
+
+export type FollowListKind = 'followers' | 'following';
+
+function named(key: string, ...pieces: RouteId[]): string {
+  return ['', key, ...pieces.map((p) => pathSegment(p))].join('/');
+}
+
+/** A route name from its screen's name without the leading "/" (rows that hold one, such as the settings rows). */
+export function routeOfName(name: string): string {
+  return `/${name}`;
+}
+
+export const routes = {
+  composeNewPost: () => named('ComposePostPage', 'Post'),
+  composeRePost: () => named('ComposePostPage', 'rePost'),
+  /** The composer answering the post `HomeProvider` holds to reply to; the id piece is not read. */
+  composeReply: (postId?: RouteId) =>
+    postId === undefined ? named('ComposePostPage') : named('ComposePostPage', postId),
+  imageView: () => named('ImageViewPge'),
+  chatList: () => named('ChatList'),
+  chatScreen: () => named('ChatScreenPage'),
+  homePage: () => named('HomePage'),
+  getStarted: () => named('GetStarted'),
+  login: () => named('Login'),
+  register: () => named('Register'),
+  otp: () => named('Otp'),
+  emailOtp: () => named('EmailOtp'),
+  accountType: () => named('AccountType'),
+  changeAccountType: () => named('ChangeAccountType'),
+  completeProfile: () => named('CompleteProfile'),
+  uploadContact: () => named('UploadContact'),
+  setPin: () => named('SetPin'),
+  forgotPassword: () => named('forgot_password'),
+  forgotPasswordOtp: (email: string) => named('forgotPasswordOtP', email),
+  resetPassword: (email: string) => named('resetPassword', email),
+  profileScreen: (userId: RouteId) => named('ProfileScreen', userId),
+  followList: (userId: RouteId, kind: FollowListKind) => named('FollowList', userId, kind),
+  userPostList: (userId: RouteId) => named('UserPostList', userId),
+  subCategoryPage: () => named('SubCategoryPage'),
+  categoryPostList: (categoryId: RouteId, subCategoryId: RouteId, subCategoryName: string) =>
+    named('CategoryPostList', categoryId, subCategoryId, subCategoryName),
+  createImageStory: (imagePath: string) => named('CreatImageStory', imagePath),
+  feedPostDetail: (postId: RouteId) => named('FeedPostDetail', postId),
+  createTextStatus: () => named('CreateTextStatus'),
+  search: () => named('Search'),
+  peopleYouMayKnow: () => named('PeopleYouMayKnow'),
+  notificationPage: () => named('NotificationPage'),
+  settingsAndPrivacy: () => named('SettingsAndPrivacyPage'),
+  accountSettings: () => named('AccountSettingsPage'),
+  changePassword: () => named('ChagePassword'),
+  addPageAdmin: (pageId: RouteId) => named('AddPageAdmin', pageId),
+  createPage: () => named('CreatePage'),
+  pageInformation: () => named('PageInformation'),
+  pageDetails: (pageId: RouteId) => named('PageDetailsScreen', pageId),
+  pagePostList: (pageId: RouteId) => named('PagePostList', pageId),
+  pageSubscriberList: (pageId: RouteId) => named('PageSubscriberList', pageId),
+  createCatalog: () => named('CreateCatalogPage'),
+  userCatalogList: (userId: RouteId) => named('UserCatalogList', userId),
+  catalogDetails: () => named('ViewCatalogDetails'),
+  wallet: () => named('Wallet'),
+  buyData: () => named('BuyData'),
+  dataOrderSummary: () => named('DataOrderSummary'),
+  buyAirtime: () => named('BuyAirtime'),
+  airtimeOrderSummary: () => named('AirtimeOrderSummary'),
+  buyCable: () => named('BuyCable'),
+  cableOrderSummary: () => named('CableOrderSummary'),
+  payBill: () => named('PayBill'),
+  billOrderSummary: () => named('BillOrderSummary'),
+  orderReceipt: () => named('OrderReciept'),
+  sendMoney: () => named('SendMoney'),
+  bankTransfer: (amount: RouteId, note: string) => named('BankTransfer', amount, note),
+  bankTransferSummary: () => named('BankTransferSummary'),
+  sendMoneyOrderSummary: () => named('SendMoneyOrderSummary'),
+  withdrawMoney: () => named('WithdrawMoney'),
+  withdrawMoneySummary: () => named('WithdrawMoneySummary'),
+  transactionHistory: () => named('TransactionHistory'),
+  bankAccount: () => named('BankAccount'),
+  walletSettings: () => named('WalletSettings'),
+  walletKyc: () => named('WalletKYC'),
+  profileKyc: () => named('ProfileKYC'),
+  levelUpgradeOrderSummary: () => named('LevelUpgradeOrderSummary'),
+  commissionRedeemOrderSummary: (amount: RouteId) => named('CommissionRedeemOrderSummary', amount),
+  airtimeToCash: () => named('AirtimeToCash'),
+  airtimeToCashOrderSummary: () => named('AirtimeToCashOrderSummary'),
+  webView: (address: string) => named('webViewScreen', address),
+} as const;
+
+export type RouteBuilderName = keyof typeof routes;
+
+/** One argument back from its piece; absent stays absent, and a piece that is not encoded is taken as it is. */
+export function routePiece(piece: string | undefined): string | undefined {
+  if (piece === undefined) return undefined;
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
+}
+
+/** The e-mail address of the reset flow back from its piece; "" when the name has none. */
+export function emailFromRoutePiece(piece: string | undefined): string {
+  return routePiece(piece) ?? '';
+}
+
+/** What the screens of the rows with arguments read from their pieces. */
+export const routeReaders = {
+  forgotPasswordOtp: (args: RouteArgs) => ({ email: emailFromRoutePiece(args[0]) }),
+  resetPassword: (args: RouteArgs) => ({ email: emailFromRoutePiece(args[0]) }),
+  profileScreen: (args: RouteArgs) => ({ userId: routePiece(args[0]) }),
+  followList: (args: RouteArgs) => ({ userId: routePiece(args[0]), kind: routePiece(args[1]) }),
+  userPostList: (args: RouteArgs) => ({ userId: routePiece(args[0]) }),
+  categoryPostList: (args: RouteArgs) => ({
+    subCategoryId: routePiece(args[0]),
+    subCategoryName: routePiece(args[1]),
+  }),
+  createImageStory: (args: RouteArgs) => ({ imagePath: routePiece(args[0]) }),
+  feedPostDetail: (args: RouteArgs) => ({ postId: routePiece(args[0]) }),
+  addPageAdmin: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
+  pageDetails: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
+  pagePostList: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
+  pageSubscriberList: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
+  userCatalogList: (args: RouteArgs) => ({ userId: routePiece(args[0]) }),
+  bankTransfer: (args: RouteArgs) => ({ amount: routePiece(args[0]), note: routePiece(args[1]) }),
+  commissionRedeemOrderSummary: (args: RouteArgs) => ({ amount: routePiece(args[0]) }),
+  webView: (args: RouteArgs) => ({ address: routePiece(args[0]) }),
+} satisfies Partial<Record<RouteBuilderName, (args: RouteArgs) => object>>;
