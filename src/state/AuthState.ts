@@ -2,24 +2,25 @@ import { TrelvaDB } from '../db/TrelvaDB';
 import { ApiClient, ScreenContext } from '../helper/ApiClient';
 import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
+import { NETWORK_ERROR, NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
+import { bodyObject, bodyObjectOrNull, messageOrEmpty, replyObject } from '../helper/http/replyObject';
 import { HttpReply, pathSegment } from '../helper/http/Transport';
 import { navigation } from '../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
 import { Catalog } from '../model/Catalog';
 import { Category } from '../model/Category';
-import { decodeJson, encodeJson, isJsonObject, JsonObject, JsonValue } from '../model/json/JsonCodec';
+import { encodeJson, isJsonObject, JsonObject, JsonValue } from '../model/json/JsonCodec';
 import { readInteger, textFormOf } from '../model/json/JsonRules';
 import { Pages } from '../model/Pages';
 import { User } from '../model/User';
 import { UserDetails } from '../model/UserDetails';
 import { RecieptItem } from '../telecom/model/RecieptItem';
 import { WalletState } from '../telecom/state/WalletState';
+import { sendApiPostRequest as walletPost } from '../telecom/util/apiRequest';
+import { refreshSessionFromReply } from '../telecom/util/refreshSession';
 import { WalletSession } from '../telecom/util/WalletSession';
 import { appStates } from './StateRegistry';
 import { routes } from '../utility/routes';
-
-export const SIGN_IN_FAILED = 'An Error Occure please try again later';
-export const NO_CONNECTION = 'Error In Network Connection';
 
 export type FormBody = Record<string, string | null | undefined>;
 
@@ -35,10 +36,16 @@ export interface GetOptions {
  */
 let sessionEpoch = 0;
 
-function replyObject(text: string): JsonObject {
-  const json = decodeJson(text);
-  if (!isJsonObject(json)) throw new TypeError('Reply is not a JSON object');
-  return json;
+/** The two ways to have the phone code sent again: a text message or a call. */
+export const PHONE_CODE_BY_TEXT = 'resend-phone-code';
+export const PHONE_CODE_BY_CALL = 'resend-phone-code-by-call';
+export type PhoneResendPath = typeof PHONE_CODE_BY_TEXT | typeof PHONE_CODE_BY_CALL;
+
+/** A form post's fields, in order. */
+function formOf(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
 }
 
 /** A reply's "message" as it is shown and returned: its text form ("null" when missing). */
@@ -223,7 +230,7 @@ export class AuthState extends WalletState implements WalletSession {
   signIn(data: FormBody, context: ScreenContext): Promise<'success' | null> {
     return this.beginSession(context, data, 'login', {
       withProfile: true,
-      errorText: SIGN_IN_FAILED,
+      errorText: REQUEST_FAILED,
       result: () => 'success',
     });
   }
@@ -258,7 +265,7 @@ export class AuthState extends WalletState implements WalletSession {
         this.loading = false;
         return null;
       }
-      const json = replyObject(reply.body);
+      const json = replyObject(reply);
       if (json.success !== true) {
         showErrorToast(messageText(json.message));
         this.loading = false;
@@ -353,15 +360,14 @@ export class AuthState extends WalletState implements WalletSession {
    * stored balance, keeping the token that was sent. Only a live session is refreshed.
    */
   private refreshSession(json: JsonObject, token: string | null | undefined): void {
-    if (json.user == null || this.user == null) return;
-    const fresh = User.fromJson(json);
-    fresh.accessToken = token ?? undefined;
-    this.user = fresh;
-    this.db.updateUser(fresh).catch(() => undefined);
-    this.userDetails = fresh.user;
-    this.userToken = token;
-    const balance = fresh.user?.balance;
-    if (balance !== undefined) prefs().setWalletBalance(balance).catch(() => undefined);
+    refreshSessionFromReply(this, json, {
+      token,
+      replaceUser: true,
+      setToken: true,
+      notifyEach: false,
+      storeBalance: true,
+      signedInOnly: true,
+    });
   }
 
   /**
@@ -386,7 +392,7 @@ export class AuthState extends WalletState implements WalletSession {
         busy(false);
         return null;
       }
-      const json = replyObject(body);
+      const json = bodyObject(body);
       if (json.success !== true) {
         if (how.alerts) showErrorToast(messageText(json.message));
         busy(false);
@@ -467,7 +473,7 @@ export class AuthState extends WalletState implements WalletSession {
       refresh: false,
       successToast: (json) => messageText(json.message),
       result: () => 'success',
-      errorText: SIGN_IN_FAILED,
+      errorText: REQUEST_FAILED,
     });
   }
 
@@ -499,8 +505,8 @@ export class AuthState extends WalletState implements WalletSession {
     });
   }
 
-  /** "resend-phone-code" (text message) or "resend-phone-code-by-call"; gives the reply's "message". */
-  resendPhoneCode(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
+  /** The phone code again, by text message or by call; gives the reply's "message". */
+  resendPhoneCode(context: ScreenContext, token: string | null | undefined, path: PhoneResendPath): Promise<string | null> {
     return this.accountRequest({
       send: (c) => c.getResponse(context, token ?? null, path),
       token,
@@ -534,6 +540,78 @@ export class AuthState extends WalletState implements WalletSession {
       result: () => 'success',
       errorText: NO_CONNECTION,
     });
+  }
+
+  // ---- the onboarding steps ----
+
+  /**
+   * Asks for a new e-mail code for the session's address: a post to the main API through the
+   * wallet request function (its headers, its failure toasts). Never sets the busy flag.
+   */
+  async sendEmailOtp(context: ScreenContext): Promise<'success' | null> {
+    const body = { reason: 'Verifiy Email', email: this._userDetails?.email ?? null };
+    const text = await walletPost(body, context, this._userToken, 'send-email-otp', { useMainUrl: true });
+    if (text == null) return null;
+    const reply = bodyObjectOrNull(text);
+    if (reply?.success === true) {
+      showSuccessToast('OTP Sent successfully');
+      return 'success';
+    }
+    showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
+    return null;
+  }
+
+  /**
+   * Checks the e-mail code on the wallet API. A reply's "user" replaces the shown details and the
+   * stored rows only: the session keeps its token and its own user record, and the stored balance
+   * stays. An unreadable "user" rejects. Never sets the busy flag.
+   */
+  async verifyEmailOtp(code: string, context: ScreenContext): Promise<'success' | null> {
+    const text = await walletPost({ code, action: 'verifyEmail' }, context, this._userToken, 'verify-email-otp');
+    if (text == null) return null;
+    const reply = bodyObjectOrNull(text);
+    if (reply?.success !== true) {
+      showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
+      return null;
+    }
+    refreshSessionFromReply(this, reply, {
+      token: this._userToken,
+      replaceUser: false,
+      setToken: false,
+      notifyEach: false,
+      storeBalance: false,
+      signedInOnly: false,
+      takeNullUser: true,
+    });
+    showSuccessToast('Email verified successfully');
+    return 'success';
+  }
+
+  /** Puts the e-mail check off; the phone code is sent next. Gives the reply's "message" or null. */
+  putOffEmailVerification(context: ScreenContext): Promise<string | null> {
+    const form = formOf({ email_verify: '2', table: 'user', column: 'email_verify', action: 'send_phone_otp' });
+    return this.sendApiPostRequest(form, context, this._userToken, 'update-profile-field');
+  }
+
+  /** Puts the phone check off. Gives the reply's "message" or null. */
+  putOffPhoneVerification(context: ScreenContext): Promise<string | null> {
+    const form = formOf({ phone_verify: '2', table: 'user', column: 'phone_verify' });
+    return this.sendApiPostRequest(form, context, this._userToken, 'update-profile-field');
+  }
+
+  /** "1" an individual, "2" a business. Gives the reply's "message" or null. */
+  updateAccountType(type: '1' | '2', context: ScreenContext): Promise<string | null> {
+    return this.forAllGetRequest(context, this._userToken, `update-account-type/${pathSegment(type)}`);
+  }
+
+  /** Switches the account to the other type. Gives the reply's "message" or null. */
+  changeAccountType(context: ScreenContext): Promise<string | null> {
+    return this.forAllGetRequest(context, this._userToken, 'change-account-type');
+  }
+
+  /** The profile form (multipart, with its pictures). Gives the reply's "message" or null. */
+  updateProfile(form: FormData, context: ScreenContext): Promise<string | null> {
+    return this.sendApiPostRequest(form, context, this._userToken, 'update-profile');
   }
 
   /** Follow toggle; the screen has already changed what it shows. Callers need not wait. */
