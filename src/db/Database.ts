@@ -2,23 +2,9 @@
 // raw statements (SQLite on the phone and the web, better-sqlite3 in Node); opening with a
 // version, the helpers and the statement queue live here once.
 
-export type SqlValue = string | number | null;
-export type Row = Record<string, SqlValue>;
+import type { DriverOpener, Row, RunResult, SqlDriver, SqlValue } from '../helper/ports/DatabaseOpener';
 
-export interface RunResult {
-  changes: number;
-  lastInsertRowId: number;
-}
-
-/** What an adapter must do: raw statements with bound `?` arguments. */
-export interface SqlDriver {
-  run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
-  all(sql: string, args: readonly SqlValue[]): Promise<Row[]>;
-  close(): Promise<void>;
-}
-
-/** Opens (creating when missing) the named database file and hands back its driver. */
-export type DriverOpener = (name: string) => Promise<SqlDriver>;
+export type { Row, RunResult, SqlValue } from '../helper/ports/DatabaseOpener';
 
 export interface SqlExecutor {
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;

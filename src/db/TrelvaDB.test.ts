@@ -6,7 +6,7 @@ import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupSessionDatabase } from '../../test/support/sessionDatabase';
 import { CREATE_STATEMENTS, DATABASE_NAME, TrelvaDB } from './TrelvaDB';
 import { decodeJson } from '../model/json/JsonCodec';
-import { setDatabaseOpener } from './DatabasePorts';
+import { setDatabaseOpener } from '../helper/ports/DatabaseOpener';
 import { betterSqliteOpener } from '../../test/support/BetterSqliteDriver';
 
 const session = setupSessionDatabase();

@@ -1,7 +1,8 @@
 import { User } from '../model/User';
 import { decodeJson, encodeJson, isJsonObject } from '../model/json/JsonCodec';
 import { Database, openDatabase, Row, SqlExecutor } from './Database';
-import { databaseOpener, protectedStorePort } from './DatabasePorts';
+import { databaseOpener } from '../helper/ports/DatabaseOpener';
+import { protectedStorePort } from '../helper/ports/ProtectedStore';
 import {
   businessFromRow,
   businessToRow,

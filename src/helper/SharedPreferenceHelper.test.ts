@@ -1,5 +1,6 @@
 import { SharedPreferenceHelper } from './SharedPreferenceHelper';
-import { MemoryKeyValueBackend, setKeyValueBackend } from './ports/KeyValueBackend';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from './ports/KeyValueBackend';
 import { getIt, prefs, setupDependencies } from './getIt';
 import { UserPreferenceKey } from './enums';
 import { decodeJson, encodeJson } from '../model/json/JsonCodec';

@@ -1,6 +1,7 @@
 import { UserPreferenceKey } from './enums';
 import { prefs } from './getIt';
-import { MemoryKeyValueBackend, setKeyValueBackend } from './ports/KeyValueBackend';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from './ports/KeyValueBackend';
 import { Catalogs } from '../model/Catalogs';
 import { decodeJson } from '../model/json/JsonCodec';
 import { JsonReadError } from '../model/json/JsonReadError';

@@ -1,5 +1,10 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { BiometricPlatformError, BiometricPort, BiometricRequest } from '../telecom/util/LocalAuthApi';
+import {
+  BiometricPlatformError,
+  type BiometricPort,
+  type BiometricPortFactory,
+  type BiometricRequest,
+} from '../helper/ports/BiometricPort';
 
 function platformError(error: unknown): BiometricPlatformError {
   const code = (error as { code?: unknown } | null)?.code;
@@ -39,6 +44,4 @@ export class ExpoBiometrics implements BiometricPort {
   }
 }
 
-export function makeBiometricPort(): BiometricPort {
-  return new ExpoBiometrics();
-}
+export const makeBiometricPort = (() => new ExpoBiometrics()) satisfies BiometricPortFactory;

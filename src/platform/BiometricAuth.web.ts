@@ -1,12 +1,12 @@
-import type { BiometricPort } from '../telecom/util/LocalAuthApi';
+import type { BiometricPortFactory } from '../helper/ports/BiometricPort';
 import { ScriptedBiometrics } from '../telecom/util/ScriptedBiometrics';
 
 /**
  * Browsers have no biometric prompt: the scripted authenticator stands in, reachable as
  * `globalThis.__biometrics` so browser tests can tell it what to answer.
  */
-export function makeBiometricPort(): BiometricPort {
+export const makeBiometricPort = (() => {
   const g = globalThis as { __biometrics?: ScriptedBiometrics };
   if (!g.__biometrics) g.__biometrics = new ScriptedBiometrics();
   return g.__biometrics;
-}
+}) satisfies BiometricPortFactory;

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
-import type { ClipboardPort, LinkingPort } from '../utility/UtilityPorts';
+import type { ClipboardPort } from '../helper/ports/ClipboardPort';
+import type { LinkingPort } from '../helper/ports/LinkingPort';
 
 export const clipboard: ClipboardPort = {
   async setString(text) {

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import type { DatePickerProps } from './DatePickerProps';
+import type { DatePickerComponent, DatePickerProps } from './DatePickerProps';
 
 /** Phones: the system date picker (a dialog on Android, a sheet on iOS). */
-export function DatePicker({ open, initialDate, firstDate, lastDate, onPicked, onCancel, testID }: DatePickerProps) {
+export const DatePicker = function DatePicker({ open, initialDate, firstDate, lastDate, onPicked, onCancel, testID }: DatePickerProps) {
   const [chosen, setChosen] = useState(initialDate);
   if (!open) return null;
   if (Platform.OS === 'android') {
@@ -46,7 +46,7 @@ export function DatePicker({ open, initialDate, firstDate, lastDate, onPicked, o
       </View>
     </Modal>
   );
-}
+} satisfies DatePickerComponent;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { formatIsoDay } from '../utility/DateText';
-import type { DatePickerProps } from './DatePickerProps';
+import type { DatePickerComponent, DatePickerProps } from './DatePickerProps';
 
 /** Browser: the browser's own date input, kept within the range; always shown next to the field. */
-export function DatePicker({ firstDate, lastDate, onPicked, testID }: DatePickerProps) {
+export const DatePicker = function DatePicker({ firstDate, lastDate, onPicked, testID }: DatePickerProps) {
   return (
     <View style={{ marginTop: 6, alignSelf: 'flex-start' }}>
       {React.createElement('input', {
@@ -24,4 +24,4 @@ export function DatePicker({ firstDate, lastDate, onPicked, testID }: DatePicker
       })}
     </View>
   );
-}
+} satisfies DatePickerComponent;

@@ -1,5 +1,5 @@
 import * as SQLite from 'expo-sqlite';
-import type { DriverOpener, Row, SqlDriver, SqlValue } from '../db/Database';
+import type { DriverOpener, Row, SqlDriver, SqlValue } from '../helper/ports/DatabaseOpener';
 
 /** The database interface over expo-sqlite (phones, and the browser through its wasm build). */
 class ExpoSqliteDriver implements SqlDriver {

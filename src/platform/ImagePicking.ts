@@ -2,8 +2,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
 
-export type { ImagePicking, ImageSource, PickedImage } from '../helper/ports/PickedImage';
-
 // Picker quality 50 of 100; the crop is written as JPEG at 90 of 100.
 const PICK_QUALITY = 0.5;
 const CROP_QUALITY = 0.9;
@@ -43,13 +41,5 @@ class DeviceImagePicking implements ImagePicking {
   }
 }
 
-let current: ImagePicking = new DeviceImagePicking();
-
-export function imagePicking(): ImagePicking {
-  return current;
-}
-
-/** Tests put a fixed picture in place of the system picker. */
-export function setImagePicking(next: ImagePicking): void {
-  current = next;
-}
+/** The picker start-up installs. */
+export const platformImagePicking = new DeviceImagePicking() satisfies ImagePicking;

@@ -1,8 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
 
-export type { ImagePicking, ImageSource, PickedImage } from '../helper/ports/PickedImage';
-
 const PICK_QUALITY = 0.5;
 
 /** Browser: the file chooser (or the camera where the browser offers one); no crop step. */
@@ -21,12 +19,5 @@ class BrowserImagePicking implements ImagePicking {
   }
 }
 
-let current: ImagePicking = new BrowserImagePicking();
-
-export function imagePicking(): ImagePicking {
-  return current;
-}
-
-export function setImagePicking(next: ImagePicking): void {
-  current = next;
-}
+/** The picker start-up installs. */
+export const platformImagePicking = new BrowserImagePicking() satisfies ImagePicking;

@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
-import type { ProtectedStore } from '../db/ProtectedStore';
+import type { ProtectedStore } from '../helper/ports/ProtectedStore';
 
 /** The phone's protected store: Keychain on iOS, the Keystore-backed store on Android. */
-export const protectedSecrets: ProtectedStore = {
+export const protectedSecrets = {
   getItem: (name) => SecureStore.getItemAsync(name),
   setItem: (name, value) => SecureStore.setItemAsync(name, value),
   removeItem: (name) => SecureStore.deleteItemAsync(name),
-};
+} satisfies ProtectedStore;

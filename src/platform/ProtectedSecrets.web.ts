@@ -1,4 +1,4 @@
-import type { ProtectedStore } from '../db/ProtectedStore';
+import type { ProtectedStore } from '../helper/ports/ProtectedStore';
 
 // A browser has no protected store for secrets. The session's token and PIN are kept in the
 // tab's sessionStorage: they survive a reload but not closing the tab, and never reach the
@@ -15,7 +15,7 @@ function storage(): Storage | undefined {
 
 const memory = new Map<string, string>();
 
-export const protectedSecrets: ProtectedStore = {
+export const protectedSecrets = {
   async getItem(name) {
     const s = storage();
     return s ? s.getItem(PREFIX + name) : (memory.get(name) ?? null);
@@ -30,4 +30,4 @@ export const protectedSecrets: ProtectedStore = {
     if (s) s.removeItem(PREFIX + name);
     else memory.delete(name);
   },
-};
+} satisfies ProtectedStore;

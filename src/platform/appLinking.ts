@@ -1,6 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import type { AppLinking } from './PlatformVariants';
 
 /** Phones always start on the splash and keep no address: no linking. */
-export function appLinking(): LinkingOptions<ParamListBase> | undefined {
-  return undefined;
-}
+export const appLinking = (() => undefined) satisfies AppLinking;

@@ -1,27 +1,31 @@
-import { setDatabaseOpener, setProtectedStore } from '../db/DatabasePorts';
-import { setSha256 } from '../db/Sha256';
-import { setLocationPort } from '../helper/ports/LocationPort';
-import { setToastPort } from '../helper/ports/ToastPort';
-import { setBiometricPortFactory } from '../telecom/util/LocalAuthApi';
-import { makeBiometricPort } from './BiometricAuth';
-import { setClipboardPort, setDialogPort, setLinkingPort } from '../utility/UtilityPorts';
+import { installPorts, type Ports } from '../helper/ports/installPorts';
+import { reactNavigationPort } from '../main/navigationAdapter';
 import { confirmDialogs } from '../widget/ConfirmDialogQueue';
 import { topToastPort } from '../widget/TopToast';
+import { asyncStorageBackend } from './AsyncStorageBackend';
+import { makeBiometricPort } from './BiometricAuth';
 import { clipboard, linking } from './ClipboardAndLinks';
 import { expoLocationPort } from './ExpoLocationPort';
 import { expoSqliteOpener } from './ExpoSqliteDriver';
+import { platformImagePicking } from './ImagePicking';
 import { protectedSecrets } from './ProtectedSecrets';
 import { expoSha256 } from './sha256';
 
-/** Plugs the platform into the core: database, protected store, digest, toasts, dialogs, clipboard, links, biometrics. */
+/** Plugs the platform into every port of the core; call it before anything else runs. */
 export function installCoreServices(): void {
-  setDatabaseOpener(expoSqliteOpener);
-  setProtectedStore(protectedSecrets);
-  setSha256(expoSha256);
-  setToastPort(topToastPort);
-  setDialogPort(confirmDialogs);
-  setClipboardPort(clipboard);
-  setLinkingPort(linking);
-  setLocationPort(expoLocationPort);
-  setBiometricPortFactory(makeBiometricPort);
+  const ports: Ports = {
+    keyValue: asyncStorageBackend,
+    navigation: reactNavigationPort,
+    toast: topToastPort,
+    dialog: confirmDialogs,
+    clipboard,
+    linking,
+    location: expoLocationPort,
+    database: expoSqliteOpener,
+    protectedStore: protectedSecrets,
+    sha256: expoSha256,
+    biometrics: makeBiometricPort,
+    imagePicking: platformImagePicking,
+  };
+  installPorts(ports);
 }

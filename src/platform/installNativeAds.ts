@@ -1,6 +1,7 @@
 import { TurboModuleRegistry } from 'react-native';
 import { MobileAdsNativeAdController, type MobileAdsModule } from '../ads/MobileAdsNativeAdController';
 import { setNativeAdControllerFactory, StandInNativeAdController } from '../ads/NativeAdController';
+import type { InstallNativeAds } from './PlatformVariants';
 
 let ads: MobileAdsModule | null | undefined;
 
@@ -22,9 +23,9 @@ function adNetwork(): MobileAdsModule | null {
 }
 
 /** Phones: every screen's ads come from the ad network when the build has it. */
-export function installNativeAds(): void {
+export const installNativeAds = (() => {
   setNativeAdControllerFactory(() => {
     const network = adNetwork();
     return network ? new MobileAdsNativeAdController(network) : new StandInNativeAdController();
   });
-}
+}) satisfies InstallNativeAds;

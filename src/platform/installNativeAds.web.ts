@@ -1,2 +1,4 @@
+import type { InstallNativeAds } from './PlatformVariants';
+
 /** The browser build has no ad network: its screens keep the scripted ad controller. */
-export function installNativeAds(): void {}
+export const installNativeAds = (() => {}) satisfies InstallNativeAds;

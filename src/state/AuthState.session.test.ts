@@ -3,7 +3,7 @@ import { setupAuthHarness } from '../../test/support/authHarness';
 import { closedPort } from '../../test/support/closedPort';
 import { eventually, gate } from '../../test/support/eventually';
 import { overrideSettings } from '../config/Settings';
-import { setDatabaseOpener } from '../db/DatabasePorts';
+import { setDatabaseOpener } from '../helper/ports/DatabaseOpener';
 import { TrelvaDB } from '../db/TrelvaDB';
 import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';

@@ -1,7 +1,9 @@
 import { overrideSettings } from '../config/Settings';
 import { prefs } from '../helper/getIt';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../helper/ports/KeyValueBackend';
-import { RecordingToastPort, setToastPort } from '../helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
+import { RecordingToastPort } from '../../test/support/RecordingToastPort';
+import { setToastPort } from '../helper/ports/ToastPort';
 import { Message } from '../model/Message';
 import { UserDetails } from '../model/UserDetails';
 import { message, row, user } from '../../test/support/socialFixtures';

@@ -1,7 +1,10 @@
 import { overrideSettings } from '../config/Settings';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../helper/ports/KeyValueBackend';
-import { FixedLocationPort, setLocationPort } from '../helper/ports/LocationPort';
-import { RecordingToastPort, setToastPort } from '../helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
+import { FixedLocationPort } from '../../test/support/FixedLocationPort';
+import { setLocationPort } from '../helper/ports/LocationPort';
+import { RecordingToastPort } from '../../test/support/RecordingToastPort';
+import { setToastPort } from '../helper/ports/ToastPort';
 import { Message } from '../model/Message';
 import { PostDetails } from '../model/PostDetails';
 import { UserDetails } from '../model/UserDetails';

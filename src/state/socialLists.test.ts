@@ -1,9 +1,12 @@
 import { overrideSettings } from '../config/Settings';
 import { APIRequestStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../helper/ports/KeyValueBackend';
-import { FixedLocationPort, setLocationPort } from '../helper/ports/LocationPort';
-import { RecordingToastPort, setToastPort } from '../helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
+import { FixedLocationPort } from '../../test/support/FixedLocationPort';
+import { setLocationPort } from '../helper/ports/LocationPort';
+import { RecordingToastPort } from '../../test/support/RecordingToastPort';
+import { setToastPort } from '../helper/ports/ToastPort';
 import { CatalogProvider } from '../screen/provider/CatalogProvider';
 import { ContactProvider } from '../screen/provider/ContactProvider';
 import { FollowProvider } from '../screen/provider/FollowProvider';

@@ -3,7 +3,9 @@ import { parseDateTime } from './DateText';
 import { myFormFieldChanged, MyFormChecks, tapOf, validateMyFormField, keyboardOf } from './MyFormRules';
 import { priceFomart, roundDown } from './priceFomart';
 import { isOpenableAddress, Utility } from './Utility';
-import { ConfirmRequest, setClipboardPort, setDialogPort, setLinkingPort } from './UtilityPorts';
+import { ConfirmRequest, setDialogPort } from '../helper/ports/DialogPort';
+import { setClipboardPort } from '../helper/ports/ClipboardPort';
+import { setLinkingPort } from '../helper/ports/LinkingPort';
 
 // Core tests run with TZ=UTC, so local time equals the zone-less texts below.
 const NOW = new Date('2023-01-03T17:08:30.000Z');

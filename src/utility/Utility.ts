@@ -1,6 +1,8 @@
 import { now } from './Clock';
 import { formatDdMMM, formatDdMMMyy, formatJm, formatMMMEd, formatYMMMd, parseDateTime } from './DateText';
-import { clipboardPort, dialogPort, linkingPort } from './UtilityPorts';
+import { clipboardPort } from '../helper/ports/ClipboardPort';
+import { dialogPort } from '../helper/ports/DialogPort';
+import { linkingPort } from '../helper/ports/LinkingPort';
 
 /** A screen that can show a snack bar; gone screens report `mounted` false. */
 export interface ScaffoldKey {

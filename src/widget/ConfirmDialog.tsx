@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { BrandColor } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeContext';
-import type { ConfirmRequest } from '../utility/UtilityPorts';
+import type { ConfirmRequest } from '../helper/ports/DialogPort';
 import { confirmDialogs, type ConfirmDialogQueue } from './ConfirmDialogQueue';
 
 export interface ConfirmDialogProps {

@@ -1,4 +1,4 @@
-import type { ConfirmRequest, DialogPort } from '../utility/UtilityPorts';
+import type { ConfirmRequest, DialogPort } from '../helper/ports/DialogPort';
 
 export interface ShownConfirm {
   id: number;

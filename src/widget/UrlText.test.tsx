@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setLinkingPort } from '../utility/UtilityPorts';
+import { setLinkingPort } from '../helper/ports/LinkingPort';
 import { UrlText } from './UrlText';
 
 let opened: string[];

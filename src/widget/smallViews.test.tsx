@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { RecordingNavigation, setNavigationPort } from '../helper/ports/NavigationPort';
+import { RecordingNavigation } from '../../test/support/RecordingNavigation';
+import { setNavigationPort } from '../helper/ports/NavigationPort';
 import { lightTheme } from '../theme/AppTheme';
 import { AppColor } from '../theme/colors';
 import { Ripple } from '../theme/Ripple';

@@ -1,9 +1,12 @@
 import { setupSessionDatabase } from '../../test/support/sessionDatabase';
 import { overrideSettings } from '../../src/config/Settings';
 import { AuthStatus } from '../../src/helper/enums';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
-import { RecordingNavigation, setNavigationPort } from '../../src/helper/ports/NavigationPort';
-import { RecordingToastPort, setToastPort } from '../../src/helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
+import { RecordingNavigation } from '../../test/support/RecordingNavigation';
+import { setNavigationPort } from '../../src/helper/ports/NavigationPort';
+import { RecordingToastPort } from '../../test/support/RecordingToastPort';
+import { setToastPort } from '../../src/helper/ports/ToastPort';
 import { AuthState } from '../../src/state/AuthState';
 import { setAppStates, StateRegistry } from '../../src/state/StateRegistry';
 import { StandinServer } from '../server';

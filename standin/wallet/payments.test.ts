@@ -1,6 +1,8 @@
 import { overrideSettings } from '../../src/config/Settings';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
-import { RecordingToastPort, setToastPort } from '../../src/helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
+import { RecordingToastPort } from '../../test/support/RecordingToastPort';
+import { setToastPort } from '../../src/helper/ports/ToastPort';
 import { decodeJson, isJsonObject, JsonObject } from '../../src/model/json/JsonCodec';
 import { TransactionState } from '../../src/telecom/state/TransactionState';
 import { sendApiPostRequest } from '../../src/telecom/util/apiRequest';

@@ -1,6 +1,7 @@
 import { overrideSettings } from '../../src/config/Settings';
 import { APIRequestStatus } from '../../src/helper/enums';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
+import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
 import { Bank } from '../../src/telecom/model/Bank';
 import { CableType } from '../../src/telecom/model/CableType';
 import { AirtimeNetworkState } from '../../src/telecom/state/AirtimeNetworkState';

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DriverOpener, Row, SqlDriver, SqlValue } from '../../src/db/Database';
+import type { DriverOpener, Row, SqlDriver, SqlValue } from '../../src/helper/ports/DatabaseOpener';
 
 /** The database interface over better-sqlite3, for Node tests. */
 export class BetterSqliteDriver implements SqlDriver {

@@ -1,6 +1,7 @@
-import { RecordingNavigation, setNavigationPort } from '../../src/helper/ports/NavigationPort';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
-import { RecordingToastPort, setToastPort } from '../../src/helper/ports/ToastPort';
+import { installPorts } from '../../src/helper/ports/installPorts';
+import { RecordingNavigation } from './RecordingNavigation';
+import { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
+import { RecordingToastPort } from './RecordingToastPort';
 import { overrideSettings } from '../../src/config/Settings';
 import { JsonObject } from '../../src/model/json/JsonCodec';
 import { AuthState } from '../../src/state/AuthState';
@@ -39,9 +40,7 @@ export function setupAuthHarness(): AuthHarness {
     state.toasts = new RecordingToastPort();
     state.nav = new RecordingNavigation();
     state.kv = new MemoryKeyValueBackend();
-    setToastPort(state.toasts);
-    setNavigationPort(state.nav);
-    setKeyValueBackend(state.kv);
+    installPorts({ toast: state.toasts, navigation: state.nav, keyValue: state.kv });
     setAppStates(new StateRegistry());
   });
   afterEach(() => setAppStates(undefined));

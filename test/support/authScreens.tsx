@@ -1,7 +1,8 @@
+import { installPorts } from '../../src/helper/ports/installPorts';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { RecordingNavigation, setNavigationPort } from '../../src/helper/ports/NavigationPort';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
-import { RecordingToastPort, setToastPort } from '../../src/helper/ports/ToastPort';
+import { RecordingNavigation } from './RecordingNavigation';
+import { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
+import { RecordingToastPort } from './RecordingToastPort';
 import { AuthState } from '../../src/state/AuthState';
 import { appStates, setAppStates, StateRegistry } from '../../src/state/StateRegistry';
 import { kScreenloader } from '../../src/widget/CustomLoader';
@@ -25,9 +26,7 @@ export function setupAuthScreens(): AuthScreenHarness {
     state.nav = new RecordingNavigation();
     state.toasts = new RecordingToastPort();
     state.kv = new MemoryKeyValueBackend();
-    setNavigationPort(state.nav);
-    setToastPort(state.toasts);
-    setKeyValueBackend(state.kv);
+    installPorts({ toast: state.toasts, navigation: state.nav, keyValue: state.kv });
     setAppStates(new StateRegistry());
     kScreenloader.reset();
   });

@@ -1,6 +1,7 @@
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
-import { RecordingNavigation, setNavigationPort } from '../../src/helper/ports/NavigationPort';
-import { RecordingToastPort, setToastPort } from '../../src/helper/ports/ToastPort';
+import { installPorts } from '../../src/helper/ports/installPorts';
+import { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
+import { RecordingNavigation } from './RecordingNavigation';
+import { RecordingToastPort } from './RecordingToastPort';
 import { Business } from '../../src/model/Business';
 import { Profile } from '../../src/model/Profile';
 import { UserDetails } from '../../src/model/UserDetails';
@@ -48,9 +49,7 @@ export function setupOnboardingScreens() {
     h.kv = new MemoryKeyValueBackend();
     h.gets = [];
     h.posts = [];
-    setNavigationPort(h.nav);
-    setToastPort(h.toasts);
-    setKeyValueBackend(h.kv);
+    installPorts({ toast: h.toasts, navigation: h.nav, keyValue: h.kv });
     setAppStates(new StateRegistry());
     kScreenloader.reset();
   });

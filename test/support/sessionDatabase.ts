@@ -1,9 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { setDatabaseOpener, setProtectedStore } from '../../src/db/DatabasePorts';
-import { MemoryProtectedStore } from '../../src/db/ProtectedStore';
-import { setSha256 } from '../../src/db/Sha256';
+import { installPorts } from '../../src/helper/ports/installPorts';
+import { MemoryProtectedStore } from './MemoryProtectedStore';
 import { DATABASE_NAME, TrelvaDB } from '../../src/db/TrelvaDB';
 import { betterSqliteOpener, nodeSha256 } from './BetterSqliteDriver';
 
@@ -22,15 +21,13 @@ export interface SessionDatabase {
 export function setupSessionDatabase(): SessionDatabase {
   const state = { secrets: new MemoryProtectedStore(), dir: '' };
   const inspectors: BetterSqlite3.Database[] = [];
-  setSha256(nodeSha256);
+  installPorts({ sha256: nodeSha256 });
   beforeEach(async () => {
     await new TrelvaDB().close();
     const opener = betterSqliteOpener();
     state.dir = opener.dir;
     state.secrets = new MemoryProtectedStore();
-    setDatabaseOpener(opener);
-    setProtectedStore(state.secrets);
-    setSha256(nodeSha256);
+    installPorts({ database: opener, protectedStore: state.secrets, sha256: nodeSha256 });
   });
   afterEach(async () => {
     for (const db of inspectors.splice(0)) db.close();

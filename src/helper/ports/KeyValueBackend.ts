@@ -1,3 +1,5 @@
+import { portSlot } from './portSlot';
+
 /** The platform's persistent text store, as SharedPreferenceHelper needs it. */
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -7,32 +9,12 @@ export interface KeyValueBackend {
   getAllKeys(): Promise<readonly string[]>;
 }
 
-/** In-memory store for Node tests and as the fallback before the app plugs in its own. */
-export class MemoryKeyValueBackend implements KeyValueBackend {
-  readonly map = new Map<string, string>();
-  async getItem(key: string) {
-    return this.map.has(key) ? (this.map.get(key) as string) : null;
-  }
-  async setItem(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.map.delete(key);
-  }
-  async clear() {
-    this.map.clear();
-  }
-  async getAllKeys() {
-    return [...this.map.keys()];
-  }
-}
-
-let backend: KeyValueBackend = new MemoryKeyValueBackend();
+const slot = portSlot<KeyValueBackend>('KeyValueBackend');
 
 export function setKeyValueBackend(next: KeyValueBackend): void {
-  backend = next;
+  slot.set(next);
 }
 
 export function keyValueBackend(): KeyValueBackend {
-  return backend;
+  return slot.get();
 }

@@ -1,3 +1,5 @@
+import { portSlot } from './portSlot';
+
 /** A device position in decimal degrees. */
 export interface Position {
   latitude: number;
@@ -24,34 +26,14 @@ export interface LocationPort {
   placeFromPosition(position: Position): Promise<Place[]>;
 }
 
-/** Fixed answers for tests (and the fallback before the app plugs in its adapter). */
-export class FixedLocationPort implements LocationPort {
-  permissionAsked = 0;
-  constructor(
-    private readonly position: Position | null = null,
-    private readonly places: Place[] = [],
-  ) {}
-  async requestPermission(): Promise<boolean> {
-    this.permissionAsked++;
-    return this.position !== null;
-  }
-  async getCurrentPosition(): Promise<Position> {
-    if (!this.position) throw new Error('Location permissions are denied');
-    return this.position;
-  }
-  async placeFromPosition(): Promise<Place[]> {
-    return this.places;
-  }
-}
-
-let port: LocationPort = new FixedLocationPort();
+const slot = portSlot<LocationPort>('LocationPort');
 
 export function setLocationPort(next: LocationPort): void {
-  port = next;
+  slot.set(next);
 }
 
 export function location(): LocationPort {
-  return port;
+  return slot.get();
 }
 
 /** The device position, or null when none can be had (refused, off, failing). Never rejects. */

@@ -1,3 +1,5 @@
+import { portSlot } from './portSlot';
+
 /** Route-name navigation as the state objects and screens use it ("/Login", "/FeedPostDetail/12"). */
 export interface NavigationPort {
   pushNamed(name: string): void;
@@ -10,36 +12,12 @@ export interface NavigationPort {
   canPop(): boolean;
 }
 
-class RecordingNavigation implements NavigationPort {
-  readonly calls: { op: string; name?: string }[] = [];
-  pushNamed(name: string) {
-    this.calls.push({ op: 'pushNamed', name });
-  }
-  pushReplacementNamed(name: string) {
-    this.calls.push({ op: 'pushReplacementNamed', name });
-  }
-  pushNamedAndRemoveAll(name: string) {
-    this.calls.push({ op: 'pushNamedAndRemoveAll', name });
-  }
-  popUntilNamed(name: string) {
-    this.calls.push({ op: 'popUntilNamed', name });
-  }
-  pop() {
-    this.calls.push({ op: 'pop' });
-  }
-  canPop() {
-    return false;
-  }
-}
-
-let port: NavigationPort = new RecordingNavigation();
+const slot = portSlot<NavigationPort>('NavigationPort');
 
 export function setNavigationPort(next: NavigationPort): void {
-  port = next;
+  slot.set(next);
 }
 
 export function navigation(): NavigationPort {
-  return port;
+  return slot.get();
 }
-
-export { RecordingNavigation };

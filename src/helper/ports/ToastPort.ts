@@ -1,3 +1,5 @@
+import { portSlot } from './portSlot';
+
 export type ToastKind = 'error' | 'success';
 
 export interface ToastMessage {
@@ -10,30 +12,16 @@ export interface ToastPort {
   show(message: string, kind: ToastKind): void;
 }
 
-let port: ToastPort = { show: () => {} };
+const slot = portSlot<ToastPort>('ToastPort');
 
 export function setToastPort(next: ToastPort): void {
-  port = next;
+  slot.set(next);
 }
 
 export function showErrorToast(message: string): void {
-  port.show(message, 'error');
+  slot.get().show(message, 'error');
 }
 
 export function showSuccessToast(message: string): void {
-  port.show(message, 'success');
-}
-
-/** Test double that keeps what was shown. */
-export class RecordingToastPort implements ToastPort {
-  readonly shown: ToastMessage[] = [];
-  show(message: string, kind: ToastKind): void {
-    this.shown.push({ message, kind });
-  }
-  get last(): ToastMessage | undefined {
-    return this.shown[this.shown.length - 1];
-  }
-  clear(): void {
-    this.shown.length = 0;
-  }
+  slot.get().show(message, 'success');
 }

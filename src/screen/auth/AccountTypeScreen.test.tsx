@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { setDialogPort } from '../../utility/UtilityPorts';
+import { setDialogPort } from '../../helper/ports/DialogPort';
 import { ConfirmDialogHost } from '../../widget/ConfirmDialog';
 import { ConfirmDialogQueue } from '../../widget/ConfirmDialogQueue';
 import { kScreenloader } from '../../widget/CustomLoader';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openSheets } from '../../dropdownLib/openSheets';
-import { FixedImagePicking } from '../../platform/FixedImagePicking';
-import { setImagePicking } from '../../platform/ImagePicking';
+import { FixedImagePicking } from '../../../test/support/FixedImagePicking';
+import { setImagePicking } from '../../helper/ports/ImagePickingPort';
 import { CategoryState } from '../../state/CategoryState';
 import { appStates } from '../../state/StateRegistry';
 import { formPart, formPartNames, setupOnboardingScreens, user } from '../../../test/support/onboardingScreenHarness';

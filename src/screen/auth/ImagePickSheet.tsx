@@ -1,7 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
-import { imagePicking, type ImageSource, type PickedImage } from '../../platform/ImagePicking';
+import { imagePicking } from '../../helper/ports/ImagePickingPort';
+import type { ImageSource, PickedImage } from '../../helper/ports/PickedImage';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { CustomFlatButton } from '../../widget/CustomFlatButton';
 

@@ -5,7 +5,7 @@ import { Business } from '../../model/Business';
 import { Profile } from '../../model/Profile';
 import { UserDetails } from '../../model/UserDetails';
 import { resetClock, setClock } from '../../utility/Clock';
-import { FixedImagePicking } from '../../platform/FixedImagePicking';
+import { FixedImagePicking } from '../../../test/support/FixedImagePicking';
 import {
   businessFailures,
   businessParts,

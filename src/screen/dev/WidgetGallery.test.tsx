@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
+import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
+import { setToastPort } from '../../helper/ports/ToastPort';
 import { AppThemeProvider } from '../../theme/ThemeContext';
 import { darkTheme } from '../../theme/AppTheme';
 import { kScreenloader } from '../../widget/CustomLoader';

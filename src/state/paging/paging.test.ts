@@ -1,9 +1,13 @@
 import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus } from '../../helper/enums';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { FixedLocationPort, setLocationPort } from '../../helper/ports/LocationPort';
-import { RecordingScrollView, ScrollController } from '../../helper/ports/ScrollPort';
-import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { FixedLocationPort } from '../../../test/support/FixedLocationPort';
+import { setLocationPort } from '../../helper/ports/LocationPort';
+import { RecordingScrollView } from '../../../test/support/RecordingScrollView';
+import { ScrollController } from '../../helper/ports/ScrollPort';
+import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
+import { setToastPort } from '../../helper/ports/ToastPort';
 import { FollowProvider } from '../../screen/provider/FollowProvider';
 import { PostProvider } from '../../screen/provider/PostProvider';
 import { ids, listReply, post, user } from '../../../test/support/socialFixtures';

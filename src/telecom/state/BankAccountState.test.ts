@@ -1,8 +1,10 @@
 import { overrideSettings } from '../../config/Settings';
 import { TrelvaDB } from '../../db/TrelvaDB';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
+import { setToastPort } from '../../helper/ports/ToastPort';
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { closedPort } from '../../../test/support/closedPort';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';

@@ -1,7 +1,9 @@
 import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus } from '../../helper/enums';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
+import { setToastPort } from '../../helper/ports/ToastPort';
 import { decodeJson, encodeJson } from '../../model/json/JsonCodec';
 import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
 import { closedPort } from '../../../test/support/closedPort';

@@ -3,8 +3,10 @@
 // its error state, whose view offers "TRY AGAIN".
 import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { RecordingToastPort, setToastPort } from '../../helper/ports/ToastPort';
+import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
+import { setToastPort } from '../../helper/ports/ToastPort';
 import { encodeJson } from '../../model/json/JsonCodec';
 import { closedPort } from '../../../test/support/closedPort';
 import { eventually, gate } from '../../../test/support/eventually';

@@ -1,5 +1,6 @@
 import { ScriptedBiometrics } from './ScriptedBiometrics';
-import { BiometricPlatformError, LocalAuthApi, setBiometricPortFactory } from './LocalAuthApi';
+import { BiometricPlatformError, setBiometricPortFactory } from '../../helper/ports/BiometricPort';
+import { LocalAuthApi } from './LocalAuthApi';
 
 describe('LocalAuthApi', () => {
   let bio: ScriptedBiometrics;

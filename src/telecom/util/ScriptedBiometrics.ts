@@ -1,4 +1,4 @@
-import { BiometricPlatformError, BiometricPort, BiometricRequest } from './LocalAuthApi';
+import { BiometricPlatformError, type BiometricPort, type BiometricRequest } from '../../helper/ports/BiometricPort';
 
 /**
  * An authenticator that answers as it is told: the browser build (which has no biometric

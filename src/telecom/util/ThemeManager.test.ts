@@ -1,5 +1,6 @@
 import { ThemeManager, mydarkTheme, mylightTheme } from './ThemeManager';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { UserPreferenceKey } from '../../helper/enums';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

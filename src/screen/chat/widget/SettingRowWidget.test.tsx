@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { RecordingNavigation, setNavigationPort } from '../../../helper/ports/NavigationPort';
+import { RecordingNavigation } from '../../../../test/support/RecordingNavigation';
+import { setNavigationPort } from '../../../helper/ports/NavigationPort';
 import { BrandColor } from '../../../theme/colors';
 import { SettingRowWidget } from './SettingRowWidget';
 import { HeaderWidget } from './HeaderWidget';

@@ -1,11 +1,6 @@
-/** The platform's store for small secrets, entries by name. */
-export interface ProtectedStore {
-  getItem(name: string): Promise<string | null>;
-  setItem(name: string, value: string): Promise<void>;
-  removeItem(name: string): Promise<void>;
-}
+import type { ProtectedStore } from '../../src/helper/ports/ProtectedStore';
 
-/** Keeps entries in memory: Node tests. */
+/** The protected store in memory. */
 export class MemoryProtectedStore implements ProtectedStore {
   readonly entries = new Map<string, string>();
   async getItem(name: string) {

@@ -1,4 +1,4 @@
-import type { ImagePicking, ImageSource, PickedImage } from '../helper/ports/PickedImage';
+import type { ImagePicking, ImageSource, PickedImage } from '../../src/helper/ports/PickedImage';
 
 // A 1×1 PNG.
 const PNG_1X1 =
