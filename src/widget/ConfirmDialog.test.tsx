@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { BrandColor } from '../theme/colors';
 import { Utility } from '../utility/Utility';
-import { setDialogPort } from '../utility/UtilityPorts';
+import { setDialogPort } from '../helper/ports/DialogPort';
 import { ConfirmDialogHost } from './ConfirmDialog';
 import { ConfirmDialogQueue } from './ConfirmDialogQueue';
 

@@ -4,7 +4,8 @@ import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
 import { RecordingWalletSession, signedInWalletSession } from '../../../test/support/walletSession';
 import { TrelvaDB } from '../../db/TrelvaDB';
 import { UserPreferenceKey } from '../../helper/enums';
-import { MemoryKeyValueBackend, setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
+import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
+import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { decodeJson, JsonObject } from '../../model/json/JsonCodec';
 import { refreshSessionFromReply, RefreshOptions } from './refreshSession';
 
