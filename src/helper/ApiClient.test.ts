@@ -7,6 +7,7 @@ import { setToastPort } from './ports/ToastPort';
 import { overrideSettings } from '../config/Settings';
 import { withTestServer } from '../../test/support/TestServer';
 import { closedPort } from '../../test/support/closedPort';
+import { gate, until } from '../../test/support/eventually';
 import { apiGetRequest, forAllGetRequest, sendApiPostRequest } from '../telecom/util/apiRequest';
 
 const server = withTestServer();
@@ -170,10 +171,15 @@ describe('replies', () => {
 describe('the 601 local reply', () => {
   it.each(['getResponse', 'postResponse'] as const)('%s gives up at the limit and ignores the late answer', async (op) => {
     overrideTransportLimits({ jsonReplyMs: 60 });
-    server.on('api/x/y', { status: 500, body: {}, delayMs: 300 });
+    const late = gate();
+    server.on('api/x/y', async () => {
+      await late.wait;
+      return { status: 500, body: {} };
+    });
     await expect(call(op, 't')).resolves.toBeNull();
     expect(toasts.shown).toEqual([{ message: 'Service timeout error in network connection', kind: 'error' }]);
-    await new Promise((r) => setTimeout(r, 400));
+    late.open();
+    await until(() => server.answered.length === 1);
     // The 500 that came later shows nothing.
     expect(toasts.shown).toHaveLength(1);
   });

@@ -8,7 +8,7 @@ import { Message } from '../model/Message';
 import { UserDetails } from '../model/UserDetails';
 import { message, row, user } from '../../test/support/socialFixtures';
 import { withTestServer } from '../../test/support/TestServer';
-import { eventually, until } from '../../test/support/eventually';
+import { eventually, gate, until } from '../../test/support/eventually';
 import { AuthState } from './AuthState';
 import { MESSAGE_FAILED, MESSAGE_SENDING, MESSAGE_SENT, MessageState } from './MessageState';
 import { setAppStates, StateRegistry } from './StateRegistry';
@@ -16,7 +16,6 @@ import { setAppStates, StateRegistry } from './StateRegistry';
 const server = withTestServer();
 const toasts = new RecordingToastPort();
 let kv: MemoryKeyValueBackend;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(() => {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
@@ -106,16 +105,28 @@ describe('reloads of the open conversation', () => {
     const failed = draft('first');
     m.onMessageSubmitted(failed);
     await sent(m, failed);
-    server.on('api/chat/create', { ...CREATED, delayMs: 80 });
+    const created = gate();
+    server.on('api/chat/create', async () => {
+      await created.wait;
+      return CREATED;
+    });
     const pending = draft('second');
     m.onMessageSubmitted(pending);
     await m.getMessageChatList();
     expect(m.chatMessageList!.map((x) => x.message)).toEqual(['Hello 1', 'Hello 2', 'first', 'second']);
     // A reload sent before the server took the message, answered after: the message stays.
-    server.once('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1), message(2)] }, delayMs: 120 });
+    const reloaded = gate();
+    server.once('api/chat-message-list/31', async () => {
+      await reloaded.wait;
+      return { body: { success: true, message: 'ok', data: [message(1), message(2)] } };
+    });
+    const reloadsBefore = server.requests.filter((r) => r.path === 'api/chat-message-list/31').length;
     const slow = m.getMessageChatList();
+    await until(() => server.requests.filter((r) => r.path === 'api/chat-message-list/31').length > reloadsBefore);
+    created.open();
     await sent(m, pending);
     expect(m.latest(pending).status).toBe(MESSAGE_SENT);
+    reloaded.open();
     await slow;
     expect(m.chatMessageList!.map((x) => x.message)).toEqual(['Hello 1', 'Hello 2', 'first', 'second']);
     server.on('api/chat-message-list/31', {
@@ -128,13 +139,18 @@ describe('reloads of the open conversation', () => {
 
   it('one partner\'s messages are never shown for another', async () => {
     server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1)] } });
-    server.on('api/chat-message-list/32', { body: { success: true, message: 'ok', data: [message(5)] }, delayMs: 30 });
+    const held = gate();
+    server.on('api/chat-message-list/32', async () => {
+      await held.wait;
+      return { body: { success: true, message: 'ok', data: [message(5)] } };
+    });
     const m = chatWith(31);
     await m.getMessageChatList();
     m.setChatUser(UserDetails.fromJson(user(32)));
     const load = m.getMessageChatList();
-    await wait(0);
+    await until(() => server.requests.some((r) => r.path === 'api/chat-message-list/32'));
     expect(m.chatMessageList).toEqual([]);
+    held.open();
     await load;
     expect(m.chatMessageList!.map((x) => x.id)).toEqual([5]);
   });

@@ -41,6 +41,8 @@ type Handler = (req: RecordedRequest) => Reply | Promise<Reply>;
  */
 export class TestServer {
   readonly requests: RecordedRequest[] = [];
+  /** Requests whose handling is over: answered, dropped, or found with the caller gone. */
+  readonly answered: RecordedRequest[] = [];
   private server: http.Server | undefined;
   private routes: { method?: string; match: string | RegExp; handler: Handler; once: boolean }[] = [];
   private fallback: Handler = () => ({ status: 404, body: { success: false, message: 'Not found' } });
@@ -90,6 +92,7 @@ export class TestServer {
   reset(): void {
     this.routes = [];
     this.requests.length = 0;
+    this.answered.length = 0;
   }
 
   last(path?: string): RecordedRequest | undefined {
@@ -132,7 +135,14 @@ export class TestServer {
       handler = this.routes[i].handler;
       if (this.routes[i].once) this.routes.splice(i, 1);
     }
-    const reply = await handler(rec);
+    try {
+      await this.reply(req, res, await handler(rec));
+    } finally {
+      this.answered.push(rec);
+    }
+  }
+
+  private async reply(req: http.IncomingMessage, res: http.ServerResponse, reply: Reply): Promise<void> {
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     if (reply.destroy) {
       req.socket.destroy();
@@ -144,7 +154,7 @@ export class TestServer {
       'Content-Type': reply.text !== undefined ? 'text/plain' : 'application/json',
       ...(reply.headers ?? {}),
     });
-    res.end(text);
+    await new Promise<void>((done) => res.end(text, done));
   }
 }
 

@@ -12,7 +12,7 @@ import { FollowProvider } from '../../screen/provider/FollowProvider';
 import { PostProvider } from '../../screen/provider/PostProvider';
 import { ids, listReply, post, user } from '../../../test/support/socialFixtures';
 import { RecordedRequest, withTestServer } from '../../../test/support/TestServer';
-import { until } from '../../../test/support/eventually';
+import { eventually, gate, until } from '../../../test/support/eventually';
 import { HomeProvider } from '../HomeProvider';
 import { SearchableState, withPosition } from '../SearchableState';
 import { setAppStates, StateRegistry } from '../StateRegistry';
@@ -78,11 +78,10 @@ describe('paging through the scroll port', () => {
     h.homeController.scrollToEnd();
     expect(h.homeLoadingMore).toBe(true);
     await until(() => !h.homeLoadingMore);
-    await wait(120);
+    await eventually(() => expect(view.moves.map((m) => m.kind)).toEqual(expect.arrayContaining(['jump', 'animate'])));
     expect(asked('api/post/home')).toEqual(['post/home', 'post/home?page=2']);
     expect(h.homeItems.map((p) => p.id)).toEqual([10, 11, 20, 21]);
     expect(h.homePage).toBe(2);
-    expect(view.moves.map((m) => m.kind)).toEqual(expect.arrayContaining(['jump', 'animate']));
     expect(h.scrollFlag).toBe(true);
   });
 
@@ -141,33 +140,51 @@ describe('paging through the scroll port', () => {
 
 describe('superseded replies', () => {
   it('two searches answered in reverse order show the newer one', async () => {
-    server.on('api/search/old', { body: { success: true, message: 'ok', data: { User: [user(1)] } }, delayMs: 60 });
-    server.on('api/search/new', { body: { success: true, message: 'ok', data: { User: [user(2)] } }, delayMs: 5 });
+    const held = gate();
+    server.on('api/search/old', async () => {
+      await held.wait;
+      return { body: { success: true, message: 'ok', data: { User: [user(1)] } } };
+    });
+    server.on('api/search/new', { body: { success: true, message: 'ok', data: { User: [user(2)] } } });
     const s = new SearchableState();
     const older = s.getSearchList({ search: 'old' });
     const newer = s.getSearchList({ search: 'new' });
-    await Promise.all([older, newer]);
+    await newer;
+    held.open();
+    await older;
     expect(s.searchResult?.user?.map((u) => u.id)).toEqual([2]);
     expect(s.loading).toBe(false);
   });
 
   it('the followers of a user asked for earlier, answered later, are not shown for the next user', async () => {
-    server.on('api/followers/1', { body: listReply([user(11)]), delayMs: 60 });
-    server.on('api/followers/2', { body: listReply([user(22)]), delayMs: 5 });
+    const held = gate();
+    server.on('api/followers/1', async () => {
+      await held.wait;
+      return { body: listReply([user(11)]) };
+    });
+    server.on('api/followers/2', { body: listReply([user(22)]) });
     const f = new FollowProvider();
     const first = f.getFollow('followers/1');
     const second = f.getFollow('followers/2');
-    await Promise.all([first, second]);
+    await second;
+    held.open();
+    await first;
     expect(f.list.map((u) => u.id)).toEqual([22]);
     expect(f.apiRequestStatus).toBe(APIRequestStatus.loaded);
   });
 
   it('a page of the list before a refresh is dropped', async () => {
-    server.on('api/post/home', (req) => (req.query.page ? { body: listReply([post(99)]), delayMs: 50 } : { body: listReply([post(1)]) }));
+    const held = gate();
+    server.on('api/post/home', async (req) => {
+      if (!req.query.page) return { body: listReply([post(1)]) };
+      await held.wait;
+      return { body: listReply([post(99)]) };
+    });
     const h = new HomeProvider();
     await h.getHomePost();
     const page = h.homePaginate();
     await h.getHomePost();
+    held.open();
     await page;
     expect(h.homeItems.map((p) => p.id)).toEqual([1]);
     expect(h.homeLoadingMore).toBe(false);

@@ -1,23 +1,12 @@
 import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus } from '../../helper/enums';
-import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
-import { setToastPort } from '../../helper/ports/ToastPort';
 import { closedPort } from '../../../test/support/closedPort';
 import { eventually, gate } from '../../../test/support/eventually';
-import { withTestServer } from '../../../test/support/TestServer';
 import { AllUserState } from './AllUserState';
+import { setupWalletHarness } from '../../../test/support/walletHarness';
 
-const server = withTestServer();
-const toasts = new RecordingToastPort();
-
-beforeEach(() => {
-  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
-  setKeyValueBackend(new MemoryKeyValueBackend());
-  toasts.clear();
-  setToastPort(toasts);
-});
+const wallet = setupWalletHarness();
+const { server } = wallet;
 
 const user = (id: number) => ({ id, phone_number: `0801000${String(id).padStart(4, '0')}`, email: `u${id}@example.com`, profile: { id, user_id: id, first_name: 'User', last_name: `${id}` } });
 const pageOf = (ids: number[]) => ({ body: { success: true, message: 'Users', data: { current_page: 1, data: ids.map(user) } } });
@@ -69,7 +58,7 @@ describe('AllUserState', () => {
     expect(s.apiRequestStatus).toBe(status);
     expect(s.userList).toEqual([]);
     expect(s.isbusy).toBe(false);
-    expect(toasts.shown).toEqual([]);
+    expect(wallet.toasts.shown).toEqual([]);
   });
 
   it('a failed search over the directory on show ends in its error state, not in the directory', async () => {
@@ -88,7 +77,7 @@ describe('AllUserState', () => {
     await s.getUserList();
     server.once('wallet/all-users', { body: { success: false, message: 'Too many requests' } });
     await s.paginate('all-users');
-    expect(toasts.shown).toEqual([{ message: 'Too many requests', kind: 'error' }]);
+    expect(wallet.toasts.shown).toEqual([{ message: 'Too many requests', kind: 'error' }]);
     await s.paginate('all-users');
     expect(server.requests.slice(1).map((r) => r.query.page)).toEqual(['2', '2']);
   });

@@ -1,37 +1,24 @@
 import { overrideSettings } from '../../config/Settings';
 import { TrelvaDB } from '../../db/TrelvaDB';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
-import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
-import { setToastPort } from '../../helper/ports/ToastPort';
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { closedPort } from '../../../test/support/closedPort';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
 import { eventually, gate } from '../../../test/support/eventually';
-import { withTestServer } from '../../../test/support/TestServer';
 import { signedInWalletSession } from '../../../test/support/walletSession';
 import { Bank } from '../model/Bank';
 import { BankAccountState } from './BankAccountState';
+import { setupWalletHarness } from '../../../test/support/walletHarness';
 
-const server = withTestServer();
+const wallet = setupWalletHarness();
+const { server } = wallet;
 setupSessionDatabase();
-const toasts = new RecordingToastPort();
-let kv: MemoryKeyValueBackend;
-
-beforeEach(() => {
-  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
-  toasts.clear();
-  setToastPort(toasts);
-  kv = new MemoryKeyValueBackend();
-  setKeyValueBackend(kv);
-});
 
 const ok = (extra: Record<string, unknown>) => ({ body: { success: true, message: 'ok', ...extra } });
 const gtb = { id: 101, bank_name: 'Guaranty Trust Bank', account_name: 'Chinedu Eze', account_number: '0123456789' };
 const opay = { id: 102, bank_name: 'Opay', account_name: 'Chinedu Eze', account_number: '8012345678' };
-const balance = () => kv.map.get(UserPreferenceKey.WalletBalance);
-const storedList = () => JSON.parse(kv.map.get(UserPreferenceKey.BankAccountList) ?? 'null');
+const balance = () => wallet.kv.map.get(UserPreferenceKey.WalletBalance);
+const storedList = () => JSON.parse(wallet.kv.map.get(UserPreferenceKey.BankAccountList) ?? 'null');
 
 function newState(): BankAccountState {
   const s = new BankAccountState();
@@ -70,7 +57,7 @@ describe('BankAccountState list', () => {
     await s.getItemList();
     expect(s.apiRequestStatus).toBe(status);
     expect(s.bankList).toEqual([]);
-    expect(toasts.shown).toEqual([]);
+    expect(wallet.toasts.shown).toEqual([]);
   });
 
   it('a reload while a load runs keeps only the latest reply', async () => {
@@ -144,7 +131,7 @@ describe('BankAccountState delete', () => {
     server.on('wallet/bank-account/delete/101', ok({ data: {} }));
     expect(await s.deleteItem(s.bankList[0])).toBe('success');
     expect(s.bankList).toEqual([]);
-    expect(kv.map.get(UserPreferenceKey.BankAccountList)).toBe('[]');
+    expect(wallet.kv.map.get(UserPreferenceKey.BankAccountList)).toBe('[]');
     expect(balance()).toBeUndefined();
   });
 

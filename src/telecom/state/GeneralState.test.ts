@@ -1,14 +1,9 @@
 import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus } from '../../helper/enums';
-import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
-import { setToastPort } from '../../helper/ports/ToastPort';
 import { decodeJson, encodeJson } from '../../model/json/JsonCodec';
 import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
 import { closedPort } from '../../../test/support/closedPort';
 import { eventually, gate } from '../../../test/support/eventually';
-import { withTestServer } from '../../../test/support/TestServer';
 import { AirtimeToCash } from '../model/AirtimeToCash';
 import { BeneficiaryModel } from '../model/BeneficiaryModel';
 import { Bill } from '../model/Bill';
@@ -18,18 +13,10 @@ import { Transaction } from '../model/Transaction';
 import { UpgradeLevel } from '../model/UpgradeLevel';
 import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
 import { GeneralState } from './GeneralState';
+import { setupWalletHarness } from '../../../test/support/walletHarness';
 
-const server = withTestServer();
-const toasts = new RecordingToastPort();
-let kv: MemoryKeyValueBackend;
-
-beforeEach(() => {
-  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
-  toasts.clear();
-  setToastPort(toasts);
-  kv = new MemoryKeyValueBackend();
-  setKeyValueBackend(kv);
-});
+const wallet = setupWalletHarness();
+const { server } = wallet;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const ok = (data: unknown) => ({ body: { success: true, message: 'ok', data } });
@@ -101,13 +88,13 @@ describe('GeneralState kinds', () => {
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(s.isbusy).toBe(false);
     expect(statuses[statuses.length - 1]).toBe(APIRequestStatus.loaded);
-    expect(kv.map.has(k.kind)).toBe(true);
-    expect(kv.map.has(`UserPreferenceKey.${k.kind}`)).toBe(false);
-    expect(toasts.shown).toEqual([]);
+    expect(wallet.kv.map.has(k.kind)).toBe(true);
+    expect(wallet.kv.map.has(`UserPreferenceKey.${k.kind}`)).toBe(false);
+    expect(wallet.toasts.shown).toEqual([]);
   });
 
   it.each(KINDS)('$kind: shows the cached copy at once, then the reply in its place', async (k) => {
-    kv.map.set(k.kind, encodeJson(k.other));
+    wallet.kv.map.set(k.kind, encodeJson(k.other));
     const held = gate();
     server.on(`wallet/${k.path}`, async () => (await held.wait, ok(k.data)));
     const s = newState();
@@ -126,15 +113,15 @@ describe('GeneralState kinds', () => {
   });
 
   it.each(KINDS)('$kind: a failed reply keeps the cached copy on show, loaded', async (k) => {
-    kv.map.set(k.kind, encodeJson(k.other));
+    wallet.kv.map.set(k.kind, encodeJson(k.other));
     server.on(`wallet/${k.path}`, { status: 500, body: { message: 'Server Error' } });
     const s = newState();
     await s.getList(k.kind, k.kind, k.path);
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(s.isbusy).toBe(false);
-    expect(kv.map.get(k.kind)).toBe(encodeJson(k.other));
+    expect(wallet.kv.map.get(k.kind)).toBe(encodeJson(k.other));
     expect(records(s, k).length).toBeGreaterThan(0);
-    expect(toasts.shown).toEqual([]);
+    expect(wallet.toasts.shown).toEqual([]);
   });
 });
 
@@ -146,21 +133,21 @@ describe('GeneralState failures', () => {
     ['a reply that is not JSON', { text: '<html>oops</html>' }],
   ])('%s: keeps the cached copy on show, loaded; with none, the error state', async (_name, reply) => {
     const cached = [cable(7, 'Cached')];
-    kv.map.set('CableType', encodeJson(cached));
+    wallet.kv.map.set('CableType', encodeJson(cached));
     server.on('wallet/cable-list', reply);
     const s = newState();
     await s.getList('CableType', 'CableType', 'cable-list');
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     // Neither the list shown nor the cache entry is replaced by a reply that failed.
     expect((s.defaultList as CableType[]).map((c) => c.name)).toEqual(['Cached']);
-    expect(kv.map.get('CableType')).toBe(encodeJson(cached));
+    expect(wallet.kv.map.get('CableType')).toBe(encodeJson(cached));
 
-    kv.map.delete('CableType');
+    wallet.kv.map.delete('CableType');
     const bare = newState();
     await bare.getList('CableType', 'CableType', 'cable-list');
     expect(bare.apiRequestStatus).toBe(APIRequestStatus.error);
     expect(bare.defaultList).toEqual([]);
-    expect(toasts.shown).toEqual([]);
+    expect(wallet.toasts.shown).toEqual([]);
   });
 
   it('no connection ends in the connection error state, with nothing cached', async () => {
@@ -169,7 +156,7 @@ describe('GeneralState failures', () => {
     await s.getList('Bill', 'Bill', 'bill-list');
     expect(s.apiRequestStatus).toBe(APIRequestStatus.connectionError);
     expect(s.billList).toEqual([]);
-    expect(kv.map.has('Bill')).toBe(false);
+    expect(wallet.kv.map.has('Bill')).toBe(false);
   });
 
   it('an unknown kind files nothing and ends in error', async () => {
@@ -181,7 +168,7 @@ describe('GeneralState failures', () => {
   });
 
   it('an unreadable cached copy is ignored: the list shows loading, then the reply', async () => {
-    kv.map.set('Bill', '[{"id":"x"}]');
+    wallet.kv.map.set('Bill', '[{"id":"x"}]');
     const held = gate();
     server.on('wallet/bill-list', async () => (await held.wait, ok([{ id: 1, disco: 'd', name: 'Ikeja', price_rate: 1 }])));
     const s = newState();
@@ -208,7 +195,7 @@ describe('GeneralState filing', () => {
   });
 
   it('a search reply without "data" in its page files nothing and keeps the previous results', async () => {
-    kv.map.set('SearchTransaction', encodeJson({ data: [tx(4)] }));
+    wallet.kv.map.set('SearchTransaction', encodeJson({ data: [tx(4)] }));
     server.on('wallet/transactions/x', ok({ current_page: 1 }));
     const s = newState();
     await s.getList('SearchTransaction', 'SearchTransaction', 'transactions/x?start_date=a&end_date=b');
@@ -229,8 +216,8 @@ describe('GeneralState filing', () => {
     server.on('wallet/wallet-kyc-details', ok(data));
     const s = newState();
     await s.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details');
-    await eventually(() => expect(kv.map.has('WalletVerificationDetails')).toBe(true));
-    const storedText = kv.map.get('WalletVerificationDetails')!;
+    await eventually(() => expect(wallet.kv.map.has('WalletVerificationDetails')).toBe(true));
+    const storedText = wallet.kv.map.get('WalletVerificationDetails')!;
     expect(storedText).not.toContain('22212345678');
     expect(decodeJson(storedText)).toEqual({ status: '2', comment: 'Name mismatch' });
     expect(s.walletKycDetails?.status).toBe('2');
@@ -267,7 +254,7 @@ describe('GeneralState loads that overlap', () => {
     held.open();
     await first;
     expect(s.billList.map((b) => b.name)).toEqual(['New']);
-    expect(JSON.parse(kv.map.get('Bill')!)).toEqual([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]);
+    expect(JSON.parse(wallet.kv.map.get('Bill')!)).toEqual([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]);
   });
 
   it('two kinds loading together each get their own reply', async () => {

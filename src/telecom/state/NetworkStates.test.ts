@@ -1,20 +1,14 @@
 import { overrideSettings } from '../../config/Settings';
-import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { closedPort } from '../../../test/support/closedPort';
 import { eventually, gate } from '../../../test/support/eventually';
-import { withTestServer } from '../../../test/support/TestServer';
 import { Airtime } from '../model/Airtime';
 import { Network } from '../model/Network';
 import { AirtimeNetworkState } from './AirtimeNetworkState';
 import { DataNetworkState } from './DataNetworkState';
+import { setupWalletHarness } from '../../../test/support/walletHarness';
 
-const server = withTestServer();
-
-beforeEach(() => {
-  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
-  setKeyValueBackend(new MemoryKeyValueBackend());
-});
+const wallet = setupWalletHarness();
+const { server } = wallet;
 
 const ok = (data: unknown) => ({ body: { success: true, message: 'Networks', data } });
 

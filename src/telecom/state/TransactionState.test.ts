@@ -1,26 +1,18 @@
 import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
-import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
 import { closedPort } from '../../../test/support/closedPort';
 import { eventually, gate } from '../../../test/support/eventually';
-import { withTestServer } from '../../../test/support/TestServer';
 import { TransactionState } from './TransactionState';
+import { setupWalletHarness } from '../../../test/support/walletHarness';
 
-const server = withTestServer();
-let kv: MemoryKeyValueBackend;
-
-beforeEach(() => {
-  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
-  kv = new MemoryKeyValueBackend();
-  setKeyValueBackend(kv);
-});
+const wallet = setupWalletHarness();
+const { server } = wallet;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const tx = (id: number) => ({ id, user_id: 1, service: 'Airtime', service_type: 'MTN VTU', amount: '500.00', type: '0', status: 'successful', created_at: '2024-06-30T18:00:00.000000Z' });
 const pageOf = (ids: number[], n = 1) => ({ body: { success: true, message: 'Transactions', data: { current_page: n, data: ids.map(tx) } } });
 const ids = (s: TransactionState) => s.transactionList.map((t) => t.id);
-const cachedIds = () => JSON.parse(kv.map.get(UserPreferenceKey.TransactionList) ?? 'null')?.data?.data?.map((t: { id: number }) => t.id);
+const cachedIds = () => JSON.parse(wallet.kv.map.get(UserPreferenceKey.TransactionList) ?? 'null')?.data?.data?.map((t: { id: number }) => t.id);
 
 function newState(): TransactionState {
   const s = new TransactionState();
@@ -68,7 +60,7 @@ describe('TransactionState first page', () => {
   });
 
   it('the cached page kept on show after a failed first load pages on', async () => {
-    kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
+    wallet.kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
     server.on('wallet/transactions', pageOf([7], 2));
     server.once('wallet/transactions', { status: 500 });
     const s = newState();
@@ -132,14 +124,14 @@ describe('TransactionState paging', () => {
 
 describe('TransactionState.getAlltransaction', () => {
   it('answers null first, then the cached list; the held list once there is one', async () => {
-    kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
+    wallet.kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
     const s = newState();
     expect(s.getAlltransaction()).toBeNull();
     await eventually(() => expect(s.getAlltransaction()?.map((t) => t.id)).toEqual([5, 6]));
   });
 
   it('the cached copy shown while a refresh runs gives way to the reply', async () => {
-    kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
+    wallet.kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
     const held = gate();
     server.on('wallet/transactions', async () => (await held.wait, pageOf([9])));
     const s = newState();

@@ -3,30 +3,18 @@
 // its error state, whose view offers "TRY AGAIN".
 import { overrideSettings } from '../../config/Settings';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
-import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
-import { setToastPort } from '../../helper/ports/ToastPort';
 import { encodeJson } from '../../model/json/JsonCodec';
 import { closedPort } from '../../../test/support/closedPort';
 import { eventually, gate } from '../../../test/support/eventually';
-import { Reply, withTestServer } from '../../../test/support/TestServer';
+import { Reply } from '../../../test/support/TestServer';
 import { AllUserState } from './AllUserState';
 import { BankAccountState } from './BankAccountState';
 import { GeneralState } from './GeneralState';
 import { TransactionState } from './TransactionState';
+import { setupWalletHarness } from '../../../test/support/walletHarness';
 
-const server = withTestServer();
-const toasts = new RecordingToastPort();
-let kv: MemoryKeyValueBackend;
-
-beforeEach(() => {
-  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
-  toasts.clear();
-  setToastPort(toasts);
-  kv = new MemoryKeyValueBackend();
-  setKeyValueBackend(kv);
-});
+const wallet = setupWalletHarness();
+const { server } = wallet;
 
 type Failure = 'connection refused' | 'server error status' | 'non-JSON reply';
 
@@ -113,7 +101,7 @@ type Setup = 'cache present' | 'cache absent' | 'earlier load on show';
 async function arrange(subject: Subject, setup: Setup) {
   const s = subject.make();
   if (setup === 'cache present') {
-    kv.map.set(subject.cache!.key, subject.cache!.value([7, 8]));
+    wallet.kv.map.set(subject.cache!.key, subject.cache!.value([7, 8]));
     return { s, onShow: subject.cache!.read ? [7, 8] : [] };
   }
   if (setup === 'earlier load on show') {
@@ -123,8 +111,8 @@ async function arrange(subject: Subject, setup: Setup) {
     // On show from the load itself, not from a copy on the device.
     const key = subject.cache?.key;
     if (key) {
-      await eventually(() => expect(kv.map.has(key)).toBe(true));
-      kv.map.delete(key);
+      await eventually(() => expect(wallet.kv.map.has(key)).toBe(true));
+      wallet.kv.map.delete(key);
     }
     return { s, onShow: [1, 2] };
   }
@@ -148,8 +136,8 @@ describe('a failed load', () => {
     expect(subject.shown(s as never)).toEqual(onShow);
     expect(s.apiRequestStatus).toBe(onShow.length > 0 ? APIRequestStatus.loaded : FAILURES[failure].status);
     expect(s.isbusy).toBe(false);
-    // First loads ask without toasts.
-    expect(toasts.shown).toEqual([]);
+    // First loads ask without wallet.toasts.
+    expect(wallet.toasts.shown).toEqual([]);
   });
 });
 
@@ -168,7 +156,7 @@ describe('a failed next page', () => {
     const paged = s as GeneralState | AllUserState | TransactionState;
     expect(paged.loadingMore).toBe(false);
     expect(paged.hasMore).toBe(true);
-    expect(toasts.shown.map((t) => t.message)).toEqual(subject.pageToasts?.[failure] ?? []);
+    expect(wallet.toasts.shown.map((t) => t.message)).toEqual(subject.pageToasts?.[failure] ?? []);
   });
 });
 

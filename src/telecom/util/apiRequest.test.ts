@@ -10,6 +10,7 @@ import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
 import { setToastPort } from '../../helper/ports/ToastPort';
 import { encodeJson } from '../../model/json/JsonCodec';
 import { signInReply } from '../../../test/fixtures/sessionUser';
+import { eventually, gate, until } from '../../../test/support/eventually';
 import { closedPort } from '../../../test/support/closedPort';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
 import { withTestServer } from '../../../test/support/TestServer';
@@ -154,9 +155,14 @@ describe('forAllGetRequest', () => {
 
   it('a reply past the time limit is null and silent even with showError, and its late answer is ignored', async () => {
     overrideTransportLimits({ jsonReplyMs: 50 });
-    server.on('wallet/all-users', { status: 200, body: { success: true, message: 'late' }, delayMs: 250 });
+    const late = gate();
+    server.on('wallet/all-users', async () => {
+      await late.wait;
+      return { status: 200, body: { success: true, message: 'late' } };
+    });
     await expect(forAllGetRequest(null, true, 't', 'all-users')).resolves.toBeNull();
-    await new Promise((r) => setTimeout(r, 300));
+    late.open();
+    await until(() => server.answered.length === 1);
     expect(toasts.shown).toEqual([]);
   });
 });
@@ -176,7 +182,7 @@ describe('the session refresh', () => {
     const before = session.user;
     server.on('wallet/get-updated-user-information', { status: 200, body: refreshReply() });
     updateCurrentUserDetailsInBackground(session, null);
-    await settle();
+    await eventually(() => expect(session.notified).toBe(2));
     expect(server.last()!.headers.authorization).toBe('Bearer tok-sent');
     expect(session.user).toBe(before);
     expect(session.user!.user!.balance).toBe('100.00');
