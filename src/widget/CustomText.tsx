@@ -1,19 +1,12 @@
 import React, { type Key } from 'react';
-import { Platform, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Platform, Text, View, type TextStyle } from 'react-native';
 import { AppText } from '../theme/AppText';
-import { useAppTheme } from '../theme/ThemeContext';
 import type { AppTheme } from '../theme/AppTheme';
 
 /** What customText needs to know of its screen. */
 export interface TextContext {
   width: number;
   theme: AppTheme;
-}
-
-export function useTextContext(): TextContext {
-  const { width } = useWindowDimensions();
-  const theme = useAppTheme();
-  return { width, theme };
 }
 
 /** Narrow screens (375 wide or less) get texts 2 smaller. */

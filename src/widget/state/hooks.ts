@@ -46,9 +46,3 @@ export function shallowEqual<S>(a: S, b: S): boolean {
 export function useRead<T extends ChangeNotifier>(type: StateClass<T>): T {
   return useRegistry().get(type);
 }
-
-/** Re-render on every notify of an object the screen made itself (a ProfileState of its own). */
-export function useNotifier<T extends ChangeNotifier>(obj: T): T {
-  useSyncExternalStore(obj.subscribe, () => obj.version, () => obj.version);
-  return obj;
-}
