@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { StandinReply, StandinRequest } from '../core/Router';
 import { fail, ok, unauthorized } from '../core/envelope';
 import type { Json, Store } from '../core/Store';
-import { socialData } from './social';
+import { socialData } from './seed';
 
 // Accounts: sign-in, registration, the e-mail and phone codes, password reset and change,
 // follow and block toggles, the home counts and the silent user refresh.

@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
-import { FIRST_SOCIAL_USER, pick, rng, stamp, userSummary } from './social';
+import { FIRST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
 
 // Conversations ("1" ordinary chat, "2" trel chat about a product) and sending messages.
 

@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
-import { cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, userSummary } from './social';
+import { cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, userSummary } from './seed';
 
 // The home, page-post and near-you feeds, one post's details, a user's and a page's posts.
 

@@ -1,7 +1,7 @@
 import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { ok, page, pageNumber, unauthorized } from '../core/envelope';
-import { FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './social';
+import { FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
 
 // Notifications of the signed-in user and the status stories of the story strip.
 

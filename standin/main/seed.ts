@@ -1,0 +1,284 @@
+import type { Json, Store } from '../core/Store';
+import type { StandinRequest } from '../core/Router';
+
+// The demo data the main API's modules share: users 21..200, their pages, catalogs and the
+// categories. Everything is made from a fixed seed so a reset always gives the same data.
+
+export const FIRST_SOCIAL_USER = 21;
+export const LAST_SOCIAL_USER = 200;
+
+const FIRST = ['Chinedu', 'Amaka', 'Tunde', 'Ngozi', 'Emeka', 'Funke', 'Ibrahim', 'Zainab', 'Segun', 'Adaeze', 'Yusuf', 'Bisi', 'Obinna', 'Halima', 'Kelechi', 'Temitope', 'Musa', 'Chioma', 'Femi', 'Aisha'];
+const LAST = ['Okafor', 'Adeyemi', 'Bello', 'Eze', 'Ogunleye', 'Musa', 'Nwosu', 'Abubakar', 'Balogun', 'Okonkwo', 'Danjuma', 'Afolabi', 'Obi', 'Lawal', 'Uche'];
+const CITIES: [string, number, number][] = [
+  ['Lagos', 6.5244, 3.3792],
+  ['Abuja', 9.0765, 7.3986],
+  ['Ibadan', 7.3775, 3.947],
+  ['Port Harcourt', 4.8156, 7.0498],
+  ['Kano', 12.0022, 8.592],
+  ['Enugu', 6.4584, 7.5464],
+  ['Benin City', 6.335, 5.6037],
+];
+
+/** Small deterministic generator: the same demo data after every reset. */
+export function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 0x100000000;
+  };
+}
+
+export function pick<T>(r: () => number, list: readonly T[]): T {
+  return list[Math.floor(r() * list.length)];
+}
+
+/** A time `minutesAgo` before a fixed moment, as the API writes it. */
+export function stamp(minutesAgo: number): string {
+  return new Date(Date.UTC(2025, 4, 20, 12, 0, 0) - minutesAgo * 60_000).toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+}
+
+export function cityOf(id: number): [string, number, number] {
+  return CITIES[id % CITIES.length];
+}
+
+export function makeUser(id: number): Json {
+  const r = rng(id * 7919);
+  const first = pick(r, FIRST);
+  const last = pick(r, LAST);
+  const [city, lat, lng] = cityOf(id);
+  const business = id % 4 === 0;
+  const created = stamp(60 * 24 * (400 - id));
+  return {
+    id,
+    balance: '0.00',
+    user_level_id: 1,
+    phone_number: `080${String(30000000 + id * 37).padStart(8, '0')}`,
+    email: `${first}.${last}${id}@example.ng`.toLowerCase(),
+    ref_id: `TRV${1000 + id}`,
+    fcmToken: null,
+    phone_code: '+234',
+    phone_verify: '1',
+    email_verify: '1',
+    total_post: (id % 9) + 1,
+    total_followers: Math.floor(r() * 2400),
+    total_following: Math.floor(r() * 600),
+    isfollowing: false,
+    isblock: false,
+    hasVerifyWallet: false,
+    hasVAccount: false,
+    updated_at: created,
+    created_at: created,
+    profile: {
+      id,
+      user_id: id,
+      ref_id: `TRV${1000 + id}`,
+      account_type: business ? '2' : '1',
+      username: `${first}${last}${id}`.toLowerCase(),
+      commission: '0',
+      first_name: first,
+      last_name: last,
+      info: business ? `${first}'s ${pick(r, ['fashion house', 'kitchen', 'phone repairs', 'salon', 'farm produce'])} in ${city}` : `Living in ${city}`,
+      country: 'Nigeria',
+      city,
+      profile_img: `profile/user-${id}.jpg`,
+      profile_bg: `profile/bg-${id}.jpg`,
+      dob: `199${id % 10}-0${(id % 9) + 1}-1${id % 10}`,
+      ltd: String(lat),
+      lng: String(lng),
+      location: `${city}, Nigeria`,
+      verified: id % 5 === 0 ? '1' : '0',
+      contact_upload: '1',
+      account_complete: '1',
+      gender: id % 2 === 0 ? 'female' : 'male',
+      referer: null,
+      created_at: created,
+      updated_at: created,
+    },
+    business: business
+      ? {
+          id,
+          user_id: id,
+          ref_id: `TRV${1000 + id}`,
+          name: `${first} ${last} Ventures`,
+          category_id: (id % 6) + 1,
+          sub_category_id: ((id % 6) + 1) * 10 + (id % 3) + 1,
+          type: 'registered',
+          sub_type: 'sole',
+          info: 'Quality goods and services',
+          address: `${id} Broad Street, ${city}`,
+          phone: `080${String(30000000 + id * 37).padStart(8, '0')}`,
+          ltd: String(lat),
+          lng: String(lng),
+          location: `${city}, Nigeria`,
+          profile_img: `business/biz-${id}.jpg`,
+          profile_bg: `business/bg-${id}.jpg`,
+          total_rating: id % 40,
+          average_rating: String(3 + (id % 3) * 0.5),
+          verified: '1',
+          status: '1',
+          created_at: created,
+          updated_at: created,
+        }
+      : null,
+  };
+}
+
+/** A user record without the session secrets and heavy lists, as lists embed it. */
+export function userSummary(store: Store, id: number): Json | undefined {
+  const u = store.users.get(id);
+  if (!u) return undefined;
+  const { transaction_pin: _pin, access_token: _token, virtual_accounts: _va, ...rest } = u as Json;
+  return rest;
+}
+
+export const CATEGORIES = [
+  ['Fashion', ['Clothing', 'Shoes', 'Tailoring']],
+  ['Food', ['Restaurants', 'Catering', 'Groceries']],
+  ['Electronics', ['Phones', 'Computers', 'Repairs']],
+  ['Beauty', ['Salons', 'Cosmetics', 'Barbers']],
+  ['Agriculture', ['Farm produce', 'Livestock', 'Equipment']],
+  ['Services', ['Logistics', 'Cleaning', 'Events']],
+] as const;
+
+export function categoryJson(): Json[] {
+  return CATEGORIES.map(([name, subs], i) => {
+    const id = i + 1;
+    return {
+      id,
+      name,
+      image: `category/${name.toLowerCase()}.png`,
+      icon: `category/${name.toLowerCase()}-icon.png`,
+      status: '1',
+      created_at: stamp(90000),
+      updated_at: stamp(90000),
+      sub_category: subs.map((s, j) => ({
+        id: id * 10 + j + 1,
+        category_id: id,
+        name: s,
+        image: `category/sub-${id * 10 + j + 1}.png`,
+        icon: `category/sub-${id * 10 + j + 1}-icon.png`,
+        status: '1',
+        created_at: stamp(90000),
+        updated_at: stamp(90000),
+      })),
+    };
+  });
+}
+
+export interface SocialData {
+  pages: Json[];
+  catalogs: Json[];
+  subscribers: Map<number, number[]>;
+  follows: Map<number, Set<number>>;
+}
+
+function buildPages(store: Store): Json[] {
+  const pages: Json[] = [];
+  for (let i = 1; i <= 30; i++) {
+    const owner = FIRST_SOCIAL_USER + ((i * 13) % (LAST_SOCIAL_USER - FIRST_SOCIAL_USER));
+    const r = rng(i * 104729);
+    const [cat, subs] = CATEGORIES[i % CATEGORIES.length];
+    const catId = (i % CATEGORIES.length) + 1;
+    const [city, lat, lng] = cityOf(i);
+    pages.push({
+      id: i,
+      user_id: owner,
+      type: 'business',
+      category_id: catId,
+      sub_category_id: catId * 10 + (i % 3) + 1,
+      name: `${pick(r, FIRST)}'s ${subs[i % 3]}`,
+      description: `The best ${subs[i % 3].toLowerCase()} in ${city}. ${cat} you can trust.`,
+      phone_number: `0803${String(1000000 + i * 4111).slice(0, 7)}`,
+      email: `page${i}@example.ng`,
+      website: `https://page${i}.example.ng`,
+      address: `${i} Marina Road, ${city}`,
+      latitude: String(lat),
+      longitude: String(lng),
+      location: `${city}, Nigeria`,
+      profile_img: `page/page-${i}.jpg`,
+      profile_bg: `page/page-bg-${i}.jpg`,
+      visibility: 'public',
+      status: '1',
+      verified: i % 3 === 0 ? '1' : '0',
+      created_at: stamp(i * 3000),
+      updated_at: stamp(i * 3000),
+      hasSubscribe: false,
+      total_subscribers: 5 + ((i * 17) % 200),
+      total_post: 3,
+      canEdit: false,
+      canDelete: false,
+      canPost: false,
+      catName: cat,
+      subCatName: subs[i % 3],
+      user: userSummary(store, owner),
+    });
+  }
+  return pages;
+}
+
+function buildCatalogs(store: Store): Json[] {
+  const items: Json[] = [];
+  const goods = ['Ankara gown', 'Leather sandals', 'Jollof party pack', 'Phone screen repair', 'Shea butter', 'Yam tubers (10)', 'Wedding cake', 'Braiding'];
+  let id = 1;
+  for (const u of store.users.values()) {
+    const uid = Number(u.id);
+    if (uid % 4 !== 0 && uid > 20) continue;
+    for (let k = 0; k < (uid % 5) + 2; k++, id++) {
+      const name = goods[(uid + k) % goods.length];
+      items.push({
+        id,
+        user_id: uid,
+        name,
+        description: `${name}, made to order. Delivery within ${cityOf(uid)[0]}.`,
+        thumbnail: `catalog/item-${id}-thumb.jpg`,
+        image: `catalog/item-${id}.jpg`,
+        code: `SKU${1000 + id}`,
+        price: String(1500 + ((id * 750) % 48000)),
+        url: null,
+        visibility: 'public',
+        status: '1',
+        canDelete: false,
+        created_at: stamp(id * 200),
+        updated_at: stamp(id * 200),
+        images: [0, 1].map((n) => ({
+          id: id * 10 + n,
+          catalog_id: id,
+          thumbnail: `catalog/item-${id}-${n}-thumb.jpg`,
+          image: `catalog/item-${id}-${n}.jpg`,
+          created_at: stamp(id * 200),
+          updated_at: stamp(id * 200),
+        })),
+      });
+    }
+  }
+  return items;
+}
+
+/** The module's state, built on first use after a reset (when every module has seeded). */
+export function socialData(store: Store): SocialData {
+  return store.domain('social', () => {
+    const follows = new Map<number, Set<number>>();
+    const ids = [...store.users.keys()];
+    for (const id of ids) {
+      const r = rng(id * 31);
+      const set = new Set<number>();
+      for (let k = 0; k < 12; k++) {
+        const other = pick(r, ids);
+        if (other !== id) set.add(other);
+      }
+      follows.set(id, set);
+    }
+    const pages = buildPages(store);
+    const subscribers = new Map<number, number[]>();
+    for (const p of pages) {
+      const r = rng(Number(p.id) * 17);
+      subscribers.set(Number(p.id), Array.from({ length: 25 }, () => pick(r, ids)));
+    }
+    return { pages, catalogs: buildCatalogs(store), subscribers, follows };
+  });
+}
+
+/** The signed-in user, or undefined for a guest. */
+export function me(store: Store, req: StandinRequest): Json | undefined {
+  return store.userByToken(req.token);
+}
