@@ -5,7 +5,6 @@ import { Catalogs } from '../model/Catalogs';
 import { MyPage } from '../model/MyPage';
 import { Posts } from '../model/Posts';
 import { User } from '../model/User';
-import { Transactions } from '../telecom/model/Transactions';
 
 let instance: SharedPreferenceHelper | undefined;
 
@@ -23,6 +22,17 @@ export class SharedPreferenceHelper {
   /** Writes a value as JSON text; the session secrets never reach the store. */
   protected async writeJson(key: string, value: unknown): Promise<void> {
     await this.store.setItem(key, cacheText(value));
+  }
+
+  /** The caller's JSON text is stored as given, but never with secrets in it. */
+  protected async writeText(key: string, text: string): Promise<void> {
+    let safe = text;
+    try {
+      safe = cacheText(decodeJson(text));
+    } catch {
+      // not JSON: keep the text unchanged
+    }
+    await this.store.setItem(key, safe);
   }
 
   /** Absent key: null. Text that does not decode: the error reaches the caller. */
@@ -89,24 +99,20 @@ export class SharedPreferenceHelper {
     return json == null ? null : Catalogs.fromJson(json);
   }
 
-  async saveTransactionList(transactions: Transactions): Promise<void> {
-    await this.writeJson(UserPreferenceKey.TransactionList, transactions.toJson());
+  // The wallet lists are kept as their states' own JSON text: no wallet record is known here.
+
+  /** The first page of the transaction history, as JSON text. */
+  async saveTransactionList(text: string): Promise<void> {
+    await this.writeText(UserPreferenceKey.TransactionList, text);
   }
 
-  async getTransactionList(): Promise<Transactions | null> {
-    const json = await this.readJson(UserPreferenceKey.TransactionList);
-    return json == null ? null : Transactions.fromJson(json);
+  /** The stored first page as written, or null. */
+  async getTransactionList(): Promise<string | null> {
+    return this.store.getItem(UserPreferenceKey.TransactionList);
   }
 
   async saveBankAccountList(text: string): Promise<void> {
-    // The caller's JSON text is stored as given, but never with secrets in it.
-    let safe = text;
-    try {
-      safe = cacheText(decodeJson(text));
-    } catch {
-      // not JSON: keep the text unchanged
-    }
-    await this.store.setItem(UserPreferenceKey.BankAccountList, safe);
+    await this.writeText(UserPreferenceKey.BankAccountList, text);
   }
 
   async saveUserChatMessageList(chatType: string, value: unknown, partnerId: string): Promise<void> {

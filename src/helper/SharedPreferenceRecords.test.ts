@@ -3,7 +3,7 @@ import { prefs } from './getIt';
 import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
 import { setKeyValueBackend } from './ports/KeyValueBackend';
 import { Catalogs } from '../model/Catalogs';
-import { decodeJson } from '../model/json/JsonCodec';
+import { decodeJson, encodeJson } from '../model/json/JsonCodec';
 import { JsonReadError } from '../model/json/JsonReadError';
 import { MyPage } from '../model/MyPage';
 import { Posts } from '../model/Posts';
@@ -57,9 +57,10 @@ describe('the cached records', () => {
     const pages = MyPage.fromJson(decodeJson(fx.asText(fx.pageListJson(2))));
     const transactions = Transactions.fromJson(decodeJson(fx.asText(fx.transactionPageJson(3))));
     await prefs().savePageList(pages);
-    await prefs().saveTransactionList(transactions);
+    await prefs().saveTransactionList(encodeJson(transactions.toJson()));
     expect((await prefs().getPageList())?.toJson()).toEqual(pages.toJson());
-    expect((await prefs().getTransactionList())?.data?.data?.map((t) => t.reference)).toEqual(['TRX100001', 'TRX100002', 'TRX100003']);
+    const stored = Transactions.fromJson(decodeJson((await prefs().getTransactionList())!));
+    expect(stored.data?.data?.map((t) => t.reference)).toEqual(['TRX100001', 'TRX100002', 'TRX100003']);
   });
 
   it('fail when the stored text does not decode or does not hold the record', async () => {

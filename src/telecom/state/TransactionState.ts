@@ -1,5 +1,6 @@
 import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
+import { decodeJson, encodeJson } from '../../model/json/JsonCodec';
 import { pagePath } from '../../state/paging/PagedList';
 import { Transaction } from '../model/Transaction';
 import { Transactions } from '../model/Transactions';
@@ -7,6 +8,17 @@ import { apiGetRequest } from '../util/apiRequest';
 import { WalletState } from './WalletState';
 import { WithPaging } from '../../state/paging/WithPaging';
 import { beginUndoableLoad, withListStatus } from './WalletListParts';
+
+/** The cached first page; text that does not read as a page raises. */
+async function cachedPage(): Promise<Transactions | null> {
+  const text = await prefs().getTransactionList();
+  return text == null ? null : Transactions.fromJson(decodeJson(text));
+}
+
+/** Keeps the first page on the device; the caller takes no notice of a failure. */
+async function storePage(envelope: Transactions): Promise<void> {
+  await prefs().saveTransactionList(encodeJson(envelope.toJson()));
+}
 
 /** The user's wallet transactions: the first page cached, the rest paged in. */
 export class TransactionState extends WithPaging(withListStatus(WalletState)) {
@@ -36,9 +48,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
       const items = envelope.data?.data;
       if (items) {
         this.transactionList = items;
-        prefs()
-          .saveTransactionList(envelope)
-          .catch(() => undefined);
+        storePage(envelope).catch(() => undefined);
         this.paging.firstPageLoaded();
         this.notifyListeners();
       }
@@ -58,7 +68,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
   private async showCachedPage(ticket: number): Promise<void> {
     let items: Transaction[] | undefined;
     try {
-      items = (await prefs().getTransactionList())?.data?.data;
+      items = (await cachedPage())?.data?.data;
     } catch {
       return; // an unreadable copy counts as none
     }
@@ -81,8 +91,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
   getAlltransaction(): Transaction[] | null {
     if (this.transactionList.length > 0) return this.transactionList;
     const ticket = this.paging.ticket;
-    prefs()
-      .getTransactionList()
+    cachedPage()
       .then((cached) => {
         const items = cached?.data?.data;
         if (!items || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
