@@ -58,3 +58,17 @@ describe('SessionGate', () => {
     expect(restore).not.toHaveBeenCalled();
   });
 });
+
+describe('SessionGate with no secret stored', () => {
+  it('draws at once, signed out, without reading the database', async () => {
+    const secrets = jest.requireActual<typeof import('../platform/ProtectedSecrets')>('../platform/ProtectedSecrets');
+    const none = jest.spyOn(secrets, 'noStoredSecret').mockReturnValue(true);
+    const { restore } = storedSession(false);
+    render(page);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(h.auth().authStatus).toBe(AuthStatus.NOT_LOGGED_IN);
+    expect(h.auth().isbusy).toBe(false);
+    expect(restore).not.toHaveBeenCalled();
+    none.mockRestore();
+  });
+});

@@ -8,3 +8,9 @@ export type AppLinking = () => LinkingOptions<ParamListBase> | undefined;
 
 /** Plugs the ad network into the screens' ad rows where the build has one. */
 export type InstallNativeAds = () => void;
+
+/**
+ * True only when the platform can tell at once, without the database, that no session secret
+ * is stored, so no restore can end signed in.
+ */
+export type NoStoredSecret = () => boolean;

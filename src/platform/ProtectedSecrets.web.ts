@@ -1,4 +1,5 @@
 import type { ProtectedStore } from '../helper/ports/ProtectedStore';
+import type { NoStoredSecret } from './PlatformVariants';
 
 // A browser has no protected store for secrets. The session's token and PIN are kept in the
 // tab's sessionStorage: they survive a reload but not closing the tab, and never reach the
@@ -31,3 +32,13 @@ export const protectedSecrets = {
     else memory.delete(name);
   },
 } satisfies ProtectedStore;
+
+// A restore without a secret ends signed out, so a tab holding none can draw at once.
+export const noStoredSecret = (() => {
+  const s = storage();
+  if (!s) return memory.size === 0;
+  for (let i = 0; i < s.length; i++) {
+    if (s.key(i)?.startsWith(PREFIX)) return false;
+  }
+  return true;
+}) satisfies NoStoredSecret;

@@ -59,6 +59,21 @@ describe('restore', () => {
     expect(auth.isbusy).toBe(false);
   });
 
+  it('settling signed out changes only an undecided session, and a restore after it still restores', async () => {
+    const auth = h.auth();
+    auth.authStatus = AuthStatus.LOGGED_IN;
+    auth.settleSignedOut();
+    expect(auth.authStatus).toBe(AuthStatus.LOGGED_IN);
+    auth.authStatus = AuthStatus.NOT_DETERMINED;
+    auth.settleSignedOut();
+    expect([auth.authStatus, auth.isbusy]).toEqual([AuthStatus.NOT_LOGGED_IN, false]);
+    await store(replyWith({}));
+    expect(await auth.getCurrentUser()).not.toBeNull();
+    auth.authStatus = AuthStatus.NOT_DETERMINED;
+    auth.settleSignedOut();
+    expect(auth.authStatus).toBe(AuthStatus.NOT_DETERMINED);
+  });
+
   it('no stored rows: nothing, NOT_LOGGED_IN', async () => {
     const auth = h.auth();
     expect(await auth.getCurrentUser()).toBeNull();

@@ -191,6 +191,16 @@ export class AuthState extends WalletState implements WalletSession {
 
   // ---- the session itself ----
 
+  /**
+   * Decides signed out at once when the platform knows no session secret is stored: a restore
+   * could only end there. Stored rows without their secret go at the next sign-in.
+   */
+  settleSignedOut(): void {
+    if (this.user != null || this.authStatus !== AuthStatus.NOT_DETERMINED) return;
+    this.authStatus = AuthStatus.NOT_LOGGED_IN;
+    this.notifyListeners();
+  }
+
   /** Restores the stored session and decides `authStatus`. Never throws. */
   async getCurrentUser(): Promise<User | null> {
     const epoch = sessionEpoch;
