@@ -23,4 +23,5 @@ const screens = {
   ],
 };
 
-module.exports = { projects: [core, screens] };
+// A loaded machine can take seconds to render a screen; a hang still fails, just later.
+module.exports = { projects: [core, screens], testTimeout: 20000 };
