@@ -1,6 +1,7 @@
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
 import { closedPort } from '../../test/support/closedPort';
+import { eventually, gate } from '../../test/support/eventually';
 import { Reply } from '../../test/support/TestServer';
 import { overrideSettings } from '../config/Settings';
 import { UserPreferenceKey } from '../helper/enums';
@@ -55,5 +56,21 @@ describe('the e-mail code operations', () => {
     expect(auth.user).toBe(before);
     expect(auth.userToken).toBe('tok-own');
     expect(h.kv.map.get(UserPreferenceKey.WalletBalance)).toBe(balance);
+  });
+
+  it('a code check answered after the session changed leaves the new session alone', async () => {
+    const auth = h.auth();
+    const held = gate();
+    h.server.on('wallet/verify-email-otp', async () => (await held.wait, { body: { success: true, ...signInReply({ token: 'tok-reply', balance: '1.00' }) } }));
+    const checking = auth.verifyEmailOtp('123456', null);
+    await eventually(() => expect(h.server.requests).toHaveLength(1));
+    await auth.logoutCallback(null);
+    await h.signInWith(signInReply({ token: 'tok-next', id: 8, balance: '40.00' }));
+    const rowsBefore = h.rows();
+    held.open();
+    expect(await checking).toBeNull();
+    expect([auth.userDetails?.id, auth.userDetails?.balance, auth.userToken]).toEqual([8, '40.00', 'tok-next']);
+    expect(h.toasts.shown).toEqual([]);
+    expect(h.rows()).toEqual(rowsBefore);
   });
 });

@@ -574,10 +574,14 @@ export class AuthState extends WalletState implements WalletSession {
   /**
    * Checks the e-mail code on the wallet API. A reply's "user" replaces the shown details and the
    * stored rows only: the session keeps its token and its own user record, and the stored balance
-   * stays. An unreadable "user" rejects. Never sets the busy flag.
+   * stays. An unreadable "user" rejects. A reply after the session ended changes nothing and
+   * gives null. Never sets the busy flag.
    */
   async verifyEmailOtp(code: string, context: ScreenContext): Promise<'success' | null> {
+    const epoch = sessionEpoch;
     const text = await walletPost({ code, action: 'verifyEmail' }, context, this._userToken, 'verify-email-otp');
+    // A check answered after the session ended belongs to no one now.
+    if (!this.isCurrent(epoch)) return null;
     if (text == null) return null;
     const reply = bodyObjectOrNull(text);
     if (reply?.success !== true) {
