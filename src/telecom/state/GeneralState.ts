@@ -88,7 +88,8 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
     const restorePaging = paged ? beginUndoableLoad(this.paging).undo : undefined;
 
     // What an earlier load put on show is at least as new as the cached copy.
-    if (!this.holds(kind)) {
+    const onShow = this.holds(kind);
+    if (!onShow) {
       try {
         const cached = await prefs().getDataItem(kind);
         if (cached != null && current()) this.addUpMethod(kind, cached, { clear: true });
@@ -114,7 +115,10 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
         .catch(() => undefined);
       this._isBusy = false;
       this._apiRequestStatus = APIRequestStatus.loaded;
-      if (paged) {
+      if (paged && onShow && itemsOf(kind, data) == null) {
+        // A reply without a list changed none: the pages on show keep their count.
+        restorePaging?.();
+      } else if (paged) {
         this.paging.firstPageLoaded();
         this.listener(path, kind);
       }

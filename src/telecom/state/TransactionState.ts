@@ -51,6 +51,9 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
         storePage(envelope).catch(() => undefined);
         this.paging.firstPageLoaded();
         this.notifyListeners();
+      } else if (reload) {
+        // A reply without a list changed none: the pages on show keep their count.
+        undo();
       }
       this.setApiRequestStatus(APIRequestStatus.loaded);
       this.listener();

@@ -191,4 +191,23 @@ describe('a refresh of a list on show', () => {
     expect(server.last()!.query.page).toBe('3');
     expect(subject.shown(s as never)).toEqual([1, 2, 3, 4]);
   });
+
+  const noList: [string, Reply][] = [
+    ['GeneralState "Bill"', ok(null)],
+    ['TransactionState', { body: { success: true, message: 'Transactions', data: null } }],
+  ];
+  it.each(noList)('%s: a refresh answered without a list keeps the pages on show and asks for the page after them', async (name, reply) => {
+    const subject = SUBJECTS.find((x) => x.name === name)!;
+    server.on(subject.path, (r) => (r.query.page === '2' ? subject.page([3]) : subject.page([1, 2])));
+    const s = subject.make();
+    await subject.load(s as never);
+    await subject.next!(s as never);
+    server.once(subject.path, reply);
+    await subject.load(s as never);
+    expect(subject.shown(s as never)).toEqual([1, 2, 3]);
+    server.on(subject.path, (r) => (r.query.page === '3' ? subject.page([4]) : { status: 404 }));
+    await subject.next!(s as never);
+    expect(server.last()!.query.page).toBe('3');
+    expect(subject.shown(s as never)).toEqual([1, 2, 3, 4]);
+  });
 });
