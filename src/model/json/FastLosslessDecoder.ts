@@ -293,7 +293,7 @@ function decodeCarefully(text: string): unknown {
   if (mark === -1) {
     // Every marker is taken: the depth is checked first, then the slow parser reads it.
     checkDepth(value, 1);
-    return parse(text);
+    return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue }); // the last one wins, as in JSON.parse
   }
   return parseMarked(text, at, mark).value;
 }

@@ -48,7 +48,9 @@ export function withoutSecrets<T>(value: T): T {
     const out: JsonObject = {};
     for (const [k, v] of Object.entries(value)) {
       if (SECRET_KEYS.has(k)) continue;
-      out[k] = withoutSecrets(v);
+      // "__proto__" as an own key: plain assignment would change the copy's prototype
+      if (k === '__proto__') Object.defineProperty(out, k, { value: withoutSecrets(v), enumerable: true, writable: true, configurable: true });
+      else out[k] = withoutSecrets(v);
     }
     return out as unknown as T;
   }

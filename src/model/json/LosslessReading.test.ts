@@ -55,6 +55,20 @@ describe('reading replies', () => {
     expect(numbersOf(value)).toEqual(numbers);
   });
 
+  // Each road: plain; marked; careful (a number-like text in a string); every marker taken.
+  const allMarkers = Array.from({ length: 16 }, (_, i) => String.fromCharCode(0xe000 + i)).join('');
+  it.each([
+    ['plain', 'plain', '{"a":1,"b":2,"a":3}'],
+    ['marked', 'marked', '{"a":1.0,"b":2,"a":3}'],
+    ['careful', 'careful', '{"c":"x: 1.0, y","a":1.0,"b":2,"a":3}'],
+    ['every marker taken', 'careful', `{"c":"${allMarkers}","a":1.0,"b":2,"a":3}`],
+  ])('a repeated key keeps its last value, in its first place: %s', (_name, road, text) => {
+    expect(readingRoad(text)).toBe(road);
+    const value = decodeJson(text) as Record<string, unknown>;
+    expect(Object.keys(value).filter((k) => k !== 'c')).toEqual(['a', 'b']);
+    expect(String(value.a)).toBe('3');
+  });
+
   it('reads a feed page in the services\' time format without marking a time', () => {
     const text = '{"data":[' + Array.from({ length: 50 }, (_, i) => `{"id":${i},"created_at":"2024-05-01T11:${String(i).padStart(2, '0')}:00.000000Z","caption":"Size: 2.0 litres"}`).join(',') + ']}';
     expect(readingRoad(text)).toBe('plain');
@@ -106,7 +120,7 @@ describe('writing', () => {
         fc.string(),
         fc.constantFrom('\uE00012.0', '"\uE000', null, true),
         fc.array(tie('v'), { maxLength: 4 }),
-        fc.dictionary(fc.oneof(fc.string(), fc.constantFrom('access_token', 'transaction_pin', 'isLosslessNumber', 'x"access_token', '\\"transaction_pin')), tie('v'), { maxKeys: 4 }),
+        fc.dictionary(fc.oneof(fc.string(), fc.constantFrom('access_token', 'transaction_pin', 'isLosslessNumber', 'x"access_token', '\\"transaction_pin', '__proto__')), tie('v'), { maxKeys: 4 }),
       ),
     })).v;
     fc.assert(
