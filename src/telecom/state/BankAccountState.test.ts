@@ -178,6 +178,22 @@ describe('BankAccountState virtual account', () => {
     });
   });
 
+  it('a reply that comes after the session changed leaves the new session and the stored balance alone', async () => {
+    const session = await signedIn();
+    const held = gate();
+    const reply = signInReply({ token: 'tok-from-reply', balance: '250.00' });
+    server.on('wallet/virtual-account/create', async () => (await held.wait, ok({ ...reply, data: { wallet_balance: '250.00' } })));
+    const asked = newState().activateVirtualAccount(session);
+    await eventually(() => expect(server.last()?.path).toBe('wallet/virtual-account/create'));
+    // Signed out, and someone else signed in, while the reply was on its way.
+    session.userToken = 'tok-next';
+    const details = session.userDetails;
+    held.open();
+    await asked;
+    expect([session.userDetails, session.userToken]).toEqual([details, 'tok-next']);
+    expect(balance()).toBeUndefined();
+  });
+
   it.each([
     ['a message without data', ok({ success: false, message: 'You already have a virtual account.' }), 'You already have a virtual account.'],
     ['an error status', { status: 500 }, 'Connection Timeout'],

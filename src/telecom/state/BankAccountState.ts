@@ -122,7 +122,8 @@ export class BankAccountState extends withListStatus(WalletState) {
     const message = messageOnly(reply);
     if (message !== undefined) return message;
     if (reply.success !== true) return CONNECTION_TIMEOUT;
-    if (isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
+    // A reply for a session that ended since (signed out, someone else in) stores no balance.
+    if (authState.userToken === token && isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
     try {
       // The balance came with "data" above; the user's own balance is not stored again.
       refreshSessionFromReply(authState, reply, {

@@ -99,6 +99,22 @@ describe('a refresh from a reply does what its options say', () => {
     }
   });
 
+  it('a reply for a session that has ended changes nothing in the one signed in since', async () => {
+    const session = await signedInWalletSession({ token: 'tok-now', balance: '100.00' });
+    const [user, details] = [session.user, session.userDetails];
+    const refreshed = refreshSessionFromReply(session, replyWithUser(), {
+      ...none,
+      replaceUser: true,
+      setToken: true,
+      notifyEach: true,
+      storeBalance: true,
+    });
+    expect(refreshed).toBe(false);
+    expect([session.user, session.userDetails, session.userToken, session.notified]).toEqual([user, details, 'tok-now', 0]);
+    expect(await kv.getItem(UserPreferenceKey.WalletBalance)).toBeNull();
+    expect((await new TrelvaDB().getCurrentUser())?.user?.balance).toBe('100.00');
+  });
+
   it('a record that cannot be read throws before anything changes', async () => {
     const session = await signedInWalletSession({ token: SENT, balance: '100.00' });
     const [user, details] = [session.user, session.userDetails];

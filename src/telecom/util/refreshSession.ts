@@ -20,7 +20,10 @@ export interface RefreshOptions {
   notifyEach: boolean;
   /** The user's balance becomes the stored wallet balance. */
   storeBalance: boolean;
-  /** Nothing changes while no one is signed in (`user` is empty). */
+  /**
+   * Nothing changes while no one is signed in (`user` is empty), nor once the session's token is
+   * no longer the one sent: the reply belongs to a session that has ended.
+   */
   signedInOnly: boolean;
   /** A "user" of null counts as one (it leaves the session without details); otherwise it is none. */
   takeNullUser?: boolean;
@@ -32,7 +35,7 @@ export interface RefreshOptions {
  */
 export function refreshSessionFromReply(session: RefreshTarget, reply: JsonObject, how: RefreshOptions): boolean {
   if (reply.user === undefined || (reply.user === null && !how.takeNullUser)) return false;
-  if (how.signedInOnly && session.user == null) return false;
+  if (how.signedInOnly && (session.user == null || session.userToken !== how.token)) return false;
   const fresh = User.fromJson(reply);
   fresh.accessToken = how.token ?? undefined;
   if (how.replaceUser) session.user = fresh;
