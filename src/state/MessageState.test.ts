@@ -179,6 +179,22 @@ describe('reloads of the open conversation', () => {
     expect((await prefs().getUserChatMessageList('1', '31')) as unknown[]).toHaveLength(2);
   });
 
+  it('a store that cannot be written still shows the server\'s rows, and writes them once it can', async () => {
+    const setItem = kv.setItem.bind(kv);
+    let full = true;
+    kv.setItem = async (key: string, value: string) => {
+      if (full) throw new Error('quota exceeded');
+      await setItem(key, value);
+    };
+    server.on('api/chat-list/1', { body: { success: true, message: 'ok', data: [row(31), row(32)] } });
+    const m = chatWith(31);
+    await m.getMessageUserList('1');
+    expect(m.normalChatMessageUserList).toHaveLength(2);
+    full = false;
+    await m.getMessageUserList('1');
+    expect(kv.map.has('1UserPreferenceKey.ChatList')).toBe(true);
+  });
+
   it('rows of one chat type are replaced, never doubled, and leave the other type alone', async () => {
     server.on('api/chat-list/1', { body: { success: true, message: 'ok', data: [row(31), row(32)] } });
     server.on('api/chat-list/2', { body: { success: true, message: 'ok', data: [row(40, '2')] } });

@@ -154,12 +154,15 @@ export class MessageState extends ChangeNotifier {
         const json = decodeJson(text);
         const rows = Array.isArray(json) ? readRows(json) : undefined;
         if (rows) {
-          if (this.cachedTexts.get(chatListKey(chatType)) !== text) {
-            await prefs().saveUserChatList(json, chatType);
-            this.cachedTexts.set(chatListKey(chatType), text);
-          }
           this.fileRows(chatType, rows);
           this.notifyListeners();
+          // Shown first: a cache that cannot be written must not hide a good reply.
+          if (this.cachedTexts.get(chatListKey(chatType)) !== text) {
+            await prefs()
+              .saveUserChatList(json, chatType)
+              .then(() => this.cachedTexts.set(chatListKey(chatType), text))
+              .catch(() => undefined);
+          }
         }
       } catch {
         // a reply that cannot be read leaves the rows as they were
@@ -219,8 +222,8 @@ export class MessageState extends ChangeNotifier {
         if (Array.isArray(json)) {
           const messages = json.map((m) => Message.fromJson(m));
           this.chatMessageList = this.withLocal(messages, startedAs);
-          await this.storeConversation();
           this.notifyListeners();
+          await this.storeConversation();
         }
       } catch {
         // a reply that cannot be read leaves the conversation as it was
