@@ -88,6 +88,10 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: 'Screens and views reach the services through a state object.',
             },
+            {
+              regex: '^\\.\\.?/(\\.\\./)*main(/|$)',
+              message: 'Views sit below the root: what they need of it comes through src/screen/screenRegistry or a hook.',
+            },
           ],
         },
       ],

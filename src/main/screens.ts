@@ -1,5 +1,6 @@
 // Every built screen registers here under its class name; the rest open a titled stand-in page.
-import { registerScreens } from '../screen/screenRegistry';
+import { registerScreens, setRouteBody } from '../screen/screenRegistry';
+import { RouteScreen } from './RouteScreen';
 import { SplashPage } from '../screen/auth/SplashPage';
 import { SignInScreen } from '../screen/auth/SignInScreen';
 import { SignUpScreen } from '../screen/auth/SignUpScreen';
@@ -14,6 +15,7 @@ import { ChangeAccountTypeScreen } from '../screen/auth/ChangeAccountTypeScreen'
 import { CompleteProfileScreen } from '../screen/auth/CompleteProfileScreen';
 import { UploadContactScreen } from '../screen/auth/UploadContactScreen';
 
+setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
 registerScreens({ SignInScreen });
 registerScreens({ SignUpScreen });

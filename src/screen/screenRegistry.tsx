@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import type { ResolvedRoute } from '../utility/routeResolver';
 
 export interface RouteScreenProps {
@@ -15,4 +15,20 @@ export const screens: Partial<Record<string, ComponentType<RouteScreenProps>>> =
 
 export function registerScreens(entries: Record<string, ComponentType<RouteScreenProps>>): void {
   Object.assign(screens, entries);
+}
+
+/**
+ * Draws the screen of a route name. The root installs it, so a screen that shows another route
+ * in its own body (the splash) need not reach up into the navigator.
+ */
+let routeBody: ComponentType<{ name: string }> | undefined;
+
+export function setRouteBody(view: ComponentType<{ name: string }>): void {
+  routeBody = view;
+}
+
+export function RouteBody({ name }: { name: string }) {
+  if (!routeBody) throw new Error('RouteBody used before the root installed it');
+  const View = routeBody;
+  return <View name={name} />;
 }

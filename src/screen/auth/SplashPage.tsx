@@ -2,10 +2,9 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AuthStatus } from '../../helper/enums';
 import { useRead, useWatch } from '../../widget/state/hooks';
-import { RouteScreen } from '../../main/RouteScreen';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import type { RouteScreenProps } from '../screenRegistry';
+import { RouteBody, type RouteScreenProps } from '../screenRegistry';
 import { routes } from '../../utility/routes';
 
 const splashLogo = require('../../../assets/images/logo.png');
@@ -39,7 +38,7 @@ export function SplashPage(_props: RouteScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SplashGate />
-      {route === null ? <LogoBody /> : <RouteScreen key={route} name={route} />}
+      {route === null ? <LogoBody /> : <RouteBody key={route} name={route} />}
     </View>
   );
 }
