@@ -1,30 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { MyForm } from '../telecom/model/MyForm';
+import { recordingForm } from '../../test/support/formFields';
 import { MyFormField } from './MyFormField';
 import { validateMyForms } from '../utility/MyFormRules';
 
-function phoneForm(patch: Partial<ConstructorParameters<typeof MyForm>[0]> = {}) {
-  const errors: string[] = [];
-  const form = new MyForm({
-    controller: { text: '' },
+function phoneForm(patch: Parameters<typeof recordingForm>[0] = {}) {
+  return recordingForm({
     label: 'Phone',
     hint: 'Phone number',
     errorText: 'Enter a valid phone number',
     isNumber: true,
     isPhoneNumber: true,
-    isEmail: false,
-    isEnable: true,
-    isRequired: true,
-    addError: (e) => {
-      if (!errors.includes(e)) errors.push(e);
-    },
-    removeError: (e) => {
-      if (errors.includes(e)) errors.splice(errors.indexOf(e), 1);
-    },
     ...patch,
   });
-  return { form, errors };
 }
 
 describe('MyFormField', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { errorTexts, routeProps, setupAuthScreens, type } from '../../../test/support/authScreens';
 import { emailValidatorRegExp, isEmailAddress } from '../../helper/constants';
-import { MyForm } from '../../telecom/model/MyForm';
+import { recordingForm } from '../../../test/support/formFields';
 import { buildMyFormField } from '../../widget/MyFormField';
 import { validateMyForms } from '../../utility/MyFormRules';
 import { resolveRoute } from '../../utility/routeResolver';
@@ -76,8 +76,7 @@ describe.each(CASES)('the address %p', (typed, patternMatches, sent) => {
   });
 
   it('through a required form field', () => {
-    const errors: string[] = [];
-    const form = emailForm(errors);
+    const { form, errors } = emailForm();
     render(buildMyFormField(form));
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), typed);
     expect(validateMyForms([form])).toBe(accepted);
@@ -88,8 +87,7 @@ describe.each(CASES)('the address %p', (typed, patternMatches, sent) => {
 
 describe('an empty address (blanks only)', () => {
   it('is refused by a required form field', () => {
-    const errors: string[] = [];
-    const form = emailForm(errors);
+    const { form, errors } = emailForm();
     render(buildMyFormField(form));
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), '  ');
     expect(validateMyForms([form])).toBe(false);
@@ -118,22 +116,6 @@ describe('an empty address (blanks only)', () => {
   });
 });
 
-function emailForm(errors: string[]): MyForm {
-  return new MyForm({
-    controller: { text: '' },
-    label: 'Email Address',
-    hint: 'Enter Email Address',
-    errorText: 'Please Enter your email',
-    isNumber: false,
-    isPhoneNumber: false,
-    isEmail: true,
-    isEnable: true,
-    isRequired: true,
-    addError: (e) => {
-      if (!errors.includes(e)) errors.push(e);
-    },
-    removeError: (e) => {
-      if (errors.includes(e)) errors.splice(errors.indexOf(e), 1);
-    },
-  });
+function emailForm() {
+  return recordingForm({ label: 'Email Address', hint: 'Enter Email Address', errorText: 'Please Enter your email', isEmail: true });
 }
