@@ -6,6 +6,7 @@ import { isOpenableAddress, Utility } from './Utility';
 import { ConfirmRequest, setDialogPort } from '../helper/ports/DialogPort';
 import { setClipboardPort } from '../helper/ports/ClipboardPort';
 import { setLinkingPort } from '../helper/ports/LinkingPort';
+import { recordingForm } from '../../test/support/formFields';
 
 // Core tests run with TZ=UTC, so local time equals the zone-less texts below.
 const NOW = new Date('2023-01-03T17:08:30.000Z');
@@ -169,26 +170,7 @@ describe('clipboard and links', () => {
 });
 
 describe('form field rules', () => {
-  function field(patch: Partial<MyFormChecks>) {
-    const errors: string[] = [];
-    const form: MyFormChecks = {
-      errorText: 'Enter a valid value',
-      isNumber: false,
-      isPhoneNumber: false,
-      isEmail: false,
-      isEnable: true,
-      isRequired: true,
-      addError: (e) => {
-        if (!errors.includes(e)) errors.push(e);
-      },
-      removeError: (e) => {
-        const i = errors.indexOf(e);
-        if (i >= 0) errors.splice(i, 1);
-      },
-      ...patch,
-    };
-    return { form, errors };
-  }
+  const field = recordingForm;
 
   it.each<[string, Partial<MyFormChecks>, string, boolean]>([
     ['phone with 10 digits', { isNumber: true, isPhoneNumber: true }, '0801234567', false],
