@@ -21,6 +21,8 @@ export class PagedList {
   loadingMore = false;
   hasMore: boolean;
   private generation = 0;
+  /** The pages the list on show had when the current first load began. */
+  private pagesBefore = 1;
   private scrollListener: (() => void) | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -33,6 +35,8 @@ export class PagedList {
 
   /** A first load begins: returns its ticket; anything older is superseded from now on. */
   beginFirstLoad(): number {
+    // A page still on its way is dropped by the load, so it does not count.
+    this.pagesBefore = this.loadingMore ? this.page - 1 : this.page;
     this.generation++;
     this.page = 1;
     this.loadingMore = false;
@@ -46,6 +50,16 @@ export class PagedList {
 
   isCurrent(ticket: number): boolean {
     return ticket === this.generation;
+  }
+
+  /**
+   * The first load of `ticket` changed no list (it failed, or its reply carried none): the list
+   * on show keeps its pages, so the next end of the list asks for the page after them. Does
+   * nothing once another load or a page has begun since.
+   */
+  keepPages(ticket: number): void {
+    if (!this.isCurrent(ticket) || this.loadingMore || this.page !== 1) return;
+    this.page = this.pagesBefore;
   }
 
   /** The first page arrived for `ticket`: paging may go on. */

@@ -6,7 +6,7 @@ import { MyAppState } from '../../state/MyAppState';
 import { pagePath } from '../../state/paging/PagedList';
 import { readWalletData } from './readWalletData';
 import { WithPaging } from '../../state/paging/WithPaging';
-import { beginUndoableLoad, withListStatus } from './WalletListParts';
+import { withListStatus } from './WalletListParts';
 
 /** The users of a directory page ("data" of the paged reply); none when it carries no list. */
 function usersOf(data: JsonValue): UserDetails[] {
@@ -50,7 +50,7 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
    */
   private async load(path: string): Promise<void> {
     const reload = path === this.shownPath && this.userList.length > 0;
-    const { ticket, undo } = beginUndoableLoad(this.paging);
+    const ticket = this.paging.beginFirstLoad();
     if (!reload) {
       this.userList = [];
       this.shownPath = undefined;
@@ -69,7 +69,7 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
       this.notifyListeners();
     } catch (error) {
       if (!this.paging.isCurrent(ticket)) return;
-      if (reload) undo();
+      if (reload) this.paging.keepPages(ticket);
       this.endFailedLoad(error, reload);
     }
   }

@@ -15,7 +15,7 @@ import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
 import { WalletState } from './WalletState';
 import { readWalletData } from './readWalletData';
 import { WithPaging } from '../../state/paging/WithPaging';
-import { beginUndoableLoad, withListStatus } from './WalletListParts';
+import { withListStatus } from './WalletListParts';
 
 /** Kinds filed as one record rather than a list. */
 const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
@@ -85,7 +85,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
     // A record has no pages: its load leaves the paging of the list shown as it is. A load
     // that fails changes no list, so it puts the paging back as it was.
     const paged = !RECORD_KINDS.has(kind);
-    const restorePaging = paged ? beginUndoableLoad(this.paging).undo : undefined;
+    const pagingTicket = paged ? this.paging.beginFirstLoad() : undefined;
 
     // What an earlier load put on show is at least as new as the cached copy.
     const onShow = this.holds(kind);
@@ -115,9 +115,9 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
         .catch(() => undefined);
       this._isBusy = false;
       this._apiRequestStatus = APIRequestStatus.loaded;
-      if (paged && onShow && itemsOf(kind, data) == null) {
+      if (pagingTicket !== undefined && onShow && itemsOf(kind, data) == null) {
         // A reply without a list changed none: the pages on show keep their count.
-        restorePaging?.();
+        this.paging.keepPages(pagingTicket);
       } else if (paged) {
         this.paging.firstPageLoaded();
         this.listener(path, kind);
@@ -125,7 +125,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
       this.notifyListeners();
     } catch (error) {
       if (!current()) return;
-      restorePaging?.();
+      if (pagingTicket !== undefined) this.paging.keepPages(pagingTicket);
       this.endFailedLoad(error, this.holds(kind));
     }
   }

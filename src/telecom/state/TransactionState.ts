@@ -7,7 +7,7 @@ import { Transactions } from '../model/Transactions';
 import { apiGetRequest } from '../util/apiRequest';
 import { WalletState } from './WalletState';
 import { WithPaging } from '../../state/paging/WithPaging';
-import { beginUndoableLoad, withListStatus } from './WalletListParts';
+import { withListStatus } from './WalletListParts';
 
 /** The cached first page; text that does not read as a page raises. */
 async function cachedPage(): Promise<Transactions | null> {
@@ -33,7 +33,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
    */
   async getTransactionOnline(): Promise<void> {
     const reload = this.transactionList.length > 0;
-    const { ticket, undo } = beginUndoableLoad(this.paging);
+    const ticket = this.paging.beginFirstLoad();
     if (!reload) {
       this.setApiRequestStatus(APIRequestStatus.loading);
       await this.showCachedPage(ticket);
@@ -53,13 +53,13 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
         this.notifyListeners();
       } else if (reload) {
         // A reply without a list changed none: the pages on show keep their count.
-        undo();
+        this.paging.keepPages(ticket);
       }
       this.setApiRequestStatus(APIRequestStatus.loaded);
       this.listener();
     } catch (error) {
       if (!this.paging.isCurrent(ticket)) return;
-      if (reload) undo();
+      if (reload) this.paging.keepPages(ticket);
       const kept = this.transactionList.length > 0;
       // The history kept on show pages on, as the cached page does when the wallet home reads it.
       if (kept) this.listener();

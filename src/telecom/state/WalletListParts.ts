@@ -1,7 +1,6 @@
 import { APIRequestStatus } from '../../helper/enums';
 import { Functions } from '../../helper/Functions';
 import type { MyAppState } from '../../state/MyAppState';
-import type { PagedList } from '../../state/paging/PagedList';
 
 // A mixin rather than a base class: the directory derives from MyAppState, the other wallet
 // lists from WalletState, and both need the same token and status members.
@@ -50,20 +49,4 @@ export function withListStatus<TBase extends StateClass>(Base: TBase) {
     }
   }
   return ListStatus;
-}
-
-/**
- * Begins a first load on `paging`, and gives the way to undo it when the load fails: the list
- * on show keeps its pages, so the next end of the list asks for the page after them (a page
- * still on its way is dropped by the load, so it is asked for again). The undo does nothing
- * once another load or a page has begun since.
- */
-export function beginUndoableLoad(paging: PagedList): { ticket: number; undo: () => void } {
-  const page = paging.loadingMore ? paging.page - 1 : paging.page;
-  const ticket = paging.beginFirstLoad();
-  const undo = () => {
-    if (!paging.isCurrent(ticket) || paging.loadingMore || paging.page !== 1) return;
-    paging.page = page;
-  };
-  return { ticket, undo };
 }
