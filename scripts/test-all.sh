@@ -29,11 +29,7 @@ echo "== lint"; npx eslint . --max-warnings=0 || status=1
 echo "== jest (core, screens)"
 npx jest --json --outputFile=.test-results/jest.json || status=1
 echo "== web export"
-# The journeys talk to the stand-in services, so this build takes no EXPO_PUBLIC_ setting
-# from the shell or from .env files.
-if env $(compgen -e | grep '^EXPO_PUBLIC_' | sed 's/^/-u /') EXPO_NO_DOTENV=1 \
-  npx expo export --platform web --output-dir dist > .test-results/export.log 2>&1 \
-  && node scripts/check-standin-export.js dist; then
+if node scripts/export-standin-web.js dist > .test-results/export.log 2>&1; then
   echo "== browser journeys"
   npx jest -c e2e/jest.config.js --json --outputFile=.test-results/e2e.json || status=1
 else

@@ -6,8 +6,8 @@ import path from 'node:path';
 const root = path.join(__dirname, '..');
 
 /**
- * The web export a benchmark reads: BENCH_WEB_ROOT when set, else a fresh export into a folder
- * of its own (never dist/, which the test command owns).
+ * The web export a benchmark reads: BENCH_WEB_ROOT when set, else a fresh stand-in export into a
+ * folder of its own (never dist/, which the test command owns).
  */
 export function webExportFolder(): string {
   const given = process.env.BENCH_WEB_ROOT;
@@ -18,7 +18,7 @@ export function webExportFolder(): string {
   }
   const dir = path.join(os.tmpdir(), 'trelva-bench-web');
   console.log(`Exporting the web build to ${dir}…`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('node', [path.join(__dirname, 'export-standin-web.js'), dir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   return dir;
 }
 

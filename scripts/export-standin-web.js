@@ -1,5 +1,7 @@
-// Fails unless the web export in the given folder talks to the stand-in services: no address
-// setting baked in, so each falls back to the page's own origin or 127.0.0.1:8642.
+// Exports the web build the stand-in services serve (`node scripts/export-standin-web.js [folder]`,
+// dist/ by default): no EXPO_PUBLIC_ setting from the shell or .env files is baked in, and the
+// result is checked to talk to the stand-in services. Fails when either step does.
+const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
@@ -35,10 +37,19 @@ function problems(js) {
   return found;
 }
 
-const root = process.argv[2] || 'dist';
+const projectRoot = path.join(__dirname, '..');
+const root = path.resolve(projectRoot, process.argv[2] || 'dist');
+const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+  env: { ...env, EXPO_NO_DOTENV: '1' },
+});
+if (exported.status !== 0) process.exit(exported.status || 1);
+
 const found = problems(bundleText(root));
 if (found.length) {
-  console.log(`The export in ${root} does not talk to the stand-in services:\n  ${found.join('\n  ')}`);
+  console.error(`The export in ${root} does not talk to the stand-in services:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
 console.log(`The export in ${root} talks to the stand-in services.`);
