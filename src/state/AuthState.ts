@@ -670,7 +670,6 @@ export class AuthState extends WalletState implements WalletSession {
               readInteger(data.totalUnReadNotification, 'homedata', 'totalUnReadNotification'),
             ]
           : undefined;
-        this.notifyListeners();
         if (counts) {
           this._totalUnreadChat = counts[0];
           this._totalUnreadNotification = counts[1];
