@@ -157,12 +157,7 @@ export class MessageState extends ChangeNotifier {
           this.fileRows(chatType, rows);
           this.notifyListeners();
           // Shown first: a cache that cannot be written must not hide a good reply.
-          if (this.cachedTexts.get(chatListKey(chatType)) !== text) {
-            await prefs()
-              .saveUserChatList(json, chatType)
-              .then(() => this.cachedTexts.set(chatListKey(chatType), text))
-              .catch(() => undefined);
-          }
+          await this.writeIfChanged(chatListKey(chatType), text, () => prefs().saveUserChatList(json, chatType));
         }
       } catch {
         // a reply that cannot be read leaves the rows as they were
@@ -346,16 +341,23 @@ export class MessageState extends ChangeNotifier {
     if (!key || !this.chatMessageList) return;
     const cut = key.lastIndexOf('-');
     const [partner, chatType] = [key.slice(0, cut), key.slice(cut + 1)];
-    const cacheKey = chatMessageKey(partner, chatType);
     try {
       const value = this.chatMessageList.map((m) => m.toJson());
       const text = encodeJson(value);
-      if (this.cachedTexts.get(cacheKey) === text) return;
-      this.cachedTexts.set(cacheKey, text);
-      await prefs().saveUserChatMessageList(chatType, value, partner);
+      await this.writeIfChanged(chatMessageKey(partner, chatType), text, () => prefs().saveUserChatMessageList(chatType, value, partner));
     } catch {
-      // the conversation is shown all the same; the next change writes it again
-      this.cachedTexts.delete(cacheKey);
+      // the conversation is shown all the same
+    }
+  }
+
+  /** Writes a cache entry unless `text` is what it last took; after a failed write the next one writes again. */
+  private async writeIfChanged(key: string, text: string, write: () => Promise<void>): Promise<void> {
+    if (this.cachedTexts.get(key) === text) return;
+    this.cachedTexts.set(key, text);
+    try {
+      await write();
+    } catch {
+      this.cachedTexts.delete(key);
     }
   }
 
