@@ -32,27 +32,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-const SECRET_KEY_LIST = ['access_token', 'transaction_pin'];
-const SECRET_KEYS = new Set(SECRET_KEY_LIST);
+/** The session secrets: nothing stored may hold them, at any depth. */
+export const SECRET_KEYS: readonly string[] = ['access_token', 'transaction_pin'];
 
 /** The text a cache stores for a value: JSON without the session secrets, at every depth. */
 export function cacheText(value: unknown): string {
-  // The same text as encodeJson(withoutSecrets(value)), without copying the value first.
-  return withoutKeys(encodeJson(value), SECRET_KEY_LIST);
-}
-
-/** A copy with the session secrets removed at every depth: nothing stored may hold them. */
-export function withoutSecrets<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v)) as unknown as T;
-  if (isJsonObject(value)) {
-    const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) {
-      if (SECRET_KEYS.has(k)) continue;
-      // "__proto__" as an own key: plain assignment would change the copy's prototype
-      if (k === '__proto__') Object.defineProperty(out, k, { value: withoutSecrets(v), enumerable: true, writable: true, configurable: true });
-      else out[k] = withoutSecrets(v);
-    }
-    return out as unknown as T;
-  }
-  return value;
+  // Taken out of the written text: the value itself is never copied.
+  return withoutKeys(encodeJson(value), SECRET_KEYS);
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { cacheText, decodeJson, encodeJson, withoutSecrets } from './JsonCodec';
+import { cacheText, decodeJson, encodeJson, isJsonObject, JsonObject, SECRET_KEYS } from './JsonCodec';
 import { JsonReadError } from './JsonReadError';
 import { MAX_JSON_DEPTH, readingRoad } from './FastLosslessDecoder';
 
@@ -20,6 +20,22 @@ const replies: [name: string, road: string, text: string, numbers: (string | num
   ['spaces around the numbers', 'marked', '{ "a" : 12.0 ,\n"b":\t[ 1.0 ] }', ['12.0', '1.0']],
   ['a text holding the marker character', 'marked', '{"k":"\\uE000 1.0","v":[1.0]}', ['1.0']],
 ];
+
+/** A copy with the session secrets removed at every depth: what a cache must hold. */
+function withoutSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v)) as unknown as T;
+  if (isJsonObject(value)) {
+    const out: JsonObject = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (SECRET_KEYS.includes(k)) continue;
+      // "__proto__" as an own key: plain assignment would change the copy's prototype
+      if (k === '__proto__') Object.defineProperty(out, k, { value: withoutSecrets(v), enumerable: true, writable: true, configurable: true });
+      else out[k] = withoutSecrets(v);
+    }
+    return out as unknown as T;
+  }
+  return value;
+}
 
 function numbersOf(v: unknown, out: (string | number)[] = []): (string | number)[] {
   if (isLosslessNumber(v)) out.push((v as LosslessNumber).value);
