@@ -1,6 +1,7 @@
 import React from 'react';
 import type { NativeAd } from 'react-native-google-mobile-ads';
-import type { AdLoadEvent, NativeAdController } from './NativeAdController';
+import { AdLoadEvents } from './AdLoadEvents';
+import type { NativeAdController } from './NativeAdController';
 import { MobileNativeAdView } from './MobileNativeAdView';
 
 export type MobileAdsModule = typeof import('react-native-google-mobile-ads');
@@ -9,20 +10,13 @@ export type MobileAdsModule = typeof import('react-native-google-mobile-ads');
  * A screen's native ad from the ad network: the first ad row to show asks for one ad, which
  * every row of the screen then draws; the ad is destroyed with the screen.
  */
-export class MobileAdsNativeAdController implements NativeAdController {
-  private listeners: ((event: AdLoadEvent) => void)[] = [];
+export class MobileAdsNativeAdController extends AdLoadEvents implements NativeAdController {
   private adWatchers = new Set<() => void>();
   private ad: NativeAd | null = null;
   private requested = false;
-  private disposed = false;
 
-  constructor(readonly ads: MobileAdsModule) {}
-
-  onEvent(listener: (event: AdLoadEvent) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+  constructor(readonly ads: MobileAdsModule) {
+    super();
   }
 
   renderAd = (adUnitId: string) => <MobileNativeAdView controller={this} adUnitId={adUnitId} />;
@@ -57,16 +51,10 @@ export class MobileAdsNativeAdController implements NativeAdController {
     );
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.listeners = [];
+  override dispose(): void {
+    super.dispose();
     this.adWatchers.clear();
     this.ad?.destroy();
     this.ad = null;
-  }
-
-  private emit(event: AdLoadEvent): void {
-    if (this.disposed) return;
-    for (const l of [...this.listeners]) l(event);
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AdLoadEvents } from './AdLoadEvents';
 
 export type AdLoadEvent = 'loading' | 'loadError' | 'loaded';
 
@@ -11,20 +12,10 @@ export interface NativeAdController {
 }
 
 /**
- * The controller used where no ad network is installed (every build for now, and tests):
- * it can be told to load or fail, and draws nothing.
+ * The controller used where no ad network is linked (the browser, Expo Go, and tests): it can
+ * be told to load or fail, and draws nothing.
  */
-export class StandInNativeAdController implements NativeAdController {
-  private listeners: ((event: AdLoadEvent) => void)[] = [];
-  private disposed = false;
-
-  onEvent(listener: (event: AdLoadEvent) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-
+export class StandInNativeAdController extends AdLoadEvents implements NativeAdController {
   startLoading(): void {
     this.emit('loading');
   }
@@ -39,16 +30,6 @@ export class StandInNativeAdController implements NativeAdController {
 
   get isDisposed(): boolean {
     return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners = [];
-  }
-
-  private emit(event: AdLoadEvent): void {
-    if (this.disposed) return;
-    for (const l of [...this.listeners]) l(event);
   }
 }
 
