@@ -1,4 +1,5 @@
 import { withApp } from './support/browser';
+import { fillSignUp, submitSignIn } from './support/journeys';
 
 // The address bar follows the stack: reloads and pasted addresses open the same screen, Back walks it.
 describe('addresses in the browser', () => {
@@ -7,15 +8,9 @@ describe('addresses in the browser', () => {
   const pathname = () => new URL(app.page.url()).pathname;
   const at = (path: string) => app.page.waitForURL((url) => url.pathname === path);
 
-  async function signIn(phone = '08012345678') {
-    await app.page.getByTestId('signin-phone').fill(phone);
-    await app.page.getByTestId('signin-password').fill('secret123');
-    await app.page.getByTestId('signin-continue').click();
-  }
-
   it('signing in moves the address to "/HomePage"; a reload stays there, signed in', async () => {
     await app.open('/Login');
-    await signIn();
+    await submitSignIn(app.page);
     await app.page.getByText('MyHomePage Comming soon..').waitFor();
     await at('/HomePage');
     await app.page.reload();
@@ -68,13 +63,7 @@ describe('addresses in the browser', () => {
   it('registration steps move the address along', async () => {
     const page = app.page;
     await app.open('/Register');
-    await page.getByTestId('signup-username').fill('ada lovelace');
-    await page.getByTestId('signup-phone').fill('0809 111 2222');
-    await page.getByTestId('signup-email').fill('ada@example.ng');
-    await page.getByTestId('signup-password').fill('secret123');
-    await page.getByTestId('signup-confirm').fill('secret123');
-    await page.getByTestId('signup-terms').click();
-    await page.getByTestId('signup-privacy').click();
+    await fillSignUp(page, { username: 'ada lovelace', phone: '0809 111 2222', email: 'ada@example.ng' });
     await page.getByTestId('signup-continue').click();
 
     const emailOtp = page.getByTestId('email-otp-screen');

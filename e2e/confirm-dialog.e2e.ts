@@ -1,4 +1,5 @@
 import { withApp } from './support/browser';
+import { submitSignIn } from './support/journeys';
 
 // The app's own confirmation dialog in front of a change that cannot be taken back.
 describe('confirmation dialog in the browser', () => {
@@ -7,9 +8,7 @@ describe('confirmation dialog in the browser', () => {
   it('switching the account type asks first: "Cancel" and Escape send nothing, "Confirm" switches', async () => {
     const page = app.page;
     await app.open('/Login');
-    await page.getByTestId('signin-phone').fill('08012345678');
-    await page.getByTestId('signin-password').fill('secret123');
-    await page.getByTestId('signin-continue').click();
+    await submitSignIn(page);
     await page.getByText('MyHomePage Comming soon..').waitFor();
 
     await app.open('/ChangeAccountType');

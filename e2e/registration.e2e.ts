@@ -1,4 +1,5 @@
 import { withApp } from './support/browser';
+import { fillSignUp } from './support/journeys';
 
 // A 1×1 PNG, chosen in the browser's file chooser as the profile picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -10,13 +11,7 @@ describe('registration in the browser', () => {
     const page = app.page;
     await app.open('/Register');
     await page.getByTestId('signup-screen').waitFor();
-    await page.getByTestId('signup-username').fill('ada lovelace');
-    await page.getByTestId('signup-phone').fill('0809 111 2222');
-    await page.getByTestId('signup-email').fill('ada@example.com.ng ');
-    await page.getByTestId('signup-password').fill('secret123');
-    await page.getByTestId('signup-confirm').fill('secret123');
-    await page.getByTestId('signup-terms').click();
-    await page.getByTestId('signup-privacy').click();
+    await fillSignUp(page, { username: 'ada lovelace', phone: '0809 111 2222', email: 'ada@example.com.ng ' });
     await app.checkA11y('registration form, both boxes ticked');
     await app.screenshot('registration-form');
     await page.getByTestId('signup-continue').click();
@@ -113,13 +108,7 @@ describe('registration in the browser', () => {
   it('a business chooses its type and nature from the categories', async () => {
     const page = app.page;
     await app.open('/Register');
-    await page.getByTestId('signup-username').fill('mart');
-    await page.getByTestId('signup-phone').fill('08093334444');
-    await page.getByTestId('signup-email').fill('mart@example.ng');
-    await page.getByTestId('signup-password').fill('secret123');
-    await page.getByTestId('signup-confirm').fill('secret123');
-    await page.getByTestId('signup-terms').click();
-    await page.getByTestId('signup-privacy').click();
+    await fillSignUp(page, { username: 'mart', phone: '08093334444', email: 'mart@example.ng' });
     await page.getByTestId('signup-continue').click();
     await page.getByTestId('email-otp-screen').getByTestId('otp-put-off').click();
     await page.getByTestId('otp-screen').getByTestId('otp-put-off').click();

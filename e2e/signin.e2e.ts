@@ -1,4 +1,5 @@
 import { withApp } from './support/browser';
+import { submitSignIn } from './support/journeys';
 
 // Signing in through the browser build against the stand-in services.
 describe('sign-in in the browser', () => {
@@ -6,10 +7,7 @@ describe('sign-in in the browser', () => {
 
   async function signIn(phone: string, password: string) {
     await app.open('/Login');
-    const page = app.page;
-    await page.getByTestId('signin-phone').fill(phone);
-    await page.getByTestId('signin-password').fill(password);
-    await page.getByTestId('signin-continue').click();
+    await submitSignIn(app.page, phone, password);
   }
 
   const logins = () => app.calls((c) => c.service === 'main' && c.path === 'login');
@@ -69,9 +67,7 @@ describe('sign-in in the browser', () => {
   it('a restored session opens a screen that needs an account; a guest lands on sign-in', async () => {
     await app.open('/Wallet');
     await app.page.getByTestId('signin-screen').waitFor();
-    await app.page.getByTestId('signin-phone').fill('08012345678');
-    await app.page.getByTestId('signin-password').fill('secret123');
-    await app.page.getByTestId('signin-continue').click();
+    await submitSignIn(app.page);
     await app.page.getByTestId('signin-screen').waitFor({ state: 'detached' });
     // Signing in went home; the address opened afresh restores the session before the screen draws.
     await app.open('/Wallet');

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
+import { submitSignIn } from '../e2e/support/journeys';
 import { StandinServer } from '../standin/server';
 import { kb, webExportFolder } from './webExport';
 
@@ -177,9 +178,7 @@ async function restoredSession(browser: Browser, origin: string, webRoot: string
     await context.addInitScript(readyProbe(HOME_FEED));
     const tab = await context.newPage();
     await tab.goto(`${origin}/Login`);
-    await tab.getByTestId('signin-phone').fill('08012345678');
-    await tab.getByTestId('signin-password').fill('secret123');
-    await tab.getByTestId('signin-continue').click();
+    await submitSignIn(tab);
     await tab.getByTestId('signin-screen').waitFor({ state: 'detached' });
     return { context, tab };
   };
