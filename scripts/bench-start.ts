@@ -3,8 +3,8 @@
 // Prints the median ratio, where the app's time goes before its first frame, and the bytes moved.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/browser';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/browser';
 import { submitSignIn } from '../e2e/support/journeys';
 import { StandinServer } from '../standin/server';
 import { kb, webExportFolder } from './webExport';
@@ -215,11 +215,7 @@ async function restoredSession(browser: Browser, origin: string, webRoot: string
 async function main(): Promise<void> {
   const webRoot = webExportFolder();
   const standin = await new StandinServer({ port: 0, webRoot, quiet: true }).start();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--no-default-browser-check'],
-  });
+  const browser = await launchChromium();
   try {
     await coldStart(browser, standin.origin, webRoot);
     await restoredSession(browser, standin.origin, webRoot);

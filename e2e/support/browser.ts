@@ -10,7 +10,7 @@ const WEB_ROOT = process.env.E2E_WEB_ROOT ? path.resolve(process.env.E2E_WEB_ROO
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
 /** Debian's Chromium (or CHROMIUM_PATH); never a downloaded browser. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
@@ -25,6 +25,23 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to its executable.');
+}
+
+/** Headless Chromium that fetches nothing of its own beside the pages. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 export interface AppSession {
@@ -48,18 +65,7 @@ export function withApp(): AppSession {
       throw new Error(`No web export in ${WEB_ROOT}: run \`npm run export:web\` first.`);
     }
     session.standin = await new StandinServer({ port: 0, webRoot: WEB_ROOT, quiet: true }).start();
-    session.browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    session.browser = await launchChromium();
   });
   beforeEach(async () => {
     session.standin.reset();
