@@ -1,4 +1,5 @@
 import { LosslessNumber, parse } from 'lossless-json';
+import { closingQuote } from './closingQuote';
 import { JsonReadError } from './JsonReadError';
 
 // JSON text decoded without losing what the reading rules need of a number: whether it was
@@ -37,7 +38,6 @@ const MARK_CHOICES = 16;
 const ESCAPED_MARK = /\\u[eE]00[0-9a-fA-F]/g;
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
-const BACKSLASH = 92;
 
 function losslessNumber(text: string): LosslessNumber {
   if (!NUMBER.test(text)) throw new SyntaxError(`Invalid number in JSON: ${text.slice(0, 40)}`);
@@ -50,18 +50,6 @@ function losslessNumber(text: string): LosslessNumber {
 
 function tooDeep(): never {
   throw new JsonReadError('JSON', '', `nested more than ${MAX_JSON_DEPTH} levels deep`);
-}
-
-/** Index of the quote closing the string opened at `open`, or -1. */
-function closingQuote(text: string, open: number): number {
-  let j = text.indexOf('"', open + 1);
-  while (j !== -1 && text.charCodeAt(j - 1) === BACKSLASH) {
-    let k = j - 1;
-    while (text.charCodeAt(k) === BACKSLASH) k--;
-    if ((j - 1 - k) % 2 === 0) break; // an even run of backslashes escapes nothing
-    j = text.indexOf('"', j + 1);
-  }
-  return j;
 }
 
 /** Where the misreadable number tokens outside strings are: [start, end) of each number. */

@@ -1,4 +1,5 @@
 import { LosslessNumber, stringify } from 'lossless-json';
+import { closingQuote } from './closingQuote';
 
 // JSON text of a value, each LosslessNumber written as the text it holds (12.0 stays 12.0),
 // byte for byte what lossless-json writes. The engine's JSON.stringify does the work (the
@@ -68,14 +69,8 @@ export function writeLossless(value: unknown): string | undefined {
 
 /** Index just past the string whose opening quote is at `open`. */
 function pastString(text: string, open: number): number {
-  let j = text.indexOf('"', open + 1);
-  while (j !== -1 && text.charCodeAt(j - 1) === 92) {
-    let k = j - 1;
-    while (text.charCodeAt(k) === 92) k--;
-    if ((j - 1 - k) % 2 === 0) break; // an even run of backslashes escapes nothing
-    j = text.indexOf('"', j + 1);
-  }
-  return j === -1 ? text.length : j + 1;
+  const close = closingQuote(text, open);
+  return close === -1 ? text.length : close + 1;
 }
 
 /** Index just past the value that starts at `i` in text JSON.stringify wrote. */
