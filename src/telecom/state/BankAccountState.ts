@@ -13,8 +13,6 @@ import { without } from '../../state/paging/listEdits';
 import { readWalletData } from './readWalletData';
 import { withListStatus } from './WalletListParts';
 
-export { CONNECTION_TIMEOUT, UNKNOWN_ERROR };
-
 /** A balance as the wallet API sends it (text or number), as the text to store. */
 function balanceText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
