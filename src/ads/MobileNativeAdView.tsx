@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { NativeAssetType as AssetType } from 'react-native-google-mobile-ads';
 import type { MobileAdsNativeAdController } from './MobileAdsNativeAdController';
 
 /** One native ad in the full-size layout with its media; nothing until the ad has loaded. */
@@ -8,17 +9,20 @@ export function MobileNativeAdView({ controller, adUnitId }: { controller: Mobil
   useEffect(() => controller.load(adUnitId), [controller, adUnitId]);
   if (!ad) return null;
   const { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView } = controller.ads;
+  // An optional text of the ad, drawn only when the ad has it.
+  const optional = (type: AssetType, text: string | null | undefined, style: TextStyle, lines?: number) =>
+    text ? (
+      <NativeAsset assetType={type}>
+        <Text style={style} numberOfLines={lines}>
+          {text}
+        </Text>
+      </NativeAsset>
+    ) : null;
   return (
     <NativeAdView nativeAd={ad} style={styles.ad}>
       <View style={styles.top}>
         <Text style={styles.badge}>Ad</Text>
-        {ad.advertiser ? (
-          <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-            <Text style={styles.small} numberOfLines={1}>
-              {ad.advertiser}
-            </Text>
-          </NativeAsset>
-        ) : null}
+        {optional(NativeAssetType.ADVERTISER, ad.advertiser, styles.small, 1)}
       </View>
       <NativeAsset assetType={NativeAssetType.HEADLINE}>
         <Text style={styles.headline} numberOfLines={1}>
@@ -26,18 +30,8 @@ export function MobileNativeAdView({ controller, adUnitId }: { controller: Mobil
         </Text>
       </NativeAsset>
       <NativeMediaView style={styles.media} resizeMode="cover" />
-      {ad.body ? (
-        <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={styles.body} numberOfLines={2}>
-            {ad.body}
-          </Text>
-        </NativeAsset>
-      ) : null}
-      {ad.callToAction ? (
-        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.action}>{ad.callToAction}</Text>
-        </NativeAsset>
-      ) : null}
+      {optional(NativeAssetType.BODY, ad.body, styles.body, 2)}
+      {optional(NativeAssetType.CALL_TO_ACTION, ad.callToAction, styles.action)}
     </NativeAdView>
   );
 }
