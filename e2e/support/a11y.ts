@@ -6,14 +6,14 @@ import type { Page } from 'playwright-core';
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const REPORTED_ONLY = new Set(['color-contrast']);
 
-export interface A11yFinding {
+interface A11yFinding {
   id: string;
   impact: string;
   help: string;
   targets: string[];
 }
 
-export interface A11yReport {
+interface A11yReport {
   failures: A11yFinding[];
   reported: A11yFinding[];
 }
@@ -29,7 +29,7 @@ const AUDIT = `window.axe.run(document, { resultTypes: ['violations'] }).then((r
 const MODALS_SETTLED = `![...document.querySelectorAll('[aria-modal]')].some((e) => !e.getAttribute('role'))`;
 
 /** Runs axe-core over the page as it is drawn now. */
-export async function auditPage(page: Page): Promise<A11yReport> {
+async function auditPage(page: Page): Promise<A11yReport> {
   // A modal sliding in or out carries aria-modal without its dialog role until the slide ends;
   // give it that long, so only a modal that stays so is reported.
   await page.waitForFunction(MODALS_SETTLED, null, { timeout: 3000 }).catch(() => undefined);
