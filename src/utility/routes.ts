@@ -112,25 +112,28 @@ export function emailFromRoutePiece(piece: string | undefined): string {
   return routePiece(piece) ?? '';
 }
 
+/** A reader giving a row's pieces back, in order, under these names. */
+function reader<const N extends readonly string[]>(...names: N) {
+  return (args: RouteArgs) =>
+    Object.fromEntries(names.map((name, i) => [name, routePiece(args[i])])) as { [K in N[number]]: string | undefined };
+}
+
 /** What the screens of the rows with arguments read from their pieces. */
 export const routeReaders = {
   forgotPasswordOtp: (args: RouteArgs) => ({ email: emailFromRoutePiece(args[0]) }),
   resetPassword: (args: RouteArgs) => ({ email: emailFromRoutePiece(args[0]) }),
-  profileScreen: (args: RouteArgs) => ({ userId: routePiece(args[0]) }),
-  followList: (args: RouteArgs) => ({ userId: routePiece(args[0]), kind: routePiece(args[1]) }),
-  userPostList: (args: RouteArgs) => ({ userId: routePiece(args[0]) }),
-  categoryPostList: (args: RouteArgs) => ({
-    subCategoryId: routePiece(args[0]),
-    subCategoryName: routePiece(args[1]),
-  }),
-  createImageStory: (args: RouteArgs) => ({ imagePath: routePiece(args[0]) }),
-  feedPostDetail: (args: RouteArgs) => ({ postId: routePiece(args[0]) }),
-  addPageAdmin: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
-  pageDetails: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
-  pagePostList: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
-  pageSubscriberList: (args: RouteArgs) => ({ pageId: routePiece(args[0]) }),
-  userCatalogList: (args: RouteArgs) => ({ userId: routePiece(args[0]) }),
-  bankTransfer: (args: RouteArgs) => ({ amount: routePiece(args[0]), note: routePiece(args[1]) }),
-  commissionRedeemOrderSummary: (args: RouteArgs) => ({ amount: routePiece(args[0]) }),
-  webView: (args: RouteArgs) => ({ address: routePiece(args[0]) }),
+  profileScreen: reader('userId'),
+  followList: reader('userId', 'kind'),
+  userPostList: reader('userId'),
+  categoryPostList: reader('subCategoryId', 'subCategoryName'),
+  createImageStory: reader('imagePath'),
+  feedPostDetail: reader('postId'),
+  addPageAdmin: reader('pageId'),
+  pageDetails: reader('pageId'),
+  pagePostList: reader('pageId'),
+  pageSubscriberList: reader('pageId'),
+  userCatalogList: reader('userId'),
+  bankTransfer: reader('amount', 'note'),
+  commissionRedeemOrderSummary: reader('amount'),
+  webView: reader('address'),
 } satisfies Partial<Record<RouteBuilderName, (args: RouteArgs) => object>>;
