@@ -5,7 +5,7 @@ const path = require('path');
 const root = path.join(__dirname, '..');
 const port = process.env.STANDIN_PORT || '8642';
 console.log('Exporting the web build…');
-const exp = spawnSync('node', ['scripts/export-standin-web.js', 'dist'], { cwd: root, stdio: 'inherit' });
+const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit' });
 if (exp.status !== 0) process.exit(exp.status || 1);
 const child = spawn('npx', ['tsx', 'standin/server.ts'], {
   cwd: root,
