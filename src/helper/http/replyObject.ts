@@ -6,7 +6,7 @@ import { decodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/jso
 import { showErrorToast } from '../ports/ToastPort';
 import { HttpReply, HttpStatusError } from './Transport';
 
-export const NOT_AN_OBJECT = 'Reply is not a JSON object';
+const NOT_AN_OBJECT = 'Reply is not a JSON object';
 
 export interface StatusRules {
   /** The red toast of a status other than 200; nothing is shown when absent. */
