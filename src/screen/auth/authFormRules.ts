@@ -48,10 +48,6 @@ function withoutBlanks(text: string): string {
   return text.replace(/\s/g, '');
 }
 
-function isEmail(text: string): boolean {
-  return isEmailAddress(text);
-}
-
 /** Blanks around an address are not part of it: only what is left is checked. */
 function isEmpty(text: string): boolean {
   return trimEmail(text) === '';
@@ -102,7 +98,7 @@ function isPhoneNumber(text: string): boolean {
 export const signUpPhoneCheck: FieldCheck = (t) => (isPhoneNumber(t) ? null : PHONE_MESSAGE);
 
 /** The e-mail is optional: empty (or only blanks) passes, anything else must match the pattern. */
-export const optionalEmailCheck: FieldCheck = (t) => (isEmpty(t) || isEmail(t) ? null : EMAIL_MESSAGE);
+export const optionalEmailCheck: FieldCheck = (t) => (isEmpty(t) || isEmailAddress(t) ? null : EMAIL_MESSAGE);
 
 export function confirmCheck(password: string): FieldCheck {
   return (t) => (t === '' ? PASSWORD_MESSAGE : t !== password ? MISMATCH_MESSAGE : null);
@@ -117,7 +113,7 @@ export function signUpPhoneChanged(list: ErrorList, text: string): string[] {
 }
 
 export function emailChanged(list: ErrorList, text: string): string[] {
-  return removeWhen(list, isEmail(text) && !/\s/.test(trimEmail(text)), EMAIL_MESSAGE);
+  return removeWhen(list, isEmailAddress(text) && !/\s/.test(trimEmail(text)), EMAIL_MESSAGE);
 }
 
 export function confirmChanged(list: ErrorList, text: string, password: string): string[] {
@@ -153,7 +149,7 @@ export function agreementMessage(terms: boolean, privacy: boolean): string | nul
 // ---- forgotten password and reset ----
 
 /** Empty passes here: "Continue" then sends nothing and says nothing. */
-export const resetEmailCheck: FieldCheck = (t) => (!isEmpty(t) && !isEmail(t) ? EMAIL_MESSAGE : null);
+export const resetEmailCheck: FieldCheck = (t) => (!isEmpty(t) && !isEmailAddress(t) ? EMAIL_MESSAGE : null);
 
 export const newPasswordCheck: FieldCheck = (t) =>
   t === '' ? NEW_PASSWORD_MESSAGE : t.length < 6 ? SHORT_PASSWORD_MESSAGE : null;
