@@ -2,12 +2,12 @@ import { installPorts } from '../../src/helper/ports/installPorts';
 import { RecordingNavigation } from './RecordingNavigation';
 import { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
 import { RecordingToastPort } from './RecordingToastPort';
-import { overrideSettings } from '../../src/config/Settings';
 import { JsonObject } from '../../src/model/json/JsonCodec';
 import { AuthState } from '../../src/state/AuthState';
 import { appStates, setAppStates, StateRegistry } from '../../src/state/StateRegistry';
 import { setupSessionDatabase, SessionDatabase } from './sessionDatabase';
-import { TestServer, withTestServer } from './TestServer';
+import { TestServer } from './TestServer';
+import { setupWalletHarness } from './walletHarness';
 
 export interface AuthHarness {
   readonly server: TestServer;
@@ -28,19 +28,14 @@ export interface AuthHarness {
  * key-value store, recorded toasts and navigation, and a new root registry for every test.
  */
 export function setupAuthHarness(): AuthHarness {
-  const server = withTestServer();
+  // The server, its addresses, the toasts and the key-value store, as the wallet's tests have them.
+  const wallet = setupWalletHarness();
+  const { server } = wallet;
   const session = setupSessionDatabase();
-  const state = {
-    toasts: new RecordingToastPort(),
-    nav: new RecordingNavigation(),
-    kv: new MemoryKeyValueBackend(),
-  };
+  const state = { nav: new RecordingNavigation() };
   beforeEach(() => {
-    overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
-    state.toasts = new RecordingToastPort();
     state.nav = new RecordingNavigation();
-    state.kv = new MemoryKeyValueBackend();
-    installPorts({ toast: state.toasts, navigation: state.nav, keyValue: state.kv });
+    installPorts({ navigation: state.nav });
     setAppStates(new StateRegistry());
   });
   afterEach(() => setAppStates(undefined));
@@ -48,21 +43,21 @@ export function setupAuthHarness(): AuthHarness {
     server,
     session,
     get toasts() {
-      return state.toasts;
+      return wallet.toasts;
     },
     get nav() {
       return state.nav;
     },
     get kv() {
-      return state.kv;
+      return wallet.kv;
     },
     auth: () => appStates().get(AuthState),
     async signInWith(reply) {
       server.once('api/login', { body: reply });
       const result = await h.auth().signIn({ phone_number: '08012345678', password: 'secret123' }, null);
-      if (result !== 'success') throw new Error(`sign-in failed: ${JSON.stringify(state.toasts.shown)}`);
+      if (result !== 'success') throw new Error(`sign-in failed: ${JSON.stringify(wallet.toasts.shown)}`);
       server.requests.length = 0;
-      state.toasts.clear();
+      wallet.toasts.clear();
     },
     rows() {
       const db = session.inspect();
