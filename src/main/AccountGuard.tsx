@@ -8,7 +8,8 @@ import { routes } from '../utility/routes';
 
 /**
  * Shows a screen that needs an account only to a signed-in user; a guest's route is replaced
- * by sign-in. A route opened directly (the splash never ran) restores the session first.
+ * by sign-in. Routes opened by name sit under the session gate, which restores the session
+ * first; drawn without it, the guard asks for the restore itself.
  */
 export function AccountGuard({ children }: { children: ReactNode }) {
   const auth = useWatch(AuthState);
