@@ -12,7 +12,7 @@ import { CodeLink } from './widgets/CodeLink';
 import { CodeScreenFrame } from './widgets/CodeScreenFrame';
 import { PlainAppBar } from './widgets/PlainAppBar';
 import { useCountdown } from './widgets/useCountdown';
-import { useSending } from './widgets/useSending';
+import { useSending } from '../../widget/useSending';
 
 /** "/EmailOtp": the six-character code mailed after registration, or putting it off. */
 export function EmailOtpScreen(_props: RouteScreenProps) {

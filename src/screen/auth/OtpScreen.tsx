@@ -11,7 +11,7 @@ import { CodeForm } from './widgets/CodeForm';
 import { CodeLink } from './widgets/CodeLink';
 import { CodeScreenFrame } from './widgets/CodeScreenFrame';
 import { useCountdown } from './widgets/useCountdown';
-import { useSending } from './widgets/useSending';
+import { useSending } from '../../widget/useSending';
 
 /** "/Otp" (also the splash's body while the phone is unconfirmed): the four-character phone code. */
 export function OtpScreen(_props: Partial<RouteScreenProps>) {

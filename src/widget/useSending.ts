@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * The code screens' link spinner: while one request runs, further taps on any link are
- * ignored, and the spinner goes when the request ends, whatever its outcome.
+ * One request at a time from a control: the guard is set before the first await, so a
+ * double tap sends once; `sending` is true (spinner shown, control disabled) until the
+ * request ends, whatever its outcome.
  */
 export function useSending(): { sending: boolean; run: (request: () => Promise<unknown>) => void } {
   const [sending, setSending] = useState(false);
