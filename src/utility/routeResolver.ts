@@ -84,7 +84,7 @@ const TABLE: [string, string, number[]][] = [
   ['CommissionRedeemOrderSummary', 'ComissionOrderSummary', [2]],
   ['AirtimeToCash', 'AirtimeToCashScreen', []],
   ['AirtimeToCashOrderSummary', 'AirtimeToCashOrderSummary', []],
-  ['webViewScreen', 'WebViewScreen', [2]],
+  ['webViewScreen', 'WebViewScreen', [2, 3]],
 ];
 
 const BY_NAME = new Map(TABLE.map((row) => [row[0], row]));

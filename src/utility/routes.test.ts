@@ -137,7 +137,7 @@ const reads: { [K in keyof Readers]: (v: string) => [Parameters<Builders[K]>, Re
   userCatalogList: (v) => [[v], { userId: v }],
   bankTransfer: (v) => [[v, v], { amount: v, note: v }],
   commissionRedeemOrderSummary: (v) => [[v], { amount: v }],
-  webView: (v) => [[v], { address: v }],
+  webView: (v) => [[v, v], { address: v, title: v }],
 };
 
 const awkward = ['12', 'ada+1@example.ng', 'a/b%c d@x.ng', '100%', '%41', 'two  spaces ', "o'neil?x=1#y", 'Ọdúnládé', ''];

@@ -92,7 +92,9 @@ export const routes = {
   commissionRedeemOrderSummary: (amount: RouteId) => named('CommissionRedeemOrderSummary', amount),
   airtimeToCash: () => named('AirtimeToCash'),
   airtimeToCashOrderSummary: () => named('AirtimeToCashOrderSummary'),
-  webView: (address: string) => named('webViewScreen', address),
+  /** A web page in the app, under the title given (none keeps the page's own). */
+  webView: (address: string, title?: string) =>
+    title === undefined ? named('webViewScreen', address) : named('webViewScreen', address, title),
 } as const;
 
 export type RouteBuilderName = keyof typeof routes;
@@ -135,5 +137,5 @@ export const routeReaders = {
   userCatalogList: reader('userId'),
   bankTransfer: reader('amount', 'note'),
   commissionRedeemOrderSummary: reader('amount'),
-  webView: reader('address'),
+  webView: reader('address', 'title'),
 } satisfies Partial<Record<RouteBuilderName, (args: RouteArgs) => object>>;
