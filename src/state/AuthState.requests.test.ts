@@ -104,7 +104,7 @@ describe('account operations', () => {
       name: 'submitFollowUnfollow',
       call: (a) => a.submitFollowUnfollow(null, 42),
       method: 'GET', path: 'follow-unfollow-action/42', auth: `Bearer ${TOKEN}`,
-      reply: okReply('Followed'), green: undefined, result: undefined,
+      reply: okReply('Followed'), green: undefined, result: true,
     },
     {
       name: 'submitBlockUblock',
@@ -153,12 +153,21 @@ describe('account operations', () => {
     expect(h.server.requests[0].rawUrl).toBe('/api/block-unblock-action/4%2F..%2Fx%3Fy');
   });
 
+  it.each([
+    ['a reply whose "success" is false', { status: 200, body: { success: false, message: 'No such user' } }],
+    ['a reply that is not JSON', { status: 200, text: 'oops' }],
+  ])('a follow toggle answered with %s gives false, silently', async (_name, reply) => {
+    h.server.on('api/follow-unfollow-action/9', reply);
+    expect(await h.auth().submitFollowUnfollow(null, 9)).toBe(false);
+    expect(h.toasts.shown).toEqual([]);
+  });
+
   it('a follow toggle sets and clears the busy flag and shows nothing when it fails', async () => {
     h.server.on('api/follow-unfollow-action/9', { status: 500, body: {} });
     const auth = h.auth();
     const busy: boolean[] = [];
     auth.addListener(() => busy.push(auth.isbusy));
-    await auth.submitFollowUnfollow(null, 9);
+    expect(await auth.submitFollowUnfollow(null, 9)).toBe(false);
     expect(busy[0]).toBe(true);
     expect(busy.at(-1)).toBe(false);
     expect(h.toasts.shown).toEqual([]);

@@ -628,12 +628,16 @@ export class AuthState extends WalletState implements WalletSession {
     return this.sendApiPostRequest(form, context, this._userToken, 'update-profile');
   }
 
-  /** Follow toggle; the screen has already changed what it shows. Callers need not wait. */
-  async submitFollowUnfollow(context: ScreenContext, userId: string | number): Promise<void> {
-    await this.forAllGetRequest(context, this._userToken, `follow-unfollow-action/${pathSegment(userId)}`, {
+  /**
+   * Follow toggle, silent; the screen has already changed what it shows. Gives whether the server
+   * took it, so the screen can put back what it changed.
+   */
+  async submitFollowUnfollow(context: ScreenContext, userId: string | number): Promise<boolean> {
+    const message = await this.forAllGetRequest(context, this._userToken, `follow-unfollow-action/${pathSegment(userId)}`, {
       showErorAlert: false,
       showSuccessAlert: false,
     });
+    return message !== null;
   }
 
   /** Block toggle; as the follow toggle. */

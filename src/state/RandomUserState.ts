@@ -51,8 +51,22 @@ export class RandomUserState extends ChangeNotifier {
     return readDataText(context, token, 'people-you-may-know');
   }
 
-  removeUser(user: UserDetails): void {
+  /** Takes the user out of the strip; gives the place it held (-1 when it was not there). */
+  removeUser(user: UserDetails): number {
+    const index = this.userList.indexOf(user);
     this.userList = without(this.userList, user);
+    this.notifyListeners();
+    return index;
+  }
+
+  /**
+   * Puts a removed user back at the place it held (at the end when the list is shorter now), as
+   * when its follow request failed. Nothing changes when the list holds that user again.
+   */
+  putBackUser(user: UserDetails, index: number): void {
+    if (this.userList.some((u) => u === user || (user.id !== undefined && u.id === user.id))) return;
+    const at = Math.max(0, Math.min(index, this.userList.length));
+    this.userList = [...this.userList.slice(0, at), user, ...this.userList.slice(at)];
     this.notifyListeners();
   }
 }
