@@ -1,0 +1,102 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { RefreshControl, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { ScrollController, ScrollViewPort } from '../../helper/ports/ScrollPort';
+
+export interface FeedListViewProps<R> {
+  controller: ScrollController;
+  rows: readonly R[];
+  rowKey(row: R, index: number): string;
+  /** Rows recycle only among rows of the same type. */
+  rowType?(row: R): string;
+  renderRow(row: R, index: number): React.ReactElement | null;
+  header?: React.ReactElement | null;
+  footer?: React.ReactElement | null;
+  onRefresh?(): void;
+  testID?: string;
+  /** Kept for callers written for fixed-size lists; the list measures its rows itself. */
+  estimatedItemSize?: number;
+}
+
+// A scroll position within this of the end counts as the end: browsers report fractions.
+const END_SLACK = 1;
+
+/** The position the controller is told: clamped to the list, and exactly the end when at it. */
+export function reportedPosition(offset: number, contentLength: number, viewportLength: number): [number, number] {
+  const max = Math.max(0, contentLength - viewportLength);
+  const at = Math.min(Math.max(0, offset), max);
+  return [max - at < END_SLACK ? max : at, max];
+}
+
+/**
+ * The one long list: recycled rows with a header and a footer, driven by a scroll controller
+ * (it tells the controller every scroll and change of size, and takes its moves).
+ */
+export function FeedListView<R>(props: FeedListViewProps<R>) {
+  const { controller, rows, rowKey, rowType, renderRow, header, footer, onRefresh, testID } = props;
+  const list = useRef<FlashListRef<R>>(null);
+  const size = useRef({ offset: 0, content: 0, viewport: 0 });
+
+  useEffect(() => {
+    const view: ScrollViewPort = {
+      jumpTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      animateTo: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+    };
+    controller.attach(view);
+    return () => controller.detach(view);
+  }, [controller]);
+
+  const tell = useCallback(() => {
+    const s = size.current;
+    const [offset, max] = reportedPosition(s.offset, s.content, s.viewport);
+    controller.updatePosition(offset, max);
+  }, [controller]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      size.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      tell();
+    },
+    [tell],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      if (h === size.current.content) return;
+      size.current.content = h;
+      tell();
+    },
+    [tell],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const h = e.nativeEvent.layout.height;
+      if (h === size.current.viewport) return;
+      size.current.viewport = h;
+      tell();
+    },
+    [tell],
+  );
+
+  const renderItem = useCallback(({ item, index }: { item: R; index: number }) => renderRow(item, index), [renderRow]);
+  const getItemType = useCallback((item: R) => (rowType ? rowType(item) : 'row'), [rowType]);
+
+  return (
+    <FlashList
+      ref={list}
+      testID={testID}
+      data={rows}
+      keyExtractor={rowKey}
+      getItemType={getItemType}
+      renderItem={renderItem}
+      ListHeaderComponent={header ?? null}
+      ListFooterComponent={footer ?? null}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      // Pulling only starts the reload; the rows change when the new page arrives.
+      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+    />
+  );
+}
