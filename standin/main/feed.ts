@@ -75,19 +75,39 @@ export function makePost(store: Store | undefined, id: number, author: number, p
 interface FeedData {
   posts: Json[];
   pagePosts: Json[];
+  /** Posts per page of "post/home". */
+  homePageSize: number;
+}
+
+const HOME_PAGE_SIZE = 20;
+// Ids of a seeded long feed start past every other post id.
+const LONG_FEED_FIRST_ID = 5001;
+
+function userPosts(store: Store, count: number, firstId: number): Json[] {
+  const span = LAST_SOCIAL_USER - FIRST_SOCIAL_USER;
+  return Array.from({ length: count }, (_, i) => makePost(store, firstId + count - 1 - i, FIRST_SOCIAL_USER + ((i * 29) % span)));
 }
 
 function feedData(store: Store): FeedData {
   return store.domain('feed', () => {
-    const span = LAST_SOCIAL_USER - FIRST_SOCIAL_USER;
-    const posts = Array.from({ length: 60 }, (_, i) => makePost(store, 60 - i, FIRST_SOCIAL_USER + ((i * 29) % span)));
+    const posts = userPosts(store, 60, 1);
     const pages = socialData(store).pages;
     const pagePosts = Array.from({ length: 36 }, (_, i) => {
       const p = pages[i % pages.length];
       return makePost(store, 1000 - i, Number(p.user_id), Number(p.id));
     });
-    return { posts, pagePosts };
+    return { posts, pagePosts, homePageSize: HOME_PAGE_SIZE };
   });
+}
+
+/**
+ * Replaces the users' posts with `count` new ones, all on the first page of "post/home" (the
+ * next page is empty): the long-list checks of the browser build. Undone by the next reset.
+ */
+export function seedLongHomeFeed(store: Store, count: number): void {
+  const d = feedData(store);
+  d.posts = userPosts(store, count, LONG_FEED_FIRST_ID);
+  d.homePageSize = count;
 }
 
 export function postsOfUser(store: Store, userId: number): Json[] {
@@ -108,8 +128,8 @@ export function searchPosts(store: Store, q: string): Json[] {
   return [...d.posts, ...d.pagePosts].filter((p) => String(p.caption).toLowerCase().includes(q));
 }
 
-function listReply(req: StandinRequest, items: Json[]) {
-  return ok('Posts', { data: page(items, pageNumber(req.query)) });
+function listReply(req: StandinRequest, items: Json[], perPage = HOME_PAGE_SIZE) {
+  return ok('Posts', { data: page(items, pageNumber(req.query), perPage) });
 }
 
 function nearYou(store: Store, req: StandinRequest) {
@@ -130,10 +150,10 @@ export const module: StandinModule = {
     main.get('post/home', (req) => {
       const viewer = me(store, req);
       const followed = viewer ? socialData(store).follows.get(Number(viewer.id)) : undefined;
-      const posts = feedData(store).posts;
+      const { posts, homePageSize } = feedData(store);
       // Followed people first, then everyone else, newest first within each.
       const ordered = followed ? [...posts.filter((p) => followed.has(Number(p.user_id))), ...posts.filter((p) => !followed.has(Number(p.user_id)))] : posts;
-      return listReply(req, ordered);
+      return listReply(req, ordered, homePageSize);
     });
     main.get('page/post', (req) => listReply(req, feedData(store).pagePosts));
     main.get('page/post/:id', (req) => listReply(req, postsOfPage(store, Number(req.params.id))));

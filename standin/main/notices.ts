@@ -42,7 +42,40 @@ function notifications(store: Store, userId: number): Json[] {
   return list;
 }
 
-const COLOURS = ['#FF5252', '#00E676', '#2979FF', '#FFAB00', '#7C4DFF'];
+// Text stories name their colours by position in a four-entry list; one names positions past
+// its end, which the strip must still draw.
+const OUT_OF_RANGE_USER = FIRST_SOCIAL_USER + 7;
+const DEMO_USER = 1;
+/** The demo account has a story too, placed after others so "You" must be put first by the app. */
+const OWN_STORY_AT = 2;
+
+function story(uid: number, n: number, minutesAgo: number, r: () => number): Json {
+  const text = n % 2 === 0;
+  const id = uid * 10 + n;
+  const odd = uid === OUT_OF_RANGE_USER && n === 0;
+  return {
+    id,
+    user_id: uid,
+    type: text ? '0' : '1',
+    caption: text ? pick(r, ['New stock today!', 'Open till 9pm', 'Happy Sunday', 'Order now']) : null,
+    bgcolor: text ? (odd ? '7' : String(Math.floor(r() * 4))) : null,
+    color: text ? (odd ? '12' : String(Math.floor(r() * 4))) : null,
+    thumbnail: text ? null : `story/story-${id}.jpg`,
+    price: null,
+    latitude: null,
+    longitude: null,
+    location: null,
+    city: null,
+    trelchart: '0',
+    status: '1',
+    visibility: 'public',
+    total_views: (id * 13) % 300,
+    isViewed: false,
+    created_at: stamp(minutesAgo),
+    updated_at: stamp(minutesAgo),
+    viewers: [],
+  };
+}
 
 function stories(store: Store): Json[] {
   return store.domain('notices.stories', () => {
@@ -52,34 +85,10 @@ function stories(store: Store): Json[] {
       const user = userSummary(store, uid);
       if (!user) continue;
       const r = rng(uid * 61);
-      const story = Array.from({ length: 1 + (k % 3) }, (_, n) => {
-        const text = n % 2 === 0;
-        const id = uid * 10 + n;
-        return {
-          id,
-          user_id: uid,
-          type: text ? 'text' : 'image',
-          caption: text ? pick(r, ['New stock today!', 'Open till 9pm', 'Happy Sunday', 'Order now']) : null,
-          bgcolor: text ? pick(r, COLOURS) : null,
-          color: text ? '#FFFFFF' : null,
-          thumbnail: text ? null : `story/story-${id}.jpg`,
-          price: null,
-          latitude: null,
-          longitude: null,
-          location: null,
-          city: null,
-          trelchart: '0',
-          status: '1',
-          visibility: 'public',
-          total_views: (id * 13) % 300,
-          isViewed: false,
-          created_at: stamp(k * 30 + n * 5),
-          updated_at: stamp(k * 30 + n * 5),
-          viewers: [],
-        };
-      });
-      out.push({ ...user, story });
+      out.push({ ...user, story: Array.from({ length: 1 + (k % 3) }, (_, n) => story(uid, n, k * 30 + n * 5, r)) });
     }
+    const demo = userSummary(store, DEMO_USER);
+    if (demo) out.splice(OWN_STORY_AT, 0, { ...demo, story: [story(DEMO_USER, 0, 12, rng(DEMO_USER * 61))] });
     return out;
   });
 }

@@ -6,6 +6,8 @@ import type { StandinRequest } from '../core/Router';
 
 export const FIRST_SOCIAL_USER = 21;
 export const LAST_SOCIAL_USER = 200;
+/** A suggested user who never finished the profile: the home strip draws no card for it. */
+export const INCOMPLETE_SOCIAL_USER = 23;
 
 const FIRST = ['Chinedu', 'Amaka', 'Tunde', 'Ngozi', 'Emeka', 'Funke', 'Ibrahim', 'Zainab', 'Segun', 'Adaeze', 'Yusuf', 'Bisi', 'Obinna', 'Halima', 'Kelechi', 'Temitope', 'Musa', 'Chioma', 'Femi', 'Aisha'];
 const LAST = ['Okafor', 'Adeyemi', 'Bello', 'Eze', 'Ogunleye', 'Musa', 'Nwosu', 'Abubakar', 'Balogun', 'Okonkwo', 'Danjuma', 'Afolabi', 'Obi', 'Lawal', 'Uche'];
@@ -88,7 +90,7 @@ export function makeUser(id: number): Json {
       location: `${city}, Nigeria`,
       verified: id % 5 === 0 ? '1' : '0',
       contact_upload: '1',
-      account_complete: '1',
+      account_complete: id === INCOMPLETE_SOCIAL_USER ? '0' : '1',
       gender: id % 2 === 0 ? 'female' : 'male',
       referer: null,
       created_at: created,
