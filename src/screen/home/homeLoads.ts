@@ -1,0 +1,79 @@
+import type { ScreenContext } from '../../helper/ApiClient';
+import type { AuthState } from '../../state/AuthState';
+import type { CategoryState } from '../../state/CategoryState';
+import type { HomeProvider } from '../../state/HomeProvider';
+import type { RandomUserState } from '../../state/RandomUserState';
+import type { StatusStoryState } from '../../state/StatusStoryState';
+import type { GeneralState } from '../../telecom/state/GeneralState';
+import type { ContactProvider } from '../provider/ContactProvider';
+import type { PageProvider } from '../provider/PageProvider';
+import { homeStartUp } from './homeStartUp';
+
+/** The shared objects the home screen fills as it opens. */
+export interface HomeLoadStates {
+  auth: AuthState;
+  category: CategoryState;
+  home: HomeProvider;
+  pages: PageProvider;
+  stories: StatusStoryState;
+  people: RandomUserState;
+  general: GeneralState;
+  contacts: ContactProvider;
+}
+
+/** One load the home screen starts after its first frame. */
+export interface HomeLoad {
+  name: string;
+  start(): Promise<unknown>;
+}
+
+/**
+ * What the home screen does as it is created: the unread counts at once (the phone contacts
+ * follow them), the session's token copied into each list as it stands now, and the loads to
+ * start once the first frame is drawn, in the order given. A guest gets neither the user refresh
+ * nor the two identity records.
+ */
+export function beginHomeLoads(s: HomeLoadStates, context: ScreenContext): HomeLoad[] {
+  const { auth } = s;
+  const token = auth.userToken;
+  s.category.context = context;
+  void homeStartUp(auth, s.contacts, context);
+
+  const loads: HomeLoad[] = [{ name: 'categories', start: () => s.category.getCategoryList() }];
+  if (auth.user != null) {
+    loads.push({ name: 'user refresh', start: () => auth.updateCurrentUserDetailsInBackground(context) });
+  }
+  s.home.token = token;
+  s.pages.token = token;
+  s.pages.context = context;
+  loads.push(
+    { name: 'all pages', start: () => s.pages.getPage() },
+    { name: 'home feed', start: () => s.home.getHomePost() },
+    { name: 'page-post feed', start: () => s.home.getHomePagePost() },
+    { name: 'near-you feed', start: () => s.home.getLocaPostOnline() },
+  );
+  s.stories.token = token;
+  s.stories.context = context;
+  loads.push({ name: 'status stories', start: () => s.stories.getUserStroies() });
+  s.people.token = token;
+  s.people.context = context;
+  loads.push({ name: 'people you may know', start: () => s.people.getUserList() });
+
+  s.general.context = context;
+  // The account's own wallet records answer only a request that carries its session.
+  const signedIn = auth.userDetails != null;
+  if (signedIn) s.general.token = token;
+  loads.push({ name: 'site settings', start: () => s.general.getList('MainSiteSettings', 'MainSiteSettings', 'get-site-basic-settings') });
+  if (signedIn) {
+    loads.push(
+      { name: 'wallet identity', start: () => s.general.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details') },
+      { name: 'profile identity', start: () => s.general.getList('ProfileKYCDetails', 'ProfileKYCDetails', 'profile-kyc-details') },
+    );
+  }
+  return loads;
+}
+
+/** Starts each load in order without waiting on any; their results land in the state objects. */
+export function startHomeLoads(loads: readonly HomeLoad[]): void {
+  for (const load of loads) load.start().catch(() => undefined);
+}
