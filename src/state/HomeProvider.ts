@@ -8,6 +8,8 @@ import { isJsonObject } from '../model/json/JsonCodec';
 import { PostDetails } from '../model/PostDetails';
 import { Posts } from '../model/Posts';
 import { AuthState } from './AuthState';
+import { PostSignals } from './PostSignals';
+import { appStates } from './StateRegistry';
 import { replacing, withChange, without } from './paging/listEdits';
 import { PagedList, pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
@@ -355,6 +357,7 @@ export class HomeProvider extends AuthState {
     const next = withChange(post, change);
     for (const feed of [this.home, this.pagePost, this.nearYou]) feed.items = replacing(feed.items, post, next);
     if (this.postToViewDetails === post) this.postToViewDetails = next;
+    appStates().get(PostSignals).replaced(post, next);
     this.notifyListeners();
     return next;
   }

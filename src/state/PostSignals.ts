@@ -1,0 +1,90 @@
+/**
+ * One change signal per post and per comment, so a card re-renders only when its own record
+ * changes, wherever the record is shown (the three home feeds, the details, search results).
+ *
+ * Records are never changed in place: an operation makes a new record and calls
+ * `replaced(old, next)`, which remembers `next` as the successor of `old` and tells the
+ * record's listeners. A view that still holds an older record (a row its list has not
+ * re-rendered) reads the newest one with `latest(record)`. Records fresh from the server
+ * have no successor, so they show as they came.
+ *
+ * Views: `usePost(post)` and `useComment(comment)` (src/widget/state/postHooks.ts) give the
+ * newest record and re-render on its signal only. Core: `appStates().get(PostSignals)`;
+ * `watch(key, listener)` and `versionOf(key)` with `postKey(id)` / `commentKey(id)`.
+ */
+import { Comment } from '../model/Comment';
+import { PostDetails } from '../model/PostDetails';
+import { ChangeNotifier, Listener } from './ChangeNotifier';
+
+export function postKey(id: number | string | undefined): string {
+  return `post/${id ?? ''}`;
+}
+
+export function commentKey(id: number | string | undefined): string {
+  return `comment/${id ?? ''}`;
+}
+
+/** The signal key of a post or a comment record. */
+export function keyOf(record: PostDetails | Comment): string {
+  return record instanceof Comment ? commentKey(record.id) : postKey(record.id);
+}
+
+export class PostSignals extends ChangeNotifier {
+  private successors = new WeakMap<object, object>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly versions = new Map<string, number>();
+
+  /** The newest version of `record` that local changes made; the record itself when none. */
+  latest<T extends object>(record: T): T {
+    let current: object = record;
+    for (let next = this.successors.get(current); next !== undefined; next = this.successors.get(current)) current = next;
+    return current as T;
+  }
+
+  /** `next` takes the place of `old` in every view; the record's listeners are told. */
+  replaced<T extends PostDetails | Comment>(old: T, next: T): void {
+    if (old === next) return;
+    this.successors.set(old, next);
+    this.notify(keyOf(next));
+  }
+
+  /** Calls `listener` on every change of the record under `key`; returns the unsubscribe. */
+  watch(key: string, listener: Listener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(key) === set) this.listeners.delete(key);
+    };
+  }
+
+  /** Bumped on every change of the record under `key`. */
+  versionOf(key: string): number {
+    return this.versions.get(key) ?? 0;
+  }
+
+  /** Tells the listeners of one record (a post left the lists, or came back). */
+  notify(key: string): void {
+    if (this.disposed) return;
+    this.versions.set(key, this.versionOf(key) + 1);
+    for (const l of [...(this.listeners.get(key) ?? [])]) {
+      try {
+        l();
+      } catch {
+        // a failing listener must not stop the others
+      }
+    }
+  }
+
+  /** Sign-out: the local changes are forgotten; the views stay subscribed. */
+  resetToInitial(): void {
+    this.successors = new WeakMap();
+    for (const key of [...this.listeners.keys()]) this.notify(key);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    super.dispose();
+  }
+}
