@@ -14,6 +14,7 @@ import { AccountTypeScreen } from '../screen/auth/AccountTypeScreen';
 import { ChangeAccountTypeScreen } from '../screen/auth/ChangeAccountTypeScreen';
 import { CompleteProfileScreen } from '../screen/auth/CompleteProfileScreen';
 import { UploadContactScreen } from '../screen/auth/UploadContactScreen';
+import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -29,3 +30,4 @@ registerScreens({ AccountTypeScreen });
 registerScreens({ ChangeAccountTypeScreen });
 registerScreens({ CompleteProfileScreen });
 registerScreens({ UploadContactScreen });
+registerScreens({ ImageViewPge });

@@ -13,6 +13,8 @@ describe('route names', () => {
     ['/UserPostList/7/extra', 'UserPostScreen', ['7'], 'fade', undefined],
     ['/FeedPostDetail/99', 'FeedPostDetail', ['99'], 'slide', undefined],
     ['/FeedPostDetail', 'FeedPostDetail', [undefined], 'slide', undefined],
+    ['/PostGallery/41/2', 'PostGalleryPage', ['41', '2'], 'none', undefined],
+    ['/PostLikers/41', 'UsersListPage', ['41'], 'fade', undefined],
     ['/forgotPasswordOtP/a%40b.com', 'ForgotPasswordOtpScreen', ['a%40b.com'], 'fade', undefined],
     ['/webViewScreen/x', 'WebViewScreen', ['x', undefined], 'fade', undefined],
     ['/webViewScreen/x/Support', 'WebViewScreen', ['x', 'Support'], 'fade', undefined],
@@ -48,8 +50,8 @@ describe('route names', () => {
     expect(generateRoute('x/HomePage')).toBeNull();
   });
 
-  it('has all 67 screens and the placeholder text', () => {
-    expect(ROUTE_SCREENS).toHaveLength(67);
+  it('has all 69 screens and the placeholder text', () => {
+    expect(ROUTE_SCREENS).toHaveLength(69);
     expect(placeholderText('Feature')).toBe('Feature Comming soon..');
   });
 });

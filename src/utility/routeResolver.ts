@@ -1,6 +1,6 @@
 // Turns a route name ("/FollowList/12/following") into the screen it opens. Pure: no UI here.
 
-export type Transition = 'fade' | 'slide' | 'default';
+export type Transition = 'fade' | 'slide' | 'default' | 'none';
 
 export interface ResolvedRoute {
   /** Class name of the screen to build ("MyHomePage"), or "Placeholder". */
@@ -20,6 +20,8 @@ export interface ResolvedRoute {
 const TABLE: [string, string, number[]][] = [
   ['ComposePostPage', 'CreatePost', []],
   ['ImageViewPge', 'ImageViewPge', []],
+  ['PostGallery', 'PostGalleryPage', [2, 3]],
+  ['PostLikers', 'UsersListPage', [2]],
   ['ChatList', 'MessageListPage', []],
   ['ChatScreenPage', 'MessageChatScreen', []],
   ['HomePage', 'MyHomePage', []],
@@ -113,6 +115,7 @@ export function generateRoute(name: string): ResolvedRoute | null {
     const newPost = !rePost && third !== undefined && third.includes('Post');
     return { screen, args: [], transition: 'fade', compose: { rePost, newPost } };
   }
+  if (key === 'PostGallery') return { screen, args, transition: 'none' };
   if (key === 'FeedPostDetail') {
     return { screen, args, transition: 'slide', routeName: FEED_POST_DETAIL_ROUTE };
   }

@@ -27,6 +27,10 @@ export const routes = {
   composeReply: (postId?: RouteId) =>
     postId === undefined ? named('ComposePostPage') : named('ComposePostPage', postId),
   imageView: () => named('ImageViewPge'),
+  /** The pictures of the post held to reply to, from the `start`th. */
+  postGallery: (postId: RouteId, start: number) => named('PostGallery', postId, start),
+  /** Who liked the post held for its details. */
+  postLikers: (postId: RouteId) => named('PostLikers', postId),
   chatList: () => named('ChatList'),
   chatScreen: () => named('ChatScreenPage'),
   homePage: () => named('HomePage'),
@@ -130,6 +134,8 @@ export const routeReaders = {
   categoryPostList: reader('subCategoryId', 'subCategoryName'),
   createImageStory: reader('imagePath'),
   feedPostDetail: reader('postId'),
+  postGallery: reader('postId', 'start'),
+  postLikers: reader('postId'),
   addPageAdmin: reader('pageId'),
   pageDetails: reader('pageId'),
   pagePostList: reader('pageId'),
