@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollController } from '../../helper/ports/ScrollPort';
+import type { JsonValue } from '../../model/json/JsonCodec';
 import { Posts } from '../../model/Posts';
 import type { PostDetails } from '../../model/PostDetails';
 import { HomeProvider } from '../../state/HomeProvider';
@@ -133,7 +134,9 @@ describe('FeedListView with the home feed', () => {
     const page = jest
       .spyOn(home, 'getPostList')
       .mockImplementation(async (_t, path) =>
-        Posts.fromJson(path.includes('page=2') ? listReply(ids(100, 4).map((i) => post(i)), 2) : listReply(ids(1, 12).map((i) => post(i)))),
+        Posts.fromJson(
+          (path.includes('page=2') ? listReply(ids(100, 4).map((i) => post(i)), 2) : listReply(ids(1, 12).map((i) => post(i)))) as JsonValue,
+        ),
       );
     await home.getHomePost();
     page.mockClear();
