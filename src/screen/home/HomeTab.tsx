@@ -1,7 +1,100 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNativeAd } from '../../ads/useNativeAd';
+import { APIRequestStatus } from '../../helper/enums';
+import { getProportionateScreenHeight } from '../../helper/SizeConfig';
+import type { PostDetails } from '../../model/PostDetails';
+import { HomeProvider } from '../../state/HomeProvider';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { BodyBuilder } from '../../widget/BodyBuilder';
+import { EmptyList } from '../../widget/EmptyList';
+import { FeedListView } from '../../widget/list/FeedListView';
+import { feedRowKey, feedRowType, renderFeedRow } from '../../widget/list/adRow';
+import { feedRows, type FeedRow } from '../../widget/list/feedRows';
+import { LoadingWidget } from '../../widget/LoadingWidget';
+import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeFloatingControls } from './HomeFloatingControls';
+import { PeopleYouMayKnow } from './PeopleYouMayKnow';
+import { renderPostRow } from './postRow';
+import { StatusRow, type OpenStory } from './StatusRow';
 
-/** The home feed tab of the main screen. */
-export function HomeTab() {
-  return <View testID="home-tab" style={{ flex: 1 }} />;
+function postKey(post: PostDetails): string {
+  return String(post.id ?? '');
 }
+
+// A post whose author or author profile is missing keeps its row but draws nothing.
+function postWithoutAuthor(post: PostDetails): boolean {
+  return !post.user?.profile;
+}
+
+export interface HomeTabProps {
+  /** Opens the story player at a user's place in the story list. */
+  openStory?: OpenStory;
+}
+
+/**
+ * The home feed tab: the app bar over one list whose header is the status row, the suggestions
+ * strip and the feed's load state. It reads only the feed's fields; each part above the posts
+ * reads its own, so a change of one post redraws that post's row alone.
+ */
+export function HomeTab({ openStory = () => undefined }: HomeTabProps) {
+  const theme = useAppTheme();
+  const home = useRead(HomeProvider);
+  const items = useWatchSelect(HomeProvider, (h) => h.homeItems);
+  const status = useWatchSelect(HomeProvider, (h) => h.homeapiRequestStatus);
+  const loadingMore = useWatchSelect(HomeProvider, (h) => h.homeLoadingMore);
+  const { controller: adController, height: adHeight } = useNativeAd();
+
+  // Scrolling sets the direction flag and asks for the next page at the end.
+  useEffect(() => home.homeListener(), [home]);
+
+  const loaded = status === APIRequestStatus.loaded;
+  const rows = useMemo(() => (loaded ? feedRows(items, postKey, postWithoutAuthor) : []), [loaded, items]);
+  const ad = useMemo(() => ({ controller: adController, height: adHeight }), [adController, adHeight]);
+  const renderRow = useCallback((row: FeedRow<PostDetails>) => renderFeedRow(row, ad, renderPostRow), [ad]);
+  const refresh = useCallback(() => {
+    void home.getHomePost();
+  }, [home]);
+
+  const emptyOrState = loaded && items.length > 0 ? null : (
+    <BodyBuilder status={status} reload={refresh} child={<EmptyList title="No Post Yet" subTitle="When you have they will show up here" />} />
+  );
+  const header = (
+    <View>
+      <StatusRow openStory={openStory} />
+      <PeopleYouMayKnow />
+      {emptyOrState}
+    </View>
+  );
+  const footer = loadingMore ? (
+    <View style={{ height: getProportionateScreenHeight(80) }} testID="home-paging-spinner">
+      <LoadingWidget />
+    </View>
+  ) : null;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-tab">
+      <HomeAppBar />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <FeedListView
+          controller={home.homeController}
+          rows={rows}
+          rowKey={feedRowKey}
+          rowType={feedRowType}
+          renderRow={renderRow}
+          header={header}
+          footer={footer}
+          onRefresh={refresh}
+          testID="home-feed"
+        />
+      </SafeAreaView>
+      <HomeFloatingControls />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Image as RNImage, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { navigation } from '../../helper/ports/NavigationPort';
+import type { UserDetails } from '../../model/UserDetails';
+import { AuthState } from '../../state/AuthState';
+import { RandomUserState } from '../../state/RandomUserState';
+import { AppText } from '../../theme/AppText';
+import { AppColor } from '../../theme/colors';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { routes } from '../../utility/routes';
+import { mediaAddress } from '../../widget/mediaAddress';
+import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import { TitleText } from '../../widget/TitleText';
+
+const ORANGE = '#FFA500';
+
+function profileIdOf(user: UserDetails): number | undefined {
+  return user.profile?.userId ?? user.id;
+}
+
+function showProfile(auth: AuthState, user: UserDetails): void {
+  auth.userProfileDetailsToView = user;
+  navigation().pushNamed(routes.profileScreen(String(profileIdOf(user) ?? '')));
+}
+
+/**
+ * The "people you may know" strip: hidden while loading or empty. A followed suggestion leaves
+ * at once and comes back at its place when the server does not take the follow.
+ */
+export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
+  const theme = useAppTheme();
+  const loading = useWatchSelect(RandomUserState, (r) => r.loading);
+  const users = useWatchSelect(RandomUserState, (r) => r.userList);
+  const suggestions = useRead(RandomUserState);
+  const auth = useRead(AuthState);
+  const { width } = useWindowDimensions();
+  if (loading || users.length === 0) return null;
+
+  const seeAll = () => navigation().pushNamed(routes.peopleYouMayKnow());
+  const openProfile = (user: UserDetails) => showProfile(auth, user);
+  const follow = (user: UserDetails) => {
+    const place = suggestions.removeUser(user);
+    void auth.submitFollowUnfollow(suggestions.context, String(profileIdOf(user) ?? '')).then((taken) => {
+      if (!taken && place >= 0) suggestions.putBackUser(user, place);
+    });
+  };
+
+  return (
+    <View style={{ width }} testID="people-strip">
+      <View style={styles.header}>
+        <View style={[styles.tab, { backgroundColor: theme.cardColor }]}>
+          <AppText style={{ fontSize: 14, fontWeight: '700', color: theme.textColor }}>People You May Know</AppText>
+        </View>
+        <Pressable onPress={seeAll} testID="people-see-all" accessibilityRole="button" accessibilityLabel="See All">
+          <AppText style={styles.orange}>See All</AppText>
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {users.map((u, i) => (
+          <SuggestionCard key={profileIdOf(u) ?? `at-${i}`} user={u} onOpen={openProfile} onFollow={follow} />
+        ))}
+        <Pressable onPress={seeAll} testID="people-see-more" accessibilityRole="button" accessibilityLabel="See More" style={[styles.seeMore, { backgroundColor: theme.cardColor }]}>
+          <AppText style={styles.orange}>See More</AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+interface CardProps {
+  user: UserDetails;
+  onOpen(user: UserDetails): void;
+  onFollow(user: UserDetails): void;
+}
+
+function SuggestionCard({ user, onOpen, onFollow }: CardProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const profile = user.profile;
+  if (profile?.accountComplete === '0') return null;
+  const id = profileIdOf(user);
+  const picture = profile?.profileImg;
+  const following = user.isfollowing === true;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={`people-card-${id}`}>
+      <Pressable onPress={() => onOpen(user)} accessibilityRole="button" accessibilityLabel={`Open ${profile?.getName.trim() ?? ''}`}>
+        {picture ? (
+          <Image source={{ uri: mediaAddress(picture) }} contentFit="cover" style={styles.picture} />
+        ) : (
+          <RNImage source={require('../../../assets/images/user_profile.png')} resizeMode="cover" style={styles.picture} />
+        )}
+        <View style={{ height: 5 }} />
+        <View style={[styles.texts, { maxWidth: width / 2 }]}>
+          <TitleText text={profile?.getName ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
+          <View style={{ height: 2 }} />
+          <AppText numberOfLines={1} style={{ fontSize: 14, fontWeight: '700', color: theme.textColor }}>
+            {`@${(profile?.username ?? '').replace(/\s/g, '')}`}
+          </AppText>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => onFollow(user)}
+        testID={`people-follow-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={following ? 'Following' : 'Follow'}
+        style={styles.follow}
+      >
+        <MaterialIcons name={following ? 'how-to-reg' : 'person-add-alt'} size={25} color={following ? AppColor.darkGrey : AppColor.lightGrey} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: 12, marginTop: 8 },
+  tab: { paddingHorizontal: 12, paddingVertical: 6, borderTopRightRadius: 10, borderBottomRightRadius: 10 },
+  orange: { color: ORANGE, fontWeight: '700' },
+  row: { paddingHorizontal: 8, paddingVertical: 8 },
+  card: { width: 200, marginRight: 8, borderRadius: 6, overflow: 'hidden', paddingBottom: 8 },
+  picture: { width: 200, height: 150 },
+  texts: { paddingHorizontal: 8 },
+  follow: { position: 'absolute', right: 6, bottom: 6, padding: 4 },
+  seeMore: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+});

@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { navigation } from '../../helper/ports/NavigationPort';
+import type { UserDetails } from '../../model/UserDetails';
+import { AuthState } from '../../state/AuthState';
+import { StatusStoryState } from '../../state/StatusStoryState';
+import { AppText } from '../../theme/AppText';
+import { AppColor } from '../../theme/colors';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { routes } from '../../utility/routes';
+import { CircularImage } from '../../widget/CircularImage';
+import { mediaAddress } from '../../widget/mediaAddress';
+import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import { TitleText } from '../../widget/TitleText';
+
+const STORY_BACKGROUNDS = ['#000000', '#FFA500', '#800080', '#4B0082'] as const;
+const STORY_TEXT_COLOURS = ['#FFFFFF', '#000000', '#FFFFFF', '#FFFFFF'] as const;
+const LOADER_TILES = 6;
+
+/** The place a text story's colour number names; a text that is not a whole number 0–3 takes the first. */
+export function storyColourIndex(text: string | undefined): number {
+  const trimmed = text?.trim() ?? '';
+  const n = Number(trimmed);
+  return trimmed !== '' && Number.isInteger(n) && n >= 0 && n < STORY_BACKGROUNDS.length ? n : 0;
+}
+
+export function storyColours(bgcolor: string | undefined, color: string | undefined): { background: string; text: string } {
+  return { background: STORY_BACKGROUNDS[storyColourIndex(bgcolor)], text: STORY_TEXT_COLOURS[storyColourIndex(color)] };
+}
+
+/** Opens the story player at the user's place in the story list. */
+export type OpenStory = (index: number, user: UserDetails) => void;
+
+/**
+ * The status row above the feed: the own avatar with "+", a loader while the first stories load,
+ * then the own story circle and everyone else's. It reads only what it shows.
+ */
+export const StatusRow = memo(function StatusRow({ openStory }: { openStory: OpenStory }) {
+  const theme = useAppTheme();
+  const busy = useWatchSelect(StatusStoryState, (s) => s.isbusy);
+  const stories = useWatchSelect(StatusStoryState, (s) => s.userStoryList);
+  const session = useWatchSelect(AuthState, (a) => a.userDetails);
+  const auth = useRead(AuthState);
+
+  const ownId = session?.id;
+  const own = session && !busy ? stories.find((u) => u.id === ownId && u.story) : undefined;
+  const others = session && !busy ? stories.filter((u) => u.id !== ownId) : [];
+  const circles = own ? [own, ...others] : others;
+
+  const addStory = () => {
+    // The add-story sheet sends a guest to sign in; for others it has nothing to offer yet.
+    if (!auth.userDetails) navigation().pushNamed(routes.login());
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="status-row">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        <Pressable onPress={addStory} testID="status-add" accessibilityRole="button" accessibilityLabel="Add a status">
+          <View>
+            <OwnAvatar picture={session?.profile?.profileImg} />
+            <View style={styles.plus}>
+              <MaterialIcons name="add" size={20} color="#FFFFFF" />
+            </View>
+          </View>
+        </Pressable>
+        {busy && stories.length === 0 ? <StatusLoader /> : null}
+        {circles.map((u) => (
+          <StoryCircle key={u.id ?? u.profile?.userId} user={u} ownProfileId={session?.profile?.userId} onTap={() => openStory(stories.indexOf(u), u)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function OwnAvatar({ picture }: { picture: string | undefined }) {
+  if (!picture) {
+    return (
+      <View style={styles.defaultAvatar}>
+        <CircularImage height={70} />
+      </View>
+    );
+  }
+  return <CircularImage path={mediaAddress(picture)} height={70} />;
+}
+
+function StatusLoader() {
+  const theme = useAppTheme();
+  const tile = theme.dark ? '#2E3142' : '#DDE3E8';
+  return (
+    <View style={styles.loader} testID="status-loader" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {Array.from({ length: LOADER_TILES }, (_, i) => (
+        <View key={i} style={styles.loaderTile}>
+          <View style={[styles.loaderCircle, { backgroundColor: tile }]} />
+          <View style={[styles.loaderLine, { backgroundColor: tile }]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function StoryCircle({ user, ownProfileId, onTap }: { user: UserDetails; ownProfileId: number | undefined; onTap: () => void }) {
+  const { width } = useWindowDimensions();
+  const first = user.story?.[0];
+  if (!first) return null;
+  const label = ownProfileId !== undefined && user.id === ownProfileId ? 'You' : (user.profile?.username ?? '');
+  const userId = user.id ?? user.profile?.userId;
+  let face: React.ReactElement;
+  if (first.type === '0') {
+    const colours = storyColours(first.bgcolor, first.color);
+    face = (
+      <View style={[styles.textStory, { backgroundColor: colours.background }]} testID={`status-text-${userId}`}>
+        <View style={{ maxWidth: width / 2 }}>
+          <TitleText text={first.caption ?? ''} fontSize={10} fontWeight="800" color={colours.text} overflow="ellipsis" />
+        </View>
+      </View>
+    );
+  } else {
+    face = <Image source={{ uri: mediaAddress(first.thumbnail) }} contentFit="cover" style={styles.picture} testID={`status-picture-${userId}`} />;
+  }
+  return (
+    <Pressable onPress={onTap} testID={`status-circle-${userId}`} accessibilityRole="button" accessibilityLabel={`${label} story`} style={styles.circle}>
+      {face}
+      <View style={{ height: 5 }} />
+      <View style={{ maxWidth: width / 2, alignItems: 'center' }}>
+        <AppText numberOfLines={1} style={{ textAlign: 'center', fontSize: 12 }}>
+          {label}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 4, paddingVertical: 10, borderRadius: 4, elevation: 1 },
+  row: { paddingHorizontal: 10, alignItems: 'flex-start' },
+  defaultAvatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#000000', overflow: 'hidden' },
+  plus: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: AppColor.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loader: { flexDirection: 'row' },
+  loaderTile: { width: 80, alignItems: 'center', marginLeft: 10 },
+  loaderCircle: { width: 70, height: 70, borderRadius: 35 },
+  loaderLine: { marginTop: 8, width: 50, height: 8, borderRadius: 4 },
+  circle: { marginLeft: 10, alignItems: 'center' },
+  textStory: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 4 },
+  picture: { width: 70, height: 70, borderRadius: 35 },
+});
