@@ -110,7 +110,7 @@ describe('account operations', () => {
       name: 'submitBlockUblock',
       call: (a) => a.submitBlockUblock(null, '42'),
       method: 'GET', path: 'block-unblock-action/42', auth: `Bearer ${TOKEN}`,
-      reply: okReply('Blocked'), green: undefined, result: undefined,
+      reply: okReply('Blocked'), green: undefined, result: true,
     },
     {
       name: 'updateCurrentUserDetailsInBackground',

@@ -640,12 +640,13 @@ export class AuthState extends WalletState implements WalletSession {
     return message !== null;
   }
 
-  /** Block toggle; as the follow toggle. */
-  async submitBlockUblock(context: ScreenContext, userId: string | number): Promise<void> {
-    await this.forAllGetRequest(context, this._userToken, `block-unblock-action/${pathSegment(userId)}`, {
+  /** Block toggle, silent; gives whether the server made it (the caller rolls its flag back when not). */
+  async submitBlockUblock(context: ScreenContext, userId: string | number): Promise<boolean> {
+    const message = await this.forAllGetRequest(context, this._userToken, `block-unblock-action/${pathSegment(userId)}`, {
       showErorAlert: false,
       showSuccessAlert: false,
     });
+    return message !== null;
   }
 
   /** Silent refresh of the signed-in user. */

@@ -5,12 +5,19 @@ import { pathSegment } from '../helper/http/Transport';
 import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
 import { ScrollController } from '../helper/ports/ScrollPort';
 import { isJsonObject } from '../model/json/JsonCodec';
+import { Comment } from '../model/Comment';
 import { PostDetails } from '../model/PostDetails';
 import { Posts } from '../model/Posts';
+import { Reply } from '../model/Reply';
+import { showSuccessToast } from '../helper/ports/ToastPort';
+import { now } from '../utility/Clock';
+import { Utility } from '../utility/Utility';
 import { AuthState } from './AuthState';
-import { PostSignals } from './PostSignals';
+import { OptimisticToggle } from './OptimisticToggle';
+import { PostSignals, postKey } from './PostSignals';
+import { SearchableState } from './SearchableState';
 import { appStates } from './StateRegistry';
-import { replacing, withChange, without } from './paging/listEdits';
+import { editing, puttingBack, replacing, taking, withChange } from './paging/listEdits';
 import { PagedList, pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
 import { loadFailure } from './paging/WithPaging';
@@ -18,6 +25,20 @@ import { loadFailure } from './paging/WithPaging';
 const HOME_PATH = 'post/home';
 const PAGE_POST_PATH = 'page/post';
 const NEAR_YOU_PATH = 'post/near-you';
+
+/** The longest post, comment or reply, in UTF-16 units. */
+const MAX_TEXT = 280;
+
+/** A post or comment with its like shown as `on`, the count following the flag. */
+function liked<T extends { hasLike?: boolean; totalLikes?: number }>(record: T, on: boolean): T {
+  if ((record.hasLike === true) === on) return record;
+  return withChange(record, { hasLike: on, totalLikes: (record.totalLikes ?? 0) + (on ? 1 : -1) } as Partial<T>);
+}
+
+/** A moment in UTC as "2025-05-20 12:00:00.000Z", as a local reply's "created_at". */
+export function utcStamp(at: Date): string {
+  return at.toISOString().replace('T', ' ');
+}
 
 /** One feed: its posts, its paging and the status of its first page. */
 class Feed {
@@ -47,6 +68,8 @@ export class HomeProvider extends AuthState {
   private _scrollFlag = false;
   private _postToReply: PostDetails | undefined;
   postToViewDetails: PostDetails | undefined;
+  /** The comment the reply screen shows; set just before it is pushed. */
+  commentToView: Comment | undefined;
   detailAndReplyPostStack = new Map<string, PostDetails[]>();
   private detailsTicket = 0;
 
@@ -337,16 +360,30 @@ export class HomeProvider extends AuthState {
     return readDataText(context, token, path);
   }
 
-  /** Takes a deleted post out of the home feed (the last with that id) and the near-you feed. */
-  removeLastPostDetail(id: string): void {
-    const items = this.home.items;
-    let i = items.length - 1;
-    while (i >= 0 && String(items[i].id) !== id) i--;
-    if (i < 0) return;
-    const post = items[i];
-    this.home.items = items.filter((_, k) => k !== i);
-    this.nearYou.items = without(this.nearYou.items, post);
+  /**
+   * Takes a deleted post out of every list holding its id: the three feeds and the search
+   * result. Gives the undo, which puts it back at its places (a list loaded anew since is left
+   * as it came).
+   */
+  removeLastPostDetail(id: string): () => void {
+    const undos: (() => void)[] = [];
+    for (const feed of [this.home, this.pagePost, this.nearYou]) {
+      const { list, taken } = taking(feed.items, (p) => String(p.id) === id);
+      if (taken.length === 0) continue;
+      feed.items = list;
+      const ticket = feed.paging.ticket;
+      undos.push(() => {
+        if (feed.paging.isCurrent(ticket)) feed.items = puttingBack(feed.items, taken, (a, b) => a.id === b.id);
+      });
+    }
+    undos.push(appStates().get(SearchableState).takePost(id));
     this.notifyListeners();
+    this.signals().notify(postKey(id));
+    return () => {
+      for (const undo of undos) undo();
+      this.notifyListeners();
+      this.signals().notify(postKey(id));
+    };
   }
 
   /**
@@ -360,6 +397,243 @@ export class HomeProvider extends AuthState {
     appStates().get(PostSignals).replaced(post, next);
     this.notifyListeners();
     return next;
+  }
+
+  // ---- what a user does with a post ----
+
+  private signals(): PostSignals {
+    return appStates().get(PostSignals);
+  }
+
+  private session(): AuthState {
+    return appStates().get(AuthState);
+  }
+
+  /**
+   * Every held version of a post (the three feeds, the details, the search result, and the
+   * one handed in) becomes what `edit` gives for it; the cards hear their post's signal, the
+   * lists' owners are not notified (their rows stay the same).
+   */
+  private editPosts(match: (post: PostDetails) => boolean, edit: (post: PostDetails) => PostDetails, also?: PostDetails): void {
+    const signals = this.signals();
+    const replaced = (old: PostDetails, next: PostDetails) => signals.replaced(old, next);
+    const onMatch = (post: PostDetails) => (match(post) ? edit(post) : post);
+    for (const feed of [this.home, this.pagePost, this.nearYou]) feed.items = editing(feed.items, onMatch, replaced);
+    const details = this.postToViewDetails;
+    if (details) {
+      const next = onMatch(details);
+      if (next !== details) {
+        this.postToViewDetails = next;
+        replaced(details, next);
+      }
+    }
+    appStates().get(SearchableState).editPosts(onMatch, replaced);
+    if (also) {
+      const shown = signals.latest(also);
+      const next = onMatch(shown);
+      if (next !== shown) replaced(shown, next);
+    }
+  }
+
+  private editPost(post: PostDetails, edit: (post: PostDetails) => PostDetails): void {
+    const id = post.id;
+    this.editPosts((p) => p.id === id, edit, post);
+  }
+
+  /** Every held version of a comment (in its post's list, or the one handed in) becomes what `edit` gives. */
+  private editComment(comment: Comment, edit: (comment: Comment) => Comment): void {
+    const signals = this.signals();
+    const id = comment.id;
+    const replaced = (old: Comment, next: Comment) => signals.replaced(old, next);
+    const onMatch = (c: Comment) => (c.id === id ? edit(c) : c);
+    this.editPosts(
+      (p) => p.comment?.some((c) => c.id === id) === true,
+      (p) => withChange(p, { comment: editing(p.comment ?? [], onMatch, replaced) }),
+    );
+    const shown = signals.latest(comment);
+    const next = onMatch(shown);
+    if (next !== shown) replaced(shown, next);
+  }
+
+  // Made on first use, so a sign-out's reset (which copies a fresh object's fields) leaves none bound to another object.
+  private toggles: { likes: OptimisticToggle; commentLikes: OptimisticToggle; follows: OptimisticToggle; blocks: OptimisticToggle } | undefined =
+    undefined;
+  private likeSubjects = new Map<string, PostDetails>();
+  private commentSubjects = new Map<string, Comment>();
+
+  private get flags(): NonNullable<HomeProvider['toggles']> {
+    this.toggles ??= {
+      likes: this.likeToggle(),
+      commentLikes: this.commentLikeToggle(),
+      follows: this.authorToggle('isfollowing', (auth, userId) => auth.submitFollowUnfollow(null, userId)),
+      blocks: this.authorToggle('isblock', (auth, userId) => auth.submitBlockUblock(null, userId)),
+    };
+    return this.toggles;
+  }
+
+  private likeToggle(): OptimisticToggle {
+    return new OptimisticToggle({
+    send: async (key) => {
+      const path = `like-post/${pathSegment(key)}`;
+      return (await this.session().forAllGetRequest(null, this.session().userToken, path, { showSuccessAlert: false })) !== null;
+    },
+    show: (key, on) => {
+      const subject = this.likeSubjects.get(key);
+      if (subject) this.editPost(subject, (p) => liked(p, on));
+    },
+    });
+  }
+
+  /**
+   * The like toggle ("like-post/<id>"): shown at once; a failure shows the last state the
+   * server confirmed (with the request's red toast). Gives whether the server holds what was wanted.
+   */
+  likePost(post: PostDetails): Promise<boolean> {
+    const shown = this.signals().latest(post);
+    const key = String(shown.id);
+    this.likeSubjects.set(key, shown);
+    return this.flags.likes.toggle(key, shown.hasLike === true).finally(() => {
+      if (!this.flags.likes.isRunning(key)) this.likeSubjects.delete(key);
+    });
+  }
+
+  private commentLikeToggle(): OptimisticToggle {
+    return new OptimisticToggle({
+    send: async (key) => {
+      const comment = this.commentSubjects.get(key);
+      const path = `like-post-comment/${pathSegment(comment?.postId ?? '')}/${pathSegment(comment?.id ?? '')}`;
+      return (await this.session().forAllGetRequest(null, this.session().userToken, path, { showSuccessAlert: false })) !== null;
+    },
+    show: (key, on) => {
+      const subject = this.commentSubjects.get(key);
+      if (subject) this.editComment(subject, (c) => liked(c, on));
+    },
+    });
+  }
+
+  /** The comment like toggle ("like-post-comment/<post>/<id>"), as the post like. */
+  likeComment(comment: Comment): Promise<boolean> {
+    const shown = this.signals().latest(comment);
+    const key = `${shown.postId}/${shown.id}`;
+    this.commentSubjects.set(key, shown);
+    return this.flags.commentLikes.toggle(key, shown.hasLike === true).finally(() => {
+      if (!this.flags.commentLikes.isRunning(key)) this.commentSubjects.delete(key);
+    });
+  }
+
+  /** Opens or closes a comment's reply box; local only. */
+  setCommentBox(comment: Comment, open: boolean): void {
+    this.editComment(comment, (c) => (c.showCommentBox === open ? c : withChange(c, { showCommentBox: open })));
+  }
+
+  private authorToggle(flag: 'isfollowing' | 'isblock', send: (auth: AuthState, userId: string) => Promise<unknown>): OptimisticToggle {
+    return new OptimisticToggle({
+      send: async (userId) => (await send(this.session(), userId)) === true,
+      show: (userId, on) =>
+        this.editPosts(
+          (p) => String(p.userId) === userId && p.user !== undefined && (p.user[flag] === true) !== on,
+          (p) => withChange(p, { user: withChange(p.user!, { [flag]: on }) }),
+        ),
+    });
+  }
+
+  /**
+   * Follows or unfollows the post's author: "isfollowing" flips at once on every held post of
+   * that author, and back when the server refuses. No toast. Gives whether the server took it.
+   */
+  followAuthor(post: PostDetails): Promise<boolean> {
+    const shown = this.signals().latest(post);
+    return this.flags.follows.toggle(String(shown.userId), shown.user?.isfollowing === true);
+  }
+
+  /**
+   * Blocks or unblocks the post's author as `followAuthor` does "isfollowing"; only once the
+   * server took it, the green toast: user name + " Blocked Successfully" / " UnBlocked Successfully".
+   */
+  async blockAuthor(post: PostDetails): Promise<boolean> {
+    const shown = this.signals().latest(post);
+    const blocking = shown.user?.isblock !== true;
+    const done = await this.flags.blocks.toggle(String(shown.userId), !blocking);
+    if (done) {
+      const name = shown.user?.profile?.username ?? '';
+      showSuccessToast(name + (blocking ? ' Blocked Successfully' : ' UnBlocked Successfully'));
+    }
+    return done;
+  }
+
+  /**
+   * "Repost" ("repost/<id>", both toasts on): one more share shown at once, one less again when
+   * the request fails. Gives whether it was taken.
+   */
+  async repost(post: PostDetails): Promise<boolean> {
+    const share = (by: number) => this.editPost(post, (p) => withChange(p, { totalShare: (p.totalShare ?? 0) + by }));
+    share(1);
+    const auth = this.session();
+    const message = await auth.forAllGetRequest(null, auth.userToken, `repost/${pathSegment(this.signals().latest(post).id ?? '')}`);
+    if (message === null) share(-1);
+    return message !== null;
+  }
+
+  /**
+   * Deletes the post ("delete-post/<id>", no success toast): it leaves every list at once and
+   * comes back at its places when the request fails. Gives whether it was deleted.
+   */
+  async deletePost(post: PostDetails): Promise<boolean> {
+    const id = String(post.id);
+    const undo = this.removeLastPostDetail(id);
+    const auth = this.session();
+    const message = await auth.forAllGetRequest(null, auth.userToken, `delete-post/${pathSegment(id)}`, { showSuccessAlert: false });
+    if (message === null) undo();
+    return message !== null;
+  }
+
+  /**
+   * Reports the post: form post "report-post" ("post_id", "reason"). The green "Report Submitted
+   * Successfully" only once it was taken; a refusal shows the request's red toast. Gives whether
+   * it was taken (the dialog stays open when not).
+   */
+  async reportPost(post: PostDetails, reason: string): Promise<boolean> {
+    const form = new FormData();
+    form.append('post_id', String(post.id ?? ''));
+    form.append('reason', reason);
+    const auth = this.session();
+    const message = await auth.sendApiPostRequest(form, null, auth.userToken, 'report-post');
+    if (message === null) return false;
+    showSuccessToast('Report Submitted Successfully');
+    return true;
+  }
+
+  /**
+   * Replies to a comment: form post "post-comment/reply/create" ("comment", "post_id",
+   * "comment_id"); a text outside 1 to 280 UTF-16 units sends nothing. Once taken, the comment
+   * counts one more reply, holds the local reply at its end and closes its box. Gives whether
+   * it was taken (the box keeps its text when not).
+   */
+  async replyToComment(comment: Comment, text: string): Promise<boolean> {
+    if (text.length < 1 || text.length > MAX_TEXT) return false;
+    const shown = this.signals().latest(comment);
+    const form = new FormData();
+    form.append('comment', text);
+    if (shown.postId != null) form.append('post_id', String(shown.postId));
+    if (shown.id != null) form.append('comment_id', String(shown.id));
+    const auth = this.session();
+    const hashtags = Utility.getHashTags(text);
+    if ((await auth.sendApiPostRequest(form, null, auth.userToken, 'post-comment/reply/create')) === null) return false;
+    const me = auth.userDetails;
+    const reply = new Reply({
+      id: 0,
+      userId: me?.profile?.userId == null ? undefined : String(me.profile.userId),
+      postId: shown.postId,
+      commentId: shown.id,
+      comment: text,
+      hashtag: `[${hashtags.join(', ')}]`,
+      createdAt: utcStamp(now()),
+      user: me,
+    });
+    this.editComment(shown, (c) =>
+      withChange(c, { totalReply: (c.totalReply ?? 0) + 1, reply: [...(c.reply ?? []), reply], showCommentBox: false }),
+    );
+    return true;
   }
 
   private async readCache(key: UserPreferenceKey): Promise<Posts | undefined> {

@@ -3,10 +3,11 @@ import { SortBy } from '../helper/enums';
 import { pathSegment } from '../helper/http/Transport';
 import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
 import { isJsonObject } from '../model/json/JsonCodec';
+import { PostDetails } from '../model/PostDetails';
 import { SearchResult } from '../model/SearchResult';
 import { ChangeNotifier } from './ChangeNotifier';
 import { pagePath } from './paging/PagedList';
-import { withChange } from './paging/listEdits';
+import { editing, puttingBack, taking, withChange } from './paging/listEdits';
 import { WithPaging } from './paging/WithPaging';
 import { decodeOrNull, readDataText } from './paging/readList';
 
@@ -129,6 +130,33 @@ export class SearchableState extends WithPaging(ChangeNotifier) {
     if (more.page?.length) change.page = [...held.page!, ...more.page];
     if (Object.keys(change).length > 0) this._searchResult = withChange(held, change);
     return (more.user?.length ?? 0) + (more.post?.length ?? 0) + (more.page?.length ?? 0);
+  }
+
+  /** Replaces the result's posts that `edit` changes, telling no listener (each card hears its post's signal). */
+  editPosts(edit: (post: PostDetails) => PostDetails, replaced: (old: PostDetails, next: PostDetails) => void): void {
+    const held = this._searchResult;
+    if (!held?.post) return;
+    const posts = editing(held.post, edit, replaced);
+    if (posts !== held.post) this._searchResult = withChange(held, { post: posts });
+  }
+
+  /**
+   * Takes the posts with this id out of the result. Gives the undo, which puts them back at
+   * their places unless a new search has begun or the result holds them again.
+   */
+  takePost(id: string): () => void {
+    const held = this._searchResult;
+    if (!held?.post) return () => undefined;
+    const { list, taken } = taking(held.post, (p) => String(p.id) === id);
+    if (taken.length === 0) return () => undefined;
+    const ticket = this.paging.ticket;
+    this.searchResult = withChange(held, { post: list });
+    return () => {
+      const now = this._searchResult;
+      if (!this.paging.isCurrent(ticket) || !now?.post) return;
+      const posts = puttingBack(now.post, taken, (a, b) => a.id === b.id);
+      if (posts !== now.post) this.searchResult = withChange(now, { post: posts });
+    };
   }
 
   /** GET of `path`: the reply's "data" as JSON text, or nothing. Never rejects. */

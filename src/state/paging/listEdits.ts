@@ -16,3 +16,43 @@ export function without<T>(list: T[], item: T): T[] {
 export function replacing<T>(list: T[], item: T, next: T): T[] {
   return list.includes(item) ? list.map((x) => (x === item ? next : x)) : list;
 }
+
+/**
+ * `list` with each item replaced by what `edit` gives for it; the same array when `edit` gives
+ * every item back unchanged. `replaced` hears of each change.
+ */
+export function editing<T>(list: T[], edit: (item: T) => T, replaced?: (old: T, next: T) => void): T[] {
+  let out: T[] | undefined;
+  list.forEach((item, i) => {
+    const next = edit(item);
+    if (next === item) return;
+    out ??= [...list];
+    out[i] = next;
+    replaced?.(item, next);
+  });
+  return out ?? list;
+}
+
+/** One item taken out of a list, with where it stood, so it can be put back there. */
+export interface TakenItem<T> {
+  index: number;
+  item: T;
+}
+
+/** `list` without the items `match` picks, and those items with their places; the same array when none. */
+export function taking<T>(list: T[], match: (item: T) => boolean): { list: T[]; taken: TakenItem<T>[] } {
+  const taken: TakenItem<T>[] = [];
+  list.forEach((item, index) => {
+    if (match(item)) taken.push({ index, item });
+  });
+  return { list: taken.length === 0 ? list : list.filter((item) => !match(item)), taken };
+}
+
+/** `list` with `taken` back at their places (or at its end when it has grown shorter); items it holds again are skipped. */
+export function puttingBack<T>(list: T[], taken: TakenItem<T>[], same: (a: T, b: T) => boolean): T[] {
+  const back = taken.filter((t) => !list.some((item) => same(item, t.item)));
+  if (back.length === 0) return list;
+  const out = [...list];
+  for (const t of back) out.splice(Math.min(t.index, out.length), 0, t.item);
+  return out;
+}
