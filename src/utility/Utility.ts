@@ -3,6 +3,7 @@ import { formatDdMMM, formatDdMMMyy, formatJm, formatMMMEd, formatYMMMd, parseDa
 import { clipboardPort } from '../helper/ports/ClipboardPort';
 import { dialogPort } from '../helper/ports/DialogPort';
 import { linkingPort } from '../helper/ports/LinkingPort';
+import { showErrorToast } from '../helper/ports/ToastPort';
 
 /** A screen that can show a snack bar; gone screens report `mounted` false. */
 export interface ScaffoldKey {
@@ -129,11 +130,28 @@ export class Utility {
     scaffoldKey.showSnackBar(message);
   }
 
-  /** Opens the address outside the app when the platform can; other schemes are ignored. */
-  static async launchURL(address: string): Promise<void> {
-    if (!isOpenableAddress(address)) return;
+  /**
+   * Opens the address outside the app when the platform can; other schemes are ignored. With
+   * `reportFailure`, an address that cannot be opened gives the red toast "Could not launch "
+   * and the address instead of failing.
+   */
+  static async launchURL(address: string, { reportFailure = false }: { reportFailure?: boolean } = {}): Promise<void> {
+    const opened = await Utility.tryLaunch(address).catch((e: unknown) => {
+      if (!reportFailure) throw e;
+      return false;
+    });
+    if (!opened && reportFailure) Utility.reportLaunchFailure(address);
+  }
+
+  static reportLaunchFailure(address: string): void {
+    showErrorToast(`Could not launch ${address}`);
+  }
+
+  private static async tryLaunch(address: string): Promise<boolean> {
+    if (!isOpenableAddress(address)) return false;
     const port = linkingPort();
-    if (!(await port.canOpen(address))) return;
+    if (!(await port.canOpen(address))) return false;
     await port.open(address);
+    return true;
   }
 }
