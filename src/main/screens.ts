@@ -14,6 +14,7 @@ import { AccountTypeScreen } from '../screen/auth/AccountTypeScreen';
 import { ChangeAccountTypeScreen } from '../screen/auth/ChangeAccountTypeScreen';
 import { CompleteProfileScreen } from '../screen/auth/CompleteProfileScreen';
 import { UploadContactScreen } from '../screen/auth/UploadContactScreen';
+import { MyHomePage } from '../screen/home/MyHomePage';
 import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
 
 setRouteBody(RouteScreen);
@@ -30,4 +31,5 @@ registerScreens({ AccountTypeScreen });
 registerScreens({ ChangeAccountTypeScreen });
 registerScreens({ CompleteProfileScreen });
 registerScreens({ UploadContactScreen });
+registerScreens({ MyHomePage });
 registerScreens({ ImageViewPge });

@@ -1,0 +1,265 @@
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { settings } from '../../config/Settings';
+import { getProportionateScreenHeight } from '../../helper/SizeConfig';
+import { navigation } from '../../helper/ports/NavigationPort';
+import type { UserDetails } from '../../model/UserDetails';
+import { AuthState } from '../../state/AuthState';
+import { ThemeManager, mylightTheme } from '../../telecom/util/ThemeManager';
+import { AppColor, AppText, Colors, useAppTheme, useScreenSize } from '../../theme';
+import { routes } from '../../utility/routes';
+import { CircularImage } from '../../widget/CircularImage';
+import { mediaAddress } from '../../widget/mediaAddress';
+import { useWatch } from '../../widget/state/hooks';
+
+const SLIDE_MS = 300;
+const guestPicture = require('../../../assets/images/user_profile.png');
+
+export interface DrawerItem {
+  title: string;
+  icon: ReactElement;
+  selected?: boolean;
+  mustLogin?: boolean;
+  action?: () => void;
+}
+
+/**
+ * The Home tab: the side menu under the feed card. While the menu is open the card slides to the
+ * lower right, shrinks, rounds and tilts; the part of it still in view keeps taking touches.
+ */
+export function HomeDrawer({ children }: { children: ReactElement }) {
+  const auth = useWatch(AuthState);
+  const theme = useAppTheme();
+  const screenSize = useScreenSize();
+  // The tab's own size: the bottom bar takes the rest of the screen.
+  const [size, setSize] = useState(screenSize);
+  const { width, height } = size;
+  const open = auth.sideBarActive;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  // The card starts where the flag puts it; only a change of the flag slides it.
+  const shownOpen = useRef(open);
+  useEffect(() => {
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [open, progress]);
+
+  const between = (closed: number, opened: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [closed, opened] });
+  const radius = open ? 40 : 0;
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.cardColor }]}
+      testID="home-drawer"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <DrawerMenu width={width} />
+      <Animated.View
+        testID="home-feed-card"
+        style={{
+          position: 'absolute',
+          left: between(0, 0.6 * width),
+          top: between(0, 0.2 * height),
+          width: between(width, 0.8 * width),
+          height: between(height, 0.7 * height),
+          borderRadius: between(0, 40),
+          backgroundColor: Colors.white,
+          transform: [{ rotate: open ? '-18deg' : '0deg' }],
+        }}
+      >
+        <View style={{ flex: 1, borderRadius: radius, overflow: open ? 'hidden' : 'visible' }}>{children}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function setSideBar(auth: AuthState, open: boolean): void {
+  auth.sideBarActive = open;
+}
+
+/** The profile and catalog screens show the user held here while theirs loads. */
+function viewProfileOf(auth: AuthState, user: UserDetails | undefined): void {
+  auth.userProfileDetailsToView = user;
+}
+
+function DrawerMenu({ width }: { width: number }) {
+  const auth = useWatch(AuthState);
+  const themes = useWatch(ThemeManager);
+  const signedIn = auth.user != null;
+  const details = auth.userDetails;
+  const business = details?.business;
+  const ownsBusiness = signedIn && details?.profile?.accountType !== '1' && business != null;
+  const light = themes.getTheme === mylightTheme;
+
+  const items: DrawerItem[] = [
+    { title: 'Home', icon: <MaterialIcons name="home" />, selected: true, mustLogin: false },
+    { title: 'Wallet', icon: <FontAwesome5 name="wallet" solid />, action: () => navigation().pushNamed(routes.wallet()) },
+  ];
+  if (ownsBusiness) {
+    items.push(
+      { title: 'Verification', icon: <FontAwesome5 name="user-check" solid />, action: () => navigation().pushNamed(routes.profileKyc()) },
+      {
+        title: 'My Catalog',
+        icon: <MaterialIcons name="store" />,
+        action: () => {
+          viewProfileOf(auth, details);
+          navigation().pushNamed(routes.userCatalogList(business.userId ?? ''));
+        },
+      },
+    );
+  }
+  items.push(
+    { title: 'Settings', icon: <MaterialIcons name="settings" />, action: () => navigation().pushNamed(routes.settingsAndPrivacy()) },
+    {
+      title: 'Help',
+      icon: <MaterialIcons name="info" />,
+      mustLogin: false,
+      action: () => navigation().pushNamed(routes.webView(`${settings().walletSiteUrl}user/support`, 'Support')),
+    },
+    {
+      title: light ? 'Light Theme' : 'Dark Theme',
+      icon: <MaterialIcons name="color-lens" />,
+      mustLogin: false,
+      // The app redraws at once; the choice is stored in the background.
+      action: () => void themes.toggle(),
+    },
+  );
+
+  const tap = (item: DrawerItem) => {
+    setSideBar(auth, false);
+    if ((item.mustLogin ?? true) && auth.user == null) {
+      navigation().pushNamed(routes.getStarted());
+      return;
+    }
+    item.action?.();
+  };
+
+  return (
+    <View style={styles.menu}>
+      <DrawerHeader width={width} />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: getProportionateScreenHeight(90) }}>
+        {items.map((item) => (
+          <NavigatorTitle key={item.title} item={item} onPress={() => tap(item)} />
+        ))}
+      </ScrollView>
+      <AccountButton width={width} />
+    </View>
+  );
+}
+
+function DrawerHeader({ width }: { width: number }) {
+  const auth = useWatch(AuthState);
+  const theme = useAppTheme();
+  const details = auth.userDetails;
+  const profile = details?.profile;
+  const signedIn = auth.user != null;
+  const ring = (inner: ReactElement) => <View style={styles.ring}>{inner}</View>;
+
+  return (
+    <View style={[styles.header, { width: 0.6 * width }]} testID="drawer-header">
+      {signedIn ? (
+        <>
+          <Pressable
+            testID="drawer-avatar"
+            accessibilityRole="button"
+            onPress={() => {
+              viewProfileOf(auth, details);
+              navigation().pushNamed(routes.profileScreen(String(profile?.userId ?? '')));
+            }}
+          >
+            {ring(<CircularImage path={profile?.profileImg ? mediaAddress(profile.profileImg) : null} height={50} />)}
+          </Pressable>
+          <View style={styles.gap} />
+          <View style={styles.names}>
+            <AppText style={theme.textTheme.bodyMedium} numberOfLines={1}>
+              {profile?.getName ?? ''}
+            </AppText>
+            <AppText style={theme.textTheme.bodyLarge} numberOfLines={1}>
+              @{profile?.username ?? ''}
+            </AppText>
+          </View>
+        </>
+      ) : (
+        <>
+          {ring(
+            <View style={[styles.guestCircle, { backgroundColor: theme.backgroundColor }]}>
+              <Image source={guestPicture} style={styles.guestPicture} accessibilityLabel="Guest" />
+            </View>,
+          )}
+          <View style={styles.gap} />
+          <View style={styles.names}>
+            <AppText style={theme.textTheme.titleLarge}>Welcome</AppText>
+            <AppText style={theme.textTheme.bodyLarge}>Dear Guest</AppText>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function NavigatorTitle({ item, onPress }: { item: DrawerItem; onPress: () => void }) {
+  const theme = useAppTheme();
+  const selected = item.selected ?? false;
+  const color = selected ? AppColor.themeColor : theme.iconColor;
+  return (
+    <Pressable testID={`drawer-item-${item.title}`} accessibilityRole="button" onPress={onPress} style={styles.item}>
+      <View style={[styles.itemBar, selected && { backgroundColor: AppColor.themeColor }]} />
+      <View style={styles.gap} />
+      {React.cloneElement(item.icon as ReactElement<{ size: number; color: string }>, { size: 20, color })}
+      <View style={{ width: 5 }} />
+      <AppText style={[theme.textTheme.titleLarge, { fontSize: 16, fontWeight: selected ? '700' : '400' }]}>{item.title}</AppText>
+    </Pressable>
+  );
+}
+
+function AccountButton({ width }: { width: number }) {
+  const auth = useWatch(AuthState);
+  const signedIn = auth.user != null;
+  const press = () => {
+    if (signedIn) {
+      setSideBar(auth, false);
+      void auth.logoutCallback(null);
+    } else {
+      setSideBar(auth, !auth.sideBarActive);
+      navigation().pushNamed(routes.getStarted());
+    }
+  };
+  return (
+    <Pressable
+      testID="drawer-account-button"
+      accessibilityRole="button"
+      onPress={press}
+      style={[styles.account, { width: 0.6 * width, backgroundColor: signedIn ? Colors.red : AppColor.themeColor }]}
+    >
+      <MaterialIcons name={signedIn ? 'power-settings-new' : 'login'} size={24} color={Colors.white} />
+      <View style={styles.gap} />
+      <AppText style={styles.accountText}>{signedIn ? 'Logout' : 'Login'}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  menu: { flex: 1 },
+  header: {
+    height: 100,
+    backgroundColor: AppColor.themeColor,
+    borderBottomRightRadius: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  ring: { backgroundColor: Colors.white, borderRadius: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColor.lightGrey, padding: 2 },
+  guestCircle: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  guestPicture: { width: 44, height: 44 },
+  gap: { width: 10 },
+  names: { flexShrink: 1 },
+  item: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  itemBar: { width: 5, height: 40 },
+  account: { flexDirection: 'row', alignItems: 'center', borderTopRightRadius: 30, paddingVertical: 14, paddingHorizontal: 16 },
+  accountText: { color: Colors.white, fontSize: 20 },
+});
