@@ -5,6 +5,7 @@ import { needsAccount, placeholderText, resolveRoute } from '../utility/routeRes
 import { screens } from '../screen/screenRegistry';
 import { AccountGuard } from './AccountGuard';
 import { WidgetGallery } from '../screen/dev/WidgetGallery';
+import { SheetLayer } from '../widget/sheet/SheetLayer';
 
 // A page of the shared views for checking them in the browser; not a route of the app.
 export const GALLERY_PATH = '/__gallery';
@@ -35,7 +36,14 @@ export function RouteScreen({ name }: { name: string }) {
     return <TitledPage title={subject} text={placeholderText(subject)} />;
   }
   const Screen = screens[route.screen];
-  const page = Screen ? <Screen args={route.args} route={route} /> : <TitledPage title={route.screen} text={placeholderText(route.screen)} />;
+  // Each page carries its own sheets: a page pushed over it covers them, and they go with it.
+  const page = Screen ? (
+    <SheetLayer>
+      <Screen args={route.args} route={route} />
+    </SheetLayer>
+  ) : (
+    <TitledPage title={route.screen} text={placeholderText(route.screen)} />
+  );
   return needsAccount(route.screen) ? <AccountGuard>{page}</AccountGuard> : page;
 }
 

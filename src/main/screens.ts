@@ -16,6 +16,7 @@ import { CompleteProfileScreen } from '../screen/auth/CompleteProfileScreen';
 import { UploadContactScreen } from '../screen/auth/UploadContactScreen';
 import { MyHomePage } from '../screen/home/MyHomePage';
 import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
+import { CommentReplyListScreen } from '../screen/post/comments/CommentReplyListScreen';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -33,3 +34,4 @@ registerScreens({ CompleteProfileScreen });
 registerScreens({ UploadContactScreen });
 registerScreens({ MyHomePage });
 registerScreens({ ImageViewPge });
+registerScreens({ CommentReplyListScreen });

@@ -14,6 +14,7 @@ describe('route names', () => {
     ['/FeedPostDetail/99', 'FeedPostDetail', ['99'], 'slide', undefined],
     ['/FeedPostDetail', 'FeedPostDetail', [undefined], 'slide', undefined],
     ['/PostGallery/41/2', 'PostGalleryPage', ['41', '2'], 'none', undefined],
+    ['/StoryPlayer/3', 'StoryPlayerScreen', ['3'], 'none', undefined],
     ['/PostLikers/41', 'UsersListPage', ['41'], 'fade', undefined],
     ['/forgotPasswordOtP/a%40b.com', 'ForgotPasswordOtpScreen', ['a%40b.com'], 'fade', undefined],
     ['/webViewScreen/x', 'WebViewScreen', ['x', undefined], 'fade', undefined],
@@ -50,8 +51,8 @@ describe('route names', () => {
     expect(generateRoute('x/HomePage')).toBeNull();
   });
 
-  it('has all 69 screens and the placeholder text', () => {
-    expect(ROUTE_SCREENS).toHaveLength(69);
+  it('has all 71 screens and the placeholder text', () => {
+    expect(ROUTE_SCREENS).toHaveLength(71);
     expect(placeholderText('Feature')).toBe('Feature Comming soon..');
   });
 });

@@ -45,7 +45,9 @@ const TABLE: [string, string, number[]][] = [
   ['CategoryPostList', 'CategoryPostPage', [3, 4]],
   ['CreatImageStory', 'AddImageStatusScreen', [2]],
   ['FeedPostDetail', 'FeedPostDetail', [2]],
+  ['CommentReplyList', 'CommentReplyListScreen', []],
   ['CreateTextStatus', 'CreateTextStatus', []],
+  ['StoryPlayer', 'StoryPlayerScreen', [2]],
   ['Search', 'SearchScreenPage', []],
   ['PeopleYouMayKnow', 'PeopleYouMayKnowScreen', []],
   ['NotificationPage', 'UserNotificationScreen', []],
@@ -115,7 +117,8 @@ export function generateRoute(name: string): ResolvedRoute | null {
     const newPost = !rePost && third !== undefined && third.includes('Post');
     return { screen, args: [], transition: 'fade', compose: { rePost, newPost } };
   }
-  if (key === 'PostGallery') return { screen, args, transition: 'none' };
+  // The pagers draw their own opening and closing.
+  if (key === 'PostGallery' || key === 'StoryPlayer') return { screen, args, transition: 'none' };
   if (key === 'FeedPostDetail') {
     return { screen, args, transition: 'slide', routeName: FEED_POST_DETAIL_ROUTE };
   }

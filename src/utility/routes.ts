@@ -55,7 +55,11 @@ export const routes = {
     named('CategoryPostList', categoryId, subCategoryId, subCategoryName),
   createImageStory: (imagePath: string) => named('CreatImageStory', imagePath),
   feedPostDetail: (postId: RouteId) => named('FeedPostDetail', postId),
+  /** The replies of the comment `HomeProvider` holds to view. */
+  commentReplyList: () => named('CommentReplyList'),
   createTextStatus: () => named('CreateTextStatus'),
+  /** The story player opened on the user at `index` of `StatusStoryState.userStoryList`. */
+  storyPlayer: (index: number) => named('StoryPlayer', index),
   search: () => named('Search'),
   peopleYouMayKnow: () => named('PeopleYouMayKnow'),
   notificationPage: () => named('NotificationPage'),
@@ -118,6 +122,12 @@ export function emailFromRoutePiece(piece: string | undefined): string {
   return routePiece(piece) ?? '';
 }
 
+/** A position in a list back from its piece: 0 when it is not a whole number from 0 up. */
+function storyIndex(piece: string | undefined): number {
+  const n = Number(piece);
+  return piece !== undefined && Number.isInteger(n) && n >= 0 ? n : 0;
+}
+
 /** A reader giving a row's pieces back, in order, under these names. */
 function reader<const N extends readonly string[]>(...names: N) {
   return (args: RouteArgs) =>
@@ -133,6 +143,7 @@ export const routeReaders = {
   userPostList: reader('userId'),
   categoryPostList: reader('subCategoryId', 'subCategoryName'),
   createImageStory: reader('imagePath'),
+  storyPlayer: (args: RouteArgs) => ({ index: storyIndex(routePiece(args[0])) }),
   feedPostDetail: reader('postId'),
   postGallery: reader('postId', 'start'),
   postLikers: reader('postId'),

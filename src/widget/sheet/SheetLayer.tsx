@@ -1,0 +1,74 @@
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SheetStack, type OpenedSheet, type SheetEntry, type SheetKind } from './SheetStack';
+
+const SheetLayerContext = createContext<SheetStack | null>(null);
+
+/** Opens sheets and dialogs over the page this view is drawn in. */
+export interface SheetLayerHandle {
+  open(kind: SheetKind, label: string, render: (close: () => void) => React.ReactElement): OpenedSheet;
+}
+
+function handleOf(stack: SheetStack | null): SheetLayerHandle {
+  return {
+    open(kind, label, render) {
+      if (!stack) throw new Error('No sheet layer around this view');
+      return stack.open(kind, label, render);
+    },
+  };
+}
+
+/** The sheet layer of the page around the caller. */
+export function useSheetLayer(): SheetLayerHandle {
+  const stack = useContext(SheetLayerContext);
+  const [handle, setHandle] = useState(() => ({ stack, handle: handleOf(stack) }));
+  if (handle.stack !== stack) setHandle({ stack, handle: handleOf(stack) });
+  return handle.handle;
+}
+
+function Entry({ entry, stack }: { entry: SheetEntry; stack: SheetStack }) {
+  const close = () => stack.close(entry.id);
+  const content = entry.render(close);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`sheet-layer-${entry.kind}`} aria-modal role="dialog" aria-label={entry.label}>
+      {/* A tap outside closes only the entry on top. */}
+      <Pressable testID={`sheet-outside-${entry.kind}`} accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={close} />
+      <View style={entry.kind === 'sheet' ? styles.bottom : styles.centre} pointerEvents="box-none">
+        {content}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Wraps one page: its content, then the sheets and dialogs opened from it, drawn over it. The
+ * back key closes the top one first; leaving the page closes them all.
+ */
+export function SheetLayer({ children }: { children: ReactNode }) {
+  const [stack] = useState(() => new SheetStack());
+  useSyncExternalStore(stack.subscribe, () => stack.version);
+  const open = stack.entries.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.closeTop());
+    return () => sub.remove();
+  }, [open, stack]);
+  useEffect(() => () => stack.closeAll(), [stack]);
+  return (
+    <SheetLayerContext.Provider value={stack}>
+      <View style={styles.page}>
+        {children}
+        {stack.entries.map((e) => (
+          <Entry key={e.id} entry={e} stack={stack} />
+        ))}
+      </View>
+    </SheetLayerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+});
