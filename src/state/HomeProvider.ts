@@ -416,7 +416,11 @@ export class HomeProvider extends AuthState {
    */
   private editPosts(match: (post: PostDetails) => boolean, edit: (post: PostDetails) => PostDetails, also?: PostDetails): void {
     const signals = this.signals();
-    const replaced = (old: PostDetails, next: PostDetails) => signals.replaced(old, next);
+    const made = new Set<PostDetails>();
+    const replaced = (old: PostDetails, next: PostDetails) => {
+      made.add(next);
+      signals.replaced(old, next);
+    };
     const onMatch = (post: PostDetails) => (match(post) ? edit(post) : post);
     for (const feed of [this.home, this.pagePost, this.nearYou]) feed.items = editing(feed.items, onMatch, replaced);
     const details = this.postToViewDetails;
@@ -428,7 +432,8 @@ export class HomeProvider extends AuthState {
       }
     }
     appStates().get(SearchableState).editPosts(onMatch, replaced);
-    if (also) {
+    // The version handed in, unless it was in a list and is changed already.
+    if (also && !made.has(signals.latest(also))) {
       const shown = signals.latest(also);
       const next = onMatch(shown);
       if (next !== shown) replaced(shown, next);
@@ -444,13 +449,18 @@ export class HomeProvider extends AuthState {
   private editComment(comment: Comment, edit: (comment: Comment) => Comment): void {
     const signals = this.signals();
     const id = comment.id;
-    const replaced = (old: Comment, next: Comment) => signals.replaced(old, next);
+    const made = new Set<Comment>();
+    const replaced = (old: Comment, next: Comment) => {
+      made.add(next);
+      signals.replaced(old, next);
+    };
     const onMatch = (c: Comment) => (c.id === id ? edit(c) : c);
     this.editPosts(
       (p) => p.comment?.some((c) => c.id === id) === true,
       (p) => withChange(p, { comment: editing(p.comment ?? [], onMatch, replaced) }),
     );
     const shown = signals.latest(comment);
+    if (made.has(shown)) return;
     const next = onMatch(shown);
     if (next !== shown) replaced(shown, next);
   }
