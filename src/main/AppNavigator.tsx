@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Easing } from 'react-native';
 import {
+  CardStyleInterpolators,
   createStackNavigator,
   type StackCardInterpolationProps,
   type StackNavigationOptions,
@@ -24,6 +25,11 @@ const spec: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
   config: { duration: 300, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) },
 };
 
+const instant: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: 0 },
+};
+
 const fade = ({ current }: StackCardInterpolationProps) => {
   Routes.sendNavigationEventToFirebase(undefined);
   return { cardStyle: { opacity: current.progress } };
@@ -41,6 +47,16 @@ const slide = ({ current, layouts }: StackCardInterpolationProps) => {
 
 function optionsFor(name: string): StackNavigationOptions {
   const t = resolveRoute(name).transition;
+  if (t === 'none') {
+    // The screen opens and closes at once; it animates its own closing (the pagers).
+    return {
+      headerShown: false,
+      animation: 'none',
+      cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+      transitionSpec: { open: instant, close: instant },
+      gestureEnabled: false,
+    };
+  }
   return {
     headerShown: false,
     cardStyleInterpolator: t === 'slide' ? slide : fade,
