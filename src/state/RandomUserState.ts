@@ -1,6 +1,7 @@
 import { ScreenContext } from '../helper/ApiClient';
 import { isJsonObject } from '../model/json/JsonCodec';
 import { UserDetails } from '../model/UserDetails';
+import type { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
 import { without } from './paging/listEdits';
 import { decodeOrNull, readDataText } from './paging/readList';
@@ -57,6 +58,17 @@ export class RandomUserState extends ChangeNotifier {
     this.userList = without(this.userList, user);
     this.notifyListeners();
     return index;
+  }
+
+  /**
+   * Follows a suggested user: the card leaves at once, the request goes out silently, and when
+   * the server does not take it the user comes back at the place it held. Gives the outcome.
+   */
+  async followUser(user: UserDetails, session: Pick<AuthState, 'submitFollowUnfollow'>): Promise<boolean> {
+    const place = this.removeUser(user);
+    const taken = await session.submitFollowUnfollow(this.context, String(user.profile?.userId ?? user.id ?? ''));
+    if (!taken && place >= 0) this.putBackUser(user, place);
+    return taken;
   }
 
   /**

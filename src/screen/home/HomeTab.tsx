@@ -18,7 +18,7 @@ import { HomeAppBar } from './HomeAppBar';
 import { HomeFloatingControls } from './HomeFloatingControls';
 import { PeopleYouMayKnow } from './PeopleYouMayKnow';
 import { renderPostRow } from './postRow';
-import { StatusRow, type OpenStory } from './StatusRow';
+import { StatusRow } from './StatusRow';
 
 function postKey(post: PostDetails): string {
   return String(post.id ?? '');
@@ -29,17 +29,12 @@ function postWithoutAuthor(post: PostDetails): boolean {
   return !post.user?.profile;
 }
 
-export interface HomeTabProps {
-  /** Opens the story player at a user's place in the story list. */
-  openStory?: OpenStory;
-}
-
 /**
  * The home feed tab: the app bar over one list whose header is the status row, the suggestions
  * strip and the feed's load state. It reads only the feed's fields; each part above the posts
  * reads its own, so a change of one post redraws that post's row alone.
  */
-export function HomeTab({ openStory = () => undefined }: HomeTabProps) {
+export function HomeTab() {
   const theme = useAppTheme();
   const home = useRead(HomeProvider);
   const items = useWatchSelect(HomeProvider, (h) => h.homeItems);
@@ -63,7 +58,7 @@ export function HomeTab({ openStory = () => undefined }: HomeTabProps) {
   );
   const header = (
     <View>
-      <StatusRow openStory={openStory} />
+      <StatusRow />
       <PeopleYouMayKnow />
       {emptyOrState}
     </View>

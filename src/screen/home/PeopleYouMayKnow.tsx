@@ -40,12 +40,7 @@ export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
 
   const seeAll = () => navigation().pushNamed(routes.peopleYouMayKnow());
   const openProfile = (user: UserDetails) => showProfile(auth, user);
-  const follow = (user: UserDetails) => {
-    const place = suggestions.removeUser(user);
-    void auth.submitFollowUnfollow(suggestions.context, String(profileIdOf(user) ?? '')).then((taken) => {
-      if (!taken && place >= 0) suggestions.putBackUser(user, place);
-    });
-  };
+  const follow = (user: UserDetails) => void suggestions.followUser(user, auth);
 
   return (
     <View style={{ width }} testID="people-strip">

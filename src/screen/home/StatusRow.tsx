@@ -19,6 +19,11 @@ const STORY_BACKGROUNDS = ['#000000', '#FFA500', '#800080', '#4B0082'] as const;
 const STORY_TEXT_COLOURS = ['#FFFFFF', '#000000', '#FFFFFF', '#FFFFFF'] as const;
 const LOADER_TILES = 6;
 
+// The player pages through every user of the story list, opening at the tapped one.
+function openStory(index: number): void {
+  if (index >= 0) navigation().pushNamed(routes.storyPlayer(index));
+}
+
 /** The place a text story's colour number names; a text that is not a whole number 0–3 takes the first. */
 export function storyColourIndex(text: string | undefined): number {
   const trimmed = text?.trim() ?? '';
@@ -30,14 +35,11 @@ export function storyColours(bgcolor: string | undefined, color: string | undefi
   return { background: STORY_BACKGROUNDS[storyColourIndex(bgcolor)], text: STORY_TEXT_COLOURS[storyColourIndex(color)] };
 }
 
-/** Opens the story player at the user's place in the story list. */
-export type OpenStory = (index: number, user: UserDetails) => void;
-
 /**
  * The status row above the feed: the own avatar with "+", a loader while the first stories load,
  * then the own story circle and everyone else's. It reads only what it shows.
  */
-export const StatusRow = memo(function StatusRow({ openStory }: { openStory: OpenStory }) {
+export const StatusRow = memo(function StatusRow() {
   const theme = useAppTheme();
   const busy = useWatchSelect(StatusStoryState, (s) => s.isbusy);
   const stories = useWatchSelect(StatusStoryState, (s) => s.userStoryList);
@@ -67,7 +69,7 @@ export const StatusRow = memo(function StatusRow({ openStory }: { openStory: Ope
         </Pressable>
         {busy && stories.length === 0 ? <StatusLoader /> : null}
         {circles.map((u) => (
-          <StoryCircle key={u.id ?? u.profile?.userId} user={u} ownProfileId={session?.profile?.userId} onTap={() => openStory(stories.indexOf(u), u)} />
+          <StoryCircle key={u.id ?? u.profile?.userId} user={u} ownProfileId={session?.profile?.userId} onTap={() => openStory(stories.indexOf(u))} />
         ))}
       </ScrollView>
     </View>
