@@ -1,6 +1,6 @@
 import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { APIRequestStatus } from '../../helper/enums';
 import { PostDetails } from '../../model/PostDetails';
 import { Profile } from '../../model/Profile';
@@ -225,13 +225,18 @@ describe('HomeTab', () => {
     expect(screen.getByText('When you have they will show up here')).toBeTruthy();
   });
 
-  it('a failed first load offers a retry that asks the feed again, without waiting', async () => {
+  it('a failed first load offers a retry, and a pull asks the feed again, neither waiting for it', async () => {
     const home = holdFeed([], APIRequestStatus.connectionError);
     const load = jest.spyOn(home, 'getHomePost').mockReturnValue(new Promise(() => undefined));
     render(<HomeTab />);
     await settleList();
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(load).toHaveBeenCalledTimes(1);
+    // A pull starts the same load and ends at once.
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull.props.onRefresh());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(pull.props.refreshing).toBe(false);
   });
 
   it('draws an ad before every four posts, an empty row for a post without author, and the paging spinner while a page loads', async () => {
