@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
-import { cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, userSummary } from './seed';
+import { addPostVarieties, cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, userSummary } from './seed';
 
 // The home, page-post and near-you feeds, one post's details, a user's and a page's posts.
 
@@ -96,6 +96,7 @@ function feedData(store: Store): FeedData {
       const p = pages[i % pages.length];
       return makePost(store, 1000 - i, Number(p.user_id), Number(p.id));
     });
+    addPostVarieties(store, posts, pagePosts);
     return { posts, pagePosts, homePageSize: HOME_PAGE_SIZE };
   });
 }
@@ -108,6 +109,12 @@ export function seedLongHomeFeed(store: Store, count: number): void {
   const d = feedData(store);
   d.posts = userPosts(store, count, LONG_FEED_FIRST_ID);
   d.homePageSize = count;
+}
+
+/** The users' and the pages' post lists themselves, for the post actions to change. */
+export function heldPosts(store: Store): Json[][] {
+  const d = feedData(store);
+  return [d.posts, d.pagePosts];
 }
 
 export function postsOfUser(store: Store, userId: number): Json[] {
@@ -184,7 +191,7 @@ export const module: StandinModule = {
           user: userSummary(store, uid),
         };
       });
-      return ok('Post details', { data: { ...post, comment } });
+      return ok('Post details', { data: { ...post, comment: post.comment ?? comment } });
     });
   },
 };

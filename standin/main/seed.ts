@@ -284,3 +284,58 @@ export function socialData(store: Store): SocialData {
 export function me(store: Store, req: StandinRequest): Json | undefined {
   return store.userByToken(req.token);
 }
+
+/** The demo account's user id (see auth.ts). */
+export const DEMO_USER = 1;
+
+/**
+ * Post varieties the cards must cope with, made from the seeded posts in place: the latest
+ * comments and the likers on the first posts, reposts (one without "repost_username"), a page
+ * post without "page", a post without "user", and posts of the demo account.
+ */
+export function addPostVarieties(store: Store, posts: Json[], pagePosts: Json[]): void {
+  const ids = [...store.users.keys()].filter((id) => id >= FIRST_SOCIAL_USER);
+  posts.slice(0, 8).forEach((post, i) => {
+    const r = rng(Number(post.id) * 13);
+    const postId = Number(post.id);
+    post.comment = Array.from({ length: 3 }, (_, n) => {
+      const uid = pick(r, ids);
+      return {
+        id: postId * 100 + n,
+        user_id: String(uid),
+        post_id: postId,
+        comment: pick(r, ['How much?', 'Do you deliver to Ikeja?', 'Beautiful!', 'Sent you a DM', 'Still available? #askingforafriend']),
+        hashtag: null,
+        hasLike: false,
+        total_reply: n === 0 ? 1 : 0,
+        total_likes: n,
+        created_at: stamp(postId * 45 - n - 1),
+        updated_at: stamp(postId * 45 - n - 1),
+        reply:
+          n === 0
+            ? [{ id: postId * 1000, user_id: String(uid), post_id: postId, comment_id: postId * 100, comment: 'Yes, we deliver', hashtag: null, created_at: stamp(postId * 45 - 5), updated_at: stamp(postId * 45 - 5), user: userSummary(store, uid) }]
+            : [],
+        user: userSummary(store, uid),
+      };
+    });
+    post.total_comment = Math.max(Number(post.total_comment ?? 0), 3);
+    const likers = Array.from({ length: i % 4 }, () => pick(r, ids)).flatMap((id) => userSummary(store, id) ?? []);
+    post.likers = likers;
+  });
+  const repost = (post: Json | undefined, of: Json | undefined, withName: boolean) => {
+    if (!post || !of) return;
+    const author = store.users.get(Number(of.user_id))?.profile as Json | undefined;
+    post.post_id = String(of.id);
+    post.repost_caption = of.caption;
+    post.repost_username = withName ? (author?.username ?? null) : null;
+  };
+  repost(posts[2], posts[10], true);
+  repost(posts[9], posts[11], false);
+  if (pagePosts[0]) delete pagePosts[0].page;
+  if (posts[6]) delete posts[6].user;
+  for (const post of [posts[1], posts[4]]) {
+    if (!post) continue;
+    post.user_id = DEMO_USER;
+    post.user = userSummary(store, DEMO_USER);
+  }
+}
