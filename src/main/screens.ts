@@ -15,6 +15,7 @@ import { ChangeAccountTypeScreen } from '../screen/auth/ChangeAccountTypeScreen'
 import { CompleteProfileScreen } from '../screen/auth/CompleteProfileScreen';
 import { UploadContactScreen } from '../screen/auth/UploadContactScreen';
 import { MyHomePage } from '../screen/home/MyHomePage';
+import { StoryPlayerScreen } from '../screen/home/StoryPlayerScreen';
 import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
 import { CommentReplyListScreen } from '../screen/post/comments/CommentReplyListScreen';
 
@@ -33,5 +34,6 @@ registerScreens({ ChangeAccountTypeScreen });
 registerScreens({ CompleteProfileScreen });
 registerScreens({ UploadContactScreen });
 registerScreens({ MyHomePage });
+registerScreens({ StoryPlayerScreen });
 registerScreens({ ImageViewPge });
 registerScreens({ CommentReplyListScreen });
