@@ -220,34 +220,52 @@ const HELP = `/webViewScreen/${encodeURIComponent(`${settings().walletSiteUrl}us
 const toStart = [{ op: 'pushNamed', name: '/GetStarted' }];
 const push = (name: string) => [{ op: 'pushNamed', name }];
 
-// Each button and item: who taps it, what is pushed, and the user the next screen is handed.
-const ROUTES: [Who, string, { op: string; name?: string }[], 'self' | undefined][] = [
-  ['guest', 'drawer-item-Home', [], undefined],
-  ['guest', 'drawer-item-Wallet', toStart, undefined],
-  ['guest', 'drawer-item-Settings', toStart, undefined],
-  ['guest', 'drawer-item-Help', push(HELP), undefined],
-  ['guest', 'drawer-account-button', toStart, undefined],
-  ['business', 'drawer-item-Home', [], undefined],
-  ['business', 'drawer-item-Wallet', push('/Wallet'), undefined],
-  ['business', 'drawer-item-Verification', push('/ProfileKYC'), undefined],
-  ['business', 'drawer-item-My Catalog', push('/UserCatalogList/7'), 'self'],
-  ['business', 'drawer-item-Settings', push('/SettingsAndPrivacyPage'), undefined],
-  ['business', 'drawer-item-Help', push(HELP), undefined],
-  ['business', 'drawer-avatar', push('/ProfileScreen/7'), 'self'],
-  ['business', 'drawer-account-button', [{ op: 'logoutCallback' }], undefined],
+type Call = { op: string; name?: string };
+const CLOSED: [boolean, boolean] = [false, false];
+const MENU: [boolean, boolean] = [true, false];
+
+// Each button and item: who taps it, what is pushed, the user the next screen is handed, and
+// the menu before and after.
+const ROUTES: [Who, string, Call[], 'self' | undefined, [boolean, boolean]][] = [
+  ['guest', 'home-avatar', toStart, undefined, CLOSED],
+  ['guest', 'home-search-button', push('/Search'), undefined, CLOSED],
+  ['guest', 'home-chat-button', toStart, undefined, CLOSED],
+  ['guest', 'home-notification-button', toStart, undefined, CLOSED],
+  ['guest', 'home-compose-button', toStart, undefined, CLOSED],
+  ['guest', 'home-menu-toggle', [], undefined, [false, true]],
+  ['guest', 'drawer-item-Home', [], undefined, MENU],
+  ['guest', 'drawer-item-Wallet', toStart, undefined, MENU],
+  ['guest', 'drawer-item-Settings', toStart, undefined, MENU],
+  ['guest', 'drawer-item-Help', push(HELP), undefined, MENU],
+  ['guest', 'drawer-account-button', toStart, undefined, MENU],
+  ['business', 'home-avatar', push('/ProfileScreen/7'), 'self', CLOSED],
+  ['business', 'home-search-button', push('/Search'), undefined, CLOSED],
+  ['business', 'home-chat-button', push('/ChatList'), undefined, CLOSED],
+  ['business', 'home-notification-button', push('/NotificationPage'), undefined, CLOSED],
+  ['business', 'home-compose-button', push('/ComposePostPage/Post'), undefined, CLOSED],
+  ['business', 'home-menu-toggle', [], undefined, [true, false]],
+  ['business', 'drawer-item-Home', [], undefined, MENU],
+  ['business', 'drawer-item-Wallet', push('/Wallet'), undefined, MENU],
+  ['business', 'drawer-item-Verification', push('/ProfileKYC'), undefined, MENU],
+  ['business', 'drawer-item-My Catalog', push('/UserCatalogList/7'), 'self', MENU],
+  ['business', 'drawer-item-Settings', push('/SettingsAndPrivacyPage'), undefined, MENU],
+  ['business', 'drawer-item-Help', push(HELP), undefined, MENU],
+  ['business', 'drawer-avatar', push('/ProfileScreen/7'), 'self', [true, true]],
+  ['business', 'drawer-account-button', [{ op: 'logoutCallback' }], undefined, MENU],
 ];
 
 describe('home buttons and menu', () => {
   beforeEach(() => jest.useFakeTimers());
-  it.each(ROUTES)('%s taps %s', async (who, testID, calls, viewed) => {
+
+  it.each(ROUTES)('%s taps %s', async (who, testID, calls, viewed, [menuBefore, menuAfter]) => {
     await show(who);
     const auth = h.auth();
-    await setMenu(true);
+    await setMenu(menuBefore);
     await slide();
     await press(testID);
     await slide();
     expect(h.nav.calls).toEqual(calls);
-    if (testID !== 'drawer-avatar') expect(auth.sideBarActive).toBe(false);
+    expect(auth.sideBarActive).toBe(menuAfter);
     expect(auth.userProfileDetailsToView).toBe(viewed === 'self' ? auth.userDetails : undefined);
     expect(h.toasts.shown).toEqual([]);
   });
