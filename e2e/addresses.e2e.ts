@@ -11,10 +11,10 @@ describe('addresses in the browser', () => {
   it('signing in moves the address to "/HomePage"; a reload stays there, signed in', async () => {
     await app.open('/Login');
     await submitSignIn(app.page);
-    await app.page.getByText('MyHomePage Comming soon..').waitFor();
+    await app.page.getByTestId('home-page').waitFor();
     await at('/HomePage');
     await app.page.reload();
-    await app.page.getByText('MyHomePage Comming soon..').waitFor();
+    await app.page.getByTestId('home-page').waitFor();
     expect(await app.page.getByTestId('signin-screen').count()).toBe(0);
     expect(pathname()).toBe('/HomePage');
     // Still signed in: a screen that needs an account opens from a pasted address.
@@ -34,7 +34,7 @@ describe('addresses in the browser', () => {
     await app.open('/');
     await app.page.getByTestId('splash-page').waitFor();
     expect(pathname()).toBe('/');
-    await app.page.getByText('MyHomePage Comming soon..').waitFor({ timeout: 15000 });
+    await app.page.getByTestId('home-page').waitFor({ timeout: 15000 });
     await at('/HomePage');
   });
 

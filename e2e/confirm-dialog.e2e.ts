@@ -9,7 +9,7 @@ describe('confirmation dialog in the browser', () => {
     const page = app.page;
     await app.open('/Login');
     await submitSignIn(page);
-    await page.getByText('MyHomePage Comming soon..').waitFor();
+    await page.getByTestId('home-page').waitFor();
 
     await app.open('/ChangeAccountType');
     await page.getByTestId('change-account-type-screen').waitFor();

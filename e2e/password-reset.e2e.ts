@@ -54,7 +54,7 @@ describe('password reset in the browser', () => {
     await page.getByTestId('signin-phone').last().fill('08012345678');
     await page.getByTestId('signin-password').last().fill('fresh1');
     await page.getByTestId('signin-continue').last().click();
-    await page.getByText('MyHomePage Comming soon..').waitFor();
+    await page.getByTestId('home-page').waitFor();
   });
 
   it('a wrong code shows the service\'s message and stays on the code screen', async () => {

@@ -69,7 +69,7 @@ describe('registration in the browser', () => {
     await page.getByText('Upload Your Contact to meet all friends on trelva').waitFor();
     await app.checkA11y('contact upload');
     await page.getByText('Skip...').click();
-    await page.getByText('MyHomePage Comming soon..').waitFor();
+    await page.getByTestId('home-page').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('UserPreferenceKey.IsFirstTimeApp'))).toBe('false');
 
     const mainCalls = app.calls((c) => c.service !== 'site').map((c) => `${c.service} ${c.method} ${c.path}`);

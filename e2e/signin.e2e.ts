@@ -13,7 +13,7 @@ describe('sign-in in the browser', () => {
   const logins = () => app.calls((c) => c.service === 'main' && c.path === 'login');
 
   it.each([
-    ['08012345678', 'the home page', async () => app.page.getByText('MyHomePage Comming soon..').waitFor()],
+    ['08012345678', 'the home page', async () => app.page.getByTestId('home-page').waitFor()],
     ['08020000002', 'the phone code', async () => app.page.getByTestId('otp-screen').waitFor()],
     ['08020000004', 'the account type', async () => app.page.getByTestId('account-type-screen').waitFor()],
     ['08020000005', 'the profile completion', async () => app.page.getByTestId('complete-profile-screen').waitFor()],
