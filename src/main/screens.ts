@@ -18,6 +18,7 @@ import { MyHomePage } from '../screen/home/MyHomePage';
 import { StoryPlayerScreen } from '../screen/home/StoryPlayerScreen';
 import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
 import { CommentReplyListScreen } from '../screen/post/comments/CommentReplyListScreen';
+import { PostGalleryPage } from '../screen/post/feed/PostGalleryPage';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -37,3 +38,4 @@ registerScreens({ MyHomePage });
 registerScreens({ StoryPlayerScreen });
 registerScreens({ ImageViewPge });
 registerScreens({ CommentReplyListScreen });
+registerScreens({ PostGalleryPage });

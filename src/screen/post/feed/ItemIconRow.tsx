@@ -11,7 +11,9 @@ import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { Utility } from '../../../utility/Utility';
 import { routes } from '../../../utility/routes';
+import { useSheetLayer } from '../../../widget/sheet/SheetLayer';
 import { useRead, useWatchSelect } from '../../../widget/state/hooks';
+import { PostBottomSheet } from '../sheets/PostBottomSheet';
 
 export interface ItemIconRowProps {
   post: PostDetails;
@@ -20,8 +22,8 @@ export interface ItemIconRowProps {
   size: number;
   isDetail: boolean;
   type: PostType;
-  /** Opens the repost choices of the post. */
-  onRepost(post: PostDetails): void;
+  /** Opens the repost choices of the post; the repost sheet unless told. */
+  onRepost?(post: PostDetails): void;
 }
 
 interface Cell {
@@ -36,6 +38,7 @@ interface Cell {
 export function ItemIconRow({ post, iconColor, activeColor, size, isDetail, onRepost }: ItemIconRowProps) {
   const signedIn = useWatchSelect(AuthState, (s) => s.user !== undefined);
   const home = useRead(HomeProvider);
+  const layer = useSheetLayer();
   const theme = useAppTheme();
   const liked = post.hasLike === true;
   const counted = (text: string) => (isDetail ? '' : text);
@@ -70,7 +73,7 @@ export function ItemIconRow({ post, iconColor, activeColor, size, isDetail, onRe
       icon: (c) => <FontAwesome5 name="share" solid size={size} color={c} />,
       count: counted(String(post.totalShare ?? 0)),
       color: iconColor,
-      action: () => onRepost(post),
+      action: () => (onRepost ? onRepost(post) : void PostBottomSheet.openRePostbottomSheet(layer, post)),
     },
   ];
 

@@ -22,6 +22,7 @@ import { TitleText } from '../../../widget/TitleText';
 import { UrlText } from '../../../widget/UrlText';
 import { usePost } from '../../../widget/state/postHooks';
 import { useWatchSelect } from '../../../widget/state/hooks';
+import { CommentWidget } from '../comments/CommentWidget';
 import { CallWarningDialog } from './CallWarningDialog';
 import { ItemIconRow } from './ItemIconRow';
 import { ItemImage } from './ItemImage';
@@ -34,9 +35,9 @@ export interface ItemListProps {
   /** Shown at the end of the author header while a user is signed in. */
   optionView?: ReactNode;
   type: PostType;
-  /** Opens the repost choices of the post (the action row's repost cell). */
-  onRepost(post: PostDetails): void;
-  /** The one view of a comment; a plain line when none is given. */
+  /** Opens the repost choices of the post (the action row's repost cell); the repost sheet unless told. */
+  onRepost?(post: PostDetails): void;
+  /** The view of a latest comment; the shared comment view unless told. */
   renderComment?(comment: Comment): ReactNode;
   testID?: string;
 }
@@ -98,7 +99,7 @@ export function ItemList(props: ItemListProps) {
         ? null
         : latestComments(post).map((c, i) => (
             <View key={c.id ?? `at-${i}`} testID={`post-comment-${c.id ?? i}`}>
-              {renderComment ? renderComment(c) : <PlainComment comment={c} />}
+              {renderComment ? renderComment(c) : <CommentWidget comment={c} isReplyScreen={false} />}
             </View>
           ))}
       <Pressable testID="post-comment-prompt" role="button" onPress={() => ItemList.onCommentPrompt(post, type, signedIn)} style={styles.prompt}>
@@ -282,17 +283,6 @@ function RepostBox({ post, isDetail }: { post: PostDetails; isDetail: boolean })
   );
 }
 
-/** Until the shared comment view lands: the commenter's name and the comment. */
-function PlainComment({ comment }: { comment: Comment }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.comment}>
-      <AppText style={styles.commentName}>{comment.user?.profile?.getName.trim() ?? ''}</AppText>
-      <AppText style={{ color: theme.textColor }}>{comment.comment ?? ''}</AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 10 },
@@ -321,8 +311,6 @@ const styles = StyleSheet.create({
   repostName: { fontWeight: 'bold', fontSize: 16 },
   repostAge: { fontWeight: 'bold', fontSize: 14, marginLeft: 4 },
   repostPicture: { width: 100, aspectRatio: 4 / 3, borderRadius: 10, overflow: 'hidden', marginTop: 6 },
-  comment: { paddingHorizontal: 16, paddingVertical: 6 },
-  commentName: { fontWeight: 'bold' },
   prompt: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   promptField: { flex: 1, height: 40, marginLeft: 8, borderWidth: 1, borderRadius: 20, justifyContent: 'center', paddingHorizontal: 12 },
 });
