@@ -1,23 +1,25 @@
 import React, { memo } from 'react';
-import { View } from 'react-native';
+import { PostType } from '../../helper/enums';
 import type { PostDetails } from '../../model/PostDetails';
-import { AppText } from '../../theme/AppText';
-import { useAppTheme } from '../../theme/ThemeContext';
-import { TitleText } from '../../widget/TitleText';
+import { ItemList } from '../post/feed/ItemList';
+import { PostOptionIcon } from '../post/sheets/PostBottomSheet';
 
-/** A feed row for one post: its author's name and its caption. */
-const PlainPostRow = memo(function PlainPostRow({ post }: { post: PostDetails }) {
-  const theme = useAppTheme();
-  const name = post.user?.profile?.getName.trim() ?? '';
+/**
+ * A list's card for one post, memoized by the post record: a list that draws again leaves the
+ * cards of unchanged posts alone, and a changed post redraws through its own signal.
+ */
+const FeedPostCard = memo(function FeedPostCard({ post }: { post: PostDetails }) {
   return (
-    <View testID={`post-card-${post.id ?? ''}`} style={{ paddingHorizontal: 16, paddingVertical: 12, backgroundColor: theme.cardColor }}>
-      <TitleText text={name} fontSize={15} fontWeight="800" overflow="ellipsis" />
-      {post.caption ? <AppText style={{ marginTop: 4, color: theme.textColor }}>{post.caption}</AppText> : null}
-    </View>
+    <ItemList
+      post={post}
+      type={PostType.ParentPost}
+      optionView={<PostOptionIcon post={post} type={PostType.Post} />}
+      testID={`post-card-${post.id ?? ''}`}
+    />
   );
 });
 
-/** The row every post list draws for a post; memoized by the post record itself. */
+/** The row every post list draws for a post. */
 export function renderPostRow(post: PostDetails): React.ReactElement {
-  return <PlainPostRow post={post} />;
+  return <FeedPostCard post={post} />;
 }
