@@ -1,0 +1,146 @@
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { installPorts } from '../../helper/ports/installPorts';
+import { Profile } from '../../model/Profile';
+import { Story } from '../../model/Story';
+import { UserDetails } from '../../model/UserDetails';
+import { appStates, setAppStates, StateRegistry } from '../../state/StateRegistry';
+import { StatusStoryState } from '../../state/StatusStoryState';
+import { resolveRoute } from '../../utility/routeResolver';
+import { routes } from '../../utility/routes';
+import { clipCircle } from '../../widget/pager/swipeDismissGeometry';
+import { fingerDown, panGesture } from '../../../test/support/panGesture';
+import { RecordingNavigation } from '../../../test/support/RecordingNavigation';
+import { StoryPlayerScreen } from './StoryPlayerScreen';
+
+/** Opened over the home screen: there is a route to pop back to. */
+class OverHome extends RecordingNavigation {
+  canPop() {
+    return true;
+  }
+}
+
+let nav: RecordingNavigation;
+
+beforeEach(() => {
+  nav = new OverHome();
+  installPorts({ navigation: nav });
+  setAppStates(new StateRegistry());
+  appStates().get(StatusStoryState).userStoryList = [11, 12, 13].map(
+    (id) =>
+      new UserDetails({
+        id,
+        profile: new Profile({ userId: id, username: `user${id}` }),
+        story: [new Story({ id: id * 10, userId: id, type: '0', caption: `Hi from ${id}` })],
+      }),
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setAppStates(undefined);
+});
+
+/** Runs the pager's animations to their end (they run on timers under Jest). */
+function animationsEnd() {
+  act(() => {
+    jest.advanceTimersByTime(5000);
+  });
+}
+
+function openPlayer(index: number) {
+  const route = resolveRoute(routes.storyPlayer(index));
+  render(<StoryPlayerScreen args={route.args} route={route} />);
+  expect(route.transition).toBe('none');
+}
+
+/** The story page a person sees: the others are turned away and hidden. */
+const shownPage = () => screen.queryAllByTestId(/^story-page-/, { includeHiddenElements: false }).map((v) => v.props.testID);
+
+/** The box the view is clipped to (the dismiss container's one child), as numbers. */
+const clipBox = (): Record<string, number> => {
+  const clip = screen.getByTestId('story-pager').children[0];
+  const style = StyleSheet.flatten(typeof clip === 'string' ? {} : clip.props.style) as Record<string, unknown>;
+  // Under Jest the view keeps the animated values themselves.
+  const now = (v: unknown) => (typeof v === 'object' && v !== null && '__getValue' in v ? (v as { __getValue(): number }).__getValue() : v);
+  return Object.fromEntries(['left', 'top', 'width', 'height', 'borderRadius'].map((k) => [k, now(style[k]) as number]));
+};
+
+describe('StoryPlayerScreen', () => {
+  it.each([
+    [0, 'story-page-11'],
+    [1, 'story-page-12'],
+    [2, 'story-page-13'],
+    [7, 'story-page-13'],
+  ])('opened at %p shows %p', (index, page) => {
+    openPlayer(index);
+    expect(screen.getByTestId('story-player')).toBeTruthy();
+    expect(shownPage()).toEqual([page]);
+  });
+
+  it('shows the name and the first story on a page', () => {
+    openPlayer(1);
+    expect(screen.getByText('user12')).toBeTruthy();
+    expect(screen.getByText('Hi from 12')).toBeTruthy();
+  });
+});
+
+describe('StoryPlayerScreen gestures', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('a swipe to the left turns to the next user, one to the right back; none past the ends', () => {
+    openPlayer(1);
+    panGesture(screen.getByTestId('story-page-12'), [[-60, 0], [-150, 5], [-220, 5]]);
+    animationsEnd();
+    expect(shownPage()).toEqual(['story-page-13']);
+    panGesture(screen.getByTestId('story-page-13'), [[-60, 0], [-220, 0]]);
+    animationsEnd();
+    expect(shownPage()).toEqual(['story-page-13']);
+    panGesture(screen.getByTestId('story-page-13'), [[60, 0], [220, 0]]);
+    animationsEnd();
+    expect(shownPage()).toEqual(['story-page-12']);
+  });
+
+  it('a drag down shrinks the view into a circle; past 150 it closes and pops', () => {
+    const { width, height } = Dimensions.get('window');
+    openPlayer(0);
+    expect(clipBox()).toEqual({ left: 0, top: 0, width, height, borderRadius: 0 });
+    const finger = fingerDown(screen.getByTestId('story-pager'));
+    finger.move(0, 40);
+    finger.move(0, 100);
+    const c = clipCircle(100, width, height);
+    const box = clipBox();
+    for (const [key, want] of Object.entries({ width: c.diameter, height: c.diameter, left: c.left, top: c.top, borderRadius: c.diameter / 2 })) {
+      expect([key, box[key]]).toEqual([key, expect.closeTo(want, 6)]);
+    }
+    finger.move(0, 151);
+    finger.release();
+    // The shrink runs on for 350 ms before the route goes.
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(nav.calls).toEqual([]);
+    animationsEnd();
+    expect(nav.calls).toEqual([{ op: 'pop' }]);
+  });
+
+  it('a drag down released short of 150 springs back and stays', () => {
+    const { width, height } = Dimensions.get('window');
+    openPlayer(0);
+    panGesture(screen.getByTestId('story-pager'), [[0, 60], [0, 150]]);
+    expect(clipBox().width).toBeCloseTo(height + 125 - 300);
+    animationsEnd();
+    expect(clipBox()).toEqual({ left: 0, top: 0, width, height, borderRadius: 0 });
+    expect(nav.calls).toEqual([]);
+    expect(shownPage()).toEqual(['story-page-11']);
+  });
+
+  it('goes home when there is nothing to pop back to (opened from an address)', () => {
+    nav = new RecordingNavigation();
+    installPorts({ navigation: nav });
+    openPlayer(0);
+    panGesture(screen.getByTestId('story-pager'), [[0, 100], [0, 300]]);
+    animationsEnd();
+    expect(nav.calls).toEqual([{ op: 'pushReplacementNamed', name: routes.homePage() }]);
+  });
+});
