@@ -149,7 +149,7 @@ describe('the people-you-may-know strip', () => {
     expect(within(screen.getByTestId('people-card-31')).getByText('@annabk')).toBeTruthy();
     expect(screen.getByTestId('people-follow-31')).toHaveProp('accessibilityLabel', 'Follow');
     expect(screen.getByTestId('people-follow-33')).toHaveProp('accessibilityLabel', 'Following');
-    fireEvent.press(screen.getByRole('button', { name: 'Open First 31' }));
+    fireEvent.press(screen.getByRole('button', { name: 'First 31 @annabk' }));
     fireEvent.press(screen.getByTestId('people-see-all'));
     fireEvent.press(screen.getByTestId('people-see-more'));
     expect(h.nav.calls.map((c) => c.name)).toEqual(['/ProfileScreen/31', '/PeopleYouMayKnow', '/PeopleYouMayKnow']);

@@ -78,20 +78,22 @@ function SuggestionCard({ user, onOpen, onFollow }: CardProps) {
   const id = profileIdOf(user);
   const picture = profile?.profileImg;
   const following = user.isfollowing === true;
+  const name = profile?.getName ?? '';
+  const handle = `@${(profile?.username ?? '').replace(/\s/g, '')}`;
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={`people-card-${id}`}>
-      <Pressable onPress={() => onOpen(user)} accessibilityRole="button" accessibilityLabel={`Open ${profile?.getName.trim() ?? ''}`}>
+      <Pressable onPress={() => onOpen(user)} accessibilityRole="button" accessibilityLabel={`${name.trim()} ${handle}`}>
         {picture ? (
-          <Image source={{ uri: mediaAddress(picture) }} contentFit="cover" style={styles.picture} />
+          <Image source={{ uri: mediaAddress(picture) }} accessibilityLabel={`${name.trim()} picture`} contentFit="cover" style={styles.picture} />
         ) : (
-          <RNImage source={require('../../../assets/images/user_profile.png')} resizeMode="cover" style={styles.picture} />
+          <RNImage source={require('../../../assets/images/user_profile.png')} alt={`${name.trim()} picture`} resizeMode="cover" style={styles.picture} />
         )}
         <View style={{ height: 5 }} />
         <View style={[styles.texts, { maxWidth: width / 2 }]}>
-          <TitleText text={profile?.getName ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
+          <TitleText text={name} fontSize={16} fontWeight="800" overflow="ellipsis" />
           <View style={{ height: 2 }} />
           <AppText numberOfLines={1} style={{ fontSize: 14, fontWeight: '700', color: theme.textColor }}>
-            {`@${(profile?.username ?? '').replace(/\s/g, '')}`}
+            {handle}
           </AppText>
         </View>
       </Pressable>

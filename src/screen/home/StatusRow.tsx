@@ -119,10 +119,10 @@ function StoryCircle({ user, ownProfileId, onTap }: { user: UserDetails; ownProf
       </View>
     );
   } else {
-    face = <Image source={{ uri: mediaAddress(first.thumbnail) }} contentFit="cover" style={styles.picture} testID={`status-picture-${userId}`} />;
+    face = <Image source={{ uri: mediaAddress(first.thumbnail) }} accessibilityLabel={`${label} story`} contentFit="cover" style={styles.picture} testID={`status-picture-${userId}`} />;
   }
   return (
-    <Pressable onPress={onTap} testID={`status-circle-${userId}`} accessibilityRole="button" accessibilityLabel={`${label} story`} style={styles.circle}>
+    <Pressable onPress={onTap} testID={`status-circle-${userId}`} accessibilityRole="button" style={styles.circle}>
       {face}
       <View style={{ height: 5 }} />
       <View style={{ maxWidth: width / 2, alignItems: 'center' }}>
