@@ -7,7 +7,8 @@ import type { NativeAdController } from './NativeAdController';
 export function inAds(controller: NativeAdController, height: number, key?: React.Key) {
   const ad = controller.renderAd ? controller.renderAd(AdHelper.nativeAdUnitId) : null;
   return (
-    <View key={key} testID="native-ad" style={{ height, overflow: 'hidden' }} accessibilityLabel="Advertisement">
+    // No label of its own: the ad view inside names itself, and an empty box should not be announced.
+    <View key={key} testID="native-ad" style={{ height, overflow: 'hidden' }}>
       {ad}
     </View>
   );

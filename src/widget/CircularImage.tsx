@@ -28,6 +28,8 @@ export function CircularImage({ path, height = 50, accessibilityLabel = 'Profile
           source={{ uri: path! }}
           cachePolicy="memory-disk"
           contentFit="cover"
+          // the round frame carries the label; the picture inside is decoration
+          alt=""
           style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: theme.cardColor }}
         />
       ) : (
