@@ -134,6 +134,8 @@ const reads: { [K in keyof Readers]: (v: string) => [Parameters<Builders[K]>, Re
   categoryPostList: (v) => [['3', v, v], { subCategoryId: v, subCategoryName: v }],
   createImageStory: (v) => [[v], { imagePath: v }],
   feedPostDetail: (v) => [[v], { postId: v }],
+  // A list position: each value stands for the number of its length.
+  storyPlayer: (v) => [[v.length], { index: v.length }],
   postGallery: (v) => [[v, 3], { postId: v, start: '3' }],
   postLikers: (v) => [[v], { postId: v }],
   addPageAdmin: (v) => [[v], { pageId: v }],
@@ -156,6 +158,17 @@ describe('route readers', () => {
       const read = (routeReaders[key] as (a: typeof resolved.args) => object)(resolved.args);
       expect({ value, read }).toEqual({ value, read: expected });
     }
+  });
+
+  it.each([
+    ['/StoryPlayer/2', 2],
+    ['/StoryPlayer/0', 0],
+    ['/StoryPlayer', 0],
+    ['/StoryPlayer/-1', 0],
+    ['/StoryPlayer/1.5', 0],
+    ['/StoryPlayer/x', 0],
+  ])('read the story player position of %p as %p', (name, index) => {
+    expect(routeReaders.storyPlayer(resolveRoute(name).args)).toEqual({ index });
   });
 
   it('read a number id as its text', () => {
