@@ -162,12 +162,15 @@ describe('home in the browser', () => {
       return refused;
     }
 
-    const noLoaders = async () => {
-      await eventually(async () => {
-        expect(await app.page.getByTestId('shimmer-row').count()).toBe(0);
-        expect(await app.page.getByTestId('loading-spinner').count()).toBe(0);
-      }, SLOW);
-    };
+    /** The shimmer rows and spinners on screen (a picture further down waits for its turn to load). */
+    const loadersOnScreen = () =>
+      app.page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid="shimmer-row"], [data-testid="loading-spinner"]')).filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        }).length,
+      );
+    const noLoaders = () => eventually(async () => expect(await loadersOnScreen()).toBe(0), SLOW);
 
     it('a reload after one visit still shows the cached feed, with no loader left turning', async () => {
       await openHomeAsGuest();
@@ -204,6 +207,7 @@ describe('home in the browser', () => {
     seedLongHomeFeed(app.standin.store, POSTS);
     await openHomeAsGuest();
     const counts: Record<string, number> = {};
+    const screens: Record<string, number> = {};
     for (const [where, fraction] of [['top', 0], ['middle', 0.5], ['end', 1]] as const) {
       // The posts on screen are those of that place in the feed (newest, with the highest id, first).
       // The list measures its rows as they come and its length moves: scroll again until they show.
@@ -216,8 +220,9 @@ describe('home in the browser', () => {
       }, SLOW);
       const rows = await mountedRows();
       counts[where] = rows.ids.length;
-      expect(rows.height).toBeLessThanOrEqual(3.5 * rows.screen);
+      screens[where] = Math.round((rows.height / rows.screen) * 10) / 10;
     }
-    console.log(`post-card rows mounted in a ${POSTS}-post feed: ${JSON.stringify(counts)}`);
+    console.log(`post-card rows mounted in a ${POSTS}-post feed: ${JSON.stringify(counts)}, their height in screens: ${JSON.stringify(screens)}`);
+    for (const s of Object.values(screens)) expect(s).toBeLessThanOrEqual(3.5);
   });
 });
