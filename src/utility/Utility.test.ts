@@ -6,6 +6,8 @@ import { isOpenableAddress, Utility } from './Utility';
 import { ConfirmRequest, setDialogPort } from '../helper/ports/DialogPort';
 import { setClipboardPort } from '../helper/ports/ClipboardPort';
 import { setLinkingPort } from '../helper/ports/LinkingPort';
+import { setToastPort } from '../helper/ports/ToastPort';
+import { RecordingToastPort } from '../../test/support/RecordingToastPort';
 import { recordingForm } from '../../test/support/formFields';
 
 // Core tests run with TZ=UTC, so local time equals the zone-less texts below.
@@ -166,6 +168,17 @@ describe('clipboard and links', () => {
     setLinkingPort({ canOpen: async () => false, open });
     await Utility.launchURL('tel:0800');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<boolean>, () => Promise<void>]>([
+    ['cannot open it', async () => false, async () => {}],
+    ['fails to open it', async () => true, async () => Promise.reject(new Error('no dialler'))],
+  ])('launchURL asked to report a platform that %s shows the red toast with the address, and raises nothing', async (_name, canOpen, open) => {
+    const toasts = new RecordingToastPort();
+    setToastPort(toasts);
+    setLinkingPort({ canOpen, open });
+    await Utility.launchURL('tel:0800', { reportFailure: true });
+    expect(toasts.shown).toEqual([{ message: 'Could not launch tel:0800', kind: 'error' }]);
   });
 });
 
