@@ -1,5 +1,5 @@
-import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { PostType } from '../../../helper/enums';
@@ -108,6 +108,21 @@ export function ItemIconRow({ post, iconColor, activeColor, size, isDetail, onRe
   );
 }
 
+/** A text that grows in over 300 ms each time it changes (not when first shown). */
+function ScaleSwitch({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const shown = useRef(text);
+  useEffect(() => {
+    if (shown.current === text) return;
+    shown.current = text;
+    scale.setValue(0);
+    const grow = Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' });
+    grow.start();
+    return () => grow.stop();
+  }, [scale, text]);
+  return <Animated.Text style={[style, { transform: [{ scale }] }]}>{text}</Animated.Text>;
+}
+
 /** Views, reposts and likes of the post in words; only once it has a like or a repost. */
 function TotalsLine({ post }: { post: PostDetails }) {
   const theme = useAppTheme();
@@ -132,9 +147,7 @@ function TotalsLine({ post }: { post: PostDetails }) {
           onPress={() => navigation().pushNamed(routes.postLikers(post.id ?? ''))}
           style={styles.group}
         >
-          <Text key={post.getTotalLikes} style={bold}>
-            {post.getTotalLikes}
-          </Text>
+          <ScaleSwitch text={post.getTotalLikes} style={bold} />
           <Text style={[bold, styles.label]}>Likes</Text>
         </Pressable>
       ) : null}
