@@ -17,6 +17,7 @@ import { UploadContactScreen } from '../screen/auth/UploadContactScreen';
 import { MyHomePage } from '../screen/home/MyHomePage';
 import { StoryPlayerScreen } from '../screen/home/StoryPlayerScreen';
 import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
+import { FeedPostDetail } from '../screen/post/detail/FeedPostDetail';
 import { CommentReplyListScreen } from '../screen/post/comments/CommentReplyListScreen';
 import { PostGalleryPage } from '../screen/post/feed/PostGalleryPage';
 
@@ -37,5 +38,6 @@ registerScreens({ UploadContactScreen });
 registerScreens({ MyHomePage });
 registerScreens({ StoryPlayerScreen });
 registerScreens({ ImageViewPge });
+registerScreens({ FeedPostDetail });
 registerScreens({ CommentReplyListScreen });
 registerScreens({ PostGalleryPage });

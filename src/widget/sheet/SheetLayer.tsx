@@ -26,11 +26,11 @@ export function useSheetLayer(): SheetLayerHandle {
   return handle.handle;
 }
 
-function Entry({ entry, stack }: { entry: SheetEntry; stack: SheetStack }) {
+function Entry({ entry, stack, top }: { entry: SheetEntry; stack: SheetStack; top: boolean }) {
   const close = () => stack.close(entry.id);
   const content = entry.render(close);
   return (
-    <View style={StyleSheet.absoluteFill} testID={`sheet-layer-${entry.kind}`} aria-modal role="dialog" aria-label={entry.label}>
+    <View style={StyleSheet.absoluteFill} testID={`sheet-layer-${entry.kind}`} aria-modal={top} role="dialog" aria-label={entry.label}>
       {/* A tap outside closes only the entry on top. */}
       <Pressable testID={`sheet-outside-${entry.kind}`} accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={close} />
       <View style={entry.kind === 'sheet' ? styles.bottom : styles.centre} pointerEvents="box-none">
@@ -58,8 +58,9 @@ export function SheetLayer({ children }: { children: ReactNode }) {
     <SheetLayerContext.Provider value={stack}>
       <View style={styles.page}>
         {children}
-        {stack.entries.map((e) => (
-          <Entry key={e.id} entry={e} stack={stack} />
+        {/* Only the top one is modal: the screen reader stays inside it. */}
+        {stack.entries.map((e, i) => (
+          <Entry key={e.id} entry={e} stack={stack} top={i === stack.entries.length - 1} />
         ))}
       </View>
     </SheetLayerContext.Provider>

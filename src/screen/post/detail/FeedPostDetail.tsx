@@ -1,0 +1,124 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { PostType } from '../../../helper/enums';
+import { navigation } from '../../../helper/ports/NavigationPort';
+import type { Comment } from '../../../model/Comment';
+import type { PostDetails } from '../../../model/PostDetails';
+import { AuthState } from '../../../state/AuthState';
+import { HomeProvider } from '../../../state/HomeProvider';
+import { appStates } from '../../../state/StateRegistry';
+import { BrandColor, Colors } from '../../../theme/colors';
+import { useAppTheme } from '../../../theme/ThemeContext';
+import { routeReaders, routes } from '../../../utility/routes';
+import { customTitleText } from '../../../widget/CustomText';
+import { useSheetLayer } from '../../../widget/sheet/SheetLayer';
+import { useWatch, useWatchSelect } from '../../../widget/state/hooks';
+import { usePost } from '../../../widget/state/postHooks';
+import type { RouteScreenProps } from '../../screenRegistry';
+import { CommentWidget } from '../comments/CommentWidget';
+import { ItemList } from '../feed/ItemList';
+import { PostBottomSheet, PostOptionIcon } from '../sheets/PostBottomSheet';
+
+const renderComment = (c: Comment) => <CommentWidget comment={c} isReplyScreen={false} />;
+
+function Comments({ post }: { post: PostDetails }) {
+  const shown = usePost(post);
+  const theme = useAppTheme();
+  if (!shown.comment) return null;
+  return (
+    <View testID="post-detail-comments" style={[styles.comments, { backgroundColor: theme.cardColor }]}>
+      <View style={styles.top} />
+      {shown.comment.map((c, i) => (
+        <CommentWidget key={`${c.id ?? ''}-${i}`} comment={c} isReplyScreen={false} />
+      ))}
+      <View style={styles.bottom} />
+    </View>
+  );
+}
+
+/** Fetched once per opening, with the session's token. */
+function loadDetails(home: HomeProvider, postId: string): void {
+  home.token = appStates().get(AuthState).userToken;
+  void home.getPostDetails(postId, null);
+}
+
+/** "Post Details": the post in detail, all its comments and "+" to reply. */
+export function FeedPostDetail({ args }: RouteScreenProps) {
+  const theme = useAppTheme();
+  const [postId] = useState(() => routeReaders.feedPostDetail(args).postId ?? '');
+  const home = useWatch(HomeProvider);
+  const signedIn = useWatchSelect(AuthState, (s) => s.userDetails !== undefined);
+  const layer = useSheetLayer();
+
+  useEffect(() => loadDetails(home, postId), [home, postId]);
+
+  // A post held from another details screen is not this one's.
+  const held = home.postToViewDetails;
+  const post = held && String(held.id) === postId ? held : undefined;
+
+  const reply = () => {
+    if (!appStates().get(AuthState).userDetails) {
+      navigation().pushNamed(routes.getStarted());
+      return;
+    }
+    home.setPostToReply(home.postToViewDetails);
+    navigation().pushNamed(routes.composeReply(postId));
+  };
+
+  return (
+    <View testID="post-detail-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="post-detail-back" onPress={() => navigation().pop()} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color={Colors.black} />
+        </Pressable>
+        <View accessibilityRole="header">{customTitleText('Post Details', theme.textColor)}</View>
+      </View>
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
+        {post ? (
+          <ItemList
+            post={post}
+            type={PostType.Detail}
+            optionView={signedIn ? <PostOptionIcon post={post} type={PostType.Detail} /> : null}
+            onRepost={(p) => void PostBottomSheet.openRePostbottomSheet(layer, p)}
+            renderComment={renderComment}
+            testID={`post-card-${postId}`}
+          />
+        ) : null}
+        <View style={styles.band} />
+        {post ? <Comments post={post} /> : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reply"
+        testID="post-detail-reply"
+        onPress={reply}
+        style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
+      >
+        <MaterialIcons name="add" size={28} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1 },
+  band: { height: 6, alignSelf: 'stretch', backgroundColor: BrandColor.mystic },
+  comments: { borderRadius: 4, margin: 4 },
+  top: { height: 15 },
+  bottom: { height: 40 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});
