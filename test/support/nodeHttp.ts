@@ -8,3 +8,6 @@ export function installNodeHttp(): void {
   if (!node) throw new Error('Run this file with @jest-environment ./test/support/httpScreenEnv.js');
   Object.assign(globalThis, node);
 }
+
+/** The first name of `installNodeHttp`; not a hook, so new tests call `installNodeHttp`. */
+export const useNodeHttp = installNodeHttp;
