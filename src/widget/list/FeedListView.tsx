@@ -88,6 +88,9 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
       data={rows}
       keyExtractor={rowKey}
       getItemType={getItemType}
+      // Rows left over from the first, estimated layout would stay mounted off screen for reuse:
+      // with tall post cards that alone is two screens more. Rows that leave are unmounted.
+      maxItemsInRecyclePool={0}
       renderItem={renderItem}
       ListHeaderComponent={header ?? null}
       ListFooterComponent={footer ?? null}
