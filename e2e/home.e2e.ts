@@ -107,12 +107,14 @@ describe('home in the browser', () => {
     await waitForLoads([...GUEST_LOADS, ...ACCOUNT_ONLY], signedInAt);
     const token = [...app.standin.store.tokens].find(([, id]) => id === 1)?.[0];
     expect(token).toBeDefined();
-    const home = app.calls(service).slice(signedInAt);
-    const headers = Object.fromEntries(home.filter((c) => [...GUEST_LOADS, ...ACCOUNT_ONLY].includes(name(c))).map((c) => [name(c), c.headers.authorization]));
+    const loads = [...GUEST_LOADS, ...ACCOUNT_ONLY];
+    await app.page.waitForLoadState('networkidle');
+    const home = app.calls(service).slice(signedInAt).filter((c) => loads.includes(name(c)));
+    expect(home.map(name).sort()).toEqual([...loads].sort());
+    const headers = Object.fromEntries(home.map((c) => [name(c), c.headers.authorization]));
     // The categories are asked for without a session, whoever is signed in.
     const { 'get-category': categories, ...rest } = headers;
     expect(categories).toBeUndefined();
-    expect(Object.keys(rest).sort()).toEqual([...GUEST_LOADS, ...ACCOUNT_ONLY].filter((n) => n !== 'get-category').sort());
     for (const [load, auth] of Object.entries(rest)) expect([load, auth]).toEqual([load, `Bearer ${token}`]);
     await app.page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });
   });
