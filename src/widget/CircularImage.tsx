@@ -28,8 +28,10 @@ export function CircularImage({ path, height = 50, accessibilityLabel = 'Profile
           source={{ uri: path! }}
           cachePolicy="memory-disk"
           contentFit="cover"
-          // the round frame carries the label; the picture inside is decoration
+          // the round frame carries the label; the picture inside is decoration (the browser
+          // build takes an image's text from its label only)
           alt=""
+          accessibilityLabel=""
           style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: theme.cardColor }}
         />
       ) : (

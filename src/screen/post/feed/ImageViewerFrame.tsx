@@ -27,6 +27,7 @@ export function ImageViewerFrame({ picture, testID }: ImageViewerFrameProps) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable
           testID="image-viewer-area"
+          role="button"
           accessibilityLabel="Picture"
           onPress={() => setBar((b) => !b)}
           style={[styles.area, { maxHeight: height, height }]}

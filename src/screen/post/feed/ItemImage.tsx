@@ -53,11 +53,13 @@ export function ItemImage({ post }: { post: PostDetails }) {
       <View style={styles.frame}>
         <Pressable
           testID="post-picture"
+          role="button"
           accessibilityLabel="Open the pictures"
           onPress={() => openGallery(shownPictureIndex(post))}
           style={StyleSheet.absoluteFill}
         >
-          <Image source={{ uri: picture }} contentFit="cover" blurRadius={10} style={StyleSheet.absoluteFill} />
+          {/* the blurred copy behind is decoration */}
+          <Image source={{ uri: picture }} contentFit="cover" blurRadius={10} alt="" accessibilityLabel="" style={StyleSheet.absoluteFill} />
           <View style={StyleSheet.absoluteFill}>
             <CacheImage path={picture} fit="contain" testID="post-picture-image" />
           </View>
@@ -70,7 +72,7 @@ export function ItemImage({ post }: { post: PostDetails }) {
           </View>
         ) : null}
         {many ? (
-          <Pressable testID="post-picture-count" accessibilityLabel="All pictures" onPress={() => openGallery(0)} style={styles.count}>
+          <Pressable testID="post-picture-count" role="button" accessibilityLabel={`${images.length} pictures`} onPress={() => openGallery(0)} style={styles.count}>
             <MaterialIcons name="image" size={16} color="#FFFFFF" />
             <Text style={styles.countText}>{String(images.length)}</Text>
           </Pressable>
@@ -94,12 +96,13 @@ export function ItemImage({ post }: { post: PostDetails }) {
               <Pressable
                 key={i}
                 testID={`post-strip-tile-${i}`}
+                role="button"
                 accessibilityLabel={`Picture ${i + 1}`}
                 // Every view of the post shows the tile's picture from now on.
                 onPress={() => void home.changePost(post, { thumbnail: entry.thumbnail })}
                 style={styles.tile}
               >
-                <Image source={{ uri: mediaAddress(entry.thumbnail) }} contentFit="cover" style={styles.tileImage} />
+                <Image source={{ uri: mediaAddress(entry.thumbnail) }} contentFit="cover" alt="" accessibilityLabel="" style={styles.tileImage} />
               </Pressable>
             ) : null,
           )}
