@@ -1,6 +1,8 @@
 import type { Locator } from 'playwright-core';
+import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { heldPosts } from '../standin/main/feed';
+import { socialData } from '../standin/main/seed';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
 import { submitSignIn } from './support/journeys';
@@ -16,25 +18,57 @@ describe('posts in the browser', () => {
   const main = (path: string) => (c: RecordedCall) => c.service === 'main' && c.path === path;
   const token = () => [...app.standin.store.tokens].find(([, id]) => id === DEMO)?.[0];
 
-  /** The first home-feed post of another user (with its latest comments), and one of the demo account's own. */
-  function seededPosts() {
-    const [posts] = heldPosts(app.standin.store);
-    const other = posts.find((p) => p.user && Number(p.user_id) !== DEMO && p.post_id == null && Array.isArray(p.comment) && p.comment.length > 0)!;
-    const own = posts.find((p) => Number(p.user_id) === DEMO)!;
-    return {
-      other: { id: String(other.id), userId: String(other.user_id), username: String((other.user as { profile: { username: string } }).profile.username), comments: (other.comment as { id: number }[]).map((c) => String(c.id)) },
-      own: { id: String(own.id), pictures: (own.images as unknown[]).length },
-    };
+  interface FeedPost {
+    id: string;
+    userId: string;
+    username: string;
+    card: Locator;
   }
 
-  /** Signs the demo account in and waits for its feed to show the card of `postId`. */
-  async function signInToFeed(postId: string): Promise<Locator> {
+  /** The stand-in's record of a post, by id. */
+  const postRecord = (id: string): Json | undefined => heldPosts(app.standin.store).flat().find((p) => String(p.id) === id);
+  const followedByDemo = (userId: unknown) => socialData(app.standin.store).follows.get(DEMO)?.has(Number(userId)) === true;
+
+  const isOwn = (p: Json) => Number(p.user_id) === DEMO;
+  /** Another user's post of the plain kind (not a repost), with its author's record. */
+  const isOthers = (p: Json) => !isOwn(p) && p.user != null && p.post_id == null;
+
+  /** Signs the demo account in and waits for its home screen. */
+  async function signIn(): Promise<void> {
     await app.open('/Login');
     await submitSignIn(app.page);
     await app.page.getByTestId('home-page').waitFor({ timeout: SLOW });
-    const card = app.page.getByTestId(`post-card-${postId}`);
-    await card.waitFor({ timeout: SLOW });
-    return card;
+  }
+
+  /**
+   * The first post of the home feed that `wanted` picks, scrolled into view: the feed mounts
+   * only the rows near the screen, so it scrolls down until one shows.
+   */
+  async function feedPost(wanted: (p: Json) => boolean): Promise<FeedPost> {
+    const feed = app.page.getByTestId('home-feed');
+    await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });
+    let found: Json | undefined;
+    await eventually(async () => {
+      const ids = await feed.evaluate((box) => Array.from(box.querySelectorAll('[data-testid^="post-card-"]')).map((e) => (e.getAttribute('data-testid') ?? '').slice('post-card-'.length)));
+      found = ids.map(postRecord).find((p) => p !== undefined && wanted(p));
+      if (!found) {
+        await feed.evaluate((box) => {
+          box.scrollTop += box.clientHeight;
+        });
+        throw new Error(`no such post among ${ids.join(', ')}`);
+      }
+    }, SLOW);
+    const post = found!;
+    const card = feed.getByTestId(`post-card-${post.id}`);
+    await card.scrollIntoViewIfNeeded();
+    const profile = (post.user as { profile?: { username?: string } } | undefined)?.profile;
+    return { id: String(post.id), userId: String(post.user_id), username: profile?.username ?? '', card };
+  }
+
+  /** Signs in and finds a post on the home feed. */
+  async function signInToPost(wanted: (p: Json) => boolean): Promise<FeedPost> {
+    await signIn();
+    return feedPost(wanted);
   }
 
   /** Waits until exactly `count` calls match, then checks each carries the demo account's token. */
@@ -57,8 +91,8 @@ describe('posts in the browser', () => {
   const pathname = () => new URL(app.page.url()).pathname;
 
   it('a like and an unlike of a feed post send "like-post/<id>" twice with the token, the count going up and back', async () => {
-    const { other } = seededPosts();
-    const card = await signInToFeed(other.id);
+    const other = await signInToPost((p) => isOthers(p) && p.hasLike !== true);
+    const card = other.card;
     const count = card.getByTestId('post-like-count');
     const before = await count.textContent();
     await card.getByTestId('post-like-button').click();
@@ -74,9 +108,8 @@ describe('posts in the browser', () => {
   });
 
   it('the comment prompt opens the post\'s details, which ask for "post-details/<id>"', async () => {
-    const { other } = seededPosts();
-    const card = await signInToFeed(other.id);
-    await card.getByTestId('post-comment-prompt').click();
+    const other = await signInToPost(isOthers);
+    await other.card.getByTestId('post-comment-prompt').click();
     const details = app.page.getByTestId('post-detail-screen');
     await details.waitFor({ timeout: SLOW });
     expect(pathname()).toBe(`/FeedPostDetail/${other.id}`);
@@ -87,12 +120,12 @@ describe('posts in the browser', () => {
   });
 
   it('on a comment\'s reply screen a double-clicked send posts one "post-comment/reply/create"', async () => {
-    const { other } = seededPosts();
-    const card = await signInToFeed(other.id);
-    // The card shows the latest comment first; its text opens the reply screen (its start: a
-    // hashtag further on is a link of its own).
-    const commentId = other.comments[other.comments.length - 1];
-    await card.getByTestId(`comment-open-${commentId}`).click({ position: { x: 4, y: 4 } });
+    const other = await signInToPost((p) => isOthers(p) && Array.isArray(p.comment) && p.comment.length > 0);
+    // A latest comment's text opens its reply screen (at its start: a hashtag further on is a
+    // link of its own).
+    const open = other.card.locator('[data-testid^="comment-open-"]').first();
+    const commentId = (await open.getAttribute('data-testid'))!.slice('comment-open-'.length);
+    await open.click({ position: { x: 4, y: 4 } });
     const screen = app.page.getByTestId('comment-reply-screen');
     await screen.waitFor({ timeout: SLOW });
     const replies = screen.getByTestId('comment-reply');
@@ -110,8 +143,8 @@ describe('posts in the browser', () => {
   });
 
   it('an own post deleted from its option sheet leaves the feed after "delete-post/<id>"', async () => {
-    const { own } = seededPosts();
-    const card = await signInToFeed(own.id);
+    const own = await signInToPost(isOwn);
+    const card = own.card;
     const sheet = await openOptions(own.id);
     await sheet.getByTestId('sheet-row-Delete Post').click();
     const dialog = app.page.getByRole('dialog', { name: 'Delete' });
@@ -127,8 +160,7 @@ describe('posts in the browser', () => {
   });
 
   it('a report asks for a reason first, then sends "report-post" with "post_id" and "reason"', async () => {
-    const { other } = seededPosts();
-    await signInToFeed(other.id);
+    const other = await signInToPost(isOthers);
     const sheet = await openOptions(other.id);
     await sheet.getByTestId('sheet-row-Report Post').click();
     const dialog = app.page.getByTestId('report-dialog');
@@ -149,8 +181,7 @@ describe('posts in the browser', () => {
   });
 
   it('"Follow <name>" on the option sheet follows the author, and the sheet then offers "Unfollow <name>"', async () => {
-    const { other } = seededPosts();
-    await signInToFeed(other.id);
+    const other = await signInToPost((p) => isOthers(p) && !followedByDemo(p.user_id));
     let sheet = await openOptions(other.id);
     await sheet.getByTestId(`sheet-row-Follow ${other.username}`).click();
     await expectCalls(main(`follow-unfollow-action/${other.userId}`), 1);
@@ -161,8 +192,7 @@ describe('posts in the browser', () => {
   });
 
   it('"Block <name>" on the option sheet asks first, then blocks the author with a green toast', async () => {
-    const { other } = seededPosts();
-    await signInToFeed(other.id);
+    const other = await signInToPost(isOthers);
     let sheet = await openOptions(other.id);
     await sheet.getByTestId(`sheet-row-Block ${other.username}`).click();
     const dialog = app.page.getByRole('dialog', { name: 'Block' });
@@ -179,11 +209,12 @@ describe('posts in the browser', () => {
   describe('the gallery of a post', () => {
     /** Opens the gallery from the card's picture; gives the card. */
     async function openGallery(): Promise<Locator> {
-      const { own } = seededPosts();
-      const card = await signInToFeed(own.id);
+      // A post of several pictures, so the gallery has a page beside the first.
+      const post = await signInToPost((p) => p.post_id == null && p.user != null && Array.isArray(p.images) && p.images.length >= 2);
+      const card = post.card;
       await card.getByTestId('post-picture').click();
       await app.page.getByTestId('post-gallery').waitFor({ timeout: SLOW });
-      expect(pathname()).toMatch(new RegExp(`^/PostGallery/${own.id}/`));
+      expect(pathname()).toMatch(new RegExp(`^/PostGallery/${post.id}/`));
       await app.page.getByTestId('post-gallery-page-0').waitFor();
       return card;
     }
