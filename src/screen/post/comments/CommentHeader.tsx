@@ -22,7 +22,7 @@ export function CommentHeader({ user, userId, createdAt, testID }: { user: UserD
     navigation().pushNamed(routes.profileScreen(userId ?? ''));
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={profile?.username ?? ''} testID={testID} onPress={open} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityHint="Opens the profile" testID={testID} onPress={open} style={styles.row}>
       <View style={styles.avatar}>
         <CircularImage path={profile?.profileImg ? mediaAddress(profile.profileImg) : undefined} height={25} />
       </View>

@@ -28,7 +28,8 @@ function ActionWidget({ count, icon, color, action, label, testID }: { count: nu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // the count is the visible text, so it belongs in the name
+      accessibilityLabel={`${label} ${count}`}
       testID={testID}
       onPress={() => (signedIn ? action() : navigation().pushNamed(routes.getStarted()))}
       style={styles.action}
@@ -117,7 +118,8 @@ export function CommentWidget({ comment, isReplyScreen }: { comment: Comment; is
         {isReplyScreen ? (
           body
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Replies" testID={`comment-open-${shown.id ?? ''}`} onPress={openReplies}>
+          // A link, not a button: the text may hold links of its own, and it is named by what it says.
+          <Pressable accessibilityRole="link" accessibilityHint="Opens the replies" testID={`comment-open-${shown.id ?? ''}`} onPress={openReplies}>
             {body}
           </Pressable>
         )}
