@@ -9,5 +9,3 @@ export function installNodeHttp(): void {
   Object.assign(globalThis, node);
 }
 
-/** The first name of `installNodeHttp`; not a hook, so new tests call `installNodeHttp`. */
-export const useNodeHttp = installNodeHttp;
