@@ -54,7 +54,6 @@ const AFTER_FIRST_FRAME_SIGNED_IN = [
 // Every path each start-up asks for, with the "Authorization" it carries.
 const GUEST_REQUESTS = {
   'api/get-homedata': undefined,
-  'api/phone-contact-list': undefined,
   'api/get-category': undefined,
   'api/all-pages': undefined,
   'api/post/home': undefined,
@@ -67,9 +66,9 @@ const GUEST_REQUESTS = {
 const bearer = 'Bearer tok-home';
 const SIGNED_IN_REQUESTS = {
   ...Object.fromEntries(Object.keys(GUEST_REQUESTS).map((p) => [p, bearer])),
-  // Categories are public; the contact list keeps the headers of its own request.
+  // Categories are public; the contact list is the account's own.
   'api/get-category': undefined,
-  'api/phone-contact-list': undefined,
+  'api/phone-contact-list': bearer,
   'api/get-updated-user-information': bearer,
   'wallet/wallet-kyc-details': bearer,
   'wallet/profile-kyc-details': bearer,

@@ -21,6 +21,7 @@ describe('home start-up', () => {
     await homeStartUp(h.auth(), contacts, null);
     expect(h.server.requests.map((r) => r.path)).toEqual(loadsContacts ? ['api/get-homedata', 'api/phone-contact-list'] : ['api/get-homedata']);
     expect(contacts.loadedOnce).toBe(loadsContacts);
+    for (const r of h.server.requests) expect(r.headers.authorization).toBe('Bearer tok-home');
     expect(h.toasts.shown).toEqual([]);
   });
 });

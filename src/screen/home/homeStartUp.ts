@@ -7,5 +7,10 @@ import type { ContactProvider } from '../provider/ContactProvider';
  * phone contacts, so the contact page shows the list already held.
  */
 export async function homeStartUp(auth: AuthState, contacts: ContactProvider, context: ScreenContext): Promise<void> {
-  if (await auth.getHomeData(context)) await contacts.getContact().catch(() => undefined);
+  if (!(await auth.getHomeData(context))) return;
+  // The contact list is the account's own: it answers only a request carrying the session,
+  // so a guest does not ask for it (its refusal would show as a failure toast).
+  if (!auth.userToken) return;
+  contacts.token = auth.userToken;
+  await contacts.getContact().catch(() => undefined);
 }
