@@ -28,6 +28,12 @@ describe('MyFormField', () => {
     expect(form.controller.text).toBe('08012345678');
   });
 
+  it('an editable field is not marked disabled, so its input is not announced as disabled', () => {
+    render(<MyFormField form={phoneForm({ onTap: jest.fn(), isEnable: true }).form} />);
+    expect(screen.getByTestId('my-form-field').props.accessibilityState?.disabled).not.toBe(true);
+    expect(screen.getByPlaceholderText('Phone').props.editable).toBe(true);
+  });
+
   it.each([
     [false, 1],
     [true, 0],

@@ -17,8 +17,10 @@ export function MyFormField({ form }: { form: MyForm }) {
     myFormFieldChanged(form, next);
   };
 
+  // Only a field that acts on a tap is pressable: a disabled wrapper would mark its input disabled too.
+  const Frame = onTap ? Pressable : View;
   return (
-    <Pressable onPress={onTap} disabled={!onTap} style={styles.column} testID="my-form-field">
+    <Frame onPress={onTap} style={styles.column} testID="my-form-field">
       {form.label && floating ? <Text style={styles.label}>{form.label}</Text> : null}
       <View style={styles.row} pointerEvents={form.isEnable ? 'auto' : 'none'}>
         <View style={form.prefixIcon ? styles.prefix : styles.noPrefix}>{form.prefixIcon as React.ReactNode}</View>
@@ -36,7 +38,7 @@ export function MyFormField({ form }: { form: MyForm }) {
         />
         {form.suffixIcon ? <View style={styles.suffix}>{form.suffixIcon as React.ReactNode}</View> : null}
       </View>
-    </Pressable>
+    </Frame>
   );
 }
 
