@@ -88,9 +88,10 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
       data={rows}
       keyExtractor={rowKey}
       getItemType={getItemType}
-      // Rows left over from the first, estimated layout would stay mounted off screen for reuse:
-      // with tall post cards that alone is two screens more. Rows that leave are unmounted.
-      maxItemsInRecyclePool={0}
+      // Rows left over from the first, estimated layout would all stay mounted off screen for
+      // reuse: with tall post cards that alone is two screens more. Two spare rows keep reuse
+      // while the feed stays near three screens of mounted rows.
+      maxItemsInRecyclePool={2}
       renderItem={renderItem}
       ListHeaderComponent={header ?? null}
       ListFooterComponent={footer ?? null}
