@@ -19,17 +19,10 @@ import { PeopleYouMayKnow } from './PeopleYouMayKnow';
 import { StatusRow } from './StatusRow';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// Jest lays nothing out: give the list a phone's window and every row 100 points.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+// Jest lays nothing out: the list sees a phone's window and rows of one height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/support/phoneListLayout').phoneListLayout(),
+);
 
 const h = setupAuthScreens();
 const ME = 7;

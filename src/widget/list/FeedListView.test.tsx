@@ -10,26 +10,19 @@ import { setAppStates, StateRegistry } from '../../state/StateRegistry';
 import { ids, listReply, post } from '../../../test/support/socialFixtures';
 import { eventually } from '../../../test/support/eventually';
 import { settleList } from '../../../test/support/settleList';
+import { PHONE_ROW, PHONE_WINDOW } from '../../../test/support/phoneListLayout';
 import { FeedListView, reportedPosition } from './FeedListView';
 import { feedRows, type FeedRow } from './feedRows';
 import { feedRowKey, feedRowType, renderFeedRow } from './adRow';
 import { useNativeAd } from '../../ads/useNativeAd';
 
-// Jest lays nothing out: give the list a phone's window and every row 100 points, so the
-// list decides by itself which rows to mount.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+// Jest lays nothing out: the list sees a phone's window and rows of one height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/support/phoneListLayout').phoneListLayout(),
+);
 
-const ROW = 100;
-const WINDOW = 900;
+const ROW = PHONE_ROW;
+const WINDOW = PHONE_WINDOW;
 
 function scrollTo(testID: string, y: number, content: number) {
   fireEvent.scroll(screen.getByTestId(testID), {

@@ -23,16 +23,10 @@ import { withTestServer } from '../../../../test/support/TestServer';
 import { HomeTab } from '../../home/HomeTab';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+// Jest lays nothing out: the list sees a phone's window and rows of one height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
+);
 
 // Each drawing of a card, the status row and the strip, in order.
 const mockDrawn: string[] = [];
