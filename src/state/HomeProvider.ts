@@ -466,31 +466,34 @@ export class HomeProvider extends AuthState {
   }
 
   // Made on first use, so a sign-out's reset (which copies a fresh object's fields) leaves none bound to another object.
-  private toggles: { likes: OptimisticToggle; commentLikes: OptimisticToggle; follows: OptimisticToggle; blocks: OptimisticToggle } | undefined =
-    undefined;
-  private likeSubjects = new Map<string, PostDetails>();
-  private commentSubjects = new Map<string, Comment>();
+  private toggles:
+    | { likes: OptimisticToggle<PostDetails>; commentLikes: OptimisticToggle<Comment>; follows: OptimisticToggle; blocks: OptimisticToggle }
+    | undefined = undefined;
 
   private get flags(): NonNullable<HomeProvider['toggles']> {
     this.toggles ??= {
-      likes: this.likeToggle(),
-      commentLikes: this.commentLikeToggle(),
+      likes: this.likeToggle<PostDetails>(
+        (key) => `like-post/${pathSegment(key)}`,
+        (post, on) => this.editPost(post, (p) => liked(p, on)),
+      ),
+      commentLikes: this.likeToggle<Comment>(
+        (_key, comment) => `like-post-comment/${pathSegment(comment.postId ?? '')}/${pathSegment(comment.id ?? '')}`,
+        (comment, on) => this.editComment(comment, (c) => liked(c, on)),
+      ),
       follows: this.authorToggle('isfollowing', (auth, userId) => auth.submitFollowUnfollow(null, userId)),
       blocks: this.authorToggle('isblock', (auth, userId) => auth.submitBlockUblock(null, userId)),
     };
     return this.toggles;
   }
 
-  private likeToggle(): OptimisticToggle {
-    return new OptimisticToggle({
-    send: async (key) => {
-      const path = `like-post/${pathSegment(key)}`;
-      return (await this.session().forAllGetRequest(null, this.session().userToken, path, { showSuccessAlert: false })) !== null;
-    },
-    show: (key, on) => {
-      const subject = this.likeSubjects.get(key);
-      if (subject) this.editPost(subject, (p) => liked(p, on));
-    },
+  /** A like toggle: a silent GET of `path` flips it; a failure shows the request's red toast. */
+  private likeToggle<T>(path: (key: string, record: T) => string, show: (record: T, on: boolean) => void): OptimisticToggle<T> {
+    return new OptimisticToggle<T>({
+      send: async (key, record) => {
+        const auth = this.session();
+        return (await auth.forAllGetRequest(null, auth.userToken, path(key, record), { showSuccessAlert: false })) !== null;
+      },
+      show: (_key, on, record) => show(record, on),
     });
   }
 
@@ -500,35 +503,13 @@ export class HomeProvider extends AuthState {
    */
   likePost(post: PostDetails): Promise<boolean> {
     const shown = this.signals().latest(post);
-    const key = String(shown.id);
-    this.likeSubjects.set(key, shown);
-    return this.flags.likes.toggle(key, shown.hasLike === true).finally(() => {
-      if (!this.flags.likes.isRunning(key)) this.likeSubjects.delete(key);
-    });
-  }
-
-  private commentLikeToggle(): OptimisticToggle {
-    return new OptimisticToggle({
-    send: async (key) => {
-      const comment = this.commentSubjects.get(key);
-      const path = `like-post-comment/${pathSegment(comment?.postId ?? '')}/${pathSegment(comment?.id ?? '')}`;
-      return (await this.session().forAllGetRequest(null, this.session().userToken, path, { showSuccessAlert: false })) !== null;
-    },
-    show: (key, on) => {
-      const subject = this.commentSubjects.get(key);
-      if (subject) this.editComment(subject, (c) => liked(c, on));
-    },
-    });
+    return this.flags.likes.toggle(String(shown.id), shown.hasLike === true, shown);
   }
 
   /** The comment like toggle ("like-post-comment/<post>/<id>"), as the post like. */
   likeComment(comment: Comment): Promise<boolean> {
     const shown = this.signals().latest(comment);
-    const key = `${shown.postId}/${shown.id}`;
-    this.commentSubjects.set(key, shown);
-    return this.flags.commentLikes.toggle(key, shown.hasLike === true).finally(() => {
-      if (!this.flags.commentLikes.isRunning(key)) this.commentSubjects.delete(key);
-    });
+    return this.flags.commentLikes.toggle(`${shown.postId}/${shown.id}`, shown.hasLike === true, shown);
   }
 
   /** Opens or closes a comment's reply box; local only. */
