@@ -10,7 +10,7 @@
  *
  * Views: `usePost(post)` and `useComment(comment)` (src/widget/state/postHooks.ts) give the
  * newest record and re-render on its signal only. Core: `appStates().get(PostSignals)`;
- * `watch(key, listener)` and `versionOf(key)` with `postKey(id)` / `commentKey(id)`.
+ * `watch(key, listener)` with `postKey(id)` / `commentKey(id)`.
  */
 import { Comment } from '../model/Comment';
 import { PostDetails } from '../model/PostDetails';
@@ -32,7 +32,6 @@ export function keyOf(record: PostDetails | Comment): string {
 export class PostSignals extends ChangeNotifier {
   private successors = new WeakMap<object, object>();
   private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly versions = new Map<string, number>();
 
   /** The newest version of `record` that local changes made; the record itself when none. */
   latest<T extends object>(record: T): T {
@@ -59,15 +58,9 @@ export class PostSignals extends ChangeNotifier {
     };
   }
 
-  /** Bumped on every change of the record under `key`. */
-  versionOf(key: string): number {
-    return this.versions.get(key) ?? 0;
-  }
-
   /** Tells the listeners of one record (a post left the lists, or came back). */
   notify(key: string): void {
     if (this.disposed) return;
-    this.versions.set(key, this.versionOf(key) + 1);
     for (const l of [...(this.listeners.get(key) ?? [])]) {
       try {
         l();
