@@ -8,14 +8,10 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../config/Settings';
 import { PostType } from '../../helper/enums';
-import { installPorts } from '../../helper/ports/installPorts';
-import { setAppStates, StateRegistry } from '../../state/StateRegistry';
-import { kScreenloader } from '../../widget/CustomLoader';
 import { confirmDialogs } from '../../widget/ConfirmDialogQueue';
 import { useSheetLayer } from '../../widget/sheet/SheetLayer';
 import { eventually, gate, type Gate } from '../../../test/support/eventually';
-import { RecordingNavigation } from '../../../test/support/RecordingNavigation';
-import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
+import { setupAuthScreens } from '../../../test/support/authScreens';
 import { withTestServer } from '../../../test/support/TestServer';
 import { installNodeHttp } from '../../../test/support/nodeHttp';
 import { CommentWidget } from './comments/CommentWidget';
@@ -26,13 +22,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 installNodeHttp();
 const server = withTestServer();
+setupAuthScreens();
 let held: Gate;
 
 beforeEach(() => {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
-  installPorts({ navigation: new RecordingNavigation(), toast: new RecordingToastPort() });
-  setAppStates(new StateRegistry());
-  kScreenloader.reset();
   held = gate();
   server.otherwise(async () => {
     await held.wait;
@@ -43,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   held.open();
   confirmDialogs.clear();
-  setAppStates(undefined);
   resetSettings();
 });
 

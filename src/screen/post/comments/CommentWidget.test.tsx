@@ -4,19 +4,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
-import { installPorts } from '../../../helper/ports/installPorts';
 import { Reply } from '../../../model/Reply';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { PostSignals } from '../../../state/PostSignals';
-import { appStates, setAppStates, StateRegistry } from '../../../state/StateRegistry';
+import { appStates } from '../../../state/StateRegistry';
 import { resetClock, setClock } from '../../../utility/Clock';
-import { kScreenloader } from '../../../widget/CustomLoader';
 import { eventually } from '../../../../test/support/eventually';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
-import { RecordingNavigation } from '../../../../test/support/RecordingNavigation';
-import { RecordingToastPort } from '../../../../test/support/RecordingToastPort';
 import { withTestServer } from '../../../../test/support/TestServer';
-import { routeProps } from '../../../../test/support/authScreens';
+import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
 import { author, commentOf, ME, signIn } from '../test/postScreens';
 import { CommentReplyListScreen, repliesWord } from './CommentReplyListScreen';
 import { CommentWidget } from './CommentWidget';
@@ -25,20 +21,15 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 installNodeHttp();
 const server = withTestServer();
-let nav: RecordingNavigation;
+const h = setupAuthScreens();
 
 beforeEach(() => {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
-  nav = new RecordingNavigation();
-  installPorts({ navigation: nav, toast: new RecordingToastPort() });
-  setAppStates(new StateRegistry());
-  kScreenloader.reset();
   server.otherwise({ body: { success: true, message: 'Reply added' } });
   setClock(() => new Date('2025-05-20T12:00:00.000Z'));
 });
 afterEach(() => {
   resetClock();
-  setAppStates(undefined);
   resetSettings();
 });
 
@@ -117,7 +108,7 @@ describe('the reply box', () => {
     signIn(false);
     render(<CommentWidget comment={commentOf(3)} isReplyScreen />);
     await send('Hello');
-    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
+    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -127,7 +118,7 @@ describe('the comment view', () => {
     signIn(false);
     render(<CommentWidget comment={commentOf(3, { totalLikes: 4 })} isReplyScreen={false} />);
     fireEvent.press(screen.getByTestId(id));
-    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
+    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
     expect(screen.getByTestId('comment-like-3-count').props.children).toBe('4');
     expect(screen.queryByTestId('reply-input-3')).toBeNull();
   });
@@ -141,14 +132,14 @@ describe('the comment view', () => {
     fireEvent.press(screen.getByTestId('comment-reply-count-3'));
     expect(screen.queryByPlaceholderText('Reply comment...')).toBeNull();
     fireEvent.press(screen.getByTestId('comment-open-3'));
-    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/CommentReplyList' }]);
+    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/CommentReplyList' }]);
     expect(appStates().get(HomeProvider).commentToView?.id).toBe(3);
   });
 
   it('the header opens the author\'s profile', () => {
     render(<CommentWidget comment={commentOf(3)} isReplyScreen={false} />);
     fireEvent.press(screen.getByTestId('comment-header-3'));
-    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/ProfileScreen/30' }]);
+    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/ProfileScreen/30' }]);
   });
 });
 

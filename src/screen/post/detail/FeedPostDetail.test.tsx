@@ -1,26 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installPorts } from '../../../helper/ports/installPorts';
 import { HomeProvider } from '../../../state/HomeProvider';
-import { appStates, setAppStates, StateRegistry } from '../../../state/StateRegistry';
-import { routeProps } from '../../../../test/support/authScreens';
-import { RecordingNavigation } from '../../../../test/support/RecordingNavigation';
-import { RecordingToastPort } from '../../../../test/support/RecordingToastPort';
+import { appStates } from '../../../state/StateRegistry';
+import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
 import { commentOf, postOf, renderPage, signIn } from '../test/postScreens';
 import { FeedPostDetail } from './FeedPostDetail';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-let nav: RecordingNavigation;
-beforeEach(() => {
-  nav = new RecordingNavigation();
-  installPorts({ navigation: nav, toast: new RecordingToastPort() });
-  setAppStates(new StateRegistry());
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setAppStates(undefined);
-});
+const h = setupAuthScreens();
 
 async function open(id: string) {
   jest.spyOn(appStates().get(HomeProvider), 'getPostDetails').mockResolvedValue();
@@ -49,7 +37,7 @@ describe('FeedPostDetail', () => {
     await open('12');
     fireEvent.press(screen.getByTestId('post-detail-reply'));
     expect(appStates().get(HomeProvider).postToReply).toBe(post);
-    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/ComposePostPage/12' }]);
+    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/ComposePostPage/12' }]);
   });
 
   it('a guest sees no option icon, and "+" sends them to get started', async () => {
@@ -59,7 +47,7 @@ describe('FeedPostDetail', () => {
     expect(screen.getByTestId('post-card-12')).toBeTruthy();
     expect(screen.queryByTestId('post-option-icon-12')).toBeNull();
     fireEvent.press(screen.getByTestId('post-detail-reply'));
-    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
+    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
     expect(appStates().get(HomeProvider).postToReply).toBeUndefined();
   });
 });

@@ -1,33 +1,20 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PostType } from '../../../helper/enums';
-import { installPorts } from '../../../helper/ports/installPorts';
 import { AuthState } from '../../../state/AuthState';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { MessageState } from '../../../state/MessageState';
-import { appStates, setAppStates, StateRegistry } from '../../../state/StateRegistry';
+import { appStates } from '../../../state/StateRegistry';
 import { ConfirmDialogQueue, confirmDialogs } from '../../../widget/ConfirmDialogQueue';
 import { SheetStack } from '../../../widget/sheet/SheetStack';
-import { RecordingNavigation } from '../../../../test/support/RecordingNavigation';
-import { RecordingToastPort } from '../../../../test/support/RecordingToastPort';
+import { setupAuthScreens } from '../../../../test/support/authScreens';
 import { ME, postOf, renderPage, signIn } from '../test/postScreens';
 import { PostOptionIcon } from './PostBottomSheet';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-let nav: RecordingNavigation;
-let toasts: RecordingToastPort;
-beforeEach(() => {
-  nav = new RecordingNavigation();
-  toasts = new RecordingToastPort();
-  installPorts({ navigation: nav, toast: toasts });
-  setAppStates(new StateRegistry());
-});
-afterEach(() => {
-  confirmDialogs.clear();
-  jest.restoreAllMocks();
-  setAppStates(undefined);
-});
+const h = setupAuthScreens();
+afterEach(() => confirmDialogs.clear());
 
 function rowsShown(): string[] {
   return screen.queryAllByTestId(/^sheet-row-/).map((r) => String(r.props.testID).replace('sheet-row-', ''));
@@ -93,7 +80,7 @@ describe('deleting from the details', () => {
       close.call(this, id);
       order.push('sheet');
     });
-    jest.spyOn(nav, 'pop').mockImplementation(() => order.push('screen'));
+    jest.spyOn(h.nav, 'pop').mockImplementation(() => order.push('screen'));
     const del = jest.spyOn(appStates().get(HomeProvider), 'deletePost').mockImplementation(async () => {
       order.push('delete');
       return true;
@@ -116,7 +103,7 @@ describe('deleting from the details', () => {
     fireEvent.press(screen.getByTestId('sheet-row-Delete Post'));
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-cancel')));
     expect(screen.queryByTestId('post-options-sheet')).toBeNull();
-    expect(nav.calls).toEqual([]);
+    expect(h.nav.calls).toEqual([]);
     expect(del).not.toHaveBeenCalled();
   });
 });
@@ -134,7 +121,7 @@ describe('chat, block and report', () => {
     expect(messages.chatUser?.profile?.username).toBe('user30');
     expect(messages.chatType).toBe(chatType);
     expect(messages.PostToReplyModel?.id).toBe(quoted);
-    expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/ChatScreenPage' }]);
+    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/ChatScreenPage' }]);
     expect(screen.getByTestId('post-options-sheet')).toBeTruthy();
   });
 
@@ -163,7 +150,7 @@ describe('chat, block and report', () => {
     expect(screen.getByText('Report')).toBeTruthy();
     expect(screen.getByPlaceholderText('Reason')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-submit'));
-    expect(toasts.shown).toEqual([{ message: 'Please kindly provide us a reason', kind: 'error' }]);
+    expect(h.toasts.shown).toEqual([{ message: 'Please kindly provide us a reason', kind: 'error' }]);
     expect(report).not.toHaveBeenCalled();
     expect(screen.getByTestId('report-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('report-close'));
