@@ -3,7 +3,7 @@ import { isJsonObject } from '../model/json/JsonCodec';
 import { UserDetails } from '../model/UserDetails';
 import type { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
-import { without } from './paging/listEdits';
+import { puttingBack, without } from './paging/listEdits';
 import { decodeOrNull, readDataText } from './paging/readList';
 
 /** The "people you may know" strip: the first page of suggested users. */
@@ -76,9 +76,10 @@ export class RandomUserState extends ChangeNotifier {
    * when its follow request failed. Nothing changes when the list holds that user again.
    */
   putBackUser(user: UserDetails, index: number): void {
-    if (this.userList.some((u) => u === user || (user.id !== undefined && u.id === user.id))) return;
-    const at = Math.max(0, Math.min(index, this.userList.length));
-    this.userList = [...this.userList.slice(0, at), user, ...this.userList.slice(at)];
+    const same = (held: UserDetails, back: UserDetails) => held === back || (back.id !== undefined && held.id === back.id);
+    const list = puttingBack(this.userList, [{ index: Math.max(0, index), item: user }], same);
+    if (list === this.userList) return;
+    this.userList = list;
     this.notifyListeners();
   }
 }
