@@ -14,8 +14,6 @@ export interface FeedListViewProps<R> {
   footer?: React.ReactElement | null;
   onRefresh?(): void;
   testID?: string;
-  /** Kept for callers written for fixed-size lists; the list measures its rows itself. */
-  estimatedItemSize?: number;
 }
 
 // A scroll position within this of the end counts as the end: browsers report fractions.
