@@ -1,7 +1,7 @@
 import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { ok, page, pageNumber, unauthorized } from '../core/envelope';
-import { FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
+import { DEMO_USER, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
 
 // Notifications of the signed-in user and the status stories of the story strip.
 
@@ -45,7 +45,6 @@ function notifications(store: Store, userId: number): Json[] {
 // Text stories name their colours by position in a four-entry list; one names positions past
 // its end, which the strip must still draw.
 const OUT_OF_RANGE_USER = FIRST_SOCIAL_USER + 7;
-const DEMO_USER = 1;
 /** The demo account has a story too, placed after others so "You" must be put first by the app. */
 const OWN_STORY_AT = 2;
 
