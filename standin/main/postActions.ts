@@ -28,14 +28,21 @@ function findPost(store: Store, id: string): Json | undefined {
   return undefined;
 }
 
-/** Flips the viewer's like under `key`; gives whether the viewer likes it now. */
-function toggleLike(store: Store, key: string, viewer: number): boolean {
+/**
+ * Flips the viewer's like under `key` and shows it on the stored `record` (its count and
+ * "hasLike") when there is one; gives whether the viewer likes it now.
+ */
+function toggleLike(store: Store, key: string, viewer: number, record: Json | undefined): boolean {
   const likes = actionData(store).likes;
   let set = likes.get(key);
   if (!set) likes.set(key, (set = new Set()));
-  if (set.delete(viewer)) return false;
-  set.add(viewer);
-  return true;
+  const now = !set.delete(viewer);
+  if (now) set.add(viewer);
+  if (record) {
+    record.total_likes = Math.max(0, Number(record.total_likes ?? 0) + (now ? 1 : -1));
+    record.hasLike = now;
+  }
+  return now;
 }
 
 function likePost(store: Store, req: StandinRequest) {
@@ -44,9 +51,7 @@ function likePost(store: Store, req: StandinRequest) {
   const post = findPost(store, req.params.id);
   if (!post) return fail('Post not found');
   const id = Number(viewer.id);
-  const now = toggleLike(store, `post/${post.id}`, id);
-  post.total_likes = Math.max(0, Number(post.total_likes ?? 0) + (now ? 1 : -1));
-  post.hasLike = now;
+  const now = toggleLike(store, `post/${post.id}`, id, post);
   const likers = ((post.likers as Json[] | undefined) ?? []).filter((u) => Number(u.id) !== id);
   post.likers = now ? [userSummary(store, id), ...likers] : likers;
   return ok(now ? 'Post liked' : 'Post unliked');
@@ -57,13 +62,9 @@ function likeComment(store: Store, req: StandinRequest) {
   if (!viewer) return unauthorized();
   const post = findPost(store, req.params.post);
   if (!post) return fail('Post not found');
-  const now = toggleLike(store, `comment/${post.id}/${req.params.id}`, Number(viewer.id));
   // Comments of the details reply are made afresh unless the post keeps its own.
   const comment = ((post.comment as Json[] | undefined) ?? []).find((c) => String(c.id) === req.params.id);
-  if (comment) {
-    comment.total_likes = Math.max(0, Number(comment.total_likes ?? 0) + (now ? 1 : -1));
-    comment.hasLike = now;
-  }
+  const now = toggleLike(store, `comment/${post.id}/${req.params.id}`, Number(viewer.id), comment);
   return ok(now ? 'Comment liked' : 'Comment unliked');
 }
 
