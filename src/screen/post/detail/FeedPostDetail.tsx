@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PostType } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
-import type { Comment } from '../../../model/Comment';
 import type { PostDetails } from '../../../model/PostDetails';
 import { AuthState } from '../../../state/AuthState';
 import { HomeProvider } from '../../../state/HomeProvider';
@@ -19,8 +18,6 @@ import type { RouteScreenProps } from '../../screenRegistry';
 import { CommentWidget } from '../comments/CommentWidget';
 import { ItemList } from '../feed/ItemList';
 import { PostBottomSheet, PostOptionIcon } from '../sheets/PostBottomSheet';
-
-const renderComment = (c: Comment) => <CommentWidget comment={c} isReplyScreen={false} />;
 
 function Comments({ post }: { post: PostDetails }) {
   const shown = usePost(post);
@@ -81,7 +78,6 @@ export function FeedPostDetail({ args }: RouteScreenProps) {
             type={PostType.Detail}
             optionView={signedIn ? <PostOptionIcon post={post} type={PostType.Detail} /> : null}
             onRepost={(p) => void PostBottomSheet.openRePostbottomSheet(layer, p)}
-            renderComment={renderComment}
             testID={`post-card-${postId}`}
           />
         ) : null}

@@ -3,7 +3,6 @@ import { Image as RNImage, Pressable, StyleSheet, Text, useWindowDimensions, Vie
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PostType } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
-import type { Comment } from '../../../model/Comment';
 import type { PostDetails } from '../../../model/PostDetails';
 import { PageProvider } from '../../provider/PageProvider';
 import { AuthState } from '../../../state/AuthState';
@@ -37,8 +36,6 @@ export interface ItemListProps {
   type: PostType;
   /** Opens the repost choices of the post (the action row's repost cell); the repost sheet unless told. */
   onRepost?(post: PostDetails): void;
-  /** The view of a latest comment; the shared comment view unless told. */
-  renderComment?(comment: Comment): ReactNode;
   testID?: string;
 }
 
@@ -47,7 +44,7 @@ const NOTHING = () => {};
 /** One post as a card: header, caption or repost box, pictures, actions, latest comments and the comment prompt. */
 export function ItemList(props: ItemListProps) {
   const post = usePost(props.post);
-  const { type, scaffoldKey, optionView, onRepost, renderComment, testID } = props;
+  const { type, scaffoldKey, optionView, onRepost, testID } = props;
   const theme = useAppTheme();
   const signedIn = useWatchSelect(AuthState, (s) => s.user !== undefined);
   const ownPicture = useWatchSelect(AuthState, (s) => s.userDetails?.profile?.profileImg);
@@ -99,7 +96,7 @@ export function ItemList(props: ItemListProps) {
         ? null
         : latestComments(post).map((c, i) => (
             <View key={c.id ?? `at-${i}`} testID={`post-comment-${c.id ?? i}`}>
-              {renderComment ? renderComment(c) : <CommentWidget comment={c} isReplyScreen={false} />}
+              <CommentWidget comment={c} isReplyScreen={false} />
             </View>
           ))}
       <Pressable testID="post-comment-prompt" role="button" onPress={() => ItemList.onCommentPrompt(post, type, signedIn)} style={styles.prompt}>
