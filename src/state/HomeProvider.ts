@@ -36,7 +36,7 @@ function liked<T extends { hasLike?: boolean; totalLikes?: number }>(record: T, 
 }
 
 /** A moment in UTC as "2025-05-20 12:00:00.000Z", as a local reply's "created_at". */
-export function utcStamp(at: Date): string {
+function utcStamp(at: Date): string {
   return at.toISOString().replace('T', ' ');
 }
 
