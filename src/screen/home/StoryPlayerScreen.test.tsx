@@ -66,6 +66,19 @@ const clipBox = (): Record<string, number> => {
   return Object.fromEntries(['left', 'top', 'width', 'height', 'borderRadius'].map((k) => [k, now(style[k]) as number]));
 };
 
+/** How a page's cube face is painted: its opacity and whether it is drawn over the other faces. */
+const face = (id: number): { opacity: number; onTop: boolean } => {
+  let e = screen.getByTestId(`story-page-${id}`, { includeHiddenElements: true }).parent;
+  for (; e; e = e.parent) {
+    const style = StyleSheet.flatten(e.props.style) as Record<string, unknown> | undefined;
+    if (typeof e.type === 'string' && style && 'opacity' in style) {
+      const now = (v: unknown) => (typeof v === 'object' && v !== null && '__getValue' in v ? (v as { __getValue(): number }).__getValue() : v);
+      return { opacity: now(style.opacity) as number, onTop: style.zIndex === 1 };
+    }
+  }
+  throw new Error(`no cube face around story-page-${id}`);
+};
+
 describe('StoryPlayerScreen', () => {
   it.each([
     [0, 'story-page-11'],
@@ -99,6 +112,30 @@ describe('StoryPlayerScreen gestures', () => {
     panGesture(screen.getByTestId('story-page-13'), [[60, 0], [220, 0]]);
     animationsEnd();
     expect(shownPage()).toEqual(['story-page-12']);
+  });
+
+  it('paints the page shown alone at rest, and the two faces of a turn while it turns, the nearer on top', () => {
+    const { width } = Dimensions.get('window');
+    openPlayer(1);
+    expect([11, 12, 13].map(face)).toEqual([
+      { opacity: 0, onTop: false },
+      { opacity: 1, onTop: true },
+      { opacity: 0, onTop: false },
+    ]);
+    const finger = fingerDown(screen.getByTestId('story-page-12'));
+    finger.move(-20, 0);
+    finger.move(-width * 0.3, 0);
+    expect([11, 12, 13].map(face)).toEqual([
+      { opacity: 0, onTop: false },
+      { opacity: 1, onTop: true },
+      { opacity: 1, onTop: false },
+    ]);
+    // Past half way the incoming face is the nearer one.
+    finger.move(-width * 0.7, 0);
+    expect([12, 13].map((id) => face(id).onTop)).toEqual([false, true]);
+    finger.release();
+    animationsEnd();
+    expect(shownPage()).toEqual(['story-page-13']);
   });
 
   it('a drag down shrinks the view into a circle; past 150 it closes and pops', () => {

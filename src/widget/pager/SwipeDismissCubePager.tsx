@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   CLOSE_MS,
@@ -11,6 +11,7 @@ import {
   positionWhileDragged,
   releaseOutcome,
 } from './swipeDismissGeometry';
+import { useOwnDrags } from './useOwnDrags';
 
 export interface SwipeDismissCubePagerProps {
   count: number;
@@ -29,12 +30,18 @@ function clampPage(page: number, count: number): number {
   return Math.min(Math.max(Math.round(page), 0), Math.max(count - 1, 0));
 }
 
-/** One page of the cube: turned about its shared edge as the pager's position moves past it. */
-function CubePage({ index, position, width, current, children }: {
+/**
+ * One page of the cube: turned about its shared edge as the pager's position moves past it.
+ * A browser paints the faces in page order, not by depth, and a face turned a right angle away
+ * still shows a sliver in perspective: so a page shows only while the position is within one
+ * page of it, and the face nearer the front is painted over the other.
+ */
+function CubePage({ index, position, width, current, front, children }: {
   index: number;
   position: Animated.Value;
   width: number;
   current: boolean;
+  front: boolean;
   children: React.ReactNode;
 }) {
   const transform = useMemo(() => {
@@ -50,9 +57,18 @@ function CubePage({ index, position, width, current, children }: {
       { translateX: along((f) => f.pivot) },
     ];
   }, [index, position, width]);
+  const opacity = useMemo(
+    () =>
+      position.interpolate({
+        inputRange: [index - 1, index - 1 + EDGE, index + 1 - EDGE, index + 1],
+        outputRange: [0, 1, 1, 0],
+        extrapolate: 'clamp',
+      }),
+    [index, position],
+  );
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, styles.page, { transform }]}
+      style={[StyleSheet.absoluteFill, styles.page, { transform, opacity, zIndex: front ? 1 : 0 }]}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
       pointerEvents={current ? 'auto' : 'none'}
@@ -83,6 +99,14 @@ export function SwipeDismissCubePager({ count, initialPage, renderPage, onDismis
   useEffect(() => {
     position.setValue(page);
   }, [page, position]);
+  // The page nearest the position, painted over the other face of a turn.
+  const [front, setFront] = useState(page);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setFront(Math.round(value)));
+    return () => position.removeListener(id);
+  }, [position]);
+  const root = useRef<View>(null);
+  useOwnDrags(root);
 
   const [pages] = useState(() =>
     PanResponder.create({
@@ -146,12 +170,12 @@ export function SwipeDismissCubePager({ count, initialPage, renderPage, onDismis
 
   const shown = [page - 1, page, page + 1].filter((i) => i >= 0 && i < count);
   return (
-    <View style={styles.fill} testID={testID} {...dismiss.panHandlers}>
+    <View ref={root} style={styles.fill} testID={testID} {...dismiss.panHandlers}>
       {/* At rest nothing is clipped: on a wide window the circle would cut the corners. */}
       <Animated.View style={[styles.clip, dragging ? clip.circle : { left: 0, top: 0, width, height, borderRadius: 0 }]}>
         <Animated.View style={[styles.content, { width, height }, dragging ? clip.content : { left: 0, top: 0 }]} {...pages.panHandlers}>
           {shown.map((i) => (
-            <CubePage key={i} index={i} position={position} width={width} current={i === page}>
+            <CubePage key={i} index={i} position={position} width={width} current={i === page} front={i === front}>
               {renderPage(i)}
             </CubePage>
           ))}
