@@ -29,6 +29,11 @@ const NEAR_YOU_PATH = 'post/near-you';
 /** The longest post, comment or reply, in UTF-16 units. */
 const MAX_TEXT = 280;
 
+/** A post, comment or reply is sent only with 1 to 280 UTF-16 code units. */
+export function isSendableText(text: string): boolean {
+  return text.length >= 1 && text.length <= MAX_TEXT;
+}
+
 /** A post or comment with its like shown as `on`, the count following the flag. */
 function liked<T extends { hasLike?: boolean; totalLikes?: number }>(record: T, on: boolean): T {
   if ((record.hasLike === true) === on) return record;
@@ -601,7 +606,7 @@ export class HomeProvider extends AuthState {
    * it was taken (the box keeps its text when not).
    */
   async replyToComment(comment: Comment, text: string): Promise<boolean> {
-    if (text.length < 1 || text.length > MAX_TEXT) return false;
+    if (!isSendableText(text)) return false;
     const shown = this.signals().latest(comment);
     const form = new FormData();
     form.append('comment', text);

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { Comment } from '../../../model/Comment';
 import { AuthState } from '../../../state/AuthState';
-import { HomeProvider } from '../../../state/HomeProvider';
+import { HomeProvider, isSendableText } from '../../../state/HomeProvider';
 import { appStates } from '../../../state/StateRegistry';
 import { AppText } from '../../../theme/AppText';
 import { AppColor, Colors } from '../../../theme/colors';
@@ -18,7 +18,7 @@ import { useWatchSelect } from '../../../widget/state/hooks';
 import { UrlText } from '../../../widget/UrlText';
 import { useSending } from '../../../widget/useSending';
 import { CommentHeader } from './CommentHeader';
-import { isSendableReply, likeComment, sendReply, toggleCommentBox } from './commentOps';
+import { likeComment, sendReply, toggleCommentBox } from './commentOps';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -55,7 +55,7 @@ function ReplyBox({ comment }: { comment: Comment }) {
       navigation().pushNamed(routes.getStarted());
       return;
     }
-    if (!isSendableReply(text)) return;
+    if (!isSendableText(text)) return;
     run(async () => {
       showLoader();
       try {

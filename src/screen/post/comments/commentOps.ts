@@ -4,13 +4,6 @@ import { HomeProvider } from '../../../state/HomeProvider';
 import { PostSignals } from '../../../state/PostSignals';
 import { appStates } from '../../../state/StateRegistry';
 
-export const REPLY_LIMIT = 280;
-
-/** A reply is sent only with 1 to 280 UTF-16 code units. */
-export function isSendableReply(text: string): boolean {
-  return text.length >= 1 && text.length <= REPLY_LIMIT;
-}
-
 function home(): HomeProvider {
   return appStates().get(HomeProvider);
 }
