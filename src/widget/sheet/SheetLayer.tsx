@@ -40,6 +40,25 @@ function Entry({ entry, stack, top }: { entry: SheetEntry; stack: SheetStack; to
   );
 }
 
+/** About a double tap's span: the rest of the tap that closed an entry must not reach the page under it. */
+export const CLOSING_SHIELD_MS = 300;
+
+/**
+ * For a moment after an entry closes, a bare layer over the page takes every tap: the second
+ * tap of a double tap on a row that closes its sheet would otherwise land on what is under it.
+ */
+function useClosingShield(stack: SheetStack): boolean {
+  const closed = stack.closedCount;
+  const [settledAt, setSettledAt] = useState(closed);
+  const up = closed !== settledAt;
+  useEffect(() => {
+    if (!up) return;
+    const timer = setTimeout(() => setSettledAt(closed), CLOSING_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [up, closed]);
+  return up;
+}
+
 /**
  * Wraps one page: its content, then the sheets and dialogs opened from it, drawn over it. The
  * back key closes the top one first; leaving the page closes them all.
@@ -48,6 +67,7 @@ export function SheetLayer({ children }: { children: ReactNode }) {
   const [stack] = useState(() => new SheetStack());
   useSyncExternalStore(stack.subscribe, () => stack.version);
   const open = stack.entries.length > 0;
+  const shielded = useClosingShield(stack);
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.closeTop());
@@ -62,6 +82,7 @@ export function SheetLayer({ children }: { children: ReactNode }) {
         {stack.entries.map((e, i) => (
           <Entry key={e.id} entry={e} stack={stack} top={i === stack.entries.length - 1} />
         ))}
+        {shielded ? <Pressable testID="sheet-closing-shield" accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} /> : null}
       </View>
     </SheetLayerContext.Provider>
   );

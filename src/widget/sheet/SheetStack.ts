@@ -27,6 +27,8 @@ export class SheetStack extends ChangeNotifier {
   private list: SheetEntry[] = [];
   private readonly settle = new Map<number, () => void>();
   private nextId = 1;
+  /** How many entries have closed so far. */
+  closedCount = 0;
 
   get entries(): readonly SheetEntry[] {
     return this.list;
@@ -58,6 +60,7 @@ export class SheetStack extends ChangeNotifier {
   close(id: number): void {
     if (!this.isOpen(id)) return;
     this.list = this.list.filter((e) => e.id !== id);
+    this.closedCount += 1;
     this.settle.get(id)?.();
     this.settle.delete(id);
     this.notifyListeners();
