@@ -1,94 +1,15 @@
 import type { Locator } from 'playwright-core';
-import type { Json } from '../standin/core/Store';
-import type { RecordedCall } from '../standin/server';
 import { heldPosts } from '../standin/main/feed';
-import { socialData } from '../standin/main/seed';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { SLOW, isOthers, isOwn, main, postJourneys } from './support/posts';
 
 // What the demo account does with the posts of its home feed, checked by the calls the
-// stand-in services recorded: likes, details, comment replies, delete, report, follow,
-// block and the picture gallery.
+// stand-in services recorded: likes, reposts, details, comment replies, delete, report,
+// follow, block and the picture gallery.
 describe('posts in the browser', () => {
   const app = withApp();
-  const SLOW = 20000;
-  const DEMO = 1;
-
-  const main = (path: string) => (c: RecordedCall) => c.service === 'main' && c.path === path;
-  const token = () => [...app.standin.store.tokens].find(([, id]) => id === DEMO)?.[0];
-
-  interface FeedPost {
-    id: string;
-    userId: string;
-    username: string;
-    card: Locator;
-  }
-
-  /** The stand-in's record of a post, by id. */
-  const postRecord = (id: string): Json | undefined => heldPosts(app.standin.store).flat().find((p) => String(p.id) === id);
-  const followedByDemo = (userId: unknown) => socialData(app.standin.store).follows.get(DEMO)?.has(Number(userId)) === true;
-
-  const isOwn = (p: Json) => Number(p.user_id) === DEMO;
-  /** Another user's post of the plain kind (not a repost), with its author's record. */
-  const isOthers = (p: Json) => !isOwn(p) && p.user != null && p.post_id == null;
-
-  /** Signs the demo account in and waits for its home screen. */
-  async function signIn(): Promise<void> {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await app.page.getByTestId('home-page').waitFor({ timeout: SLOW });
-  }
-
-  /**
-   * The first post of the home feed that `wanted` picks, scrolled into view: the feed mounts
-   * only the rows near the screen, so it scrolls down until one shows.
-   */
-  async function feedPost(wanted: (p: Json) => boolean): Promise<FeedPost> {
-    const feed = app.page.getByTestId('home-feed');
-    await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });
-    let found: Json | undefined;
-    await eventually(async () => {
-      const ids = await feed.evaluate((box) => Array.from(box.querySelectorAll('[data-testid^="post-card-"]')).map((e) => (e.getAttribute('data-testid') ?? '').slice('post-card-'.length)));
-      found = ids.map(postRecord).find((p) => p !== undefined && wanted(p));
-      if (!found) {
-        await feed.evaluate((box) => {
-          box.scrollTop += box.clientHeight;
-        });
-        throw new Error(`no such post among ${ids.join(', ')}`);
-      }
-    }, SLOW);
-    const post = found!;
-    const card = feed.getByTestId(`post-card-${post.id}`);
-    await card.scrollIntoViewIfNeeded();
-    const profile = (post.user as { profile?: { username?: string } } | undefined)?.profile;
-    return { id: String(post.id), userId: String(post.user_id), username: profile?.username ?? '', card };
-  }
-
-  /** Signs in and finds a post on the home feed. */
-  async function signInToPost(wanted: (p: Json) => boolean): Promise<FeedPost> {
-    await signIn();
-    return feedPost(wanted);
-  }
-
-  /** Waits until exactly `count` calls match, then checks each carries the demo account's token. */
-  async function expectCalls(filter: (c: RecordedCall) => boolean, count: number): Promise<RecordedCall[]> {
-    await eventually(() => expect(app.calls(filter)).toHaveLength(count), SLOW);
-    const calls = app.calls(filter);
-    expect(token()).toBeDefined();
-    for (const c of calls) expect(c.headers.authorization).toBe(`Bearer ${token()}`);
-    return calls;
-  }
-
-  /** Opens the option sheet of a post on the feed. */
-  async function openOptions(postId: string): Promise<Locator> {
-    await app.page.getByTestId(`post-option-icon-${postId}`).click();
-    const sheet = app.page.getByTestId('post-options-sheet');
-    await sheet.waitFor();
-    return sheet;
-  }
-
-  const pathname = () => new URL(app.page.url()).pathname;
+  const { followedByDemo, pathname, signInToPost, expectCalls, openOptions, rowTexts } = postJourneys(app);
 
   it('a like and an unlike of a feed post send "like-post/<id>" twice with the token, the count going up and back', async () => {
     const other = await signInToPost((p) => isOthers(p) && p.hasLike !== true);
@@ -105,6 +26,41 @@ describe('posts in the browser', () => {
     await eventually(async () => expect(await count.textContent()).toBe(before), SLOW);
     await app.page.waitForLoadState('networkidle');
     expect(app.calls(main(`like-post/${other.id}`))).toHaveLength(2);
+  });
+
+  describe('the repost sheet of a feed post', () => {
+    /** Opens the repost sheet from the card's action row; gives the post and the sheet. */
+    async function openRepost() {
+      const other = await signInToPost(isOthers);
+      await other.card.getByTestId('post-repost-button').click();
+      const sheet = app.page.getByTestId('repost-sheet');
+      await sheet.waitFor();
+      expect(await rowTexts(sheet)).toEqual(['Repost', 'Repost with comment']);
+      return { other, sheet };
+    }
+
+    it('"Repost", even double-clicked, sends one "repost/<id>" with the token and the share count rises by one', async () => {
+      const { other, sheet } = await openRepost();
+      const count = other.card.getByTestId('post-repost-count');
+      const before = Number(await count.textContent());
+      await sheet.getByTestId('sheet-row-Repost').dblclick();
+      const [sent] = await expectCalls(main(`repost/${other.id}`), 1);
+      expect(sent.method).toBe('GET');
+      await app.page.getByTestId('top-toast-success').getByText('Post reposted successfully').waitFor({ timeout: SLOW });
+      await sheet.waitFor({ state: 'detached' });
+      await eventually(async () => expect(Number(await count.textContent())).toBe(before + 1), SLOW);
+      expect(pathname()).toBe('/HomePage');
+      expect(app.calls(main(`repost/${other.id}`))).toHaveLength(1);
+      await app.screenshot('posts-reposted');
+    });
+
+    it('"Repost with comment" closes the sheet and opens the composer at "/ComposePostPage/rePost"', async () => {
+      const { other, sheet } = await openRepost();
+      await sheet.getByTestId('sheet-row-Repost with comment').click();
+      await eventually(() => expect(pathname()).toBe('/ComposePostPage/rePost'), SLOW);
+      await sheet.waitFor({ state: 'detached' });
+      expect(app.calls(main(`repost/${other.id}`))).toHaveLength(0);
+    });
   });
 
   it('the comment prompt opens the post\'s details, which ask for "post-details/<id>"', async () => {
