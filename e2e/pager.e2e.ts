@@ -122,12 +122,17 @@ describe('the swipe-down cube pager in the browser', () => {
   it('in the story player a mouse drag over the text turns the page and one down closes it, selecting nothing', async () => {
     const pager = await openStories();
     const pages = pager.locator('[data-testid^="story-page-"]');
-    const shown = async () => {
-      const ids = await pages.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-      const out: string[] = [];
-      for (const id of ids) if ((await painted(pager.getByTestId(id!))) === 1) out.push(id!);
-      return out;
-    };
+    // Read in one go: the pager mounts and unmounts neighbours as it turns.
+    const shown = () =>
+      pages.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            let o = 1;
+            for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+            return o === 1;
+          })
+          .map((el) => el.getAttribute('data-testid')!),
+      );
     const [start] = await shown();
     expect(await shown()).toEqual([start]);
     const name = pager.getByTestId(start).locator('div[dir="auto"]').first();
