@@ -9,6 +9,16 @@ export interface ScrollViewPort {
 
 export type ScrollListener = () => void;
 
+// A scroll position within this of the end counts as the end: browsers report fractions.
+const END_SLACK = 1;
+
+/** The position a view's raw measures give: clamped to the list, and exactly the end when at it. */
+export function reportedPosition(offset: number, contentLength: number, viewportLength: number): [number, number] {
+  const max = Math.max(0, contentLength - viewportLength);
+  const at = Math.min(Math.max(0, offset), max);
+  return [max - at < END_SLACK ? max : at, max];
+}
+
 /**
  * Scroll position of one list, told by its view on every scroll. Paging listens to it; the
  * moves to the end reach the view only while one is attached.
@@ -71,6 +81,12 @@ export class ScrollController {
         // one failing listener must not stop the others
       }
     }
+  }
+
+  /** Called by a list view with its raw measures: scroll offset, content and viewport lengths. */
+  reportScroll(offset: number, contentLength: number, viewportLength: number): void {
+    const [at, max] = reportedPosition(offset, contentLength, viewportLength);
+    this.updatePosition(at, max);
   }
 
   /** The user reached the end of the list. */

@@ -55,6 +55,17 @@ describe('UploadContactScreen', () => {
     expect(screen.getByTestId('contact-self')).toBeTruthy();
   });
 
+  it('a scroll that stops a fraction of a pixel short of the end tells the controller it is at the end', () => {
+    h.signIn({ contactUpload: '1' }, undefined, 7);
+    heldList([3, 9]);
+    render(<UploadContactScreen {...props} />);
+    const controller = appStates().get(ContactProvider).controller;
+    fireEvent.scroll(screen.getByTestId('contact-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 1199.6 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+    });
+    expect([controller.offset, controller.maxScrollExtent]).toEqual([1200, 1200]);
+  });
+
   it('"Continue" opens home only once the flag is stored', async () => {
     let release: () => void = () => {};
     const slow: KeyValueBackend = {

@@ -42,7 +42,7 @@ function BodyList() {
       scrollEventThrottle={100}
       onScroll={(e) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        contacts.controller.updatePosition(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+        contacts.controller.reportScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
       }}
     >
       {list.length === 0 ? (

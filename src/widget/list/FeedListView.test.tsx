@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollController } from '../../helper/ports/ScrollPort';
+import { reportedPosition, ScrollController } from '../../helper/ports/ScrollPort';
 import type { JsonValue } from '../../model/json/JsonCodec';
 import { Posts } from '../../model/Posts';
 import type { PostDetails } from '../../model/PostDetails';
@@ -11,7 +11,7 @@ import { ids, listReply, post } from '../../../test/support/socialFixtures';
 import { eventually } from '../../../test/support/eventually';
 import { settleList } from '../../../test/support/settleList';
 import { PHONE_ROW, PHONE_WINDOW } from '../../../test/support/phoneListLayout';
-import { FeedListView, reportedPosition } from './FeedListView';
+import { FeedListView } from './FeedListView';
 import { feedRows, type FeedRow } from './feedRows';
 import { feedRowKey, feedRowType, renderFeedRow } from './adRow';
 import { useNativeAd } from '../../ads/useNativeAd';

@@ -16,16 +16,6 @@ export interface FeedListViewProps<R> {
   testID?: string;
 }
 
-// A scroll position within this of the end counts as the end: browsers report fractions.
-const END_SLACK = 1;
-
-/** The position the controller is told: clamped to the list, and exactly the end when at it. */
-export function reportedPosition(offset: number, contentLength: number, viewportLength: number): [number, number] {
-  const max = Math.max(0, contentLength - viewportLength);
-  const at = Math.min(Math.max(0, offset), max);
-  return [max - at < END_SLACK ? max : at, max];
-}
-
 /**
  * The one long list: recycled rows with a header and a footer, driven by a scroll controller
  * (it tells the controller every scroll and change of size, and takes its moves).
@@ -46,8 +36,7 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
 
   const tell = useCallback(() => {
     const s = size.current;
-    const [offset, max] = reportedPosition(s.offset, s.content, s.viewport);
-    controller.updatePosition(offset, max);
+    controller.reportScroll(s.offset, s.content, s.viewport);
   }, [controller]);
 
   const onScroll = useCallback(
