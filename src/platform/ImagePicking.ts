@@ -17,8 +17,23 @@ async function pickFrom(source: ImageSource): Promise<ImagePicker.ImagePickerRes
   return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: PICK_QUALITY, allowsMultipleSelection: false });
 }
 
+async function pickSeveral(source: ImageSource, quality: number): Promise<ImagePicker.ImagePickerResult> {
+  const q = quality / 100;
+  if (source === 'camera') {
+    return ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: q, cameraType: ImagePicker.CameraType.back });
+  }
+  // A selection limit of 0 leaves the number of pictures open.
+  return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: q, allowsMultipleSelection: true, selectionLimit: 0 });
+}
+
 /** Phones: the system picker, then a square crop from the picture's centre. */
 class DeviceImagePicking implements ImagePicking {
+  async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
+    const result = await pickSeveral(source, quality);
+    if (result.canceled) return [];
+    return result.assets.map((asset) => ({ uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri) }));
+  }
+
   async pick(source: ImageSource): Promise<PickedImage | null> {
     const result = await pickFrom(source);
     const asset = result.canceled ? undefined : result.assets[0];

@@ -14,6 +14,18 @@ class BrowserImagePicking implements ImagePicking {
     return { uri: asset.uri, name, file: asset.file };
   }
 
+  async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
+    const q = quality / 100;
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: q })
+        : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: q, allowsMultipleSelection: true, selectionLimit: 0 });
+    if (result.canceled) return [];
+    // A camera shot is one picture, whatever the browser's chooser let through.
+    const assets = source === 'camera' ? result.assets.slice(0, 1) : result.assets;
+    return assets.map((asset) => ({ uri: asset.uri, name: asset.file?.name || asset.fileName || lastPathSegment(asset.uri), file: asset.file }));
+  }
+
   async crop(image: PickedImage): Promise<PickedImage | null> {
     return image;
   }

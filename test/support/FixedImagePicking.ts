@@ -9,14 +9,22 @@ function pngBlob(): Blob {
   return new Blob([bytes], { type: 'image/png' });
 }
 
+/** What one pick of several pictures answers: that many pictures, or a cancel. */
+export type PickAnswer = number | 'cancel';
+
 /**
  * Test picker: every pick gives the same small picture (or nothing, to act out a cancel);
- * the crop passes it through. Records the sources asked for.
+ * the crop passes it through. Records the sources asked for. Picks of several pictures take
+ * their answers from a queue (`answerNext`), one picture each once it runs dry; the camera
+ * never gives more than one.
  */
 export class FixedImagePicking implements ImagePicking {
   readonly sources: ImageSource[] = [];
+  /** The quality asked for by each pick of several pictures. */
+  readonly qualities: number[] = [];
   cancel = false;
   private count = 0;
+  private answers: PickAnswer[] = [];
 
   /** `onDevice`: pictures come as file addresses only, the way phones hand them over. */
   constructor(
@@ -24,9 +32,27 @@ export class FixedImagePicking implements ImagePicking {
     private readonly onDevice = false,
   ) {}
 
+  /** Queues the answers of the next picks of several pictures, in order. */
+  answerNext(...answers: PickAnswer[]): void {
+    this.answers.push(...answers);
+  }
+
   async pick(source: ImageSource): Promise<PickedImage | null> {
     this.sources.push(source);
     if (this.cancel) return null;
+    return this.next();
+  }
+
+  async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
+    this.sources.push(source);
+    this.qualities.push(quality);
+    const answer = this.answers.shift() ?? (this.cancel ? 'cancel' : 1);
+    if (answer === 'cancel') return [];
+    const count = source === 'camera' ? Math.min(answer, 1) : answer;
+    return Array.from({ length: count }, () => this.next());
+  }
+
+  private next(): PickedImage {
     this.count += 1;
     const name = `${this.baseName}-${this.count}.png`;
     if (this.onDevice) return { uri: `file:///data/picked/${name}`, name };

@@ -13,6 +13,11 @@ export type ImageSource = 'camera' | 'gallery';
 /** Picks one picture and crops it; null when the user cancelled either step. */
 export interface ImagePicking {
   pick(source: ImageSource): Promise<PickedImage | null>;
+  /**
+   * Several pictures from the gallery, or one from the rear camera, at a quality of 0 to 100,
+   * uncropped; empty when the user cancelled.
+   */
+  pickImages(source: ImageSource, quality: number): Promise<PickedImage[]>;
   crop(image: PickedImage): Promise<PickedImage | null>;
 }
 
