@@ -18,6 +18,7 @@ export const expoLocationPort: LocationPort = {
     return found.map((a) => ({
       name: a.name ?? undefined,
       street: a.street ?? undefined,
+      subLocality: a.district ?? undefined,
       locality: a.city ?? undefined,
       subAdministrativeArea: a.subregion ?? undefined,
       administrativeArea: a.region ?? undefined,

@@ -40,8 +40,8 @@ function liked<T extends { hasLike?: boolean; totalLikes?: number }>(record: T, 
   return withChange(record, { hasLike: on, totalLikes: (record.totalLikes ?? 0) + (on ? 1 : -1) } as Partial<T>);
 }
 
-/** A moment in UTC as "2025-05-20 12:00:00.000Z", as a local reply's "created_at". */
-function utcStamp(at: Date): string {
+/** A moment in UTC as "2025-05-20 12:00:00.000Z", as a local comment's or reply's "created_at". */
+export function utcStamp(at: Date): string {
   return at.toISOString().replace('T', ' ');
 }
 

@@ -10,6 +10,7 @@ export interface Position {
 export interface Place {
   name?: string;
   street?: string;
+  subLocality?: string;
   locality?: string;
   subAdministrativeArea?: string;
   administrativeArea?: string;

@@ -6,6 +6,7 @@ import { Profile } from '../../model/Profile';
 import { UserDetails } from '../../model/UserDetails';
 import { resetClock, setClock } from '../../utility/Clock';
 import { FixedImagePicking } from '../../../test/support/FixedImagePicking';
+import { toFormData, type FormPart } from '../../helper/http/formParts';
 import {
   businessFailures,
   businessParts,
@@ -13,7 +14,6 @@ import {
   BUSINESS_MESSAGES,
   dobBounds,
   dobText,
-  FormPart,
   individualFailures,
   individualNeedsAvatar,
   individualParts,
@@ -22,7 +22,6 @@ import {
   routeAfterProfile,
   storedAvatar,
   storedBanner,
-  toFormData,
   withError,
   withoutError,
 } from './ProfileFormRules';

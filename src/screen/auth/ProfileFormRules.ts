@@ -1,4 +1,5 @@
 // What the two profile forms check and send, kept apart from their drawing.
+import type { FormPart } from '../../helper/http/formParts';
 import type { PickedImage } from '../../helper/ports/PickedImage';
 import type { Profile } from '../../model/Profile';
 import type { UserDetails } from '../../model/UserDetails';
@@ -7,7 +8,6 @@ import { formatIsoDay } from '../../utility/DateText';
 import { Utility } from '../../utility/Utility';
 import { routes } from '../../utility/routes';
 
-export type FormPart = { name: string; text: string } | { name: string; image: PickedImage };
 
 /** Edit mode once the profile is complete; completion mode otherwise. */
 export function isEditMode(profile: Profile | undefined): boolean {
@@ -245,25 +245,6 @@ export function businessParts(v: BusinessValues, edit: boolean): FormPart[] {
 /** Where a completed profile goes: the contact page on the first run while contacts were never uploaded. */
 export function routeAfterProfile(firstRun: boolean, user: UserDetails | undefined): string {
   return firstRun && user?.profile?.contactUpload === '0' ? routes.uploadContact() : routes.homePage();
-}
-
-const FILE_TYPE = 'application/octet-stream';
-
-/** The parts as a multipart form, in their order; files go with their names as octet streams. */
-export function toFormData(parts: readonly FormPart[]): FormData {
-  const form = new FormData();
-  for (const p of parts) {
-    if ('text' in p) {
-      form.append(p.name, p.text);
-    } else if (p.image.file) {
-      form.append(p.name, new Blob([p.image.file], { type: FILE_TYPE }), p.image.name);
-    } else {
-      // Phones upload from the file's address.
-      const onDevice = { uri: p.image.uri, name: p.image.name, type: FILE_TYPE };
-      form.append(p.name, onDevice as unknown as Blob);
-    }
-  }
-  return form;
 }
 
 const isSet = (s: string | undefined): s is string => s != null && s !== '';

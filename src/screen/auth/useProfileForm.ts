@@ -7,7 +7,8 @@ import type { Profile } from '../../model/Profile';
 import { AuthState } from '../../state/AuthState';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { ContactProvider } from '../provider/ContactProvider';
-import { handSessionTo, isEditMode, routeAfterProfile, toFormData, withError, withoutError, type FormPart } from './ProfileFormRules';
+import { toFormData, type FormPart } from '../../helper/http/formParts';
+import { handSessionTo, isEditMode, routeAfterProfile, withError, withoutError } from './ProfileFormRules';
 
 /** What tells the individual form from the business form: its fields, checks and parts. */
 export interface ProfileFormKind<F extends string, V> {
