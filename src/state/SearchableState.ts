@@ -55,12 +55,14 @@ export class SearchableState extends WithPaging(ChangeNotifier) {
   }
 
   /**
-   * A new search. `search` is the typed text (asked for as "search/" + text), or with a position
-   * a full path such as "get-category/item/7". A newer search drops this one's reply.
+   * A new search. `search` is the typed text (asked for as "search/" + the text as one path
+   * segment), or with a position a full path such as "get-category/item/7". `query` (a filter's
+   * "?key=value&…") goes after the text and after the position, as it is. A newer search drops
+   * this one's reply.
    */
-  getSearchList({ search, latitude, longitude }: { search: string; latitude?: string; longitude?: string }): Promise<void> {
+  getSearchList({ search, query = '', latitude, longitude }: { search: string; query?: string; latitude?: string; longitude?: string }): Promise<void> {
     const path =
-      latitude != null && longitude != null ? withPosition(search, latitude, longitude) : `search/${pathSegment(search)}`;
+      latitude != null && longitude != null ? withPosition(search, latitude, longitude) + query : `search/${pathSegment(search)}${query}`;
     return this.load(path);
   }
 
@@ -83,18 +85,22 @@ export class SearchableState extends WithPaging(ChangeNotifier) {
     this.loading = false;
   }
 
-  /** Asks for the position, then loads the path with it; without one, loads the path as it is. */
-  async getLocaSubCatOnline(search: string): Promise<void> {
+  /**
+   * Asks for the position, then loads the path with it (and `query` after it); without one,
+   * loads the path and the query as they are.
+   */
+  async getLocaSubCatOnline(search: string, query = ''): Promise<void> {
     this.loading = true;
     const position = await currentPositionOrNull();
     if (position) {
       void this.getSearchList({
         search,
+        query,
         latitude: coordinateText(position.latitude),
         longitude: coordinateText(position.longitude),
       });
     } else {
-      void this.load(search);
+      void this.load(search + query);
     }
   }
 
