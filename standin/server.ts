@@ -220,6 +220,12 @@ export class StandinServer {
   }
 
   private serveMedia(rel: string, res: http.ServerResponse, common: Record<string, string>) {
+    const uploaded = this.store.uploads.get(decodeURIComponent(rel));
+    if (uploaded) {
+      res.writeHead(200, { ...common, 'Content-Type': MIME[path.extname(rel).toLowerCase()] ?? 'application/octet-stream' });
+      res.end(uploaded);
+      return;
+    }
     const base = path.join(__dirname, 'media');
     const file = path.normalize(path.join(base, decodeURIComponent(rel)));
     if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {

@@ -13,6 +13,8 @@ export class Store {
   passwords = new Map<number, string>();
   tokens = new Map<string, number>();
   bag = new Map<string, unknown>();
+  /** Pictures sent with posts, served under /media/ by their stored path. */
+  uploads = new Map<string, Buffer>();
   private nextUserId = 1000;
 
   issueToken(userId: number): string {
@@ -43,6 +45,7 @@ export class Store {
     this.passwords.clear();
     this.tokens.clear();
     this.bag.clear();
+    this.uploads.clear();
     this.nextUserId = 1000;
   }
 }

@@ -77,6 +77,8 @@ interface FeedData {
   pagePosts: Json[];
   /** Posts per page of "post/home". */
   homePageSize: number;
+  /** Ids of the posts sent since the last reset: they head "post/home", newest first. */
+  sent: Set<number>;
 }
 
 const HOME_PAGE_SIZE = 20;
@@ -97,7 +99,7 @@ function feedData(store: Store): FeedData {
       return makePost(store, 1000 - i, Number(p.user_id), Number(p.id));
     });
     addPostVarieties(store, posts, pagePosts);
-    return { posts, pagePosts, homePageSize: HOME_PAGE_SIZE };
+    return { posts, pagePosts, homePageSize: HOME_PAGE_SIZE, sent: new Set<number>() };
   });
 }
 
@@ -117,6 +119,13 @@ export function heldPosts(store: Store): Json[][] {
   return [d.posts, d.pagePosts];
 }
 
+/** A post just sent: it heads the users' posts (and "post/home"), or the page posts. */
+export function addSentPost(store: Store, post: Json, forPage: boolean): void {
+  const d = feedData(store);
+  (forPage ? d.pagePosts : d.posts).unshift(post);
+  if (!forPage) d.sent.add(Number(post.id));
+}
+
 export function postsOfUser(store: Store, userId: number): Json[] {
   return feedData(store).posts.filter((p) => Number(p.user_id) === userId);
 }
@@ -133,6 +142,30 @@ export function postsOfSubCategory(store: Store, sub: number): Json[] {
 export function searchPosts(store: Store, q: string): Json[] {
   const d = feedData(store);
   return [...d.posts, ...d.pagePosts].filter((p) => String(p.caption).toLowerCase().includes(q));
+}
+
+/** The comments the details of `post` list: its own, else ones made up to its count. */
+export function detailComments(store: Store, post: Json): Json[] {
+  if (Array.isArray(post.comment)) return post.comment as Json[];
+  const r = rng(Number(post.id));
+  const ids = [...store.users.keys()];
+  return Array.from({ length: Number(post.total_comment) }, (_, n) => {
+    const uid = pick(r, ids);
+    return {
+      id: Number(post.id) * 100 + n,
+      user_id: uid,
+      post_id: post.id,
+      comment: pick(r, ['How much?', 'Do you deliver to Ikeja?', 'Beautiful!', 'Sent you a DM', 'Still available?']),
+      hashtag: null,
+      hasLike: false,
+      total_reply: 0,
+      total_likes: n,
+      created_at: stamp(Number(post.id) * 40 - n),
+      updated_at: stamp(Number(post.id) * 40 - n),
+      reply: [],
+      user: userSummary(store, uid),
+    };
+  });
 }
 
 function listReply(req: StandinRequest, items: Json[], perPage = HOME_PAGE_SIZE) {
@@ -157,9 +190,10 @@ export const module: StandinModule = {
     main.get('post/home', (req) => {
       const viewer = me(store, req);
       const followed = viewer ? socialData(store).follows.get(Number(viewer.id)) : undefined;
-      const { posts, homePageSize } = feedData(store);
-      // Followed people first, then everyone else, newest first within each.
-      const ordered = followed ? [...posts.filter((p) => followed.has(Number(p.user_id))), ...posts.filter((p) => !followed.has(Number(p.user_id)))] : posts;
+      const { posts, homePageSize, sent } = feedData(store);
+      // What was just sent first, then followed people, then everyone else, newest first within each.
+      const group = (p: Json) => (sent.has(Number(p.id)) ? 0 : followed?.has(Number(p.user_id)) ? 1 : 2);
+      const ordered = [0, 1, 2].flatMap((g) => posts.filter((p) => group(p) === g));
       return listReply(req, ordered, homePageSize);
     });
     main.get('page/post', (req) => listReply(req, feedData(store).pagePosts));
@@ -172,26 +206,7 @@ export const module: StandinModule = {
       const d = feedData(store);
       const post = [...d.posts, ...d.pagePosts].find((p) => String(p.id) === req.params.id);
       if (!post) return fail('Post not found');
-      const r = rng(Number(post.id));
-      const ids = [...store.users.keys()];
-      const comment = Array.from({ length: Number(post.total_comment) }, (_, n) => {
-        const uid = pick(r, ids);
-        return {
-          id: Number(post.id) * 100 + n,
-          user_id: uid,
-          post_id: post.id,
-          comment: pick(r, ['How much?', 'Do you deliver to Ikeja?', 'Beautiful!', 'Sent you a DM', 'Still available?']),
-          hashtag: null,
-          hasLike: false,
-          total_reply: 0,
-          total_likes: n,
-          created_at: stamp(Number(post.id) * 40 - n),
-          updated_at: stamp(Number(post.id) * 40 - n),
-          reply: [],
-          user: userSummary(store, uid),
-        };
-      });
-      return ok('Post details', { data: { ...post, comment: post.comment ?? comment } });
+      return ok('Post details', { data: { ...post, comment: detailComments(store, post) } });
     });
   },
 };
