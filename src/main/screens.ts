@@ -20,6 +20,8 @@ import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
 import { FeedPostDetail } from '../screen/post/detail/FeedPostDetail';
 import { CommentReplyListScreen } from '../screen/post/comments/CommentReplyListScreen';
 import { PostGalleryPage } from '../screen/post/feed/PostGalleryPage';
+import { SearchScreenPage } from '../screen/search/SearchScreenPage';
+import { CreatePost } from '../screen/post/compose/CreatePost';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -41,3 +43,5 @@ registerScreens({ ImageViewPge });
 registerScreens({ FeedPostDetail });
 registerScreens({ CommentReplyListScreen });
 registerScreens({ PostGalleryPage });
+registerScreens({ CreatePost });
+registerScreens({ SearchScreenPage });

@@ -13,6 +13,8 @@ export interface RippleProps {
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Takes no taps (a request it started still runs). */
+  disabled?: boolean;
 }
 
 /**
@@ -28,6 +30,7 @@ export function Ripple({
   accessibilityLabel,
   style,
   testID,
+  disabled,
 }: RippleProps) {
   return (
     <View style={style}>
@@ -36,6 +39,8 @@ export function Ripple({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={disabled ? { disabled: true, busy: true } : undefined}
+        disabled={disabled}
         onPress={() => onPressed?.()}
         android_ripple={{ color: splashColor, borderless: false }}
         style={({ pressed }) => [StyleSheet.absoluteFill, { borderRadius, overflow: 'hidden' }, pressed ? { backgroundColor: pressedColor } : null]}

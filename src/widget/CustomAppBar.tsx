@@ -20,7 +20,13 @@ export interface CustomAppBarProps {
   icon?: IconRenderer;
   isBackButton?: boolean;
   isCrossButton?: boolean;
+  /** What the close button does; leaving the screen unless told. */
+  onCrossPressed?: () => void;
+  crossTestID?: string;
   isSubmitDisable?: boolean;
+  /** The pill's request is running: it takes no taps. */
+  isSubmitBusy?: boolean;
+  submitTestID?: string;
   isbootomLine?: boolean;
   onActionPressed?: () => void;
   onSearchChanged?: (text: string) => void;
@@ -64,11 +70,18 @@ function SearchField({ onSearchChanged }: { onSearchChanged?: (text: string) => 
 /** The one action at the right: the submit pill, an icon, or nothing. */
 function ActionButton(props: CustomAppBarProps): ReactElement {
   const theme = useAppTheme();
-  const { submitButtonText, icon, isSubmitDisable = true, onActionPressed } = props;
+  const { submitButtonText, icon, isSubmitDisable = true, isSubmitBusy = false, submitTestID, onActionPressed } = props;
   if (submitButtonText != null) {
     const bg = isSubmitDisable ? withAlpha(theme.primaryColor, 150) : theme.primaryColor;
     return (
-      <Ripple accessibilityLabel={submitButtonText} onPressed={() => onActionPressed?.()} borderRadius={40} style={styles.pillOuter}>
+      <Ripple
+        accessibilityLabel={submitButtonText}
+        onPressed={() => onActionPressed?.()}
+        disabled={isSubmitBusy}
+        testID={submitTestID}
+        borderRadius={40}
+        style={styles.pillOuter}
+      >
         <View testID="submit-pill" style={[styles.pill, { backgroundColor: bg }]}>
           <AppText style={{ color: theme.colorScheme.onPrimary, textAlign: 'center' }}>{submitButtonText}</AppText>
         </View>
@@ -88,7 +101,7 @@ function ActionButton(props: CustomAppBarProps): ReactElement {
 /** The top bar of the composer, form and settings screens. */
 export function CustomAppBar(props: CustomAppBarProps) {
   const theme = useAppTheme();
-  const { centerTitle = false, isBackButton = false, isCrossButton = false, isbootomLine = true, title, onSearchChanged } = props;
+  const { centerTitle = false, isBackButton = false, isCrossButton = false, isbootomLine = true, title, onSearchChanged, onCrossPressed, crossTestID } = props;
 
   let leading: ReactNode;
   if (isBackButton) {
@@ -99,7 +112,13 @@ export function CustomAppBar(props: CustomAppBarProps) {
     );
   } else if (isCrossButton) {
     leading = (
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigation().pop()} style={styles.leading}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={crossTestID}
+        onPress={() => (onCrossPressed ? onCrossPressed() : navigation().pop())}
+        style={styles.leading}
+      >
         <MaterialIcons name="close" size={24} color={theme.appBar.iconColor} />
       </Pressable>
     );
