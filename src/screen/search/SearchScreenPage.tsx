@@ -1,0 +1,153 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useReducer, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNativeAd } from '../../ads/useNativeAd';
+import { SortBy } from '../../helper/enums';
+import { getProportionateScreenHeight } from '../../helper/SizeConfig';
+import { KeyboardUtil } from '../../platform/KeyboardUtil';
+import { AuthState } from '../../state/AuthState';
+import { SearchableState } from '../../state/SearchableState';
+import { appStates } from '../../state/StateRegistry';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { EmptyList } from '../../widget/EmptyList';
+import { FeedListView } from '../../widget/list/FeedListView';
+import { LoadingWidget } from '../../widget/LoadingWidget';
+import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import type { RouteScreenProps } from '../screenRegistry';
+import { SearchHeader } from './SearchHeader';
+import { SearchResultHeader } from './SearchResultHeader';
+import { searchRowKey, searchRowType, renderSearchRow } from './searchRow';
+import { searchResultRows, type SearchRow } from './searchResultRows';
+import { useSearchFilters } from './useSearchFilters';
+
+/** What shows under the search bar, in this order of precedence. */
+export type SearchContent = 'loading' | 'result' | 'noResult' | 'enterSearch';
+
+export function searchContent(loading: boolean, hasResult: boolean, searchText: string | undefined): SearchContent {
+  if (loading) return 'loading';
+  if (hasResult) return 'result';
+  return searchText ? 'noResult' : 'enterSearch';
+}
+
+function startSearching(s: SearchableState): void {
+  s.context = 'SearchScreenPage';
+  s.token = appStates().get(AuthState).userToken;
+}
+
+/** Held without a notify: the page redraws itself. */
+function holdText(s: SearchableState, text: string): void {
+  s.searchText = text;
+}
+
+/** A fresh search for the next visit. */
+function resetSearch(s: SearchableState): void {
+  s.searchText = undefined;
+  s.searchResult = undefined;
+  s.sortBy = SortBy.All;
+}
+
+/**
+ * "/Search": the search bar over one list of the result's typed rows. The text, result and
+ * kind live in `SearchableState` and outlast the page; the filters are the page's own.
+ */
+export function SearchScreenPage(_props: RouteScreenProps) {
+  const theme = useAppTheme();
+  const searchable = useRead(SearchableState);
+  const result = useWatchSelect(SearchableState, (s) => s.searchResult);
+  const sortBy = useWatchSelect(SearchableState, (s) => s.sortBy);
+  const loading = useWatchSelect(SearchableState, (s) => s.loading);
+  const loadingMore = useWatchSelect(SearchableState, (s) => s.loadingMore);
+  const currentUserId = useWatchSelect(AuthState, (a) => (a.userDetails?.id != null ? String(a.userDetails.id) : 'null'));
+  const [isSearching, setIsSearching] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { controller: adController, height: adHeight } = useNativeAd();
+  const stackScreen = useContext(NavigationContext);
+
+  const search = useCallback(
+    (query: string) => void searchable.getSearchList({ search: searchable.searchText ?? '', query }),
+    [searchable],
+  );
+  const filters = useSearchFilters(search);
+
+  useEffect(() => startSearching(searchable), [searchable]);
+
+  // The system back key leaves a fresh search behind; the bar's back keeps it.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (stackScreen && !stackScreen.isFocused()) return false;
+      resetSearch(searchable);
+      return false;
+    });
+    return () => sub.remove();
+  }, [searchable, stackScreen]);
+
+  const onChanged = (text: string) => {
+    setIsSearching(text !== '');
+    holdText(searchable, text);
+    rebuild();
+  };
+  const onSearch = () => {
+    KeyboardUtil.hideKeyboard();
+    search(filters.lastQuery);
+  };
+  const refresh = () => {
+    if (searchable.searchText) search(filters.lastQuery);
+  };
+
+  const ad = useMemo(() => ({ controller: adController, height: adHeight }), [adController, adHeight]);
+  const rows = useMemo(() => (loading ? [] : searchResultRows(result, sortBy, { hideIncomplete: true })), [loading, result, sortBy]);
+  const renderRow = useCallback((row: SearchRow) => renderSearchRow(row, currentUserId, ad), [currentUserId, ad]);
+
+  const content = searchContent(loading, result !== undefined, searchable.searchText);
+  const header = (
+    <View>
+      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+        <SearchHeader showBack isSearching={isSearching} onChanged={onChanged} onSearch={onSearch} />
+      </View>
+      {content === 'loading' ? (
+        <View testID="search-loading">
+          <LoadingWidget showSpinner={false} />
+        </View>
+      ) : content === 'result' ? (
+        <SearchResultHeader filters={filters.filters} onFilter={filters.openSheet} />
+      ) : content === 'noResult' ? (
+        <EmptyList title="No Search Found" subTitle="Enter Search & Click Go to recheck" />
+      ) : (
+        <EmptyList title="Enter Search" subTitle="Search up all you want" />
+      )}
+    </View>
+  );
+  const footer =
+    content === 'result' ? (
+      <View style={styles.gap}>
+        {loadingMore ? (
+          <View style={{ height: getProportionateScreenHeight(80) }} testID="search-paging-spinner">
+            <LoadingWidget showSpinner={false} />
+          </View>
+        ) : null}
+      </View>
+    ) : null;
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search-page">
+      <FeedListView
+        controller={searchable.controller}
+        rows={rows}
+        rowKey={searchRowKey}
+        rowType={searchRowType}
+        renderRow={renderRow}
+        header={header}
+        footer={footer}
+        onRefresh={refresh}
+        testID="search-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { margin: 4, borderRadius: 4 },
+  gap: { paddingTop: 10 },
+});
