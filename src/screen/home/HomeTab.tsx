@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNativeAd } from '../../ads/useNativeAd';
 import { APIRequestStatus } from '../../helper/enums';
 import { getProportionateScreenHeight } from '../../helper/SizeConfig';
 import type { PostDetails } from '../../model/PostDetails';
@@ -10,24 +9,16 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { BodyBuilder } from '../../widget/BodyBuilder';
 import { EmptyList } from '../../widget/EmptyList';
 import { FeedListView } from '../../widget/list/FeedListView';
-import { feedRowKey, feedRowType, renderFeedRow } from '../../widget/list/adRow';
-import { feedRows, type FeedRow } from '../../widget/list/feedRows';
+import { feedRowKey, feedRowType } from '../../widget/list/adRow';
 import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeFloatingControls } from './HomeFloatingControls';
 import { PeopleYouMayKnow } from './PeopleYouMayKnow';
-import { renderPostRow } from './postRow';
+import { usePostFeed } from './postFeed';
 import { StatusRow } from './StatusRow';
 
-function postKey(post: PostDetails): string {
-  return String(post.id ?? '');
-}
-
-// A post whose author or author profile is missing keeps its row but draws nothing.
-function postWithoutAuthor(post: PostDetails): boolean {
-  return !post.user?.profile;
-}
+const NO_POSTS: readonly PostDetails[] = [];
 
 /**
  * The home feed tab: the app bar over one list whose header is the status row, the suggestions
@@ -40,15 +31,12 @@ export function HomeTab() {
   const items = useWatchSelect(HomeProvider, (h) => h.homeItems);
   const status = useWatchSelect(HomeProvider, (h) => h.homeapiRequestStatus);
   const loadingMore = useWatchSelect(HomeProvider, (h) => h.homeLoadingMore);
-  const { controller: adController, height: adHeight } = useNativeAd();
 
   // Scrolling sets the direction flag and asks for the next page at the end.
   useEffect(() => home.homeListener(), [home]);
 
   const loaded = status === APIRequestStatus.loaded;
-  const rows = useMemo(() => (loaded ? feedRows(items, postKey, postWithoutAuthor) : []), [loaded, items]);
-  const ad = useMemo(() => ({ controller: adController, height: adHeight }), [adController, adHeight]);
-  const renderRow = useCallback((row: FeedRow<PostDetails>) => renderFeedRow(row, ad, renderPostRow), [ad]);
+  const { rows, renderRow } = usePostFeed(loaded ? items : NO_POSTS);
   const refresh = useCallback(() => {
     void home.getHomePost();
   }, [home]);

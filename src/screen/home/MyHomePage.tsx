@@ -19,6 +19,8 @@ import type { RouteScreenProps } from '../screenRegistry';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeTab } from './HomeTab';
 import { beginHomeLoads, startHomeLoads, type HomeLoad } from './homeLoads';
+import { NearYouTab } from './tab/NearYouTab';
+import { PageTab } from './tab/PageTab';
 
 interface BarEntry {
   key: string;
@@ -100,21 +102,12 @@ function tabBody(index: number): ReactElement {
         </HomeDrawer>
       );
     case 1:
-      return <TabPlaceholder testID="near-you-tab" title="Near You" />;
+      return <NearYouTab />;
     case 2:
-      return <TabPlaceholder testID="page-tab" title="Page" />;
+      return <PageTab />;
     default:
       return <View />;
   }
-}
-
-/** Stands in for a tab whose screen is not built yet. */
-function TabPlaceholder({ testID, title }: { testID: string; title: string }) {
-  return (
-    <View style={styles.placeholder} testID={testID}>
-      <AppText>{title}</AppText>
-    </View>
-  );
 }
 
 /**
@@ -147,5 +140,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)', paddingVertical: 6 },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
