@@ -22,7 +22,7 @@ describe('stand-in composer paths', () => {
     const body = new FormData();
     for (const f of fields) {
       if (f.length === 2) body.append(f[0], f[1]);
-      else body.append(f[0], new Blob([f[1]], { type: 'application/octet-stream' }), f[2]);
+      else body.append(f[0], new Blob([new Uint8Array(f[1])], { type: 'application/octet-stream' }), f[2]);
     }
     const res = await fetch(`${server.origin}/api/${path}`, { method: 'POST', body, headers: token ? { Authorization: `Bearer ${token}` } : {} });
     return { status: res.status, json: decodeJson(await res.text()) as JsonObject };
