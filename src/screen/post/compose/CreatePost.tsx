@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { AuthState } from '../../../state/AuthState';
@@ -42,6 +42,7 @@ function releasePage(): void {
  */
 export function CreatePost({ route }: RouteScreenProps) {
   const theme = useAppTheme();
+  const { height } = useWindowDimensions();
   const home = useRead(HomeProvider);
   const auth = useRead(AuthState);
   const search = useRead(SearchState);
@@ -121,7 +122,9 @@ export function CreatePost({ route }: RouteScreenProps) {
   };
 
   return (
-    <View testID="compose-page" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    // Capped at the window: in the browser the page would otherwise grow with its screen-tall body
+    // and push the options panel out of view.
+    <View testID="compose-page" style={[styles.page, { maxHeight: height, backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar
         isCrossButton
         onCrossPressed={close}
