@@ -49,8 +49,8 @@ describe('MyApp', () => {
     await screen.findByTestId('splash-page');
     await act(async () => reactNavigationPort.pushNamed('/TrendsPage'));
     expect(await screen.findByText('Feature Comming soon..')).toBeTruthy();
-    await act(async () => reactNavigationPort.pushNamed('/Search'));
-    expect(await screen.findByText('SearchScreenPage Comming soon..')).toBeTruthy();
+    await act(async () => reactNavigationPort.pushNamed('/PeopleYouMayKnow'));
+    expect(await screen.findByText('PeopleYouMayKnowScreen Comming soon..')).toBeTruthy();
   });
 
   it('sends a guest who opens a route that needs an account to sign-in', async () => {
