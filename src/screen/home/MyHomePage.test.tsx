@@ -2,11 +2,15 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { settings } from '../../config/Settings';
+import { APIRequestStatus } from '../../helper/enums';
+import { Category } from '../../model/Category';
+import { PostDetails } from '../../model/PostDetails';
 import { User } from '../../model/User';
 import { AuthState } from '../../state/AuthState';
 import { CategoryState } from '../../state/CategoryState';
 import { HomeProvider } from '../../state/HomeProvider';
 import { RandomUserState } from '../../state/RandomUserState';
+import { appStates } from '../../state/StateRegistry';
 import { StatusStoryState } from '../../state/StatusStoryState';
 import { GeneralState } from '../../telecom/state/GeneralState';
 import { eventually } from '../../../test/support/eventually';
@@ -213,6 +217,32 @@ describe('MyHomePage bar and back key', () => {
       [true, false, 'home-drawer', 1],
     ]);
     expect(h.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
+  });
+});
+
+describe('MyHomePage tab bodies', () => {
+  it('the Near You grid is folded again after another tab, with the held posts and categories shown at once', async () => {
+    await show('guest');
+    const categories = appStates().get(CategoryState);
+    categories.categoryList = Array.from({ length: 13 }, (_, i) => new Category({ id: i + 1, name: `Category ${i + 1}` }));
+    categories.notifyListeners();
+    const home = appStates().get(HomeProvider);
+    home.nearYouItems = [new PostDetails({ id: 1, caption: 'Near post' })];
+    home.setNearYouapiRequestStatus(APIRequestStatus.loaded);
+    const asked = jest.spyOn(home, 'getNearYouPostOnline');
+    const toggle = () => String(within(screen.getByTestId('shop-for-toggle')).getByText(/^Show /).props.children);
+
+    await press('home-tab-near');
+    expect(toggle()).toBe('Show all');
+    await press('shop-for-toggle');
+    expect(toggle()).toBe('Show less');
+    await press('home-tab-page');
+    expect(body()).toBe('page-tab');
+    await press('home-tab-near');
+    expect(toggle()).toBe('Show all');
+    expect(screen.queryByText('No Available Post Near You')).toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+    expect(loads.filter(([name]) => name === 'near-you feed')).toHaveLength(1);
   });
 });
 

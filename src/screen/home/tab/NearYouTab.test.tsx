@@ -10,7 +10,8 @@ import { CategoryState } from '../../../state/CategoryState';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { appStates } from '../../../state/StateRegistry';
 import { setupAuthScreens } from '../../../../test/support/authScreens';
-import { eventually, gate } from '../../../../test/support/eventually';
+import { eventually, gate, until } from '../../../../test/support/eventually';
+import { APIRequestStatus } from '../../../helper/enums';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
 import { ids, listReply, post, user } from '../../../../test/support/socialFixtures';
@@ -54,6 +55,17 @@ async function showLoaded() {
   await appStates().get(CategoryState).getCategoryList();
   await appStates().get(HomeProvider).getNearYouPostOnline();
   render(<NearYouTab />);
+  await settleList();
+}
+
+/** Taps, then lets the near-you load it starts (and the categories, when asked) land inside act. */
+async function tapAndLoad(tap: () => void, categories?: number) {
+  const home = appStates().get(HomeProvider);
+  const held = appStates().get(CategoryState);
+  await act(async () => {
+    tap();
+    await until(() => home.nearYouapiRequestStatus !== APIRequestStatus.loading && (categories == null || held.categoryList.length === categories));
+  });
   await settleList();
 }
 
@@ -128,9 +140,9 @@ describe('the refresh', () => {
     await showLoaded();
     server.requests.length = 0;
     serveCategories([category(1), category(2), category(3)]);
-    await act(async () => fireEvent.press(screen.getByTestId('near-you-refresh')));
-    await eventually(() => expect(server.requests.map((r) => r.path).sort()).toEqual([...asked].sort()));
-    await eventually(() => expect(cellIds('category-grid-folded')).toEqual(held ? [1, 2] : [1, 2, 3]));
+    await tapAndLoad(() => fireEvent.press(screen.getByTestId('near-you-refresh')), held ? 2 : 3);
+    expect(server.requests.map((r) => r.path).sort()).toEqual([...asked].sort());
+    expect(cellIds('category-grid-folded')).toEqual(held ? [1, 2] : [1, 2, 3]);
     expect(server.requests.find((r) => r.path.startsWith(NEAR_YOU))?.rawUrl).toBe('/api/post/near-you');
   });
 
@@ -145,8 +157,8 @@ describe('the refresh', () => {
     server.requests.length = 0;
     serveCategories([category(4)]);
     serveNearYou(1);
-    await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
-    await eventually(() => expect(rowIds()).toEqual(['native-ad', 'post-card-1']));
+    await tapAndLoad(() => fireEvent.press(screen.getByText('TRY AGAIN')), 1);
+    expect(rowIds()).toEqual(['native-ad', 'post-card-1']);
     expect(server.requests.map((r) => r.path).sort()).toEqual([CATEGORIES, NEAR_YOU]);
     expect(cellIds('category-grid-folded')).toEqual([4]);
   });
@@ -155,8 +167,8 @@ describe('the refresh', () => {
     serveCategories([category(1)]);
     serveNearYou(1);
     await showLoaded();
-    await act(async () => fireEvent.press(screen.getByTestId('near-you-refresh')));
-    await eventually(() => expect(server.requests.filter((r) => r.path === NEAR_YOU)).toHaveLength(2));
+    await tapAndLoad(() => fireEvent.press(screen.getByTestId('near-you-refresh')));
+    expect(server.requests.filter((r) => r.path === NEAR_YOU)).toHaveLength(2);
     expect(server.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
   });
 });

@@ -8,7 +8,8 @@ import { Profile } from '../../../model/Profile';
 import { UserDetails } from '../../../model/UserDetails';
 import { appStates } from '../../../state/StateRegistry';
 import { setupAuthScreens } from '../../../../test/support/authScreens';
-import { eventually, gate } from '../../../../test/support/eventually';
+import { eventually, gate, until } from '../../../../test/support/eventually';
+import { APIRequestStatus } from '../../../helper/enums';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
 import { ids, listReply, pageRecord, user } from '../../../../test/support/socialFixtures';
@@ -87,8 +88,13 @@ describe('the page list', () => {
     await showLoaded();
     expect(screen.getByText(text)).toBeTruthy();
     servePages([ownedPage(1), ownedPage(2)]);
-    await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
-    await eventually(() => expect(rowIds()).toEqual(['native-ad', 'page-card-1', 'page-card-2']));
+    const pages = appStates().get(PageProvider);
+    await act(async () => {
+      fireEvent.press(screen.getByText('TRY AGAIN'));
+      await until(() => pages.apiRequestStatus === APIRequestStatus.loaded);
+    });
+    await settleList();
+    expect(rowIds()).toEqual(['native-ad', 'page-card-1', 'page-card-2']);
     expect(server.requests.map((r) => r.rawUrl)).toEqual(['/api/all-pages', '/api/all-pages']);
   });
 
