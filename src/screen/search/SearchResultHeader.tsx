@@ -26,7 +26,7 @@ function KindChips() {
   const sortBy = useWatchSelect(SearchableState, (s) => s.sortBy);
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      <View style={[styles.band, { backgroundColor: BrandColor.mystic }]}>
+      <View style={[styles.band, { backgroundColor: BrandColor.mystic }]} accessibilityRole="tablist">
         {CHIPS.map(([label, kind]) => {
           const chosen = kind === sortBy;
           return (
