@@ -192,18 +192,22 @@ function PageHeader({ post }: { post: PostDetails }) {
   const page = post.page!;
   const profile = post.user?.profile;
   return (
-    <Pressable testID="post-page-header" role="button" onPress={() => openPage(post)} style={styles.header}>
+    // The whole header opens the page, but only its name part is announced as the link: the author
+    // link inside must not sit in another control.
+    <Pressable testID="post-page-header" onPress={() => openPage(post)} style={styles.header}>
       <Avatar path={page.profileImg} fallback="logo" />
       <View style={styles.headerText}>
-        <View style={{ width: width * 0.6 }}>
-          <TitleText text={page.name ?? ''} fontSize={15} overflow="ellipsis" />
-        </View>
-        <View style={styles.line}>
-          <MaterialIcons name="flag" size={14} color={AppColor.primary} />
-          <AppText testID="post-page-kind" style={styles.kind}>
-            {pageKind(page.type)}
-          </AppText>
-        </View>
+        <Pressable testID="post-page-link" role="link" onPress={() => openPage(post)}>
+          <View style={{ width: width * 0.6 }}>
+            <TitleText text={page.name ?? ''} fontSize={15} overflow="ellipsis" />
+          </View>
+          <View style={styles.line}>
+            <MaterialIcons name="flag" size={14} color={AppColor.primary} />
+            <AppText testID="post-page-kind" style={styles.kind}>
+              {pageKind(page.type)}
+            </AppText>
+          </View>
+        </Pressable>
         <Pressable testID="post-page-author" role="link" onPress={() => openProfile(post)} style={styles.line}>
           <AppText style={styles.small}>{`By @${handleOf(profile?.username)}`}</AppText>
           <Age post={post} />
