@@ -250,6 +250,13 @@ describe('leaving', () => {
     expect(handled).toBe(false);
     expect(appStates().get(AuthState).pageToEdit).toBeUndefined();
   });
+
+  it('a composer taken away by other means (the browser\'s own Back) lets go of the page too', async () => {
+    appStates().get(AuthState).pageToEdit = page;
+    const view = await open(NEW_POST);
+    view.unmount();
+    expect(appStates().get(AuthState).pageToEdit).toBeUndefined();
+  });
 });
 
 describe('mentions', () => {

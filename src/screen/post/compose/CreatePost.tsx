@@ -69,6 +69,8 @@ export function CreatePost({ route }: RouteScreenProps) {
     return () => {
       screen.draft.close();
       screen.state.dispose();
+      // However the composer goes (the browser's own Back included), the page hand-over ends with it.
+      releasePage();
     };
   }, [screen, search, randomUsers, contacts]);
 
