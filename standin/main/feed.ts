@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
-import { addPostVarieties, cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, userSummary } from './seed';
+import { addPostVarieties, cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, subCategories, userSummary } from './seed';
 
 // The home, page-post and near-you feeds, one post's details, a user's and a page's posts.
 
@@ -75,6 +75,8 @@ export function makePost(store: Store | undefined, id: number, author: number, p
 interface FeedData {
   posts: Json[];
   pagePosts: Json[];
+  /** Priced offers of business users, a dozen in every sub-category: what its items page lists. */
+  listings: Json[];
   /** Posts per page of "post/home". */
   homePageSize: number;
   /** Ids of the posts sent since the last reset: they head "post/home", newest first. */
@@ -82,12 +84,33 @@ interface FeedData {
 }
 
 const HOME_PAGE_SIZE = 20;
+const LISTINGS_PER_SUB_CATEGORY = 12;
+const FIRST_LISTING_ID = 20001;
 // Ids of a seeded long feed start past every other post id.
 const LONG_FEED_FIRST_ID = 5001;
 
 function userPosts(store: Store, count: number, firstId: number): Json[] {
   const span = LAST_SOCIAL_USER - FIRST_SOCIAL_USER;
   return Array.from({ length: count }, (_, i) => makePost(store, firstId + count - 1 - i, FIRST_SOCIAL_USER + ((i * 29) % span)));
+}
+
+function makeListings(store: Store): Json[] {
+  const sellers = [...store.users.keys()].filter((id) => id >= FIRST_SOCIAL_USER && id % 4 === 0);
+  let id = FIRST_LISTING_ID;
+  return subCategories().flatMap((sub) =>
+    Array.from({ length: LISTINGS_PER_SUB_CATEGORY }, (_, k) => {
+      const post = makePost(store, id, sellers[(id * 7) % sellers.length]);
+      post.cat_id = sub.categoryId;
+      post.sub_cat_id = sub.id;
+      post.caption = `${sub.name} on offer: ${String(post.caption)}`;
+      post.price = String(1000 + ((id * 3517) % 90000));
+      // Spread over the last months, newest first within the sub-category.
+      post.created_at = stamp(k * 600 + sub.id);
+      post.updated_at = post.created_at;
+      id++;
+      return post;
+    }),
+  );
 }
 
 function feedData(store: Store): FeedData {
@@ -99,7 +122,7 @@ function feedData(store: Store): FeedData {
       return makePost(store, 1000 - i, Number(p.user_id), Number(p.id));
     });
     addPostVarieties(store, posts, pagePosts);
-    return { posts, pagePosts, homePageSize: HOME_PAGE_SIZE, sent: new Set<number>() };
+    return { posts, pagePosts, listings: makeListings(store), homePageSize: HOME_PAGE_SIZE, sent: new Set<number>() };
   });
 }
 
@@ -113,10 +136,10 @@ export function seedLongHomeFeed(store: Store, count: number): void {
   d.homePageSize = count;
 }
 
-/** The users' and the pages' post lists themselves, for the post actions to change. */
+/** The users' and the pages' post lists and the listings themselves, for the post actions to change. */
 export function heldPosts(store: Store): Json[][] {
   const d = feedData(store);
-  return [d.posts, d.pagePosts];
+  return [d.posts, d.pagePosts, d.listings];
 }
 
 /** A post just sent: it heads the users' posts (and "post/home"), or the page posts. */
@@ -136,12 +159,12 @@ export function postsOfPage(store: Store, pageId: number): Json[] {
 
 export function postsOfSubCategory(store: Store, sub: number): Json[] {
   const d = feedData(store);
-  return [...d.posts, ...d.pagePosts].filter((p) => Number(p.sub_cat_id) === sub);
+  return [...d.posts, ...d.pagePosts, ...d.listings].filter((p) => Number(p.sub_cat_id) === sub);
 }
 
 export function searchPosts(store: Store, q: string): Json[] {
   const d = feedData(store);
-  return [...d.posts, ...d.pagePosts].filter((p) => String(p.caption).toLowerCase().includes(q));
+  return [...d.posts, ...d.pagePosts, ...d.listings].filter((p) => String(p.caption).toLowerCase().includes(q));
 }
 
 /** The comments the details of `post` list: its own, else ones made up to its count. */
@@ -204,7 +227,7 @@ export const module: StandinModule = {
     main.get('post/:id', (req) => listReply(req, postsOfUser(store, Number(req.params.id))));
     main.get('post-details/:id', (req) => {
       const d = feedData(store);
-      const post = [...d.posts, ...d.pagePosts].find((p) => String(p.id) === req.params.id);
+      const post = [...d.posts, ...d.pagePosts, ...d.listings].find((p) => String(p.id) === req.params.id);
       if (!post) return fail('Post not found');
       return ok('Post details', { data: { ...post, comment: detailComments(store, post) } });
     });

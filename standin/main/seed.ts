@@ -39,6 +39,21 @@ export function stamp(minutesAgo: number): string {
   return new Date(Date.UTC(2025, 4, 20, 12, 0, 0) - minutesAgo * 60_000).toISOString().replace(/\.\d{3}Z$/, '.000000Z');
 }
 
+const STATE_OF_CITY: Record<string, string> = {
+  Lagos: 'Lagos',
+  Abuja: 'FCT',
+  Ibadan: 'Oyo',
+  'Port Harcourt': 'Rivers',
+  Kano: 'Kano',
+  Enugu: 'Enugu',
+  'Benin City': 'Edo',
+};
+
+/** The state a seeded city lies in, as the filter's state list names it. */
+export function stateOfCity(city: string): string | undefined {
+  return STATE_OF_CITY[city];
+}
+
 export function cityOf(id: number): [string, number, number] {
   return CITIES[id % CITIES.length];
 }
@@ -133,14 +148,36 @@ export function userSummary(store: Store, id: number): Json | undefined {
   return rest;
 }
 
-export const CATEGORIES = [
+export const CATEGORIES: readonly (readonly [string, readonly string[]])[] = [
   ['Fashion', ['Clothing', 'Shoes', 'Tailoring']],
   ['Food', ['Restaurants', 'Catering', 'Groceries']],
-  ['Electronics', ['Phones', 'Computers', 'Repairs']],
+  ['Electronics', ['Phones/Tablets', 'Computers', 'Repairs']],
   ['Beauty', ['Salons', 'Cosmetics', 'Barbers']],
   ['Agriculture', ['Farm produce', 'Livestock', 'Equipment']],
   ['Services', ['Logistics', 'Cleaning', 'Events']],
-] as const;
+  ['Health', ['Pharmacies', 'Clinics', 'Fitness']],
+  ['Education', ['Tutoring', 'Schools', 'Books']],
+  ['Real Estate', ['Rentals', 'Land', 'Shortlets']],
+  ['Automobile', ['Car sales', 'Spare parts', 'Mechanics']],
+  ['Home & Garden', ['Furniture', 'Kitchenware', 'Gardening']],
+  ['Travel', ['Hotels', 'Tours', 'Tickets']],
+  ['Art & Crafts', []],
+];
+
+/** The categories the seeded users' posts and the pages are spread over. */
+const POSTED_CATEGORIES = 6;
+
+/** The category drawn with the logo: the records give it no icon. */
+export const CATEGORY_WITHOUT_ICON = 'Travel';
+
+/** Every sub-category id with its category id and name. */
+export function subCategories(): { id: number; categoryId: number; name: string }[] {
+  return CATEGORIES.flatMap(([, subs], i) => subs.map((name, j) => ({ id: (i + 1) * 10 + j + 1, categoryId: i + 1, name })));
+}
+
+function fileName(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
 
 export function categoryJson(): Json[] {
   return CATEGORIES.map(([name, subs], i) => {
@@ -148,8 +185,8 @@ export function categoryJson(): Json[] {
     return {
       id,
       name,
-      image: `category/${name.toLowerCase()}.png`,
-      icon: `category/${name.toLowerCase()}-icon.png`,
+      image: `category/${fileName(name)}.png`,
+      icon: name === CATEGORY_WITHOUT_ICON ? null : `category/${fileName(name)}-icon.png`,
       status: '1',
       created_at: stamp(90000),
       updated_at: stamp(90000),
@@ -179,8 +216,9 @@ function buildPages(store: Store): Json[] {
   for (let i = 1; i <= 30; i++) {
     const owner = FIRST_SOCIAL_USER + ((i * 13) % (LAST_SOCIAL_USER - FIRST_SOCIAL_USER));
     const r = rng(i * 104729);
-    const [cat, subs] = CATEGORIES[i % CATEGORIES.length];
-    const catId = (i % CATEGORIES.length) + 1;
+    // The pages keep to the first six categories, as the seeded posts do.
+    const [cat, subs] = CATEGORIES[i % POSTED_CATEGORIES];
+    const catId = (i % POSTED_CATEGORIES) + 1;
     const [city, lat, lng] = cityOf(i);
     pages.push({
       id: i,

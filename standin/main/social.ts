@@ -3,6 +3,7 @@ import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber, unauthorized } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
 import { postsOfPage, postsOfSubCategory, postsOfUser, searchPosts } from './feed';
+import { filterListings, positionOf } from './listingFilters';
 import { categoryJson, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, makeUser, me, socialData, userSummary } from './seed';
 
 // Pages, catalogs, categories, follow lists, suggestions, search and profiles of the seeded users.
@@ -32,8 +33,13 @@ function searchResult(store: Store, req: StandinRequest, text: string) {
       return `${p.username} ${p.first_name} ${p.last_name}`.toLowerCase().includes(q);
     })
     .flatMap((id) => withFollowFlag(store, viewer, id) ?? []);
-  const pages = socialData(store).pages.filter((p) => `${p.name} ${p.description}`.toLowerCase().includes(q));
-  const posts = searchPosts(store, q);
+  const from = positionOf(req.params);
+  const pages = filterListings(
+    socialData(store).pages.filter((p) => `${p.name} ${p.description}`.toLowerCase().includes(q)),
+    req.query,
+    from,
+  );
+  const posts = filterListings(searchPosts(store, q), req.query, from);
   const n = pageNumber(req.query);
   return ok('Search result', {
     data: { User: page(users, n, 10).data, Page: page(pages, n, 10).data, Post: page(posts, n, 10).data },
@@ -42,9 +48,13 @@ function searchResult(store: Store, req: StandinRequest, text: string) {
 
 function categoryItems(store: Store, req: StandinRequest) {
   const sub = Number(req.params.sub);
-  let posts = postsOfSubCategory(store, sub);
-  if (req.query.sortingFilter === 'ASC') posts = [...posts].reverse();
-  const pages = socialData(store).pages.filter((p) => Number(p.sub_category_id) === sub);
+  const from = positionOf(req.params);
+  const posts = filterListings(postsOfSubCategory(store, sub), req.query, from);
+  const pages = filterListings(
+    socialData(store).pages.filter((p) => Number(p.sub_category_id) === sub),
+    req.query,
+    from,
+  );
   const n = pageNumber(req.query);
   return ok('Category items', { data: { User: [], Page: page(pages, n, 10).data, Post: page(posts, n, 10).data } });
 }
