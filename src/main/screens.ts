@@ -21,6 +21,8 @@ import { FeedPostDetail } from '../screen/post/detail/FeedPostDetail';
 import { CommentReplyListScreen } from '../screen/post/comments/CommentReplyListScreen';
 import { PostGalleryPage } from '../screen/post/feed/PostGalleryPage';
 import { SearchScreenPage } from '../screen/search/SearchScreenPage';
+import { SubCategoryPage } from '../screen/category/SubCategoryPage';
+import { CategoryPostPage } from '../screen/category/CategoryPostPage';
 import { CreatePost } from '../screen/post/compose/CreatePost';
 
 setRouteBody(RouteScreen);
@@ -45,3 +47,5 @@ registerScreens({ CommentReplyListScreen });
 registerScreens({ PostGalleryPage });
 registerScreens({ CreatePost });
 registerScreens({ SearchScreenPage });
+registerScreens({ SubCategoryPage });
+registerScreens({ CategoryPostPage });

@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNativeAd } from '../../ads/useNativeAd';
+import { SortBy } from '../../helper/enums';
+import { navigation } from '../../helper/ports/NavigationPort';
+import { getProportionateScreenHeight } from '../../helper/SizeConfig';
+import { AuthState } from '../../state/AuthState';
+import { SearchableState } from '../../state/SearchableState';
+import { appStates } from '../../state/StateRegistry';
+import { Colors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { routeReaders } from '../../utility/routes';
+import { customTitleText } from '../../widget/CustomText';
+import { EmptyList } from '../../widget/EmptyList';
+import { FeedListView } from '../../widget/list/FeedListView';
+import { LoadingWidget } from '../../widget/LoadingWidget';
+import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import type { RouteScreenProps } from '../screenRegistry';
+import { SearchResultHeader } from '../search/SearchResultHeader';
+import { renderSearchRow, searchRowKey, searchRowType } from '../search/searchRow';
+import { searchResultRows, type SearchRow } from '../search/searchResultRows';
+import { useSearchFilters } from '../search/useSearchFilters';
+
+/** The items request of a sub-category, before its position and filter query. */
+export function categoryItemsPath(subCategoryId: string): string {
+  return `get-category/item/${encodeURIComponent(subCategoryId)}`;
+}
+
+function startItems(s: SearchableState): void {
+  s.context = 'CategoryPostPage';
+  s.token = appStates().get(AuthState).userToken;
+}
+
+/** Leaving the items: the next sub-category starts from "All" with nothing shown. */
+function resetItems(s: SearchableState): void {
+  s.searchResult = undefined;
+  s.sortBy = SortBy.All;
+}
+
+/**
+ * "/CategoryPostList/<category>/<sub-category>/<name>": the items of one sub-category near the
+ * user, with the search result's chips, sort row and filter sheet over one list. The category
+ * piece is not read.
+ */
+export function CategoryPostPage({ args }: RouteScreenProps) {
+  const theme = useAppTheme();
+  const [{ subCategoryId, subCategoryName }] = useState(() => routeReaders.categoryPostList(args));
+  const searchable = useRead(SearchableState);
+  const result = useWatchSelect(SearchableState, (s) => s.searchResult);
+  const sortBy = useWatchSelect(SearchableState, (s) => s.sortBy);
+  const loading = useWatchSelect(SearchableState, (s) => s.loading);
+  const loadingMore = useWatchSelect(SearchableState, (s) => s.loadingMore);
+  const currentUserId = useWatchSelect(AuthState, (a) => (a.userDetails?.id != null ? String(a.userDetails.id) : 'null'));
+  const { controller: adController, height: adHeight } = useNativeAd();
+  const stackScreen = useContext(NavigationContext);
+
+  const load = useCallback(
+    (query: string) => void searchable.getLocaSubCatOnline(categoryItemsPath(subCategoryId ?? ''), query),
+    [searchable, subCategoryId],
+  );
+  const filters = useSearchFilters(load);
+
+  // After the first frame: the page shows the loading rows as soon as the request has begun.
+  useEffect(() => {
+    startItems(searchable);
+    load('');
+    return () => resetItems(searchable);
+  }, [searchable, load]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (stackScreen && !stackScreen.isFocused()) return false;
+      resetItems(searchable);
+      return false;
+    });
+    return () => sub.remove();
+  }, [searchable, stackScreen]);
+
+  const back = () => {
+    resetItems(searchable);
+    navigation().pop();
+  };
+  // The refresh keeps the last "Filter"'s query, as the sort row still shows its choices.
+  const refresh = () => load(filters.lastQuery);
+
+  const ad = useMemo(() => ({ controller: adController, height: adHeight }), [adController, adHeight]);
+  const rows = useMemo(() => (loading ? [] : searchResultRows(result, sortBy, { hideIncomplete: false })), [loading, result, sortBy]);
+  const renderRow = useCallback((row: SearchRow) => renderSearchRow(row, currentUserId, ad), [currentUserId, ad]);
+
+  const header = loading ? (
+    <View testID="category-items-loading">
+      <LoadingWidget showSpinner={false} />
+    </View>
+  ) : result !== undefined ? (
+    <SearchResultHeader filters={filters.filters} onFilter={filters.openSheet} />
+  ) : (
+    <EmptyList title="No Item Found" subTitle="No Item found in this category" />
+  );
+  const footer =
+    !loading && result !== undefined ? (
+      <View style={styles.gap}>
+        {loadingMore ? (
+          <View style={{ height: getProportionateScreenHeight(80) }} testID="category-items-paging-spinner">
+            <LoadingWidget showSpinner />
+          </View>
+        ) : null}
+      </View>
+    ) : null;
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="category-items-page">
+      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="category-items-back" onPress={back} style={styles.icon}>
+          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+        </Pressable>
+        <View style={styles.title} accessibilityRole="header">
+          {customTitleText(subCategoryName, theme.appBar.titleColor)}
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" testID="category-items-refresh" onPress={refresh} style={styles.icon}>
+          <MaterialIcons name="refresh" size={24} color={theme.appBar.iconColor} />
+        </Pressable>
+      </View>
+      <FeedListView
+        controller={searchable.controller}
+        rows={rows}
+        rowKey={searchRowKey}
+        rowType={searchRowType}
+        renderRow={renderRow}
+        header={header}
+        footer={footer}
+        onRefresh={refresh}
+        testID="category-items-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
+  icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  gap: { paddingTop: 10 },
+});

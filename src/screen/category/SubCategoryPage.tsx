@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigation } from '../../helper/ports/NavigationPort';
+import type { Category } from '../../model/Category';
+import type { SubCategory } from '../../model/SubCategory';
+import { AuthState } from '../../state/AuthState';
+import { AppText } from '../../theme/AppText';
+import { Colors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { routes } from '../../utility/routes';
+import { customTitleText } from '../../widget/CustomText';
+import { EmptyList } from '../../widget/EmptyList';
+import { useWatchSelect } from '../../widget/state/hooks';
+import type { RouteScreenProps } from '../screenRegistry';
+
+function SubCategoryRow({ category, sub }: { category: Category; sub: SubCategory }) {
+  const theme = useAppTheme();
+  const open = () => navigation().pushNamed(routes.categoryPostList(category.id ?? '', sub.id ?? '', sub.name ?? ''));
+  return (
+    <Pressable
+      testID={`subcategory-row-${sub.id ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={sub.name ?? ''}
+      onPress={open}
+      style={[styles.row, { backgroundColor: theme.cardColor }]}
+    >
+      <AppText style={[styles.name, { color: theme.textColor }]}>{sub.name ?? ''}</AppText>
+      <MaterialIcons name="arrow-forward" size={22} color={theme.textColor} />
+    </Pressable>
+  );
+}
+
+/** "/SubCategoryPage": the sub-categories of the category the near-you grid handed over. */
+export function SubCategoryPage(_props: RouteScreenProps) {
+  const theme = useAppTheme();
+  const category = useWatchSelect(AuthState, (a) => a.categoryToView);
+  const subs = category?.subCategory ?? [];
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="subcategory-page">
+      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="subcategory-back" onPress={() => navigation().pop()} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+        </Pressable>
+        <View style={styles.title} accessibilityRole="header">
+          {customTitleText(category?.name, theme.appBar.titleColor)}
+        </View>
+      </View>
+      {category && subs.length > 0 ? (
+        <ScrollView>
+          {subs.map((sub, i) => (
+            <SubCategoryRow key={`${sub.id ?? ''}-${i}`} category={category} sub={sub} />
+          ))}
+          <View style={styles.gap} />
+        </ScrollView>
+      ) : (
+        <View style={styles.centre}>
+          <EmptyList title="This Category has no sub category yet" subTitle="When it does they will show up here" />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, marginHorizontal: 4, marginTop: 4, borderRadius: 4 },
+  name: { flex: 1, fontSize: 16 },
+  gap: { height: 10 },
+  centre: { flex: 1, justifyContent: 'center' },
+});
