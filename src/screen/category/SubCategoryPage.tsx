@@ -43,7 +43,7 @@ export function SubCategoryPage(_props: RouteScreenProps) {
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="subcategory-back" onPress={() => navigation().pop()} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
         </Pressable>
-        <View style={styles.title} accessibilityRole="header">
+        <View style={styles.title} accessibilityRole="header" testID="subcategory-title">
           {customTitleText(category?.name, theme.appBar.titleColor)}
         </View>
       </View>
