@@ -158,10 +158,6 @@ export class ComposeDraft extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get closed(): boolean {
-    return this._closed;
-  }
-
   /** The composer is gone: what the location fetch finds from now on is dropped. */
   close(): void {
     this._closed = true;

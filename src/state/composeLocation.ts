@@ -27,7 +27,6 @@ export async function fetchComposeLocation(draft: ComposeDraft): Promise<void> {
     if (!granted) throw new Error('refused');
     draft.locationStatus(GETTING_LOCATION);
     const position = await location().getCurrentPosition();
-    if (position == null) throw new Error('no position');
     draft.positionFound(coordinateText(position.latitude), coordinateText(position.longitude));
     const places = await location().placeFromPosition(position);
     const place = places[0];
