@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
 import type { FilePart, StandinRequest } from '../core/Router';
-import { addSentPost, detailComments, heldPosts } from './feed';
+import { addSentPost, detailComments, findPost } from './feed';
 import { me, socialData, stamp, userSummary } from './seed';
 
 // What the composer sends: a new post (as oneself or as a page, with pictures), a repost with a
@@ -27,14 +27,6 @@ function field(req: StandinRequest, name: string): string | undefined {
 function hashtags(req: StandinRequest): string[] {
   const v = req.body['hashtag[]'];
   return Array.isArray(v) ? v.map(String) : typeof v === 'string' ? [v] : [];
-}
-
-function findPost(store: Store, id: string): Json | undefined {
-  for (const list of heldPosts(store)) {
-    const post = list.find((p) => String(p.id) === id);
-    if (post) return post;
-  }
-  return undefined;
 }
 
 /** Keeps a sent picture where /media/ serves it; gives its stored path. */

@@ -142,6 +142,15 @@ export function heldPosts(store: Store): Json[][] {
   return [d.posts, d.pagePosts, d.listings];
 }
 
+/** The held post with that id, in whichever list holds it. */
+export function findPost(store: Store, id: string): Json | undefined {
+  for (const list of heldPosts(store)) {
+    const post = list.find((p) => String(p.id) === id);
+    if (post) return post;
+  }
+  return undefined;
+}
+
 /** A post just sent: it heads the users' posts (and "post/home"), or the page posts. */
 export function addSentPost(store: Store, post: Json, forPage: boolean): void {
   const d = feedData(store);
@@ -226,8 +235,7 @@ export const module: StandinModule = {
     main.get('post/for-you', (req) => listReply(req, feedData(store).posts));
     main.get('post/:id', (req) => listReply(req, postsOfUser(store, Number(req.params.id))));
     main.get('post-details/:id', (req) => {
-      const d = feedData(store);
-      const post = [...d.posts, ...d.pagePosts, ...d.listings].find((p) => String(p.id) === req.params.id);
+      const post = findPost(store, req.params.id);
       if (!post) return fail('Post not found');
       return ok('Post details', { data: { ...post, comment: detailComments(store, post) } });
     });
