@@ -9,11 +9,15 @@ function useRegistry(): StateRegistry {
   return useContext(StateRegistryContext) ?? appStates();
 }
 
-/** The shared object of this class; the caller re-renders on every notify. */
-export function useWatch<T extends ChangeNotifier>(type: StateClass<T>): T {
-  const obj = useRegistry().get(type);
+/** A state object the screen holds itself (not a shared one): re-renders on each of its notifies. */
+export function useNotifier<T extends ChangeNotifier>(obj: T): T {
   useSyncExternalStore(obj.subscribe, () => obj.version, () => obj.version);
   return obj;
+}
+
+/** The shared object of this class; the caller re-renders on every notify. */
+export function useWatch<T extends ChangeNotifier>(type: StateClass<T>): T {
+  return useNotifier(useRegistry().get(type));
 }
 
 /**

@@ -5,9 +5,8 @@ import { SearchState } from '../../../state/SearchState';
 import { AppColor } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { AppTextInput } from '../../../theme/AppTextInput';
-import { useRead } from '../../../widget/state/hooks';
+import { useNotifier, useRead } from '../../../widget/state/hooks';
 import type { ComposeScreen } from './composeScreen';
-import { useNotifier } from './useNotifier';
 
 type Selection = { start: number; end: number };
 

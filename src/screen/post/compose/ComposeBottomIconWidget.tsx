@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DropDown } from '../../../dropdownLib/DropDown';
@@ -16,7 +16,7 @@ import { AppTextInput } from '../../../theme/AppTextInput';
 import { AppColor, Colors } from '../../../theme/colors';
 import { useScreenSize } from '../../../theme/SizeHelper';
 import { useAppTheme } from '../../../theme/ThemeContext';
-import { useWatch, useWatchSelect } from '../../../widget/state/hooks';
+import { useNotifier, useWatch, useWatchSelect } from '../../../widget/state/hooks';
 import { panelHeight } from './panelHeight';
 
 // Pictures for a post are sent small: 20 of 100.
@@ -45,7 +45,7 @@ export interface ComposeBottomIconWidgetProps {
 export function ComposeBottomIconWidget({ draft, newPost, onImages }: ComposeBottomIconWidgetProps) {
   const theme = useAppTheme();
   const { height: screenHeight } = useScreenSize();
-  useSyncExternalStore(draft.subscribe, () => draft.version, () => draft.version);
+  useNotifier(draft);
   const category = useWatch(CategoryState);
   const business = useWatchSelect(AuthState, (a) => a.userDetails?.profile?.accountType === '2');
 

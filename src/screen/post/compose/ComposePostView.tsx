@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNotifier } from '../../../widget/state/hooks';
 import { CaptionField, useCaption } from './CaptionField';
 import { ComposePostImage } from './ComposePostImage';
 import { cropPicked, type ComposeScreen } from './composeScreen';
 import { MentionList, useMentionUsers } from './MentionList';
 import { OwnAvatar } from './OwnAvatar';
 import { ReplyCard } from './ReplyCard';
-import { useNotifier } from './useNotifier';
 
 /** New post and reply: the answered post's card (reply), the caption row, the strip under the mentions. */
 export function ComposePostView({ screen }: { screen: ComposeScreen }) {

@@ -8,13 +8,13 @@ import { Utility } from '../../../utility/Utility';
 import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { TitleText } from '../../../widget/TitleText';
+import { useNotifier } from '../../../widget/state/hooks';
 import { UrlText } from '../../../widget/UrlText';
 import { CaptionField, useCaption } from './CaptionField';
 import { ComposePostImage } from './ComposePostImage';
 import { cropPicked, type ComposeScreen } from './composeScreen';
 import { MentionList, useMentionUsers } from './MentionList';
 import { OwnAvatar } from './OwnAvatar';
-import { useNotifier } from './useNotifier';
 
 /** The reposted post in its frame: the author's line, then the caption. */
 function RepostedPost({ post }: { post: PostDetails }) {

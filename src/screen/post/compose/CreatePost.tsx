@@ -15,7 +15,7 @@ import { useAppTheme } from '../../../theme/ThemeContext';
 import { routes } from '../../../utility/routes';
 import { CustomAppBar } from '../../../widget/CustomAppBar';
 import { useScreenLoader } from '../../../widget/LoaderHost';
-import { useRead } from '../../../widget/state/hooks';
+import { useNotifier, useRead } from '../../../widget/state/hooks';
 import { useSending } from '../../../widget/useSending';
 import { ContactProvider } from '../../provider/ContactProvider';
 import type { RouteScreenProps } from '../../screenRegistry';
@@ -23,7 +23,6 @@ import { ComposeBottomIconWidget } from './ComposeBottomIconWidget';
 import { ComposePostView } from './ComposePostView';
 import { ComposeRePostView } from './ComposeRePostView';
 import type { ComposeScreen } from './composeScreen';
-import { useNotifier } from './useNotifier';
 
 /** The pill's text for the route's mode. */
 export function submitLabel(mode: { rePost: boolean; newPost: boolean }): string {

@@ -8,9 +8,8 @@ import { AppText } from '../../../theme/AppText';
 import { AppColor, BrandColor } from '../../../theme/colors';
 import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
-import { useWatch } from '../../../widget/state/hooks';
+import { useNotifier, useWatch } from '../../../widget/state/hooks';
 import { TitleText } from '../../../widget/TitleText';
-import { useNotifier } from './useNotifier';
 
 /** The users to offer while the caption ends in an @-word and none was chosen since; else undefined. */
 export function useMentionUsers(state: ComposePostState): readonly UserDetails[] | undefined {
