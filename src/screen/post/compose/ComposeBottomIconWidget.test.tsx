@@ -65,7 +65,7 @@ type Mode = 'new' | 'reply' | 'repost';
 async function openPanel(mode: Mode = 'new', onImages = (images: PickedImage[]) => void draft.addImages(images)) {
   render(
     <>
-      <ComposeBottomIconWidget draft={draft} newPost={mode === 'new'} rePost={mode === 'repost'} onImages={onImages} />
+      <ComposeBottomIconWidget draft={draft} newPost={mode === 'new'} onImages={onImages} />
       <DropDownHost />
     </>,
   );

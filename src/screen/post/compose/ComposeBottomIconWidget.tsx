@@ -33,7 +33,6 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 export interface ComposeBottomIconWidgetProps {
   draft: ComposeDraft;
   newPost: boolean;
-  rePost: boolean;
   onImages(images: PickedImage[]): void;
 }
 
@@ -111,7 +110,7 @@ export function ComposeBottomIconWidget({ draft, newPost, onImages }: ComposeBot
   };
 
   const options = newPost && business;
-  const height = newPost ? panelHeight(options ? draft.openCount : 0, options && draft.trelChat, screenHeight) : panelHeight(0, false, screenHeight);
+  const height = panelHeight(options ? draft.openCount : 0, options && draft.trelChat, screenHeight);
 
   return (
     <View

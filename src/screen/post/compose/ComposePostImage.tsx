@@ -6,7 +6,7 @@ import { Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { ZoomView } from '../../../widget/ZoomView';
 
-export const TILE_SIZE = 150;
+const TILE_SIZE = 150;
 
 export interface ComposePostImageProps {
   /** Unset: nothing but the space above; empty: an empty row. */

@@ -146,7 +146,6 @@ export function CreatePost({ route }: RouteScreenProps) {
           <ComposeBottomIconWidget
             draft={screen.draft}
             newPost={screen.newPost}
-            rePost={screen.rePost}
             onImages={(images) => screen.draft.addImages(images)}
           />
         </View>
