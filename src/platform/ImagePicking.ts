@@ -6,39 +6,28 @@ import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage 
 const PICK_QUALITY = 0.5;
 const CROP_QUALITY = 0.9;
 
-async function pickFrom(source: ImageSource): Promise<ImagePicker.ImagePickerResult> {
+/** The rear camera, or the gallery with one picture or (`several`) as many as the user picks. */
+async function launch(source: ImageSource, quality: number, several: boolean): Promise<ImagePicker.ImagePickerResult> {
   if (source === 'camera') {
-    return ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      quality: PICK_QUALITY,
-      cameraType: ImagePicker.CameraType.back,
-    });
+    return ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality, cameraType: ImagePicker.CameraType.back });
   }
-  return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: PICK_QUALITY, allowsMultipleSelection: false });
+  // Without a selection limit, the system's own maximum.
+  return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: several });
 }
 
-async function pickSeveral(source: ImageSource, quality: number): Promise<ImagePicker.ImagePickerResult> {
-  const q = quality / 100;
-  if (source === 'camera') {
-    return ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: q, cameraType: ImagePicker.CameraType.back });
-  }
-  // A selection limit of 0 leaves the number of pictures open.
-  return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: q, allowsMultipleSelection: true, selectionLimit: 0 });
-}
+const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({ uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri) });
 
 /** Phones: the system picker, then a square crop from the picture's centre. */
 class DeviceImagePicking implements ImagePicking {
   async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
-    const result = await pickSeveral(source, quality);
-    if (result.canceled) return [];
-    return result.assets.map((asset) => ({ uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri) }));
+    const result = await launch(source, quality / 100, true);
+    return result.canceled ? [] : result.assets.map(picked);
   }
 
   async pick(source: ImageSource): Promise<PickedImage | null> {
-    const result = await pickFrom(source);
+    const result = await launch(source, PICK_QUALITY, false);
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri) };
+    return asset ? picked(asset) : null;
   }
 
   async crop(image: PickedImage): Promise<PickedImage | null> {

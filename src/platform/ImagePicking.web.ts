@@ -3,27 +3,31 @@ import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage 
 
 const PICK_QUALITY = 0.5;
 
+/** The camera where the browser offers one, or the file chooser, for one picture or (`several`) any number. */
+async function launch(source: ImageSource, quality: number, several: boolean): Promise<ImagePicker.ImagePickerResult> {
+  if (source === 'camera') return ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
+  return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: several });
+}
+
+const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({
+  uri: asset.uri,
+  name: asset.file?.name || asset.fileName || lastPathSegment(asset.uri),
+  file: asset.file,
+});
+
 /** Browser: the file chooser (or the camera where the browser offers one); no crop step. */
 class BrowserImagePicking implements ImagePicking {
   async pick(source: ImageSource): Promise<PickedImage | null> {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: PICK_QUALITY, allowsMultipleSelection: false };
-    const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    const result = await launch(source, PICK_QUALITY, false);
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const name = asset.file?.name || asset.fileName || lastPathSegment(asset.uri);
-    return { uri: asset.uri, name, file: asset.file };
+    return asset ? picked(asset) : null;
   }
 
   async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
-    const q = quality / 100;
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: q })
-        : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: q, allowsMultipleSelection: true, selectionLimit: 0 });
+    const result = await launch(source, quality / 100, true);
     if (result.canceled) return [];
     // A camera shot is one picture, whatever the browser's chooser let through.
-    const assets = source === 'camera' ? result.assets.slice(0, 1) : result.assets;
-    return assets.map((asset) => ({ uri: asset.uri, name: asset.file?.name || asset.fileName || lastPathSegment(asset.uri), file: asset.file }));
+    return (source === 'camera' ? result.assets.slice(0, 1) : result.assets).map(picked);
   }
 
   async crop(image: PickedImage): Promise<PickedImage | null> {
