@@ -25,16 +25,37 @@ describe('the composer in the browser', () => {
   beforeEach(async () => {
     await app.context.grantPermissions(['geolocation']);
     await app.context.setGeolocation(LAGOS);
+    // Counts the position answers the page got, so a journey can wait for the composer's fix.
+    await app.context.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const ask = geo.getCurrentPosition.bind(geo);
+      const page = window as unknown as { positionAnswers: number };
+      page.positionAnswers = 0;
+      geo.getCurrentPosition = (found, failed, options) =>
+        ask(
+          (position) => {
+            found(position);
+            page.positionAnswers += 1;
+          },
+          failed,
+          options,
+        );
+    });
   });
 
   const composer = () => app.page.getByTestId('compose-page');
   const caption = () => composer().getByTestId('compose-caption');
 
-  /** Opens the new-post composer from the home screen's compose button. */
+  /**
+   * Opens the new-post composer from the home screen's compose button and waits until the
+   * browser has answered its position, so the post goes with its coordinates however slow the
+   * machine.
+   */
   async function openNewPost(): Promise<void> {
     await app.page.getByTestId('home-compose-button').click();
     await composer().waitFor({ timeout: SLOW });
     expect(pathname()).toBe('/ComposePostPage/Post');
+    await app.page.waitForFunction(() => (window as unknown as { positionAnswers: number }).positionAnswers > 0, undefined, { timeout: SLOW });
   }
 
   async function signInAs(phone: string): Promise<void> {
@@ -109,7 +130,8 @@ describe('the composer in the browser', () => {
     await composer().getByTestId('compose-submit').dblclick();
     await expectCalls(main('post/create'), 1);
     await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
-    await app.page.waitForLoadState('networkidle');
+    // The home feed asked for after the post came back: a second post would have reached the stand-in first.
+    await app.page.getByTestId('home-feed').locator('[data-testid^="post-card-"]').filter({ hasText: 'Only once, please' }).first().waitFor({ timeout: SLOW });
     expect(app.calls(main('post/create'))).toHaveLength(1);
   });
 
