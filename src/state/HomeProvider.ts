@@ -445,7 +445,8 @@ export class HomeProvider extends AuthState {
     }
   }
 
-  private editPost(post: PostDetails, edit: (post: PostDetails) => PostDetails): void {
+  /** Every held version of `post` (by id, wherever it is shown) becomes what `edit` gives for it. */
+  editPost(post: PostDetails, edit: (post: PostDetails) => PostDetails): void {
     const id = post.id;
     this.editPosts((p) => p.id === id, edit, post);
   }

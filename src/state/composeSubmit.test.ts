@@ -13,6 +13,7 @@ import { AuthState } from './AuthState';
 import { ComposeDraft, NO_LOCATION } from './ComposeDraft';
 import { NEED_CATEGORIES, NEED_TITLE, submitNewPost, submitReply, submitRepost, type SubmitOutcome } from './composeSubmit';
 import { HomeProvider } from './HomeProvider';
+import { withChange } from './paging/listEdits';
 import { PostSignals } from './PostSignals';
 import { appStates } from './StateRegistry';
 
@@ -296,6 +297,22 @@ describe('after the server answers', () => {
     await submitReply(home, draftWith((d) => d.setCaption('One')), opened, null);
     await submitRepost(home, draftWith((d) => d.setCaption('Two')), opened, null);
     expect([held().totalComment, held().totalShare]).toEqual([11, 21]);
+  });
+
+  it('a reply and a repost from the details count on the feed\'s copy of the post too', async () => {
+    // The details screen holds its own record of the post, fetched apart from the feed's.
+    const details = withChange(held(), {});
+    home.postToViewDetails = details;
+    const before = held();
+    await submitReply(home, draftWith((d) => d.setCaption('One')), details, null);
+    await submitRepost(home, draftWith((d) => d.setCaption('Two')), details, null);
+    for (const shown of [held(), appStates().get(PostSignals).latest(home.postToViewDetails!)]) {
+      expect([shown.totalComment, shown.totalShare, shown.comment?.length]).toEqual([
+        (before.totalComment ?? 0) + 1,
+        (before.totalShare ?? 0) + 1,
+        (before.comment?.length ?? 0) + 1,
+      ]);
+    }
   });
 });
 

@@ -9,7 +9,7 @@ import { Utility } from '../utility/Utility';
 import { AuthState } from './AuthState';
 import { GETTING_LOCATION, NO_LOCATION, type ComposeDraft } from './ComposeDraft';
 import { isSendableText, utcStamp, type HomeProvider } from './HomeProvider';
-import { PostSignals } from './PostSignals';
+import { withChange } from './paging/listEdits';
 import { appStates } from './StateRegistry';
 
 export const NEED_TITLE = 'Kindly enter post title';
@@ -97,8 +97,7 @@ export async function submitRepost(
 ): Promise<SubmitOutcome> {
   if (post === undefined || !hasSendableContent(draft)) return 'skipped';
   if (!(await send(repostParts(draft.caption, String(post.id ?? '')), context, 'repost/comment'))) return 'failed';
-  const shown = appStates().get(PostSignals).latest(post);
-  home.changePost(shown, { totalShare: (shown.totalShare ?? 0) + 1 });
+  home.editPost(post, (p) => withChange(p, { totalShare: (p.totalShare ?? 0) + 1 }));
   return 'sent';
 }
 
@@ -115,18 +114,17 @@ export async function submitReply(
   if (post === undefined || !hasSendableContent(draft)) return 'skipped';
   const caption = draft.caption;
   if (!(await send(replyParts(caption, String(post.id ?? '')), context, 'post-comment/create'))) return 'failed';
-  const shown = appStates().get(PostSignals).latest(post);
   const me = session().userDetails;
   const userId = me?.profile?.userId;
   const comment = new Comment({
     id: 0,
     userId: userId == null ? undefined : String(userId),
-    postId: shown.id,
+    postId: post.id,
     comment: caption,
     hashtag: `[${Utility.getHashTags(caption).join(', ')}]`,
     createdAt: utcStamp(now()),
     user: me,
   });
-  home.changePost(shown, { totalComment: (shown.totalComment ?? 0) + 1, comment: [...(shown.comment ?? []), comment] });
+  home.editPost(post, (p) => withChange(p, { totalComment: (p.totalComment ?? 0) + 1, comment: [...(p.comment ?? []), comment] }));
   return 'sent';
 }
