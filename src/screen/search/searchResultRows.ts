@@ -2,7 +2,7 @@
 //
 // Use: `searchResultRows(state.searchResult, state.sortBy, { hideIncomplete })` gives the list
 // view's rows: posts through the feed's ad mapping, then users, then pages, each only under its
-// kinds; draw each with `renderSearchRow` (./SearchResultHeader) and key it by `row.key`.
+// kinds; draw each with `renderSearchRow` (./searchRow) and key it by `row.key`.
 import { SortBy } from '../../helper/enums';
 import type { Pages } from '../../model/Pages';
 import type { PostDetails } from '../../model/PostDetails';
