@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNativeAd } from '../../ads/useNativeAd';
@@ -35,7 +35,10 @@ function startSearching(s: SearchableState): void {
   s.token = appStates().get(AuthState).userToken;
 }
 
-/** Held without a notify: the page redraws itself. */
+/**
+ * Held without a notify: what shows under the bar turns only when the field empties or fills,
+ * and `isSearching` redraws the page then.
+ */
 function holdText(s: SearchableState, text: string): void {
   s.searchText = text;
 }
@@ -60,7 +63,6 @@ export function SearchScreenPage(_props: RouteScreenProps) {
   const loadingMore = useWatchSelect(SearchableState, (s) => s.loadingMore);
   const currentUserId = useWatchSelect(AuthState, (a) => (a.userDetails?.id != null ? String(a.userDetails.id) : 'null'));
   const [isSearching, setIsSearching] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { controller: adController, height: adHeight } = useNativeAd();
   const stackScreen = useContext(NavigationContext);
 
@@ -85,7 +87,6 @@ export function SearchScreenPage(_props: RouteScreenProps) {
   const onChanged = (text: string) => {
     setIsSearching(text !== '');
     holdText(searchable, text);
-    rebuild();
   };
   const onSearch = () => {
     KeyboardUtil.hideKeyboard();
