@@ -12,17 +12,13 @@ function userIdOf(user: UserDetails): number | undefined {
   return user.id ?? user.profile?.userId;
 }
 
-function fullName(user: UserDetails): string {
-  const p = user.profile;
-  return [p?.firstName, p?.lastName].filter((s) => s != null && s !== '').join(' ');
-}
-
 const UserRow = memo(function UserRow({ user }: { user: UserDetails }) {
   const theme = useAppTheme();
   const auth = useRead(AuthState);
   const id = String(userIdOf(user) ?? '');
   const username = user.profile?.username ?? '';
-  const name = fullName(user);
+  // Without one of the two names, no space is left over.
+  const name = (user.profile?.getName ?? '').trim();
   const open = () => {
     auth.userProfileDetailsToView = user;
     navigation().pushNamed(routes.profileScreen(id));
