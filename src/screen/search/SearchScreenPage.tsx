@@ -1,8 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNativeAd } from '../../ads/useNativeAd';
 import { SortBy } from '../../helper/enums';
 import { getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
@@ -17,9 +16,9 @@ import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../screenRegistry';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultHeader } from './SearchResultHeader';
-import { searchRowKey, searchRowType, renderSearchRow } from './searchRow';
-import { searchResultRows, type SearchRow } from './searchResultRows';
+import { searchRowKey, searchRowType } from './searchRow';
 import { useSearchFilters } from './useSearchFilters';
+import { useSearchRows } from './useSearchRows';
 
 /** What shows under the search bar, in this order of precedence. */
 export type SearchContent = 'loading' | 'result' | 'noResult' | 'enterSearch';
@@ -58,12 +57,9 @@ export function SearchScreenPage(_props: RouteScreenProps) {
   const theme = useAppTheme();
   const searchable = useRead(SearchableState);
   const result = useWatchSelect(SearchableState, (s) => s.searchResult);
-  const sortBy = useWatchSelect(SearchableState, (s) => s.sortBy);
   const loading = useWatchSelect(SearchableState, (s) => s.loading);
   const loadingMore = useWatchSelect(SearchableState, (s) => s.loadingMore);
-  const currentUserId = useWatchSelect(AuthState, (a) => (a.userDetails?.id != null ? String(a.userDetails.id) : 'null'));
   const [isSearching, setIsSearching] = useState(false);
-  const { controller: adController, height: adHeight } = useNativeAd();
   const stackScreen = useContext(NavigationContext);
 
   const search = useCallback(
@@ -96,9 +92,7 @@ export function SearchScreenPage(_props: RouteScreenProps) {
     if (searchable.searchText) search(filters.lastQuery);
   };
 
-  const ad = useMemo(() => ({ controller: adController, height: adHeight }), [adController, adHeight]);
-  const rows = useMemo(() => (loading ? [] : searchResultRows(result, sortBy, { hideIncomplete: true })), [loading, result, sortBy]);
-  const renderRow = useCallback((row: SearchRow) => renderSearchRow(row, currentUserId, ad), [currentUserId, ad]);
+  const { rows, renderRow } = useSearchRows(true);
 
   const content = searchContent(loading, result !== undefined, searchable.searchText);
   const header = (

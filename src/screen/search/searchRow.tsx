@@ -1,8 +1,8 @@
 // Draws the rows of `searchResultRows`.
 //
-// Use: in a `FeedListView`, `rowKey={searchRowKey}`, `rowType={searchRowType}` and
-// `renderRow={(row) => renderSearchRow(row, currentUserId, ad)}`, where `ad` is the page's
-// `useNativeAd()` and `currentUserId` the signed-in user's id as text ("null" for a guest).
+// Use: in a `FeedListView`, `rowKey={searchRowKey}`, `rowType={searchRowType}` and the
+// `renderRow` of `useSearchRows` (./useSearchRows), which calls `renderSearchRow` with the page's
+// ad and the signed-in user's id as text ("null" for a guest).
 import type React from 'react';
 import { renderFeedRow, type FeedAd } from '../../widget/list/adRow';
 import { renderPostRow } from '../home/postRow';
