@@ -266,12 +266,12 @@ export class HomeProvider extends AuthState {
   getNearYouPost(): PostDetails[] | undefined {
     const feed = this.nearYou;
     if (feed.items.length > 0) return feed.items;
-    const ticket = feed.paging.ticket;
+    const mark = feed.paging.mark();
     void this.readCache(feed.cacheKey).then((cached) => {
-      if (!cached || !feed.paging.isCurrent(ticket) || feed.items.length > 0) return;
-      feed.paging.beginFirstLoad();
+      // A reply that came meanwhile knows better than the disk; one still on its way is not dropped.
+      if (!cached || !feed.paging.quietSince(mark) || feed.items.length > 0) return;
       feed.items = cached.data?.data ?? [];
-      feed.paging.firstPageLoaded();
+      feed.paging.cachedFirstPageShown();
       this.attach(feed, 'post/for-you');
     });
     return undefined;

@@ -15,7 +15,7 @@ import { PostProvider } from '../screen/provider/PostProvider';
 import { closedPort } from '../../test/support/closedPort';
 import { catalog, listReply, notification, pageRecord, post, row, user } from '../../test/support/socialFixtures';
 import { withTestServer } from '../../test/support/TestServer';
-import { until } from '../../test/support/eventually';
+import { gate, until } from '../../test/support/eventually';
 import { AuthState } from './AuthState';
 import { CategoryState } from './CategoryState';
 import { HomeProvider } from './HomeProvider';
@@ -307,6 +307,49 @@ describe('connection failures', () => {
 });
 
 describe('cache-first loading', () => {
+  // A list shown empty reads its cached copy at every build; that read must never drop the
+  // network load still on its way (the near-you refresh, the page list opened while loading).
+  interface CachedList {
+    start(): Promise<void>;
+    read(): unknown;
+    shown(): unknown[];
+    status(): APIRequestStatus;
+  }
+  const nearYou = (): CachedList => {
+    const h = withToken(new HomeProvider());
+    return {
+      start: () => h.getNearYouPostOnline(),
+      read: () => h.getNearYouPost(),
+      shown: () => h.nearYouItems.map((p) => p.id),
+      status: () => h.nearYouapiRequestStatus,
+    };
+  };
+  const allPages = (): CachedList => {
+    const p = withToken(new PageProvider());
+    return { start: () => p.getPage(), read: () => p.getAllPages(), shown: () => p.list.map((x) => x.id), status: () => p.apiRequestStatus };
+  };
+  it.each([
+    { name: 'near-you', path: 'api/post/near-you', held: [post(1)], fresh: [post(8), post(9)], make: nearYou },
+    { name: 'all pages', path: 'api/all-pages', held: [pageRecord(1)], fresh: [pageRecord(8), pageRecord(9)], make: allPages },
+  ])('$name: the cached copy read during a refresh leaves the refresh its reply', async ({ path, held, fresh, make }) => {
+    server.once(path, { body: listReply(held) });
+    await make().start();
+    // A fresh object on the same store: empty, with the copy on disk.
+    const list = make();
+    const answer = gate();
+    server.on(path, async () => {
+      await answer.wait;
+      return { body: listReply(fresh) };
+    });
+    const refresh = list.start();
+    expect(list.read()).toBeUndefined();
+    await until(() => list.shown().length > 0);
+    answer.open();
+    await refresh;
+    expect(list.shown()).toEqual([8, 9]);
+    expect(list.status()).toBe(APIRequestStatus.loaded);
+  });
+
   it('a failed refresh keeps the cached page list and its entry', async () => {
     server.once('api/all-pages', { body: listReply([pageRecord(1)]) });
     const p = withToken(new PageProvider());

@@ -8,6 +8,11 @@ export function pagePath(path: string, page: number): string {
   return `${path}${path.includes('?') ? '&' : '?'}page=${page}`;
 }
 
+export interface LoadMark {
+  readonly generation: number;
+  readonly landed: number;
+}
+
 /**
  * Paging of one list: the page counter, the one-request-at-a-time guard, the has-more flag,
  * the one paging listener on the list's scroll controller and the moves to the end.
@@ -21,6 +26,8 @@ export class PagedList {
   loadingMore = false;
   hasMore: boolean;
   private generation = 0;
+  /** First pages taken so far, of any generation. */
+  private landed = 0;
   /** The pages the list on show had when the current first load began. */
   private pagesBefore = 1;
   private scrollListener: (() => void) | undefined;
@@ -64,6 +71,26 @@ export class PagedList {
 
   /** The first page arrived for `ticket`: paging may go on. */
   firstPageLoaded(): void {
+    this.hasMore = true;
+    this.landed++;
+  }
+
+  /** Where the list's loads stand now, for `quietSince`. */
+  mark(): LoadMark {
+    return { generation: this.generation, landed: this.landed };
+  }
+
+  /** No first load has begun or landed since `mark`: a copy read from disk meanwhile may still be shown. */
+  quietSince(mark: LoadMark): boolean {
+    return mark.generation === this.generation && mark.landed === this.landed;
+  }
+
+  /**
+   * The cached first page is shown in place of an empty list. A first load still running goes on
+   * (its reply replaces the copy), so no new generation begins.
+   */
+  cachedFirstPageShown(): void {
+    this.page = 1;
     this.hasMore = true;
   }
 

@@ -140,11 +140,11 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
    */
   protected listOrCache(cache: ListCache<Envelope>, path: string): Item[] | undefined {
     if (this.list.length > 0) return this.list;
-    const ticket = this.paging.ticket;
+    const mark = this.paging.mark();
     void this.readCache(cache).then((envelope) => {
-      // A load started meanwhile knows better than the disk.
-      if (!envelope || !this.paging.isCurrent(ticket)) return;
-      this.paging.beginFirstLoad();
+      // A reply that came meanwhile knows better than the disk; one still on its way is not dropped.
+      if (!envelope || !this.paging.quietSince(mark) || this.list.length > 0) return;
+      this.paging.cachedFirstPageShown();
       this.list = envelope.data?.data ?? [];
       this.onCachedListShown();
       this.currentPath = path;
