@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNativeAd } from '../../ads/useNativeAd';
 import { SortBy } from '../../helper/enums';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { getProportionateScreenHeight } from '../../helper/SizeConfig';
@@ -20,9 +19,9 @@ import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../screenRegistry';
 import { SearchResultHeader } from '../search/SearchResultHeader';
-import { renderSearchRow, searchRowKey, searchRowType } from '../search/searchRow';
-import { searchResultRows, type SearchRow } from '../search/searchResultRows';
+import { searchRowKey, searchRowType } from '../search/searchRow';
 import { useSearchFilters } from '../search/useSearchFilters';
+import { useSearchRows } from '../search/useSearchRows';
 
 /** The items request of a sub-category, before its position and filter query. */
 export function categoryItemsPath(subCategoryId: string): string {
@@ -50,11 +49,8 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
   const [{ subCategoryId, subCategoryName }] = useState(() => routeReaders.categoryPostList(args));
   const searchable = useRead(SearchableState);
   const result = useWatchSelect(SearchableState, (s) => s.searchResult);
-  const sortBy = useWatchSelect(SearchableState, (s) => s.sortBy);
   const loading = useWatchSelect(SearchableState, (s) => s.loading);
   const loadingMore = useWatchSelect(SearchableState, (s) => s.loadingMore);
-  const currentUserId = useWatchSelect(AuthState, (a) => (a.userDetails?.id != null ? String(a.userDetails.id) : 'null'));
-  const { controller: adController, height: adHeight } = useNativeAd();
   const stackScreen = useContext(NavigationContext);
 
   const load = useCallback(
@@ -86,9 +82,7 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
   // The refresh keeps the last "Filter"'s query, as the sort row still shows its choices.
   const refresh = () => load(filters.lastQuery);
 
-  const ad = useMemo(() => ({ controller: adController, height: adHeight }), [adController, adHeight]);
-  const rows = useMemo(() => (loading ? [] : searchResultRows(result, sortBy, { hideIncomplete: false })), [loading, result, sortBy]);
-  const renderRow = useCallback((row: SearchRow) => renderSearchRow(row, currentUserId, ad), [currentUserId, ad]);
+  const { rows, renderRow } = useSearchRows(false);
 
   const header = loading ? (
     <View testID="category-items-loading">
