@@ -10,9 +10,10 @@ import { SLOW, commentsOnlyInDetails, isOthers, main, postJourneys } from './sup
 // stand-in recorded.
 
 const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
-// Two tiny pictures, told apart by their names.
+// Two small orange squares, told apart by their names: visible, so the strip can be seen to draw them.
 const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf00000301010018dd8db00000000049454e44ae426082',
+  '89504e470d0a1a0a0000000d49484452000000180000001808020000006f15aaaf0000001f4944415478da637856214715c4' +
+    '306ad0a841a3068d1a346ad0a841036f10002868572eda1a53160000000049454e44ae426082',
   'hex',
 );
 const BUSINESS_PHONE = '08020000006';
@@ -97,6 +98,14 @@ describe('the composer in the browser', () => {
     ]);
     await composer().getByTestId('compose-image-1').waitFor({ timeout: SLOW });
     expect(await composer().getByTestId('compose-image-strip').locator('[data-testid^="compose-image-remove-"]').count()).toBe(2);
+    // Each tile shows its picture, decoded at the picture's own size.
+    await eventually(async () => {
+      const sizes = await composer()
+        .getByTestId('compose-image-strip')
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+      expect(sizes).toEqual([24, 24]);
+    }, SLOW);
     await app.screenshot('compose-new-post');
     await composer().getByTestId('compose-submit').click();
     const [sent] = await expectCalls(main('post/create'), 1);
