@@ -8,7 +8,7 @@ import type { Pages } from '../../model/Pages';
 import type { PostDetails } from '../../model/PostDetails';
 import type { SearchResult } from '../../model/SearchResult';
 import type { UserDetails } from '../../model/UserDetails';
-import { feedRows, type FeedRow } from '../../widget/list/feedRows';
+import { feedRows, uniqueKeys, type FeedRow } from '../../widget/list/feedRows';
 
 export type SearchRow =
   | FeedRow<PostDetails>
@@ -25,17 +25,6 @@ function shows(sortBy: SortBy, kind: SortBy): boolean {
 }
 
 const incomplete = (post: PostDetails) => !post.user?.profile;
-
-/** Keys unique within the rows: a record that came twice gets its place added. */
-function uniqueKeys<T>(items: readonly T[], keyOf: (t: T) => string): string[] {
-  const seen = new Set<string>();
-  return items.map((item, i) => {
-    let key = keyOf(item);
-    if (seen.has(key)) key = `${key}#${i}`;
-    seen.add(key);
-    return key;
-  });
-}
 
 export function searchResultRows(result: SearchResult | undefined, sortBy: SortBy, { hideIncomplete }: SearchRowOptions): SearchRow[] {
   if (!result) return [];

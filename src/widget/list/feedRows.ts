@@ -16,14 +16,28 @@ export function itemIndexOfRow(i: number): number | null {
 }
 
 /**
+ * The keys of `items`, unique within them: a record that came twice (a page overlapping the one
+ * before) gets its place added.
+ */
+export function uniqueKeys<T>(items: readonly T[], keyOf: (t: T) => string): string[] {
+  const seen = new Set<string>();
+  return items.map((item, i) => {
+    let key = keyOf(item);
+    if (seen.has(key)) key = `${key}#${i}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+/**
  * The rows for `items`: an ad at every multiple of five, every item in order in the other rows,
  * so no item is left out and the list never ends on an ad. An item `isEmpty` keeps its row
  * (the ads stay in place) but draws nothing.
  */
 export function feedRows<T>(items: readonly T[], keyOf: (t: T) => string, isEmpty?: (t: T) => boolean): FeedRow<T>[] {
   const count = feedRowCount(items.length);
+  const keys = uniqueKeys(items, keyOf);
   const rows: FeedRow<T>[] = [];
-  const seen = new Set<string>();
   for (let i = 0; i < count; i++) {
     const at = itemIndexOfRow(i);
     if (at === null) {
@@ -31,10 +45,7 @@ export function feedRows<T>(items: readonly T[], keyOf: (t: T) => string, isEmpt
       continue;
     }
     const item = items[at];
-    // A post that came twice (a page overlapping the one before) still needs a key of its own.
-    let key = keyOf(item);
-    if (seen.has(key)) key = `${key}#${at}`;
-    seen.add(key);
+    const key = keys[at];
     rows.push(isEmpty?.(item) ? { kind: 'empty', key: `empty-${key}` } : { kind: 'post', key: `post-${key}`, item });
   }
   return rows;
