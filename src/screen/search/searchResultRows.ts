@@ -9,6 +9,7 @@ import type { PostDetails } from '../../model/PostDetails';
 import type { SearchResult } from '../../model/SearchResult';
 import type { UserDetails } from '../../model/UserDetails';
 import { feedRows, uniqueKeys, type FeedRow } from '../../widget/list/feedRows';
+import { feedPostKey, postWithoutAuthor } from '../home/feedPost';
 
 export type SearchRow =
   | FeedRow<PostDetails>
@@ -24,13 +25,11 @@ function shows(sortBy: SortBy, kind: SortBy): boolean {
   return sortBy === SortBy.All || sortBy === kind;
 }
 
-const incomplete = (post: PostDetails) => !post.user?.profile;
-
 export function searchResultRows(result: SearchResult | undefined, sortBy: SortBy, { hideIncomplete }: SearchRowOptions): SearchRow[] {
   if (!result) return [];
   const rows: SearchRow[] = [];
   if (result.post && shows(sortBy, SortBy.Post)) {
-    rows.push(...feedRows(result.post, (p) => String(p.id ?? ''), hideIncomplete ? incomplete : undefined));
+    rows.push(...feedRows(result.post, feedPostKey, hideIncomplete ? postWithoutAuthor : undefined));
   }
   if (result.user && shows(sortBy, SortBy.User)) {
     const users = result.user;
