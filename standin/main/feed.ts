@@ -2,6 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
+import { kmBetween, positionOf } from './listingFilters';
 import { addPostVarieties, cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, subCategories, userSummary } from './seed';
 
 // The home, page-post and near-you feeds, one post's details, a user's and a page's posts.
@@ -205,11 +206,10 @@ function listReply(req: StandinRequest, items: Json[], perPage = HOME_PAGE_SIZE)
 }
 
 function nearYou(store: Store, req: StandinRequest) {
-  const lat = Number(req.params.lat);
-  const lng = Number(req.params.lng);
+  const from = positionOf(req.params);
   const posts = feedData(store).posts;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return listReply(req, posts.filter((_, i) => i % 2 === 0));
-  const dist = (p: Json) => Math.hypot(Number(p.latitude) - lat, Number(p.longitude) - lng) * 111;
+  if (!from) return listReply(req, posts.filter((_, i) => i % 2 === 0));
+  const dist = (p: Json) => kmBetween(from, { lat: Number(p.latitude), lng: Number(p.longitude) });
   const near = posts
     .map((p) => ({ ...p, distance: dist(p).toFixed(1), distance_units: 'km' }))
     .sort((a, b) => Number(a.distance) - Number(b.distance));
