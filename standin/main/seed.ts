@@ -168,7 +168,7 @@ export const CATEGORIES: readonly (readonly [string, readonly string[]])[] = [
 const POSTED_CATEGORIES = 6;
 
 /** The category drawn with the logo: the records give it no icon. */
-export const CATEGORY_WITHOUT_ICON = 'Travel';
+const CATEGORY_WITHOUT_ICON = 'Travel';
 
 /** Every sub-category id with its category id and name. */
 export function subCategories(): { id: number; categoryId: number; name: string }[] {
