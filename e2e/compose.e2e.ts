@@ -55,7 +55,7 @@ describe('the composer in the browser', () => {
   async function openNewPost(): Promise<void> {
     await app.page.getByTestId('home-compose-button').click();
     await composer().waitFor({ timeout: SLOW });
-    expect(pathname()).toBe('/ComposePostPage/Post');
+    await eventually(() => expect(pathname()).toBe('/ComposePostPage/Post'), SLOW);
     await app.page.waitForFunction(() => (window as unknown as { positionAnswers: number }).positionAnswers > 0, undefined, { timeout: SLOW });
   }
 

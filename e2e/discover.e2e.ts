@@ -51,7 +51,7 @@ describe('discover in the browser', () => {
     await byTestId('home-search-button').click();
     await byTestId('search-page').waitFor({ timeout: SLOW });
     const cards = within('search-page');
-    expect(pathname()).toBe('/Search');
+    await eventually(() => expect(pathname()).toBe('/Search'), SLOW);
 
     // A text with posts and pages: the chips show each kind without asking again.
     await byTestId('search-field').fill('Clothing');
@@ -121,7 +121,7 @@ describe('discover in the browser', () => {
       // A category whose sub-category's name holds a "/".
       await byTestId('category-icon-3').click();
       await byTestId('subcategory-page').waitFor({ timeout: SLOW });
-      expect(pathname()).toBe('/SubCategoryPage');
+      await eventually(() => expect(pathname()).toBe('/SubCategoryPage'), SLOW);
       await app.checkA11y('sub-categories');
       await byTestId('subcategory-row-31').click();
       await byTestId('category-items-page').waitFor({ timeout: SLOW });
@@ -168,6 +168,6 @@ describe('discover in the browser', () => {
 
     await byTestId('page-add-button').click();
     await byTestId('get-started-screen').waitFor({ timeout: SLOW });
-    expect(pathname()).toBe('/GetStarted');
+    await eventually(() => expect(pathname()).toBe('/GetStarted'), SLOW);
   });
 });

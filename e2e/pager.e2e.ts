@@ -110,12 +110,13 @@ describe('the swipe-down cube pager in the browser', () => {
     await mouseDrag(await centreOf(gallery.getByTestId('post-gallery-page-0').locator('img')), 0, dy);
     if (closes) {
       await gallery.waitFor({ state: 'detached', timeout: SLOW });
-      expect(pathname()).toBe('/HomePage');
+      // The address follows the navigator's state a moment after the screen goes.
+      await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
     } else {
       // Back to its whole size, unclipped, and still open.
       await eventually(async () => expect(await gallery.evaluate((el) => (el.firstElementChild as HTMLElement).style.borderRadius)).toBe('0px'), SLOW);
       expect(await painted(gallery.getByTestId('post-gallery-page-0'))).toBe(1);
-      expect(pathname()).toMatch(/^\/PostGallery\//);
+      await eventually(() => expect(pathname()).toMatch(/^\/PostGallery\//), SLOW);
     }
   });
 
@@ -147,6 +148,6 @@ describe('the swipe-down cube pager in the browser', () => {
     await mouseDrag(await centreOf(pager.getByTestId(next).locator('div[dir="auto"]').first()), 0, 300);
     await pager.waitFor({ state: 'detached', timeout: SLOW });
     expect(await app.page.evaluate(() => String(window.getSelection()))).toBe('');
-    expect(pathname()).toBe('/HomePage');
+    await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
   });
 });

@@ -52,7 +52,7 @@ describe('post details in the browser', () => {
     await app.page.getByTestId('top-toast-success').getByText('Post reposted successfully').waitFor({ timeout: SLOW });
     await sheet.waitFor({ state: 'detached' });
     await eventually(async () => expect(await total(details, 'RePosts')).toBe(before + 1), SLOW);
-    expect(pathname()).toBe(`/FeedPostDetail/${other.id}`);
+    await eventually(() => expect(pathname()).toBe(`/FeedPostDetail/${other.id}`), SLOW);
   });
 
   it('the short option sheet offers only "Follow <name>": it follows the author, and then offers "Unfollow <name>"', async () => {
@@ -82,7 +82,7 @@ describe('post details in the browser', () => {
     await sheet.waitFor({ state: 'detached', timeout: SLOW });
     await details.waitFor({ state: 'detached', timeout: SLOW });
     await expectCalls(main(`delete-post/${own.id}`), 1);
-    expect(pathname()).toBe('/HomePage');
+    await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
     // Taken by the server, so the card stays away from the feed.
     const feed = app.page.getByTestId('home-feed');
     await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });

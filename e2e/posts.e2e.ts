@@ -49,7 +49,7 @@ describe('posts in the browser', () => {
       await app.page.getByTestId('top-toast-success').getByText('Post reposted successfully').waitFor({ timeout: SLOW });
       await sheet.waitFor({ state: 'detached' });
       await eventually(async () => expect(Number(await count.textContent())).toBe(before + 1), SLOW);
-      expect(pathname()).toBe('/HomePage');
+      await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
       expect(app.calls(main(`repost/${other.id}`))).toHaveLength(1);
       await app.screenshot('posts-reposted');
     });
@@ -68,7 +68,7 @@ describe('posts in the browser', () => {
     await other.card.getByTestId('post-comment-prompt').click();
     const details = app.page.getByTestId('post-detail-screen');
     await details.waitFor({ timeout: SLOW });
-    expect(pathname()).toBe(`/FeedPostDetail/${other.id}`);
+    await eventually(() => expect(pathname()).toBe(`/FeedPostDetail/${other.id}`), SLOW);
     await expectCalls(main(`post-details/${other.id}`), 1);
     await details.getByTestId(`post-card-${other.id}`).waitFor({ timeout: SLOW });
     await details.getByTestId('post-detail-comments').waitFor({ timeout: SLOW });
@@ -170,7 +170,7 @@ describe('posts in the browser', () => {
       const card = post.card;
       await card.getByTestId('post-picture').click();
       await app.page.getByTestId('post-gallery').waitFor({ timeout: SLOW });
-      expect(pathname()).toMatch(new RegExp(`^/PostGallery/${post.id}/`));
+      await eventually(() => expect(pathname()).toMatch(new RegExp(`^/PostGallery/${post.id}/`)), SLOW);
       await app.page.getByTestId('post-gallery-page-0').waitFor();
       return card;
     }
@@ -198,7 +198,7 @@ describe('posts in the browser', () => {
       await close();
       await app.page.getByTestId('post-gallery').waitFor({ state: 'detached', timeout: SLOW });
       await card.waitFor();
-      expect(pathname()).toBe('/HomePage');
+      await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
     });
   });
 });
