@@ -69,7 +69,10 @@ async function openPanel(mode: Mode = 'new', onImages = (images: PickedImage[]) 
       <DropDownHost />
     </>,
   );
-  await eventually(() => expect(appStates().get(CategoryState).categoryList).toHaveLength(CATEGORIES.length));
+  // The reload after the first frame redraws the panel: let it land inside act.
+  await act(async () => {
+    await eventually(() => expect(appStates().get(CategoryState).categoryList).toHaveLength(CATEGORIES.length));
+  });
 }
 
 function panelHeightShown(): number {
@@ -312,8 +315,10 @@ describe('pictures', () => {
   async function holding(count: number): Promise<void> {
     if (count === 0) return;
     picker.answerNext(count);
-    fireEvent.press(screen.getByTestId('compose-gallery'));
-    await eventually(() => expect(draft.images).toHaveLength(count));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('compose-gallery'));
+      await eventually(() => expect(draft.images).toHaveLength(count));
+    });
     h.toasts.clear();
   }
 

@@ -151,7 +151,10 @@ describe('the submit pill', () => {
     expect(screen.getByTestId('submit-pill')).toHaveStyle({ backgroundColor: lightTheme.primaryColor });
     type('');
     await pickFromGallery(1);
-    await act(async () => fireEvent.press(pill()));
+    await act(async () => {
+      fireEvent.press(pill());
+      await eventually(() => expect(answered()).toHaveLength(1));
+    });
     await eventually(() => expect(sent().map((r) => r.path)).toEqual(['api/post/create']));
     const parts = sent()[0].parts ?? [];
     expect(parts.find((p) => p.name === 'caption')?.value).toBe('');
@@ -204,8 +207,10 @@ describe('after a submit', () => {
     appStates().get(AuthState).pageToEdit = asPage;
     await open(name);
     type('Fresh stock #yams');
-    await act(async () => fireEvent.press(pill()));
-    await eventually(() => expect(h.nav.calls).toEqual(calls));
+    await act(async () => {
+      fireEvent.press(pill());
+      await eventually(() => expect(h.nav.calls).toEqual(calls));
+    });
     if (asPage) {
       // The page stays handed over: the composer is still open under the page's list.
       expect(appStates().get(AuthState).pageToEdit).toBe(asPage);
@@ -218,8 +223,10 @@ describe('after a submit', () => {
     server.otherwise({ status: 400, body: { success: false, message: 'Try again later' } });
     await open(NEW_POST);
     type('Hello');
-    await act(async () => fireEvent.press(pill()));
-    await eventually(() => expect(answered()).toHaveLength(1));
+    await act(async () => {
+      fireEvent.press(pill());
+      await eventually(() => expect(answered()).toHaveLength(1));
+    });
     await act(async () => new Promise((r) => setTimeout(r, 30)));
     expect(h.nav.calls).toEqual([]);
     expect(screen.getByTestId('compose-caption').props.value).toBe('Hello');
