@@ -45,6 +45,11 @@ const slide = ({ current, layouts }: StackCardInterpolationProps) => {
   };
 };
 
+// Each page is as tall as the window and scrolls inside itself, as on a phone. Left to the
+// browser the page grows with its content and the document scrolls instead, so a list inside
+// it is always at its end and pages on its own.
+const PAGE = { flex: 1 } as const;
+
 function optionsFor(name: string): StackNavigationOptions {
   const t = resolveRoute(name).transition;
   if (t === 'none') {
@@ -89,7 +94,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={SPLASH_ROUTE}
-      screenOptions={{ headerShown: false, cardStyleInterpolator: fade, transitionSpec: { open: spec, close: spec } }}
+      screenOptions={{ headerShown: false, cardStyle: PAGE, cardStyleInterpolator: fade, transitionSpec: { open: spec, close: spec } }}
     >
       <Stack.Screen name={SPLASH_ROUTE} component={Splash} />
       <Stack.Screen

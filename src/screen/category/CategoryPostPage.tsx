@@ -117,22 +117,17 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
           <MaterialIcons name="refresh" size={24} color={theme.appBar.iconColor} />
         </Pressable>
       </View>
-      {/* Filling the body rather than sizing it: in the browser the list keeps the window's height and pages only at its end. */}
-      <View style={styles.body}>
-        <View style={StyleSheet.absoluteFill}>
-          <FeedListView
-            controller={searchable.controller}
-            rows={rows}
-            rowKey={searchRowKey}
-            rowType={searchRowType}
-            renderRow={renderRow}
-            header={header}
-            footer={footer}
-            onRefresh={refresh}
-            testID="category-items-list"
-          />
-        </View>
-      </View>
+      <FeedListView
+        controller={searchable.controller}
+        rows={rows}
+        rowKey={searchRowKey}
+        rowType={searchRowType}
+        renderRow={renderRow}
+        header={header}
+        footer={footer}
+        onRefresh={refresh}
+        testID="category-items-list"
+      />
     </SafeAreaView>
   );
 }
@@ -142,6 +137,5 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
   icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
-  body: { flex: 1 },
   gap: { paddingTop: 10 },
 });

@@ -66,11 +66,8 @@ export function MyHomePage(_props: RouteScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-page">
-      <View style={styles.body}>
-        {/* Filling the body rather than sizing it: a tab's list keeps the screen's height. */}
-        <View style={StyleSheet.absoluteFill} key={tab}>
-          {tabBody(tab)}
-        </View>
+      <View style={styles.body} key={tab}>
+        {tabBody(tab)}
       </View>
       <View style={[styles.bar, { backgroundColor: theme.bottomNavigationBarColor }]} testID="home-bottom-bar" accessibilityRole="tablist">
         {BAR.map((entry, index) => {

@@ -126,29 +126,23 @@ export function SearchScreenPage(_props: RouteScreenProps) {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search-page">
-      {/* Filling the page rather than sizing it: in the browser the list keeps the window's height (and the filter sheet stays in view). */}
-      <View style={styles.body}>
-        <View style={StyleSheet.absoluteFill}>
-          <FeedListView
-            controller={searchable.controller}
-            rows={rows}
-            rowKey={searchRowKey}
-            rowType={searchRowType}
-            renderRow={renderRow}
-            header={header}
-            footer={footer}
-            onRefresh={refresh}
-            testID="search-list"
-          />
-        </View>
-      </View>
+      <FeedListView
+        controller={searchable.controller}
+        rows={rows}
+        rowKey={searchRowKey}
+        rowType={searchRowType}
+        renderRow={renderRow}
+        header={header}
+        footer={footer}
+        onRefresh={refresh}
+        testID="search-list"
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
   card: { margin: 4, borderRadius: 4 },
   gap: { paddingTop: 10 },
 });
