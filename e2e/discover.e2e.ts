@@ -117,6 +117,8 @@ describe('discover in the browser', () => {
       await byTestId('near-you-list').waitFor({ timeout: SLOW });
       await within('near-you-tab')('post-card').first().waitFor({ timeout: SLOW });
       await app.checkA11y('near-you tab');
+      // Not scrolled: the list keeps the window's height and asks for no further page.
+      expect(callsTo(`post/near-you/${AT_LAGOS}`).filter((c) => c.query.page !== undefined)).toEqual([]);
 
       // A category whose sub-category's name holds a "/".
       await byTestId('category-icon-3').click();
@@ -162,6 +164,8 @@ describe('discover in the browser', () => {
     const allPages = () => callsTo('all-pages');
     expect(allPages().filter((c) => c.query.page === undefined)).toHaveLength(1);
     await app.checkA11y('page tab');
+    // Not scrolled: the list keeps the window's height and asks for no further page.
+    expect(allPages().filter((c) => c.query.page !== undefined)).toEqual([]);
 
     await scrollToEnd('page-tab-list', () => expect(allPages().filter((c) => c.query.page === '2')).toHaveLength(1));
     expect(allPages().filter((c) => c.query.page === '2')[0].headers.authorization).toBeUndefined();
