@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
 import type { FilePart, StandinRequest } from '../core/Router';
-import { addSentPost, detailComments, findPost } from './feed';
+import { addSentPost, detailComments, findPost, newPostId, repostOf } from './feed';
 import { me, socialData, stamp, userSummary } from './seed';
 
 // What the composer sends: a new post (as oneself or as a page, with pictures), a repost with a
@@ -11,12 +11,11 @@ import { me, socialData, stamp, userSummary } from './seed';
 const MAX_TEXT = 280;
 
 interface ComposeData {
-  nextPostId: number;
   nextCommentId: number;
 }
 
 function composeData(store: Store): ComposeData {
-  return store.domain('compose', () => ({ nextPostId: 70001, nextCommentId: 700001 }));
+  return store.domain('compose', () => ({ nextCommentId: 700001 }));
 }
 
 function field(req: StandinRequest, name: string): string | undefined {
@@ -51,8 +50,7 @@ function createPost(store: Store, req: StandinRequest) {
   const pageId = field(req, 'page_id');
   const page = pageId === undefined ? undefined : socialData(store).pages.find((p) => String(p.id) === pageId);
   if (pageId !== undefined && !page) return fail('Page not found');
-  const data = composeData(store);
-  const id = data.nextPostId++;
+  const id = newPostId(store);
   const at = stamp(0);
   const images = files.map((f, n) => {
     const stored = storePicture(store, id, n, f);
@@ -108,33 +106,7 @@ function repostWithComment(store: Store, req: StandinRequest) {
   if (caption.length < 1 || caption.length > MAX_TEXT) return fail('The caption must be 1 to 280 characters');
   const original = findPost(store, field(req, 'post_id') ?? '');
   if (!original) return fail('Post not found');
-  original.total_share = Number(original.total_share ?? 0) + 1;
-  const author = (store.users.get(Number(original.user_id))?.profile as Json | undefined)?.username ?? null;
-  const id = composeData(store).nextPostId++;
-  const at = stamp(0);
-  const copy: Json = {
-    ...original,
-    id,
-    user_id: viewer.id,
-    type: 'post',
-    post_id: String(original.id),
-    page_id: null,
-    caption,
-    repost_caption: original.caption,
-    repost_username: author,
-    hashtag: hashtagRecords(hashtags(req), id, viewer.id, at),
-    hasLike: false,
-    total_comment: 0,
-    total_likes: 0,
-    total_share: 0,
-    total_views: 0,
-    comment: [],
-    likers: [],
-    created_at: at,
-    updated_at: at,
-    user: userSummary(store, Number(viewer.id)),
-    page: undefined,
-  };
+  const copy = repostOf(store, original, viewer, caption, (id, at) => hashtagRecords(hashtags(req), id, viewer.id, at));
   addSentPost(store, copy, false);
   return ok('Post reposted successfully', { data: copy });
 }

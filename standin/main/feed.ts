@@ -152,6 +152,45 @@ export function findPost(store: Store, id: string): Json | undefined {
   return undefined;
 }
 
+/** The id of a post the stand-in makes now (a new post or a repost): one counter, so no two share it. */
+export function newPostId(store: Store): number {
+  return store.domain('newPosts', () => ({ next: 70001 })).next++;
+}
+
+/**
+ * `viewer`'s repost of `original` (whose share count goes up by one), with `caption` as the
+ * reposter's own comment (null for a plain repost) and `hashtag` as its records.
+ */
+export function repostOf(store: Store, original: Json, viewer: Json, caption: string | null, hashtag?: (id: number, at: string) => Json[]): Json {
+  original.total_share = Number(original.total_share ?? 0) + 1;
+  const author = (store.users.get(Number(original.user_id))?.profile as Json | undefined)?.username ?? null;
+  const id = newPostId(store);
+  const at = stamp(0);
+  return {
+    ...original,
+    id,
+    user_id: viewer.id,
+    type: 'post',
+    post_id: String(original.id),
+    page_id: null,
+    caption,
+    repost_caption: original.caption,
+    repost_username: author,
+    ...(hashtag ? { hashtag: hashtag(id, at) } : {}),
+    hasLike: false,
+    total_comment: 0,
+    total_likes: 0,
+    total_share: 0,
+    total_views: 0,
+    comment: [],
+    likers: [],
+    created_at: at,
+    updated_at: at,
+    user: userSummary(store, Number(viewer.id)),
+    page: undefined,
+  };
+}
+
 /** A post just sent: it heads the users' posts (and "post/home"), or the page posts. */
 export function addSentPost(store: Store, post: Json, forPage: boolean): void {
   const d = feedData(store);

@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
-import { heldPosts } from './feed';
+import { addSentPost, findPost, heldPosts, repostOf } from './feed';
 import { me, stamp, userSummary } from './seed';
 
 // What a signed-in user does with a post: likes of posts and comments (each viewer's own
@@ -12,20 +12,11 @@ interface ActionData {
   /** Who likes what: "post/<id>" or "comment/<post>/<id>" to the likers' ids. */
   likes: Map<string, Set<number>>;
   reports: { post_id: string; reason: string; by: number }[];
-  nextPostId: number;
   nextReplyId: number;
 }
 
 function actionData(store: Store): ActionData {
-  return store.domain('postActions', () => ({ likes: new Map(), reports: [], nextPostId: 90001, nextReplyId: 1 }));
-}
-
-function findPost(store: Store, id: string): Json | undefined {
-  for (const list of heldPosts(store)) {
-    const post = list.find((p) => String(p.id) === id);
-    if (post) return post;
-  }
-  return undefined;
+  return store.domain('postActions', () => ({ likes: new Map(), reports: [], nextReplyId: 1 }));
 }
 
 /**
@@ -73,32 +64,7 @@ function repost(store: Store, req: StandinRequest) {
   if (!viewer) return unauthorized();
   const original = findPost(store, req.params.id);
   if (!original) return fail('Post not found');
-  original.total_share = Number(original.total_share ?? 0) + 1;
-  const author = (store.users.get(Number(original.user_id))?.profile as Json | undefined)?.username ?? null;
-  const at = stamp(0);
-  const copy: Json = {
-    ...original,
-    id: actionData(store).nextPostId++,
-    user_id: viewer.id,
-    type: 'post',
-    post_id: String(original.id),
-    page_id: null,
-    repost_caption: original.caption,
-    repost_username: author,
-    caption: null,
-    hasLike: false,
-    total_comment: 0,
-    total_likes: 0,
-    total_share: 0,
-    total_views: 0,
-    comment: [],
-    likers: [],
-    created_at: at,
-    updated_at: at,
-    user: userSummary(store, Number(viewer.id)),
-    page: undefined,
-  };
-  heldPosts(store)[0].unshift(copy);
+  addSentPost(store, repostOf(store, original, viewer, null), false);
   return ok('Post reposted successfully');
 }
 
