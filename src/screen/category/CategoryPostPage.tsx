@@ -5,7 +5,6 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SortBy } from '../../helper/enums';
 import { navigation } from '../../helper/ports/NavigationPort';
-import { getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { AuthState } from '../../state/AuthState';
 import { SearchableState } from '../../state/SearchableState';
 import { appStates } from '../../state/StateRegistry';
@@ -15,6 +14,7 @@ import { routeReaders } from '../../utility/routes';
 import { customTitleText } from '../../widget/CustomText';
 import { EmptyList } from '../../widget/EmptyList';
 import { FeedListView } from '../../widget/list/FeedListView';
+import { PagingFooter } from '../../widget/list/PagingFooter';
 import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -93,16 +93,7 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
   ) : (
     <EmptyList title="No Item Found" subTitle="No Item found in this category" />
   );
-  const footer =
-    !loading && result !== undefined ? (
-      <View style={styles.gap}>
-        {loadingMore ? (
-          <View style={{ height: getProportionateScreenHeight(80) }} testID="category-items-paging-spinner">
-            <LoadingWidget showSpinner />
-          </View>
-        ) : null}
-      </View>
-    ) : null;
+  const footer = !loading && result !== undefined ? <PagingFooter loadingMore={loadingMore} testID="category-items-paging-spinner" /> : null;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="category-items-page">
@@ -137,5 +128,4 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
   icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
-  gap: { paddingTop: 10 },
 });

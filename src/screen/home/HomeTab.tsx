@@ -2,15 +2,14 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { APIRequestStatus } from '../../helper/enums';
-import { getProportionateScreenHeight } from '../../helper/SizeConfig';
 import type { PostDetails } from '../../model/PostDetails';
 import { HomeProvider } from '../../state/HomeProvider';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { BodyBuilder } from '../../widget/BodyBuilder';
 import { EmptyList } from '../../widget/EmptyList';
 import { FeedListView } from '../../widget/list/FeedListView';
+import { PagingFooter } from '../../widget/list/PagingFooter';
 import { feedRowKey, feedRowType } from '../../widget/list/adRow';
-import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeFloatingControls } from './HomeFloatingControls';
@@ -51,11 +50,7 @@ export function HomeTab() {
       {emptyOrState}
     </View>
   );
-  const footer = loadingMore ? (
-    <View style={{ height: getProportionateScreenHeight(80) }} testID="home-paging-spinner">
-      <LoadingWidget />
-    </View>
-  ) : null;
+  const footer = <PagingFooter loadingMore={loadingMore} gap={false} testID="home-paging-spinner" />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-tab">

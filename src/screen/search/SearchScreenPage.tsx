@@ -3,7 +3,6 @@ import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SortBy } from '../../helper/enums';
-import { getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
 import { AuthState } from '../../state/AuthState';
 import { SearchableState } from '../../state/SearchableState';
@@ -11,6 +10,7 @@ import { appStates } from '../../state/StateRegistry';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { EmptyList } from '../../widget/EmptyList';
 import { FeedListView } from '../../widget/list/FeedListView';
+import { PagingFooter } from '../../widget/list/PagingFooter';
 import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -113,16 +113,7 @@ export function SearchScreenPage(_props: RouteScreenProps) {
       )}
     </View>
   );
-  const footer =
-    content === 'result' ? (
-      <View style={styles.gap}>
-        {loadingMore ? (
-          <View style={{ height: getProportionateScreenHeight(80) }} testID="search-paging-spinner">
-            <LoadingWidget showSpinner={false} />
-          </View>
-        ) : null}
-      </View>
-    ) : null;
+  const footer = content === 'result' ? <PagingFooter loadingMore={loadingMore} showSpinner={false} testID="search-paging-spinner" /> : null;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search-page">
@@ -144,5 +135,4 @@ export function SearchScreenPage(_props: RouteScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { margin: 4, borderRadius: 4 },
-  gap: { paddingTop: 10 },
 });

@@ -19,8 +19,8 @@ import { CacheImage } from '../../../widget/CacheImage';
 import { customTitleText } from '../../../widget/CustomText';
 import { EmptyList } from '../../../widget/EmptyList';
 import { FeedListView } from '../../../widget/list/FeedListView';
+import { PagingFooter } from '../../../widget/list/PagingFooter';
 import { feedRowKey, feedRowType } from '../../../widget/list/adRow';
-import { LoadingWidget } from '../../../widget/LoadingWidget';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { useRead, useWatchSelect } from '../../../widget/state/hooks';
 import { usePostFeed } from '../postFeed';
@@ -78,16 +78,7 @@ export function NearYouTab() {
       {postState}
     </View>
   );
-  const footer = (
-    <View>
-      <View style={styles.gap} />
-      {loadingMore ? (
-        <View style={{ height: getProportionateScreenHeight(80) }} testID="near-you-paging-spinner">
-          <LoadingWidget showSpinner />
-        </View>
-      ) : null}
-    </View>
-  );
+  const footer = <PagingFooter loadingMore={loadingMore} testID="near-you-paging-spinner" />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="near-you-tab">
@@ -226,5 +217,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / COLUMNS}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   icon: { width: ICON, height: ICON },
-  gap: { height: 10 },
 });

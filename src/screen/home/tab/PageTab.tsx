@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APIRequestStatus } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
-import { getProportionateScreenHeight } from '../../../helper/SizeConfig';
 import type { Pages } from '../../../model/Pages';
 import { AuthState } from '../../../state/AuthState';
 import { AppColor } from '../../../theme/colors';
@@ -12,9 +11,9 @@ import { routes } from '../../../utility/routes';
 import { BodyBuilder } from '../../../widget/BodyBuilder';
 import { EmptyList } from '../../../widget/EmptyList';
 import { FeedListView } from '../../../widget/list/FeedListView';
+import { PagingFooter } from '../../../widget/list/PagingFooter';
 import { feedRowKey, feedRowType } from '../../../widget/list/adRow';
 import { useAdFeed } from '../../../widget/list/useAdFeed';
-import { LoadingWidget } from '../../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../../widget/state/hooks';
 import { renderPageRow } from '../../page/pageRow';
 import { PageProvider } from '../../provider/PageProvider';
@@ -59,16 +58,7 @@ export function PageTab() {
       )}
     </View>
   );
-  const footer = (
-    <View>
-      <View style={styles.gap} />
-      {loadingMore ? (
-        <View style={{ height: getProportionateScreenHeight(80) }} testID="page-paging-spinner">
-          <LoadingWidget showSpinner />
-        </View>
-      ) : null}
-    </View>
-  );
+  const footer = <PagingFooter loadingMore={loadingMore} testID="page-paging-spinner" />;
   const addPage = () => navigation().pushNamed(guest ? routes.getStarted() : routes.createPage());
 
   return (
@@ -95,7 +85,6 @@ export function PageTab() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   top: { paddingTop: 5 },
-  gap: { height: 10 },
   add: {
     position: 'absolute',
     right: 16,
