@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SortBy } from '../../helper/enums';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { AuthState } from '../../state/AuthState';
 import { SearchableState } from '../../state/SearchableState';
 import { appStates } from '../../state/StateRegistry';
-import { Colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { routeReaders } from '../../utility/routes';
-import { customTitleText } from '../../widget/CustomText';
 import { EmptyList } from '../../widget/EmptyList';
+import { PageAppBar } from '../../widget/PageAppBar';
 import { FeedListView } from '../../widget/list/FeedListView';
 import { PagingFooter } from '../../widget/list/PagingFooter';
 import { LoadingWidget } from '../../widget/LoadingWidget';
@@ -97,17 +95,12 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="category-items-page">
-      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="category-items-back" onPress={back} style={styles.icon}>
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
-        </Pressable>
-        <View style={styles.title} accessibilityRole="header">
-          {customTitleText(subCategoryName, theme.appBar.titleColor)}
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" testID="category-items-refresh" onPress={refresh} style={styles.icon}>
-          <MaterialIcons name="refresh" size={24} color={theme.appBar.iconColor} />
-        </Pressable>
-      </View>
+      <PageAppBar
+        title={subCategoryName}
+        onBack={back}
+        backTestID="category-items-back"
+        action={{ icon: 'refresh', label: 'Refresh', onPress: refresh, testID: 'category-items-refresh' }}
+      />
       <FeedListView
         controller={searchable.controller}
         rows={rows}
@@ -125,7 +118,4 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
-  icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
 });

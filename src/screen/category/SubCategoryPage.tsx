@@ -7,11 +7,10 @@ import type { Category } from '../../model/Category';
 import type { SubCategory } from '../../model/SubCategory';
 import { AuthState } from '../../state/AuthState';
 import { AppText } from '../../theme/AppText';
-import { Colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { routes } from '../../utility/routes';
-import { customTitleText } from '../../widget/CustomText';
 import { EmptyList } from '../../widget/EmptyList';
+import { PageAppBar } from '../../widget/PageAppBar';
 import { useWatchSelect } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../screenRegistry';
 
@@ -39,14 +38,7 @@ export function SubCategoryPage(_props: RouteScreenProps) {
   const subs = category?.subCategory ?? [];
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="subcategory-page">
-      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="subcategory-back" onPress={() => navigation().pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
-        </Pressable>
-        <View style={styles.title} accessibilityRole="header" testID="subcategory-title">
-          {customTitleText(category?.name, theme.appBar.titleColor)}
-        </View>
-      </View>
+      <PageAppBar title={category?.name} onBack={() => navigation().pop()} backTestID="subcategory-back" titleTestID="subcategory-title" />
       {category && subs.length > 0 ? (
         <ScrollView>
           {subs.map((sub, i) => (
@@ -65,9 +57,6 @@ export function SubCategoryPage(_props: RouteScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingRight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, marginHorizontal: 4, marginTop: 4, borderRadius: 4 },
   name: { flex: 1, fontSize: 16 },
   gap: { height: 10 },

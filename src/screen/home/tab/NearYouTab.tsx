@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APIRequestStatus } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { getProportionateScreenHeight } from '../../../helper/SizeConfig';
@@ -16,8 +15,8 @@ import { useAppTheme } from '../../../theme/ThemeContext';
 import { routes } from '../../../utility/routes';
 import { BodyBuilder } from '../../../widget/BodyBuilder';
 import { CacheImage } from '../../../widget/CacheImage';
-import { customTitleText } from '../../../widget/CustomText';
 import { EmptyList } from '../../../widget/EmptyList';
+import { PageAppBar } from '../../../widget/PageAppBar';
 import { FeedListView } from '../../../widget/list/FeedListView';
 import { PagingFooter } from '../../../widget/list/PagingFooter';
 import { feedRowKey, feedRowType } from '../../../widget/list/adRow';
@@ -82,14 +81,7 @@ export function NearYouTab() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="near-you-tab">
-      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <View style={styles.barTitle} accessibilityRole="header">
-          {customTitleText('Near You', theme.appBar.titleColor)}
-        </View>
-        <Pressable onPress={refresh} testID="near-you-refresh" accessibilityRole="button" accessibilityLabel="Refresh" style={styles.barAction}>
-          <MaterialIcons name="refresh" size={24} color={theme.appBar.iconColor} />
-        </Pressable>
-      </View>
+      <PageAppBar title="Near You" action={{ icon: 'refresh', label: 'Refresh', onPress: refresh, testID: 'near-you-refresh' }} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <FeedListView
           controller={home.nearYoucontroller}
@@ -207,9 +199,6 @@ function CategoryCell({ category }: { category: Category }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  barTitle: { flex: 1, paddingHorizontal: 16 },
-  barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   shopFor: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
   tag: { paddingHorizontal: 12, paddingVertical: 6, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   toggle: { fontWeight: '700', color: AppColor.themeColor },
