@@ -56,7 +56,7 @@ type Mode = 'post' | 'repost' | 'reply';
 
 function submit(mode: Mode, draft: ComposeDraft, ...target: [PostDetails | undefined] | []): Promise<SubmitOutcome> {
   const post = target.length === 0 ? held() : target[0];
-  if (mode === 'post') return submitNewPost(home, draft, null);
+  if (mode === 'post') return submitNewPost(draft, null);
   if (mode === 'repost') return submitRepost(home, draft, post, null);
   return submitReply(home, draft, post, null);
 }

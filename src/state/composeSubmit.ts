@@ -73,7 +73,7 @@ async function send(parts: FormPart[], context: ScreenContext, path: string): Pr
 }
 
 /** Posts the draft ("post/create"), as the page being posted for when one is set. */
-export async function submitNewPost(_home: HomeProvider, draft: ComposeDraft, context: ScreenContext): Promise<SubmitOutcome> {
+export async function submitNewPost(draft: ComposeDraft, context: ScreenContext): Promise<SubmitOutcome> {
   if (!hasSendableContent(draft)) return 'skipped';
   if (draft.trelChat && draft.title === '') {
     showErrorToast(NEED_TITLE);

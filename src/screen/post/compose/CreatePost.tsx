@@ -105,7 +105,7 @@ export function CreatePost({ route }: RouteScreenProps) {
       loader.showLoader();
       try {
         if (screen.rePost) outcome = await submitRepost(home, screen.draft, screen.post, loader.owner);
-        else if (screen.newPost) outcome = await submitNewPost(home, screen.draft, loader.owner);
+        else if (screen.newPost) outcome = await submitNewPost(screen.draft, loader.owner);
         else outcome = await submitReply(home, screen.draft, screen.post, loader.owner);
       } finally {
         loader.hideLoader();
