@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SortBy } from '../../helper/enums';
 import { navigation } from '../../helper/ports/NavigationPort';
@@ -9,6 +8,7 @@ import { SearchableState } from '../../state/SearchableState';
 import { appStates } from '../../state/StateRegistry';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { routeReaders } from '../../utility/routes';
+import { useLeavingByBack } from '../../widget/useLeavingByBack';
 import { EmptyList } from '../../widget/EmptyList';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { FeedListView } from '../../widget/list/FeedListView';
@@ -49,7 +49,6 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
   const result = useWatchSelect(SearchableState, (s) => s.searchResult);
   const loading = useWatchSelect(SearchableState, (s) => s.loading);
   const loadingMore = useWatchSelect(SearchableState, (s) => s.loadingMore);
-  const stackScreen = useContext(NavigationContext);
 
   const load = useCallback(
     (query: string) => void searchable.getLocaSubCatOnline(categoryItemsPath(subCategoryId ?? ''), query),
@@ -64,14 +63,7 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
     return () => resetItems(searchable);
   }, [searchable, load]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (stackScreen && !stackScreen.isFocused()) return false;
-      resetItems(searchable);
-      return false;
-    });
-    return () => sub.remove();
-  }, [searchable, stackScreen]);
+  useLeavingByBack(() => resetItems(searchable));
 
   const back = () => {
     resetItems(searchable);

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SortBy } from '../../helper/enums';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
@@ -8,6 +7,7 @@ import { AuthState } from '../../state/AuthState';
 import { SearchableState } from '../../state/SearchableState';
 import { appStates } from '../../state/StateRegistry';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useLeavingByBack } from '../../widget/useLeavingByBack';
 import { EmptyList } from '../../widget/EmptyList';
 import { FeedListView } from '../../widget/list/FeedListView';
 import { PagingFooter } from '../../widget/list/PagingFooter';
@@ -60,7 +60,6 @@ export function SearchScreenPage(_props: RouteScreenProps) {
   const loading = useWatchSelect(SearchableState, (s) => s.loading);
   const loadingMore = useWatchSelect(SearchableState, (s) => s.loadingMore);
   const [isSearching, setIsSearching] = useState(false);
-  const stackScreen = useContext(NavigationContext);
 
   const search = useCallback(
     (query: string) => void searchable.getSearchList({ search: searchable.searchText ?? '', query }),
@@ -71,14 +70,7 @@ export function SearchScreenPage(_props: RouteScreenProps) {
   useEffect(() => startSearching(searchable), [searchable]);
 
   // The system back key leaves a fresh search behind; the bar's back keeps it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (stackScreen && !stackScreen.isFocused()) return false;
-      resetSearch(searchable);
-      return false;
-    });
-    return () => sub.remove();
-  }, [searchable, stackScreen]);
+  useLeavingByBack(() => resetSearch(searchable));
 
   const onChanged = (text: string) => {
     setIsSearching(text !== '');

@@ -1,6 +1,5 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { AuthState } from '../../../state/AuthState';
 import { ComposeDraft } from '../../../state/ComposeDraft';
@@ -13,6 +12,7 @@ import { SearchState } from '../../../state/SearchState';
 import { appStates } from '../../../state/StateRegistry';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { routes } from '../../../utility/routes';
+import { useLeavingByBack } from '../../../widget/useLeavingByBack';
 import { CustomAppBar } from '../../../widget/CustomAppBar';
 import { useScreenLoader } from '../../../widget/LoaderHost';
 import { useNotifier, useRead } from '../../../widget/state/hooks';
@@ -59,8 +59,6 @@ export function CreatePost({ route }: RouteScreenProps) {
   const { sending, run } = useSending();
   const loader = useScreenLoader();
   const lastY = useRef(0);
-  // Absent when the screen is drawn outside the navigator.
-  const stackScreen = useContext(NavigationContext);
 
   useEffect(() => {
     fillMentionUsers(search, randomUsers.userList, contacts.list);
@@ -73,15 +71,8 @@ export function CreatePost({ route }: RouteScreenProps) {
     };
   }, [screen, search, randomUsers, contacts]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A screen pushed over the composer (the page's post list) takes its own back.
-      if (stackScreen && !stackScreen.isFocused()) return false;
-      releasePage();
-      return false;
-    });
-    return () => sub.remove();
-  }, [stackScreen]);
+  // Not while the page's post list lies over the composer: that back is the list's.
+  useLeavingByBack(releasePage);
 
   const close = () => {
     releasePage();
