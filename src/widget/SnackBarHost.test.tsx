@@ -6,7 +6,9 @@ import { Utility, type ScaffoldKey } from '../utility/Utility';
 
 function Page({ onKey }: { onKey?: (key: ScaffoldKey) => void }) {
   const { scaffoldKey, snackBar } = useSnackBarHost();
-  React.useEffect(() => onKey?.(scaffoldKey), [onKey, scaffoldKey]);
+  React.useEffect(() => {
+    onKey?.(scaffoldKey);
+  }, [onKey, scaffoldKey]);
   return (
     <View>
       <Pressable onPress={() => scaffoldKey.showSnackBar('first')}>
@@ -39,7 +41,9 @@ describe('a page snack bar', () => {
 
   it('shows nothing once the page is gone', () => {
     let key: ScaffoldKey | undefined;
-    const { unmount } = render(<Page onKey={(k) => (key = k)} />);
+    const { unmount } = render(<Page onKey={(k) => {
+      key = k;
+    }} />);
     if (!key) throw new Error('no key');
     unmount();
     expect(key.mounted).toBe(false);
