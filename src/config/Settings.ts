@@ -22,6 +22,8 @@ export interface AppSettings {
   walletSiteUrl: string;
   adUnitAndroid: string;
   adUnitIos: string;
+  /** Hosts holding this text never open in the in-app web view. */
+  blockedDomain: string;
 }
 
 function fromEnv(): AppSettings {
@@ -35,6 +37,7 @@ function fromEnv(): AppSettings {
     // The ad network's public test units until a deployment sets its own.
     adUnitAndroid: process.env.EXPO_PUBLIC_AD_UNIT_ANDROID || 'ca-app-pub-3940256099942544/2247696110',
     adUnitIos: process.env.EXPO_PUBLIC_AD_UNIT_IOS || 'ca-app-pub-3940256099942544/3986624511',
+    blockedDomain: (process.env.EXPO_PUBLIC_BLOCKED_DOMAIN ?? '').trim() || 'youtube.com',
   };
 }
 
