@@ -1,0 +1,196 @@
+// Confirm-and-pay of an order summary: the PIN or biometric check, the form post, and what the
+// reply does (receipt, new balance, toasts, where to go next). One engine per open summary;
+// the view only passes taps in and reads `inFlight`.
+import type { ScreenContext } from '../../../helper/ApiClient';
+import { prefs } from '../../../helper/getIt';
+import { toFormData } from '../../../helper/http/formParts';
+import { navigation } from '../../../helper/ports/NavigationPort';
+import { showErrorToast, showSuccessToast } from '../../../helper/ports/ToastPort';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
+import type { AuthState } from '../../../state/AuthState';
+import { messageText } from '../../../state/AuthState';
+import { ChangeNotifier } from '../../../state/ChangeNotifier';
+import { routes } from '../../../utility/routes';
+import type { RecieptItem } from '../../model/RecieptItem';
+import { sendApiPostRequest } from '../../util/apiRequest';
+import { LocalAuthApi } from '../../util/LocalAuthApi';
+import { INVALID_PIN, replyText, type SummaryDescriptor } from './SummaryDescriptor';
+
+/**
+ * How one tap ended. The view empties the PIN boxes after the four that had a reply (or none
+ * at all): 'refused', 'failed', 'receipt', 'wallet'.
+ * - 'invalid-pin': not four digits; a red toast, nothing sent.
+ * - 'skipped': nothing done (a request already running, `AuthState` busy, the check refused).
+ * - 'refused': a message-only reply shown in red.
+ * - 'failed': no usable reply; the summary's own red text.
+ * - 'receipt': the receipt replaced the summary.
+ * - 'wallet': a message-only success; the wallet home replaced the summary.
+ * - 'late': the reply came after the summary closed; only the balance and rows were kept.
+ */
+export type SummaryOutcome = 'invalid-pin' | 'skipped' | 'refused' | 'failed' | 'receipt' | 'wallet' | 'late';
+
+export interface SummaryServices {
+  auth: AuthState;
+  context: ScreenContext;
+  /** The screen's own busy overlay (its owner drops it when the screen goes). */
+  loader?: { show(): void; hide(): void };
+}
+
+const PIN = /^\d{4}$/;
+
+type Reply = { kind: 'none' } | { kind: 'message'; text: string; success: boolean } | { kind: 'data'; json: JsonObject };
+
+/** What the request brought back, read once: nothing usable, a message only, or "data". */
+function readReply(text: string | null): Reply {
+  if (text == null) return { kind: 'none' };
+  let json: JsonValue;
+  try {
+    json = decodeJson(text);
+  } catch {
+    return { kind: 'none' };
+  }
+  if (!isJsonObject(json)) return { kind: 'none' };
+  const hasMessage = json.message !== undefined && json.message !== null;
+  if (json.data === undefined || json.data === null) {
+    return hasMessage ? { kind: 'message', text: messageText(json.message), success: json.success === true } : { kind: 'none' };
+  }
+  // Every receipt reads fields of "data"; anything else cannot give one.
+  return isJsonObject(json.data) ? { kind: 'data', json } : { kind: 'none' };
+}
+
+export class OrderSummaryEngine<O> extends ChangeNotifier {
+  private _inFlight = false;
+  private _closed = false;
+
+  constructor(
+    readonly descriptor: SummaryDescriptor<O>,
+    private readonly services: SummaryServices,
+  ) {
+    super();
+  }
+
+  /** A tap is being handled (check, request or reply): Submit and the fingerprint are off. */
+  get inFlight(): boolean {
+    return this._inFlight;
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** "Submit": a four-digit PIN sends the order; anything else is refused with a red toast. */
+  async submit(order: O, pin: string): Promise<SummaryOutcome> {
+    if (this._inFlight || this._closed) return 'skipped';
+    if (!PIN.test(pin)) {
+      showErrorToast(INVALID_PIN);
+      return 'invalid-pin';
+    }
+    if (this.blockedByBusy()) return 'skipped';
+    this.setInFlight(true);
+    try {
+      return await this.send(order, pin, false);
+    } finally {
+      this.setInFlight(false);
+    }
+  }
+
+  /**
+   * The fingerprint button: a passed check sends the order with whatever PIN is typed and
+   * "fingerPrint" "true" (that submission only); a refused one does nothing.
+   */
+  async fingerprint(order: O, pin: string): Promise<SummaryOutcome> {
+    if (!this.descriptor.biometric || this._inFlight || this._closed) return 'skipped';
+    if (this.blockedByBusy()) return 'skipped';
+    // Taken before the prompt: a second tap while it is up sends nothing.
+    this.setInFlight(true);
+    try {
+      const passed = await LocalAuthApi.authenticate();
+      if (!passed || this._closed || this.blockedByBusy()) return 'skipped';
+      return await this.send(order, pin, true);
+    } finally {
+      this.setInFlight(false);
+    }
+  }
+
+  /** The summary is gone: a reply still on its way keeps its balance and rows, and shows nothing. */
+  close(): void {
+    this._closed = true;
+  }
+
+  private blockedByBusy(): boolean {
+    return this.descriptor.busyGuard && this.services.auth.isbusy;
+  }
+
+  private setInFlight(value: boolean): void {
+    if (this._inFlight === value) return;
+    this._inFlight = value;
+    this.notifyListeners();
+  }
+
+  private async send(order: O, pin: string, fingerPrint: boolean): Promise<SummaryOutcome> {
+    const { descriptor, services } = this;
+    const { auth } = services;
+    const loader = descriptor.loader ? services.loader : undefined;
+    let loaderUp = false;
+    if (descriptor.busySet) auth.loading = true;
+    try {
+      const form = toFormData(descriptor.fields(order, pin, fingerPrint));
+      loader?.show();
+      loaderUp = loader !== undefined;
+      const text = await sendApiPostRequest(form, services.context, auth.userToken, descriptor.path);
+      loaderUp = false;
+      loader?.hide();
+      return await this.handleReply(order, readReply(text));
+    } finally {
+      if (loaderUp) loader?.hide();
+      if (descriptor.busySet) auth.loading = false;
+    }
+  }
+
+  private async handleReply(order: O, reply: Reply): Promise<SummaryOutcome> {
+    const late = this._closed;
+    if (reply.kind === 'none') {
+      if (late) return 'late';
+      showErrorToast(this.descriptor.nullResultText);
+      return 'failed';
+    }
+    if (reply.kind === 'message') {
+      if (late) return 'late';
+      if (reply.success) {
+        showSuccessToast(reply.text);
+        navigation().pushReplacementNamed(routes.wallet());
+        return 'wallet';
+      }
+      showErrorToast(reply.text);
+      return 'refused';
+    }
+    let rows: RecieptItem[];
+    try {
+      rows = this.descriptor.receipt(order, reply.json);
+    } catch {
+      if (late) return 'late';
+      showErrorToast(this.descriptor.nullResultText);
+      return 'failed';
+    }
+    await this.storeBalance(reply.json);
+    this.services.auth.orderReciept = rows;
+    if (late || this._closed) return 'late';
+    navigation().pushReplacementNamed(routes.orderReceipt());
+    return 'receipt';
+  }
+
+  /** The new balance, when the summary's reply carries one: stored first, then the listeners woken. */
+  private async storeBalance(json: JsonObject): Promise<void> {
+    const key = this.descriptor.balanceKey;
+    if (key === null) return;
+    const value = (json.data as JsonObject)[key];
+    if (value === undefined || value === null) return;
+    const balance = replyText(value);
+    try {
+      await prefs().setWalletBalance(balance);
+    } catch {
+      // the store failing leaves the old figure stored; the screens still wake
+    }
+    this.services.auth.walletBalance = balance;
+  }
+}

@@ -1,0 +1,74 @@
+// What one order summary is made of. Every summary screen is one of these handed to the
+// shared engine and view: the order it reads, what it shows, what it sends and where, and the
+// few switches in which the summaries differ. Core: no view code.
+import type { FormPart } from '../../../helper/http/formParts';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
+import type { ChangeNotifier } from '../../../state/ChangeNotifier';
+import type { StateClass } from '../../../state/StateRegistry';
+import type { RouteArgs } from '../../../utility/routes';
+import type { RecieptItem } from '../../model/RecieptItem';
+
+/** One row of the order card: the label at the left, the value at the right, both as given. */
+export interface SummaryRow {
+  title: string;
+  value: string;
+}
+
+/** Where a summary finds its pending order: the shared states, or its route's pieces. */
+export interface OrderSource {
+  states: { get<T extends ChangeNotifier>(type: StateClass<T>): T };
+  args: RouteArgs;
+}
+
+export interface SummaryDescriptor<O> {
+  /** The screen's class name, as registered ("FundTransferSummary"). */
+  screen: string;
+  /** App bar title ("Order Summary"). */
+  appBarTitle: string;
+  /** The header tab's title ("Fund Transfer Summary"). */
+  headerTitle: string;
+  /** The pending order, read on every build without listening; undefined when there is none (a reload). */
+  readOrder(source: OrderSource): O | undefined;
+  rows(order: O): SummaryRow[];
+  /** The form's fields, in the order they are sent. */
+  fields(order: O, pin: string, fingerPrint: boolean): FormPart[];
+  /** Wallet API path of the form post ("fund/transfer"). */
+  path: string;
+  /** Offers the biometric check beside "Submit". */
+  biometric: boolean;
+  /** Does nothing while `AuthState` is busy. */
+  busyGuard: boolean;
+  /** Sets `AuthState` busy for as long as the request runs. */
+  busySet: boolean;
+  /** Shows the screen's busy overlay for as long as the request runs. */
+  loader: boolean;
+  /** The red toast of a request that brought nothing usable back. */
+  nullResultText: string;
+  /** The "data" key of the new balance to store, if the reply carries one. */
+  balanceKey: 'wallet_balance' | 'final_balance' | null;
+  /** The receipt rows of a reply that carries "data" (an object). */
+  receipt(order: O, reply: JsonObject): RecieptItem[];
+  rowStyle: 'orderListStyle' | 'halfWidth';
+}
+
+/** The red toast of a PIN that is not four digits. */
+export const INVALID_PIN = 'Please Enter a valid transaction pin';
+export const CONNECTION_TIMEOUT_TEXT = 'Connection Timeout';
+/** Two blanks after "Unknown", as the service words it. */
+export const UNKNOWN_TRY_LATER = 'Unknown  Please Try Again Later';
+
+/** A reply value as a receipt shows it: strings as they are, anything else as its JSON text, absent as "null". */
+export function replyText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : encodeJson(value);
+}
+
+/** "data" of a reply the receipt is built from (the engine only builds receipts from an object). */
+export function replyData(reply: JsonObject): JsonObject {
+  return isJsonObject(reply.data) ? reply.data : {};
+}
+
+/** A text field of the form. */
+export function textPart(name: string, text: string): FormPart {
+  return { name, text };
+}

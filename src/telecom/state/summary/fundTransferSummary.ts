@@ -1,0 +1,85 @@
+// The summary of a transfer from the signed-in user's wallet to another user's wallet.
+import type { JsonValue } from '../../../model/json/JsonCodec';
+import { UserDetails } from '../../../model/UserDetails';
+import { RecieptItem } from '../../model/RecieptItem';
+import { AllUserState } from '../AllUserState';
+import {
+  CONNECTION_TIMEOUT_TEXT,
+  replyData,
+  replyText,
+  textPart,
+  type OrderSource,
+  type SummaryDescriptor,
+} from './SummaryDescriptor';
+
+/** The pending transfer, as the send-money screen leaves it in `AllUserState.selectedUserToSendFund`. */
+export interface FundTransferOrder {
+  item: UserDetails;
+  /** As typed on the keypad. */
+  amount: string;
+  /** The note ("What is it for?"); may be empty. */
+  comment: string;
+}
+
+function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/** A reply field that the service sends as a string; kept as received, absent when missing. */
+function stringOf(value: JsonValue | undefined): string | undefined {
+  return value === undefined || value === null ? undefined : replyText(value);
+}
+
+export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
+  screen: 'FundTransferSummary',
+  appBarTitle: 'Order Summary',
+  headerTitle: 'Fund Transfer Summary',
+  readOrder(source: OrderSource): FundTransferOrder | undefined {
+    const order = source.states.get(AllUserState).selectedUserToSendFund;
+    if (!order || !(order.item instanceof UserDetails)) return undefined;
+    return { item: order.item, amount: textOf(order.amount), comment: textOf(order.comment) };
+  },
+  rows(order) {
+    return [
+      { title: 'Service', value: 'Fund Transfer' },
+      { title: 'From', value: 'You' },
+      { title: 'To', value: order.item.profile?.getName ?? ' ' },
+      { title: 'Amount', value: `₦${order.amount}` },
+      { title: 'For', value: order.comment },
+    ];
+  },
+  fields(order, pin) {
+    return [
+      textPart('reciever_id', order.item.id == null ? 'null' : String(order.item.id)),
+      textPart('amount', order.amount),
+      textPart('comment', order.comment),
+      textPart('transaction_pin', pin),
+    ];
+  },
+  path: 'fund/transfer',
+  biometric: false,
+  busyGuard: false,
+  busySet: false,
+  loader: true,
+  nullResultText: CONNECTION_TIMEOUT_TEXT,
+  balanceKey: 'wallet_balance',
+  receipt(order, reply) {
+    const data = replyData(reply);
+    const rows = [
+      new RecieptItem({ label: 'Referrence No.', value: stringOf(data.reference) }),
+      new RecieptItem({ label: 'Service', value: 'Fund Transfer' }),
+      new RecieptItem({ label: 'From', value: stringOf(data.from) }),
+      new RecieptItem({ label: 'To', value: stringOf(data.to) }),
+    ];
+    if (data.for !== undefined && data.for !== null) rows.push(new RecieptItem({ label: 'For', value: stringOf(data.for) }));
+    rows.push(
+      new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
+      new RecieptItem({ label: 'Charge', value: replyText(data.charge), isAmount: true }),
+      new RecieptItem({ label: 'Wallet Balance', value: replyText(data.wallet_balance), isAmount: true }),
+      new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
+      new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
+    );
+    return rows;
+  },
+  rowStyle: 'orderListStyle',
+};
