@@ -24,6 +24,7 @@ import { SearchScreenPage } from '../screen/search/SearchScreenPage';
 import { SubCategoryPage } from '../screen/category/SubCategoryPage';
 import { CategoryPostPage } from '../screen/category/CategoryPostPage';
 import { CreatePost } from '../screen/post/compose/CreatePost';
+import { WebViewScreen } from '../telecom/screen/webviewpage/WebViewScreen';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -49,3 +50,4 @@ registerScreens({ CreatePost });
 registerScreens({ SearchScreenPage });
 registerScreens({ SubCategoryPage });
 registerScreens({ CategoryPostPage });
+registerScreens({ WebViewScreen });

@@ -1,0 +1,121 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebPageController } from './EmbeddedWebViewProps';
+
+interface Trail {
+  entries: string[];
+  index: number;
+  /** A load the view asked for is on its way: its page takes the place of the current entry. */
+  asked: boolean;
+}
+
+function withoutHash(address: string): string {
+  const at = address.indexOf('#');
+  return at < 0 ? address : address.slice(0, at);
+}
+
+/**
+ * Browser: a frame. The site pages come from the app's own origin, so the frame's document can be
+ * reached: its link clicks go through the filter, and its window gets the `SnackBar` channel. The
+ * view keeps its own history and moves with `location.replace`, so the frame adds nothing to the
+ * browser's history (whose back button belongs to the app's screens).
+ */
+export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [first] = useState(props.url);
+  const [title, setTitle] = useState<string>('');
+  const trail = useRef<Trail>({ entries: [first], index: 0, asked: true });
+
+  useEffect(() => {
+    const show = (address: string) => {
+      trail.current.asked = true;
+      latest.current.onPageStarted();
+      frame.current?.contentWindow?.location.replace(address);
+    };
+    const move = async (delta: number) => {
+      const t = trail.current;
+      const to = t.index + delta;
+      if (to < 0 || to >= t.entries.length) return;
+      t.index = to;
+      show(t.entries[to]);
+    };
+    const controller: WebPageController = {
+      canGoBack: async () => trail.current.index > 0,
+      goBack: () => move(-1),
+      canGoForward: async () => trail.current.index < trail.current.entries.length - 1,
+      goForward: () => move(1),
+      reload: async () => {
+        trail.current.asked = true;
+        latest.current.onPageStarted();
+        frame.current?.contentWindow?.location.reload();
+      },
+    };
+    latest.current.onCreated(controller);
+    latest.current.onPageStarted();
+  }, []);
+
+  const follow = (address: string) => {
+    const t = trail.current;
+    t.entries = [...t.entries.slice(0, t.index + 1), address];
+    t.index = t.entries.length - 1;
+    t.asked = true;
+    latest.current.onPageStarted();
+    frame.current?.contentWindow?.location.replace(address);
+  };
+
+  const onLoad = () => {
+    const win = frame.current?.contentWindow;
+    let doc: Document | null = null;
+    let href = '';
+    try {
+      doc = win?.document ?? null;
+      href = win?.location.href ?? '';
+    } catch {
+      // A page of another origin: shown, but out of reach.
+    }
+    const t = trail.current;
+    if (href && href !== 'about:blank') {
+      if (t.asked) t.entries[t.index] = href;
+      else {
+        // The page moved by itself (a form, a script): that is a new entry.
+        t.entries = [...t.entries.slice(0, t.index + 1), href];
+        t.index = t.entries.length - 1;
+      }
+    }
+    t.asked = false;
+    if (win && doc) {
+      (win as unknown as { SnackBar: { postMessage(text: unknown): void } }).SnackBar = {
+        postMessage: (text) => latest.current.onChannelMessage('SnackBar', String(text), win.location.href),
+      };
+      doc.addEventListener('click', (e) => {
+        if (e.defaultPrevented || e.button !== 0) return;
+        const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!link) return;
+        const to = link.href;
+        // A jump within the page is the page's own business.
+        if (to.includes('#') && withoutHash(to) === withoutHash(win.location.href)) return;
+        e.preventDefault();
+        if (latest.current.onNavigation(to)) follow(to);
+      });
+      win.addEventListener('pagehide', () => latest.current.onPageStarted());
+      setTitle(doc.title);
+    }
+    latest.current.onPageFinished(doc?.title || undefined);
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: first,
+        title: title || 'Web page',
+        'data-testid': props.testID,
+        onLoad,
+        allow: 'fullscreen',
+        style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
+      })}
+    </View>
+  );
+} satisfies EmbeddedWebViewComponent;

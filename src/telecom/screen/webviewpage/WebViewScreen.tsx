@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { settings } from '../../../config/Settings';
+import { navigation } from '../../../helper/ports/NavigationPort';
+import type { WebPageController } from '../../../platform/EmbeddedWebViewProps';
+import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import { Colors } from '../../../theme/colors';
+import { useAppTheme } from '../../../theme/ThemeContext';
+import { routePiece } from '../../../utility/routes';
+import { customTitleText } from '../../../widget/CustomText';
+import { useSnackBarHost } from '../../../widget/SnackBarHost';
+import { startAddress } from '../../util/webNavigation';
+import { NavigationControls } from './NavigationControls';
+import { WebViewStack } from './WebViewStack';
+
+/** "/webViewScreen/<address>[/<title>]": one page of the service's sites inside the app. */
+export function WebViewScreen({ args }: RouteScreenProps) {
+  const theme = useAppTheme();
+  const [url] = useState(() => startAddress(args[0], settings()));
+  const title = routePiece(args[1]) ?? 'Trelva';
+  const { scaffoldKey, snackBar } = useSnackBarHost();
+  const [controller, setController] = useState<WebPageController | null>(null);
+  // The view reports itself once; a second report changes nothing.
+  const onCreated = useCallback((c: WebPageController) => setController((held) => held ?? c), []);
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="web-view-screen">
+      <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="web-view-leave" onPress={() => navigation().pop()} style={styles.leave}>
+          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+        </Pressable>
+        <View style={styles.title} accessibilityRole="header" testID="web-view-title">
+          {customTitleText(title, theme.appBar.titleColor)}
+        </View>
+        <NavigationControls controller={controller} scaffoldKey={scaffoldKey} />
+      </View>
+      <WebViewStack url={url} onCreated={onCreated} scaffoldKey={scaffoldKey} />
+      {snackBar}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
+  leave: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingRight: 4 },
+});
