@@ -10,7 +10,8 @@ import { socialData } from './seed';
 // Seeded accounts (every password "secret123"; e-mail code "123456", phone code "1234"):
 //
 //   id  phone        state after sign-in / at the next start
-//    1  08012345678  the demo account: verified, individual, complete, N25,000 and a virtual account
+//    1  08012345678  the demo account: verified, individual, complete, N25,000, a virtual account,
+//                    PIN "1234" and a referral commission of N2,500
 //    2  08020000002  phone and e-mail unconfirmed, no account type      -> "/Otp" / phone check
 //    3  08020000003  phone unconfirmed, e-mail confirmed, complete      -> "/Otp" / home
 //    4  08020000004  verified, account type not chosen ("0")            -> "/AccountType"
@@ -20,6 +21,8 @@ import { socialData } from './seed';
 //    8  08020000008  complete individual, contacts never uploaded       -> "/UploadContact" on a first run
 //    9  08020000009  phone put off ("2"), e-mail unconfirmed, complete   -> home
 //   10-20 0802000000NN complete individuals (ids 10..20)                 -> home
+//   19  08020000019  as above, no e-mail address, no virtual account, PIN "1234" (activation asks for an address)
+//   20  08020000020  as above, an e-mail address, no virtual account, PIN "1234" (activation at once)
 
 export const DEMO_PHONE = '08012345678';
 export const DEMO_PASSWORD = 'secret123';
@@ -42,10 +45,13 @@ interface Seed {
   balance?: string;
   pin?: string;
   virtualAccount?: boolean;
+  /** No e-mail address on record. */
+  noEmail?: boolean;
+  commission?: string;
 }
 
 const SEEDS: Seed[] = [
-  { id: 1, phone: DEMO_PHONE, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: '25000.00', pin: '1234', virtualAccount: true },
+  { id: 1, phone: DEMO_PHONE, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: '25000.00', pin: '1234', virtualAccount: true, commission: '2500.00' },
   { id: 2, phone: '08020000002', phoneVerify: '0', emailVerify: '0', accountType: '0', complete: '0', contactUpload: '0' },
   { id: 3, phone: '08020000003', phoneVerify: '0', emailVerify: '1', accountType: '1', complete: '1' },
   { id: 4, phone: '08020000004', phoneVerify: '1', emailVerify: '1', accountType: '0', complete: '0', contactUpload: '0' },
@@ -56,7 +62,11 @@ const SEEDS: Seed[] = [
   { id: 9, phone: '08020000009', phoneVerify: '2', emailVerify: '0', accountType: '1', complete: '1' },
   ...Array.from({ length: 11 }, (_, i): Seed => {
     const id = 10 + i;
-    return { id, phone: `080200000${id}`, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: `${id * 150}.00` };
+    const seed: Seed = { id, phone: `080200000${id}`, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: `${id * 150}.00` };
+    // Two accounts that still have to activate their virtual account, one of them without an address.
+    if (id === 19) return { ...seed, pin: '1234', noEmail: true };
+    if (id === 20) return { ...seed, pin: '1234' };
+    return seed;
   }),
 ];
 
@@ -75,7 +85,7 @@ function seededUser(s: Seed): Json {
     user_level_id: 1,
     transaction_pin: s.pin ?? null,
     phone_number: s.phone,
-    email: s.id === 1 ? 'demo@trelva.ng' : `${username}@example.ng`,
+    email: s.noEmail ? null : s.id === 1 ? 'demo@trelva.ng' : `${username}@example.ng`,
     ref_id: ref,
     fcmToken: null,
     phone_code: '+234',
@@ -94,7 +104,7 @@ function seededUser(s: Seed): Json {
       ref_id: ref,
       account_type: s.accountType,
       username,
-      commission: '0.00',
+      commission: s.commission ?? '0.00',
       first_name: complete && s.accountType === '1' ? first : null,
       last_name: complete && s.accountType === '1' ? last : null,
       info: complete ? `Hi, I am ${first} from Lagos.` : null,
