@@ -31,6 +31,28 @@ describe('stand-in services', () => {
     expect(server.calls).toHaveLength(0);
   });
 
+  describe('a held request', () => {
+    const post = (path: string) =>
+      fetch(`${server.origin}/wallet-api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+
+    it.each([
+      ['release()', (hold: { release(): void }) => hold.release()],
+      ['reset()', () => server.reset()],
+    ])('is answered only after %s, and only the next matching one is held', async (_name, letGo) => {
+      server.reset();
+      const hold = server.hold('post', 'fund/transfer');
+      // Another path goes through at once.
+      await post('fund/withdraw');
+      const first = post('fund/transfer');
+      await hold.reached;
+      expect(server.calls.map((c) => c.path)).toEqual(['fund/withdraw']);
+      letGo(hold);
+      expect((await first).status).toBe(401);
+      expect((await post('fund/transfer')).status).toBe(401);
+      expect(server.calls.filter((c) => c.path === 'fund/transfer')).toHaveLength(2);
+    });
+  });
+
   it('serves a placeholder for unknown media and refuses paths outside the media folder', async () => {
     const img = await fetch(`${server.origin}/media/posts/anything.jpg`);
     expect(img.headers.get('content-type')).toBe('image/svg+xml');

@@ -18,6 +18,21 @@ export interface RecordedCall {
   status: number;
 }
 
+/** A request held before it is answered: `reached` once one arrives, answered after `release()`. */
+export interface ReplyHold {
+  reached: Promise<void>;
+  release(): void;
+}
+
+interface PendingHold {
+  method: string;
+  path: string;
+  taken: boolean;
+  arrive(): void;
+  release(): void;
+  released: Promise<void>;
+}
+
 export interface StandinOptions {
   port?: number;
   host?: string;
@@ -72,6 +87,7 @@ export class StandinServer {
   private server: http.Server | undefined;
   private modules: StandinModule[] = [];
   private ctx!: ServiceContext;
+  private holds: PendingHold[] = [];
   port = 0;
 
   constructor(private readonly options: StandinOptions = {}) {}
@@ -80,7 +96,30 @@ export class StandinServer {
     return `http://127.0.0.1:${this.port}`;
   }
 
+  /**
+   * Holds the next request of `method` on the service path `path` ("fund/transfer") before it is
+   * handled, until `release()`, so a test can act while that request is still running.
+   */
+  hold(method: string, path: string): ReplyHold {
+    let arrive!: () => void;
+    let release!: () => void;
+    const reached = new Promise<void>((r) => (arrive = r));
+    const released = new Promise<void>((r) => (release = r));
+    const pending: PendingHold = { method: method.toUpperCase(), path, taken: false, arrive, release, released };
+    this.holds.push(pending);
+    return {
+      reached,
+      release: () => {
+        this.holds = this.holds.filter((h) => h !== pending);
+        release();
+      },
+    };
+  }
+
   reset(): void {
+    // Nothing stays held across tests.
+    for (const h of this.holds) h.release();
+    this.holds = [];
     this.store.clear();
     this.calls.length = 0;
     for (const m of this.modules) m.seed?.(this.store);
@@ -114,6 +153,8 @@ export class StandinServer {
   }
 
   async stop(): Promise<void> {
+    for (const h of this.holds) h.release();
+    this.holds = [];
     const s = this.server;
     this.server = undefined;
     if (!s) return;
@@ -188,6 +229,12 @@ export class StandinServer {
       rawBody: raw.toString('utf8'),
       token: auth.startsWith('Bearer ') ? auth.slice(7) : undefined,
     };
+    const held = this.holds.find((h) => !h.taken && h.method === method && h.path === subPath);
+    if (held) {
+      held.taken = true;
+      held.arrive();
+      await held.released;
+    }
     const found = this.ctx[key].match(method, subPath);
     let status = 404;
     let reply;
