@@ -45,8 +45,9 @@ describe('age texts', () => {
     expect(parseDateTime('2023-01-03 17:08:30').getTime()).toBe(new Date(2023, 0, 3, 17, 8, 30).getTime());
   });
 
-  it('fails on a text that is not a date-time', () => {
-    expect(() => Utility.getChatTime('yesterday')).toThrow('Invalid date format');
+  it('a text that is not a date-time gives no age, and the days text still fails on it', () => {
+    expect(Utility.getChatTime('yesterday')).toBe('');
+    expect(() => Utility.getTimeInDays('yesterday')).toThrow('Invalid date format');
   });
 });
 
@@ -55,6 +56,10 @@ describe('absolute texts', () => {
     ['2023-01-03T00:05:00', '12:05 AM - 03 Jan 23'],
     ['2023-12-25T12:00:00', '12:00 PM - 25 Dec 23'],
     ['2009-07-09T23:59:00', '11:59 PM - 09 Jul 09'],
+    ['yesterday', 'yesterday'],
+    ['null', 'null'],
+    [null, ''],
+    ['', ''],
   ])('getPostTime2(%p)', (time, text) => expect(Utility.getPostTime2(time)).toBe(text));
 
   it.each([

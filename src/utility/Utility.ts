@@ -43,6 +43,15 @@ function ageOf(time: Date): Age {
   return { kind: 'now' };
 }
 
+// The views draw these texts straight from server records, so a bad one must not throw there.
+function readTime(text: string): Date | undefined {
+  try {
+    return parseDateTime(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Small shared services of the screens. */
 export class Utility {
   /** Date of birth as "Jan 3, 2023"; empty for nothing. */
@@ -51,10 +60,11 @@ export class Utility {
     return formatYMMMd(parseDateTime(date));
   }
 
-  /** Short age of a message: "now", "5 s", "3 m", "2 h", "1d", or a date. */
+  /** Short age of a message: "now", "5 s", "3 m", "2 h", "1d", or a date; a text that is no date gives "". */
   static getChatTime(date: string | null | undefined): string {
     if (!date) return '';
-    const time = parseDateTime(date);
+    const time = readTime(date);
+    if (!time) return '';
     const age = ageOf(time);
     switch (age.kind) {
       case 'future':
@@ -89,10 +99,11 @@ export class Utility {
     }
   }
 
-  /** "5:08 PM - 03 Jan 23" */
+  /** "5:08 PM - 03 Jan 23"; a text that is no date is given back as it is. */
   static getPostTime2(date: string | null | undefined): string {
     if (!date) return '';
-    const time = parseDateTime(date);
+    const time = readTime(date);
+    if (!time) return date;
     return `${formatJm(time)} - ${formatDdMMMyy(time)}`;
   }
 
