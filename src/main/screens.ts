@@ -25,6 +25,7 @@ import { SubCategoryPage } from '../screen/category/SubCategoryPage';
 import { CategoryPostPage } from '../screen/category/CategoryPostPage';
 import { CreatePost } from '../screen/post/compose/CreatePost';
 import { WebViewScreen } from '../telecom/screen/webviewpage/WebViewScreen';
+import { SendMoneyScreen } from '../telecom/screen/send/SendMoneyScreen';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -51,3 +52,4 @@ registerScreens({ SearchScreenPage });
 registerScreens({ SubCategoryPage });
 registerScreens({ CategoryPostPage });
 registerScreens({ WebViewScreen });
+registerScreens({ SendMoneyScreen });
