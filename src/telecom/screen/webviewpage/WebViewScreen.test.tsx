@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { installPorts } from '../../../helper/ports/installPorts';
 import { generateRoute } from '../../../utility/routeResolver';
@@ -53,6 +53,12 @@ const snackText = () => {
 };
 const snack = () => screen.queryByTestId('snack-bar');
 
+/** A control tapped, with what its answer brings drawn before going on. */
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
 describe('the page opened from its route name', () => {
   it.each([
     ['a titled site page', routes.webView(SUPPORT, 'Support'), SUPPORT, 'Support'],
@@ -100,7 +106,7 @@ describe('the back, forward and reload controls', () => {
 
     page.create();
     expect(screen.getAllByRole('button', { name: /^Page |^Reload/ }).map((b) => b.props.testID)).toEqual(['web-back', 'web-forward', 'web-reload']);
-    fireEvent.press(screen.getByTestId('web-reload'));
+    await press('web-reload');
     await eventually(() => expect(page.asked).toEqual(['reload']));
   });
 
@@ -112,7 +118,7 @@ describe('the back, forward and reload controls', () => {
     const page = open(routes.webView(SUPPORT, 'Support'));
     page.create();
     if (followLink) expect(page.tap(`${WALLET}user/referral`)).toBe(true);
-    fireEvent.press(screen.getByTestId(control));
+    await press(control);
     await eventually(() => expect(page.asked).toEqual(asked));
     if (message) await eventually(() => expect(snackText()).toBe(message));
     else expect(snack()).toBeNull();
@@ -122,9 +128,9 @@ describe('the back, forward and reload controls', () => {
     const page = open(routes.webView(SUPPORT, 'Support'));
     page.create();
     page.tap(`${WALLET}user/referral`);
-    fireEvent.press(screen.getByTestId('web-back'));
+    await press('web-back');
     await eventually(() => expect(page.current).toBe(SUPPORT));
-    fireEvent.press(screen.getByTestId('web-forward'));
+    await press('web-forward');
     await eventually(() => expect(page.current).toBe(`${WALLET}user/referral`));
     expect(snack()).toBeNull();
   });
