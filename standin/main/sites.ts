@@ -17,18 +17,40 @@ const WALLET_PAGES: Record<string, [string, string]> = {
   'live-chat': ['Live chat', 'An agent will be with you shortly.'],
 };
 
-function html(title: string, text: string): StandinReply {
-  const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+// Every wallet page leads on: another page of the site, a page elsewhere, a video host the app
+// blocks, and a button posting on the page's "SnackBar" channel (only there inside the app).
+export const WALLET_PAGE_LINKS = {
+  offSite: 'https://www.example.com/partners',
+  blocked: 'https://m.youtube.com/watch?v=trelva-wallet',
+  message: 'Thanks, we got your message',
+};
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function html(title: string, text: string, extra = ''): StandinReply {
   return {
-    text: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${esc(title)}</h1><p>${esc(text)}</p></body></html>`,
+    text: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title></head><body style="font-family:sans-serif;padding:16px"><main><h1>${esc(title)}</h1><p>${esc(text)}</p>${extra}</main></body></html>`,
     contentType: 'text/html; charset=utf-8',
   };
+}
+
+/** The links and the button of a wallet page at `path`, relative so the site may live under any base. */
+function walletExtras(path: string): string {
+  const up = '../'.repeat(path.split('/').length - 1);
+  const next = path === 'user/support' ? ['user/referral', 'Referral'] : ['user/support', 'Support'];
+  const js = JSON.stringify(WALLET_PAGE_LINKS.message).replace(/"/g, '&quot;');
+  return (
+    `<ul><li><a id="site-link" href="${up}${next[0]}">${next[1]}</a></li>` +
+    `<li><a id="off-site-link" href="${WALLET_PAGE_LINKS.offSite}">Our partners</a></li>` +
+    `<li><a id="blocked-link" href="${WALLET_PAGE_LINKS.blocked}">Video guide</a></li></ul>` +
+    `<button id="snack-button" type="button" onclick="if (window.SnackBar) SnackBar.postMessage(${js})">Send us a message</button>`
+  );
 }
 
 export const module: StandinModule = {
   name: 'sites',
   routes(ctx) {
     for (const [path, [title, text]] of Object.entries(MAIN_PAGES)) ctx.site.get(path, () => html(title, text));
-    for (const [path, [title, text]] of Object.entries(WALLET_PAGES)) ctx.walletSite.get(path, () => html(title, text));
+    for (const [path, [title, text]] of Object.entries(WALLET_PAGES)) ctx.walletSite.get(path, () => html(title, text, walletExtras(path)));
   },
 };
