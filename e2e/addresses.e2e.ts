@@ -19,7 +19,7 @@ describe('addresses in the browser', () => {
     expect(pathname()).toBe('/HomePage');
     // Still signed in: a screen that needs an account opens from a pasted address.
     await app.open('/Wallet');
-    await app.page.getByText('WalletHomePageDrawer Comming soon..').waitFor();
+    await app.page.getByTestId('wallet-drawer').waitFor();
     expect(pathname()).toBe('/Wallet');
     expect(app.calls((c) => c.service === 'main' && c.path === 'login')).toHaveLength(1);
   });

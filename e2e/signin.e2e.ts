@@ -71,7 +71,7 @@ describe('sign-in in the browser', () => {
     await app.page.getByTestId('signin-screen').waitFor({ state: 'detached' });
     // Signing in went home; the address opened afresh restores the session before the screen draws.
     await app.open('/Wallet');
-    await app.page.getByText('WalletHomePageDrawer Comming soon..').waitFor({ timeout: 15000 });
+    await app.page.getByTestId('wallet-drawer').waitFor({ timeout: 15000 });
     expect(await app.page.getByTestId('signin-screen').count()).toBe(0);
     expect(logins()).toHaveLength(1);
   });

@@ -24,6 +24,7 @@ import { SearchScreenPage } from '../screen/search/SearchScreenPage';
 import { SubCategoryPage } from '../screen/category/SubCategoryPage';
 import { CategoryPostPage } from '../screen/category/CategoryPostPage';
 import { CreatePost } from '../screen/post/compose/CreatePost';
+import { WalletHomePageDrawer } from '../telecom/screen/homepage/WalletHomePageDrawer';
 import { WebViewScreen } from '../telecom/screen/webviewpage/WebViewScreen';
 import { SendMoneyScreen } from '../telecom/screen/send/SendMoneyScreen';
 
@@ -52,4 +53,5 @@ registerScreens({ SearchScreenPage });
 registerScreens({ SubCategoryPage });
 registerScreens({ CategoryPostPage });
 registerScreens({ WebViewScreen });
+registerScreens({ WalletHomePageDrawer });
 registerScreens({ SendMoneyScreen });
