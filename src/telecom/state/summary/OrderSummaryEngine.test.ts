@@ -1,0 +1,375 @@
+import { UserPreferenceKey } from '../../../helper/enums';
+import { NETWORK_ERROR } from '../../../helper/http/failureTexts';
+import { installPorts } from '../../../helper/ports/installPorts';
+import type { ToastMessage } from '../../../helper/ports/ToastPort';
+import { UserDetails } from '../../../model/UserDetails';
+import { AuthState } from '../../../state/AuthState';
+import { RecieptItem } from '../../model/RecieptItem';
+import { ScriptedBiometrics } from '../../util/ScriptedBiometrics';
+import { fundTransferSummary, type FundTransferOrder } from './fundTransferSummary';
+import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
+import {
+  CONNECTION_TIMEOUT_TEXT,
+  replyData,
+  replyText,
+  textPart,
+  UNKNOWN_TRY_LATER,
+  type SummaryDescriptor,
+} from './SummaryDescriptor';
+import { gate, type Gate } from '../../../../test/support/eventually';
+import { RecordingNavigation } from '../../../../test/support/RecordingNavigation';
+import type { RecordedRequest, Reply } from '../../../../test/support/TestServer';
+import { setupWalletHarness } from '../../../../test/support/walletHarness';
+
+const wallet = setupWalletHarness();
+const { server } = wallet;
+
+// ---- the summaries under test ----
+
+type Switches = Pick<
+  SummaryDescriptor<unknown>,
+  'biometric' | 'busyGuard' | 'busySet' | 'loader' | 'nullResultText' | 'balanceKey'
+>;
+
+interface Plain {
+  amount: string;
+}
+
+/** A summary with the given switches; its form and receipt are the smallest that show what was sent and read. */
+function member(path: string, switches: Switches): SummaryDescriptor<Plain> {
+  return {
+    screen: path,
+    appBarTitle: 'Order Summary',
+    headerTitle: path,
+    readOrder: () => ({ amount: '500' }),
+    rows: (o) => [{ title: 'Amount', value: `₦${o.amount}` }],
+    fields: (o, pin, fingerPrint) => [
+      textPart('amount', o.amount),
+      textPart('transaction_pin', pin),
+      ...(switches.biometric ? [textPart('fingerPrint', String(fingerPrint))] : []),
+    ],
+    path,
+    ...switches,
+    receipt: (o, reply) => [
+      new RecieptItem({ label: 'Referrence No.', value: replyText(replyData(reply).reference) }),
+      new RecieptItem({ label: 'Amount', value: o.amount, isAmount: true }),
+    ],
+    rowStyle: 'orderListStyle',
+  };
+}
+
+const CT = CONNECTION_TIMEOUT_TEXT;
+const off = { biometric: false, busyGuard: false, busySet: false, loader: true, nullResultText: CT, balanceKey: null } as const;
+
+interface Setup<O> {
+  descriptor: SummaryDescriptor<O>;
+  order: O;
+  /** The form as it must arrive, for a PIN and the fingerprint flag. */
+  sent(pin: string, fingerPrint: boolean): [string, string][];
+  /** The receipt of the fixture reply. */
+  receipt: string[][];
+}
+
+const recipient = UserDetails.fromJson({ id: 6, profile: { id: 46, user_id: 6, first_name: 'Chinedu', last_name: 'Eze' } });
+
+const fund: Setup<FundTransferOrder> = {
+  descriptor: fundTransferSummary,
+  order: { item: recipient, amount: '2000', comment: 'Lunch / snacks' },
+  sent: (pin) => [
+    ['reciever_id', '6'],
+    ['amount', '2000'],
+    ['comment', 'Lunch / snacks'],
+    ['transaction_pin', pin],
+  ],
+  receipt: [
+    ['Referrence No.', 'TRF-1', ''],
+    ['Service', 'Fund Transfer', ''],
+    ['From', 'Ada Obi', ''],
+    ['To', 'Chinedu Eze', ''],
+    ['For', 'Lunch / snacks', ''],
+    ['Amount', '2000', 'money'],
+    ['Charge', '10', 'money'],
+    ['Wallet Balance', '4490.0', 'money'],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+function synthetic(path: string, switches: Switches): Setup<Plain> {
+  return {
+    descriptor: member(path, switches),
+    order: { amount: '500' },
+    sent: (pin, fp) => [['amount', '500'], ['transaction_pin', pin], ...(switches.biometric ? [['fingerPrint', String(fp)] as [string, string]] : [])],
+    receipt: [
+      ['Referrence No.', 'TRF-1', ''],
+      ['Amount', '500', 'money'],
+    ],
+  };
+}
+
+// One per combination of switches the summaries use; each named after the summaries it stands for.
+const bankOrCable = synthetic('fund/withdraw', { ...off, biometric: true, busyGuard: true, busySet: true });
+const upgrade = synthetic('setting/account-upgrade', { ...off, biometric: true, busyGuard: true });
+const airtimeOrData = synthetic('buy/airtime', { ...off, biometric: true, balanceKey: 'final_balance' });
+const bill = synthetic('pay-bill', { ...off, biometric: true, busyGuard: true, busySet: true, loader: false });
+const airtimeToCash = synthetic('convert-airtime-to-cash', { ...off, biometric: true, busyGuard: true, busySet: true, nullResultText: UNKNOWN_TRY_LATER });
+
+// ---- the one reply fixture and its variants ----
+
+const fixtureData = {
+  reference: 'TRF-1',
+  from: 'Ada Obi',
+  to: 'Chinedu Eze',
+  for: 'Lunch / snacks',
+  charge: 10,
+  wallet_balance: '@4490.0',
+  final_balance: '3900.00',
+  date: '2024-05-01T10:00:00.000000Z',
+};
+
+/** The fixture, with some "data" keys left out; the balance keeps its written form ("4490.0"). */
+function receiptReply(without: (keyof typeof fixtureData)[] = []): Reply {
+  const data: Record<string, unknown> = { ...fixtureData };
+  for (const key of without) delete data[key];
+  const body = { success: true, message: 'Transfer successful', status: 'successful', data };
+  return { text: JSON.stringify(body).replace('"@4490.0"', '4490.0') };
+}
+const messageOnly = (success: boolean): Reply => ({ body: { success, message: 'Insufficient balance' } });
+
+// ---- one summary on its own screen ----
+
+class WatchedAuth extends AuthState {
+  /** Each balance the screens were woken for, with what the store held at that moment. */
+  readonly woken: [string, string | undefined][] = [];
+  override set walletBalance(balance: string) {
+    this.woken.push([balance, wallet.kv.map.get(UserPreferenceKey.WalletBalance)]);
+    super.walletBalance = balance;
+  }
+}
+
+interface Screen<O> {
+  engine: OrderSummaryEngine<O>;
+  auth: WatchedAuth;
+  nav: RecordingNavigation;
+  bio: ScriptedBiometrics;
+  loader: ScreenOverlay;
+}
+
+/** The screen's busy overlay: counted shows, all dropped when the screen goes. */
+class ScreenOverlay {
+  private shown = 0;
+  get isShown(): boolean {
+    return this.shown > 0;
+  }
+  show(): void {
+    this.shown++;
+  }
+  hide(): void {
+    if (this.shown > 0) this.shown--;
+  }
+  release(): void {
+    this.shown = 0;
+  }
+}
+
+function open<O>(setup: Setup<O>): Screen<O> {
+  const auth = new WatchedAuth();
+  auth.userToken = 'tok';
+  const nav = new RecordingNavigation();
+  const bio = new ScriptedBiometrics();
+  Object.assign(bio, { hardware: true, enrolled: true, answer: true });
+  installPorts({ navigation: nav, biometrics: () => bio });
+  const loader = new ScreenOverlay();
+  const engine = new OrderSummaryEngine(setup.descriptor, { auth, context: null, loader });
+  return { engine, auth, nav, bio, loader };
+}
+
+/** Leaves the summary: the engine is told and the screen's overlay goes with the screen. */
+function leave(screen: Screen<unknown>): void {
+  screen.engine.close();
+  screen.loader.release();
+}
+
+const partsOf = (req: RecordedRequest) => (req.parts ?? []).map((p) => [p.name, p.value]);
+const flagOf = (r: RecieptItem) => (r.isAmount ? 'money' : r.isStatus ? 'status' : '');
+const receiptOf = (auth: AuthState) => auth.orderReciept?.map((r) => [r.label, r.value, flagOf(r)]);
+const red = (message: string): ToastMessage => ({ message, kind: 'error' });
+const green = (message: string): ToastMessage => ({ message, kind: 'success' });
+
+describe('a summary confirmed and its reply', () => {
+  interface Row {
+    setup: Setup<never>;
+    reply: Reply;
+    tap?: 'submit' | 'fingerprint';
+    pin?: string;
+    /** The summary is left while its request runs. */
+    leaves?: boolean;
+    outcome: SummaryOutcome;
+    toasts?: ToastMessage[];
+    nav?: string[];
+    balance?: string;
+    receipt?: string[][] | 'fixture' | 'without For';
+  }
+  const s = <O>(setup: Setup<O>) => setup as unknown as Setup<never>;
+  const table: [string, Row][] = [
+    ['transfer to a user (no guard, loader, "wallet_balance")', { setup: s(fund), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'fixture' }],
+    ['bank transfer / cable (guard, busy, loader, no balance)', { setup: s(bankOrCable), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['account upgrade (guard without busy)', { setup: s(upgrade), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['airtime / data ("final_balance")', { setup: s(airtimeOrData), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '3900.00', receipt: 'fixture' }],
+    ['bill (busy without loader)', { setup: s(bill), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['airtime to cash (its own null text)', { setup: s(airtimeToCash), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['airtime by fingerprint with no PIN typed', { setup: s(airtimeOrData), reply: receiptReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], balance: '3900.00', receipt: 'fixture' }],
+    ['transfer whose reply has no "for" nor "charge"', { setup: s(fund), reply: receiptReply(['for', 'charge']), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'without For' }],
+    ['transfer whose reply has no balance', { setup: s(fund), reply: receiptReply(['wallet_balance']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: fund.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
+    ['message only, "success" false', { setup: s(fund), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['message only, "success" true, on a summary without receipt', { setup: s(fund), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['message only, "success" true, on a bill', { setup: s(bill), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['no result (error status)', { setup: s(fund), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['no result on airtime to cash', { setup: s(airtimeToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] }],
+    ['a reply that is no JSON', { setup: s(fund), reply: { text: 'Service down' }, outcome: 'failed', toasts: [red(CT)] }],
+    ['a reply that is a list', { setup: s(bankOrCable), reply: { body: [1, 2] }, outcome: 'failed', toasts: [red(CT)] }],
+    ['a reply with neither "message" nor "data"', { setup: s(airtimeToCash), reply: { body: { success: true } }, outcome: 'failed', toasts: [red(UNKNOWN_TRY_LATER)] }],
+    ['a reply whose "data" is no object', { setup: s(fund), reply: { body: { success: true, message: 'ok', data: 'done' } }, outcome: 'failed', toasts: [red(CT)] }],
+    ['a receipt after the summary was left', { setup: s(fund), reply: receiptReply(), leaves: true, outcome: 'late', balance: '4490.0', receipt: 'fixture' }],
+    ['a busy receipt after the summary was left', { setup: s(bankOrCable), reply: receiptReply(), leaves: true, outcome: 'late', receipt: 'fixture' }],
+    ['a refusal after the summary was left', { setup: s(fund), reply: messageOnly(false), leaves: true, outcome: 'late' }],
+  ];
+
+  it.each(table)('%s', async (_name, row) => {
+    const { setup } = row;
+    const d = setup.descriptor;
+    const screen = open(setup);
+    const seen: { busy: boolean; overlay: boolean; inFlight: boolean }[] = [];
+    server.on(`wallet/${d.path}`, () => {
+      seen.push({ busy: screen.auth.isbusy, overlay: screen.loader.isShown, inFlight: screen.engine.inFlight });
+      if (row.leaves) leave(screen);
+      return row.reply;
+    });
+    const pin = row.pin ?? '1234';
+    const outcome =
+      row.tap === 'fingerprint' ? await screen.engine.fingerprint(setup.order, pin) : await screen.engine.submit(setup.order, pin);
+
+    expect(outcome).toBe(row.outcome);
+    const sent = server.requests.filter((r) => r.path === `wallet/${d.path}`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBe('Bearer tok');
+    expect(partsOf(sent[0])).toEqual(setup.sent(pin, row.tap === 'fingerprint'));
+    expect(seen).toEqual([{ busy: d.busySet, overlay: d.loader, inFlight: true }]);
+
+    expect(wallet.toasts.shown).toEqual(row.toasts ?? []);
+    expect(screen.nav.calls.map((c) => c.name)).toEqual(row.nav ?? []);
+    expect(wallet.kv.map.get(UserPreferenceKey.WalletBalance)).toBe(row.balance);
+    // Stored first, then the screens woken.
+    expect(screen.auth.woken).toEqual(row.balance === undefined ? [] : [[row.balance, row.balance]]);
+    const receipt =
+      row.receipt === 'fixture' ? setup.receipt : row.receipt === 'without For' ? setup.receipt.filter((r) => r[0] !== 'For').map((r) => (r[0] === 'Charge' ? [r[0], 'null', r[2]] : r)) : row.receipt;
+    expect(receiptOf(screen.auth)).toEqual(receipt);
+
+    expect(screen.auth.isbusy).toBe(false);
+    expect(screen.loader.isShown).toBe(false);
+    expect(screen.engine.inFlight).toBe(false);
+  });
+});
+
+describe('the guard and the fingerprint flag', () => {
+  const refused = messageOnly(false);
+  const summaryRequests = (path: string) => server.requests.filter((r) => r.path === `wallet/${path}`);
+
+  it.each([
+    ['two Submits', (e: OrderSummaryEngine<Plain>, o: Plain) => [e.submit(o, '1234'), e.submit(o, '1234')]],
+    ['the fingerprint, then Submit while its prompt is up', (e: OrderSummaryEngine<Plain>, o: Plain) => [e.fingerprint(o, '1234'), e.submit(o, '1234')]],
+    ['Submit, then the fingerprint', (e: OrderSummaryEngine<Plain>, o: Plain) => [e.submit(o, '1234'), e.fingerprint(o, '1234')]],
+  ])('%s in one tick send one request', async (_name, taps) => {
+    const screen = open(upgrade);
+    const held: Gate = gate();
+    server.on('wallet/setting/account-upgrade', async () => (await held.wait, refused));
+    const flags: boolean[] = [];
+    screen.engine.addListener(() => flags.push(screen.engine.inFlight));
+    const outcomes = taps(screen.engine, upgrade.order);
+    expect(screen.engine.inFlight).toBe(true);
+    held.open();
+    expect(await Promise.all(outcomes)).toEqual(['refused', 'skipped']);
+    expect(summaryRequests('setting/account-upgrade')).toHaveLength(1);
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('sends "fingerPrint" "true" only in the submission the check started', async () => {
+    const screen = open(airtimeOrData);
+    server.on('wallet/buy/airtime', refused);
+    await screen.engine.fingerprint(airtimeOrData.order, '');
+    await screen.engine.submit(airtimeOrData.order, '1234');
+    screen.bio.answer = false;
+    expect(await screen.engine.fingerprint(airtimeOrData.order, '1234')).toBe('skipped');
+    expect(summaryRequests('buy/airtime').map((r) => partsOf(r))).toEqual([airtimeOrData.sent('', true), airtimeOrData.sent('1234', false)]);
+    expect(screen.bio.requests.map((r) => r.localizedReason)).toEqual(['Biometric Scan for Authentication', 'Biometric Scan for Authentication']);
+  });
+
+  it('offers no check on a summary without the fingerprint button', async () => {
+    const screen = open(fund);
+    expect(await screen.engine.fingerprint(fund.order, '1234')).toBe('skipped');
+    expect(screen.bio.requests).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['bank transfer / cable does nothing', bankOrCable, true],
+    ['account upgrade does nothing', upgrade, true],
+    ['bill does nothing', bill, true],
+    ['airtime to cash does nothing', airtimeToCash, true],
+    ['airtime / data still sends', airtimeOrData, false],
+  ])('%s while AuthState is busy', async (_name, setup, blocked) => {
+    const screen = open(setup);
+    server.on(`wallet/${setup.descriptor.path}`, refused);
+    screen.auth.loading = true;
+    const outcomes = [await screen.engine.submit(setup.order, '1234'), await screen.engine.fingerprint(setup.order, '1234')];
+    expect(outcomes).toEqual(blocked ? ['skipped', 'skipped'] : ['refused', 'refused']);
+    expect(summaryRequests(setup.descriptor.path)).toHaveLength(blocked ? 0 : 2);
+    // A blocked summary does not even ask for the fingerprint.
+    expect(screen.bio.requests).toHaveLength(blocked ? 0 : 1);
+    expect(wallet.toasts.shown).toEqual(blocked ? [] : [red('Insufficient balance'), red('Insufficient balance')]);
+  });
+
+  it.each(['123', '12345', '12a4', '', ' 1234', '١٢٣٤'])('refuses the PIN %p without sending', async (pin) => {
+    const screen = open(fund);
+    expect(await screen.engine.submit(fund.order, pin)).toBe('invalid-pin');
+    expect(wallet.toasts.shown).toEqual([red('Please Enter a valid transaction pin')]);
+    expect(server.requests).toEqual([]);
+    expect(screen.engine.inFlight).toBe(false);
+  });
+
+  /** Makes `obj[key]` throw on its first call only. */
+  function breakOnce<T extends object>(obj: T, key: keyof T): void {
+    const original = obj[key] as (...args: unknown[]) => unknown;
+    let broken = false;
+    obj[key] = ((...args: unknown[]) => {
+      if (broken) return original.apply(obj, args);
+      broken = true;
+      throw new Error('broke');
+    }) as T[keyof T];
+  }
+
+  it.each([
+    ['the biometric prompt', 'fingerprint', (x: Screen<Plain>) => breakOnce(x.bio, 'authenticate')],
+    ['the form', 'submit', (x: Screen<Plain>) => breakOnce(x.engine.descriptor, 'fields')],
+    ['the overlay', 'submit', (x: Screen<Plain>) => breakOnce(x.loader, 'show')],
+  ] as const)('clears the guard and the busy flag after a throw in %s', async (_name, tap, arrange) => {
+    const setup = synthetic('fund/withdraw', { ...off, biometric: true, busyGuard: true, busySet: true });
+    const screen = open(setup);
+    arrange(screen);
+    server.on('wallet/fund/withdraw', refused);
+    const first = tap === 'fingerprint' ? screen.engine.fingerprint(setup.order, '1234') : screen.engine.submit(setup.order, '1234');
+    await expect(first).rejects.toThrow('broke');
+    expect(screen.engine.inFlight).toBe(false);
+    expect(screen.auth.isbusy).toBe(false);
+    expect(screen.loader.isShown).toBe(false);
+    expect(await screen.engine[tap](setup.order, '1234')).toBe('refused');
+    expect(summaryRequests('fund/withdraw')).toHaveLength(1);
+  });
+
+  it('a Submit after the summary was left sends nothing', async () => {
+    const screen = open(fund);
+    leave(screen);
+    expect(await screen.engine.submit(fund.order, '1234')).toBe('skipped');
+    expect(server.requests).toEqual([]);
+  });
+});
