@@ -27,6 +27,8 @@ import { CreatePost } from '../screen/post/compose/CreatePost';
 import { WalletHomePageDrawer } from '../telecom/screen/homepage/WalletHomePageDrawer';
 import { WebViewScreen } from '../telecom/screen/webviewpage/WebViewScreen';
 import { SendMoneyScreen } from '../telecom/screen/send/SendMoneyScreen';
+import { FundTransferSummary } from '../telecom/screen/send/FundTransferSummary';
+import { OrderReciept } from '../telecom/screen/transaction/OrderReciept';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -55,3 +57,5 @@ registerScreens({ CategoryPostPage });
 registerScreens({ WebViewScreen });
 registerScreens({ WalletHomePageDrawer });
 registerScreens({ SendMoneyScreen });
+registerScreens({ FundTransferSummary });
+registerScreens({ OrderReciept });
