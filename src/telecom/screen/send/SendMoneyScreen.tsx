@@ -198,6 +198,7 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
   const ready = amount !== '';
   const body = (
     <ScrollView
+      testID="send-amount-page"
       style={{ backgroundColor: theme.scaffoldBackgroundColor }}
       contentContainerStyle={[styles.amountPage, { minHeight: height }]}
       keyboardShouldPersistTaps="handled"
