@@ -114,7 +114,8 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
         'data-testid': props.testID,
         onLoad,
         allow: 'fullscreen',
-        style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
+        // A page without a background of its own is white, as in a phone's web view.
+        style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', backgroundColor: '#FFFFFF' },
       })}
     </View>
   );
