@@ -6,8 +6,7 @@ import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebPageController 
 /**
  * One embedded page under Jest, driven by the test: it exists only once told (`create`), reports
  * what the test scripts (start, progress, finish, a link, a channel message) and keeps a plain
- * history for the controls. Select it with
- * `jest.mock('<path>/src/platform/EmbeddedWebView', () => require('<path>/test/support/ScriptedWebView'))`.
+ * history for the controls. The screen tests' setup puts it in place of the platform view.
  */
 export class ScriptedPage implements WebPageController {
   entries: string[];

@@ -11,8 +11,6 @@ import { lastScriptedPage, scriptedPages } from '../../../../test/support/Script
 import { WebViewScreen } from './WebViewScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/EmbeddedWebView', () => require('../../../../test/support/ScriptedWebView'));
 
 const WALLET = 'https://wallet.trelva.test/';
 const MAIN = 'https://trelva.test/site/';
