@@ -1,25 +1,46 @@
+/**
+ * @jest-environment ./test/support/httpScreenEnv.js
+ */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { settings } from '../../../config/Settings';
+import { overrideSettings, resetSettings, settings } from '../../../config/Settings';
+import { APIRequestStatus } from '../../../helper/enums';
 import { Profile } from '../../../model/Profile';
 import { User } from '../../../model/User';
 import { UserDetails } from '../../../model/UserDetails';
+import { appStates } from '../../../state/StateRegistry';
+import { SheetLayer } from '../../../widget/sheet/SheetLayer';
+import { TransactionState } from '../../state/TransactionState';
 import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { until } from '../../../../test/support/eventually';
+import { installNodeHttp } from '../../../../test/support/nodeHttp';
+import { withTestServer } from '../../../../test/support/TestServer';
 import { WalletHomePageDrawer } from './WalletHomePageDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+installNodeHttp();
 const h = setupAuthScreens();
+const server = withTestServer();
 const ME = 7;
+// What the wallet home inside asks for when it starts.
+const HOME_LOADS = ['wallet/get-updated-user-information', 'wallet/transactions', 'wallet/get-site-basic-settings', 'wallet/wallet-kyc-details'];
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
+  server.on('wallet/transactions', { body: { success: true, data: { data: [] } } });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetSettings();
+});
 
 function signIn(profile: Partial<Profile> | null = {}): UserDetails {
   const auth = h.auth();
   const details = new UserDetails({
     id: ME,
+    transactionPin: '1234',
     profile: profile === null ? undefined : new Profile({ userId: ME, username: 'ada', firstName: 'Ada', lastName: 'Obi', ...profile }),
   });
   auth.userToken = 'tok-7';
@@ -28,16 +49,30 @@ function signIn(profile: Partial<Profile> | null = {}): UserDetails {
   return details;
 }
 
+/** The screen as its route draws it, once the home inside has had its start-up replies; then on fake timers. */
 async function show() {
-  render(<WalletHomePageDrawer {...routeProps('WalletHomePageDrawer')} />);
+  render(
+    <SheetLayer>
+      <WalletHomePageDrawer {...routeProps('WalletHomePageDrawer')} />
+    </SheetLayer>,
+  );
+  await act(() =>
+    until(
+      () =>
+        HOME_LOADS.every((path) => server.answered.some((r) => r.path === path)) &&
+        appStates().get(TransactionState).apiRequestStatus === APIRequestStatus.loaded,
+    ),
+  );
   await act(async () => {});
+  // The card's slide moves only when a test lets the clock run.
+  jest.useFakeTimers();
 }
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
-/** Lets the card's slide run to its end. */
+/** Lets the card's slide run to its end (the tests that follow the slide run on fake timers). */
 async function slide() {
   await act(async () => void jest.advanceTimersByTime(300));
 }
@@ -83,6 +118,8 @@ describe('the wallet menu rows', () => {
   ]))('%s: "%s" closes the menu, then asks for %j', async (who, title, calls) => {
     if (who === 'signed in') signIn();
     await show();
+    // A guest has no PIN either: the home's prompt lies over the page until dismissed.
+    if (who === 'guest') await press('sheet-outside-dialog');
     await press('wallet-drawer-open');
     expect(isOpen()).toBe(true);
     await press(`wallet-menu-row-${title}`);
@@ -166,6 +203,19 @@ describe('the wallet home card', () => {
     expect(card().left).toBeGreaterThan(0);
     await slide();
     expect(card()).toMatchObject({ left: 0, top: 0, width, height });
+  });
+
+  it('the home inside stays usable while the menu is open and keeps its state across opening and closing', async () => {
+    signIn();
+    await show();
+    expect(screen.getByTestId('wallet-home')).toBeTruthy();
+    await press('wallet-drawer-open');
+    await press('balance-eye');
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('₦****');
+    await press('wallet-drawer-close');
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('₦****');
+    // Opening and closing started nothing again.
+    expect(server.requests.filter((r) => r.path === 'wallet/transactions')).toHaveLength(1);
   });
 
   it('the toggle is the open target while closed and the close icon while open', async () => {

@@ -13,6 +13,7 @@ import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { useWatch } from '../../../widget/state/hooks';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import { HomePage } from './HomePage';
 
 /** How long the card takes to slide and resize. */
 export const WALLET_CARD_SLIDE_MS = 300;
@@ -120,7 +121,7 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
         }}
       >
         <View testID="wallet-home-clip" style={[styles.clip, isOpen && styles.clipOpen]}>
-          <WalletHomeStandIn />
+          <HomePage />
         </View>
       </Animated.View>
       <View style={styles.toggle}>
@@ -134,11 +135,6 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
       </View>
     </View>
   );
-}
-
-// Until the wallet home is drawn here, the card shows its place.
-function WalletHomeStandIn() {
-  return <View testID="wallet-home-standin" style={{ flex: 1, backgroundColor: Colors.white }} />;
 }
 
 /** The profile screen shows the user held here while its own copy loads. */
