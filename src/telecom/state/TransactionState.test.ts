@@ -130,6 +130,18 @@ describe('TransactionState.getAlltransaction', () => {
     await eventually(() => expect(s.getAlltransaction()?.map((t) => t.id)).toEqual([5, 6]));
   });
 
+  it('an empty cached page is not put on show and tells no one', async () => {
+    wallet.kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([]).body));
+    const s = newState();
+    let told = 0;
+    s.subscribe(() => void told++);
+    expect(s.getAlltransaction()).toBeNull();
+    // The in-memory copy is read within the promise jobs that run before the next turn.
+    await new Promise((r) => setImmediate(r));
+    expect(told).toBe(0);
+    expect(s.getAlltransaction()).toBeNull();
+  });
+
   it('the cached copy shown while a refresh runs gives way to the reply', async () => {
     wallet.kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
     const held = gate();

@@ -97,7 +97,8 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
     cachedPage()
       .then((cached) => {
         const items = cached?.data?.data;
-        if (!items || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
+        // An empty cached page changes nothing: telling the views would have them ask again, for good.
+        if (!items?.length || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
         this.transactionList = items;
         this.listener();
         this.notifyListeners();
