@@ -336,6 +336,19 @@ describe('routes', () => {
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name }]);
   });
 
+  it.each([
+    ['fund-wallet-button', 'fund-wallet-sheet'],
+    ['redeem-button', 'redeem-dialog'],
+    ['commission-redeem', 'redeem-dialog'],
+  ])('%s opens %s over the home', async (testID, opened) => {
+    signIn();
+    showHome();
+    await loadedAfter(1);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(await screen.findByTestId(opened)).toBeTruthy();
+    expect(h.nav.calls).toEqual([]);
+  });
+
   it('the tiles read, in order, Data, Airtime, Bill Payment, Cable Subscription, Airtime ToCash, Settings', async () => {
     signIn();
     showHome();
