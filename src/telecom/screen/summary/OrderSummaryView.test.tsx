@@ -16,6 +16,8 @@ import { fundTransferSummary } from '../../state/summary/fundTransferSummary';
 import type { SummaryDescriptor } from '../../state/summary/SummaryDescriptor';
 import { ScriptedBiometrics } from '../../util/ScriptedBiometrics';
 import { FundTransferSummary } from '../send/FundTransferSummary';
+import { halfWidthOrderListStyle } from './halfWidthOrderListStyle';
+import { orderListStyle } from './orderListStyle';
 import { OrderSummaryView } from './OrderSummaryView';
 import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
 import { gate, until } from '../../../../test/support/eventually';
@@ -205,5 +207,18 @@ describe('the row builders', () => {
     const box = StyleSheet.flatten(value.parent?.parent?.props.style as object) as { width?: number } | undefined;
     // The test window is 750 wide: the bill summary's value sits in the right half of it.
     expect(box?.width).toBe(halfOfWidth);
+  });
+
+  it.each([
+    ['orderListStyle', orderListStyle],
+    ['halfWidthOrderListStyle', halfWidthOrderListStyle],
+  ])('%s shows both texts as passed, a missing one as "null"', (_name, build) => {
+    render(
+      <>
+        {build({ title: 'For', subTtile: null })}
+        {build({ title: undefined, subTtile: '₦0050' })}
+      </>,
+    );
+    expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['For', 'null', 'null', '₦0050']);
   });
 });
