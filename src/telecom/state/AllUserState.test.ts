@@ -113,6 +113,25 @@ describe('AllUserState', () => {
     expect(s.userlist).not.toBe(s.filteredList);
   });
 
+  it('a filtered copy made on a visit never hides a later search or page', async () => {
+    server.on('wallet/all-users', (r) => (r.query.page === '2' ? pageOf([4]) : pageOf([1, 2, 3])));
+    server.on('wallet/all-users/search/x', pageOf([7]));
+    const s = newState();
+    await s.getUserList();
+    s.resetFilterList();
+    // A second visit: the reload keeps the directory on show, and the copy is made again from it.
+    const reload = s.getUserList();
+    s.resetFilterList();
+    await reload;
+    expect(s.userlist.map((u) => u.id)).toEqual([1, 2, 3]);
+    s.resetFilterList();
+    s.controller.scrollToEnd(600);
+    await eventually(() => expect(s.userlist.map((u) => u.id)).toEqual([1, 2, 3, 4]));
+    s.resetFilterList();
+    await s.getSearchList('x');
+    expect(s.userlist.map((u) => u.id)).toEqual([7]);
+  });
+
   it('the chosen recipient is stored and told', () => {
     const s = newState();
     let told = 0;

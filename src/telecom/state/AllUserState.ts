@@ -60,7 +60,7 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
     try {
       const data = await readWalletData(this.context, false, this._token, path);
       if (!this.paging.isCurrent(ticket)) return;
-      this.userList = usersOf(data);
+      this.setUsers(usersOf(data));
       this.shownPath = path;
       this._isBusy = false;
       this.paging.firstPageLoaded();
@@ -91,12 +91,21 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
         } catch {
           return 0;
         }
-        if (users.length > 0) this.userList = [...this.userList, ...users];
+        if (users.length > 0) this.setUsers([...this.userList, ...users]);
         this._isBusy = false;
         this._apiRequestStatus = APIRequestStatus.loaded;
         return users.length;
       },
     );
+  }
+
+  /**
+   * Every new load or page replaces what is shown; a filtered copy made from the users before it
+   * would hide the new ones (a search after a second visit showed the old directory).
+   */
+  private setUsers(users: UserDetails[]): void {
+    this.userList = users;
+    this.filteredList = undefined;
   }
 
   /** The users to show: a copy of the filtered list once one is made, else the list itself. */
