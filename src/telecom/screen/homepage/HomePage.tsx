@@ -401,7 +401,7 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF', marginRight: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   tileCell: { width: '33.333%', padding: 4 },
-  tile: { borderRadius: 10, alignItems: 'center', paddingVertical: 12 },
+  tile: { flexGrow: 1, borderRadius: 10, alignItems: 'center', paddingVertical: 12 },
   tileRing: { borderRadius: 26, borderWidth: 1, borderColor: TILE_RING, backgroundColor: '#FFFFFF', padding: 2 },
   tileDisc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   tileTitle: { ...font('Mulish', '400'), textAlign: 'center', marginTop: 6 },

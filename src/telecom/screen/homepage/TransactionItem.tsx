@@ -91,7 +91,7 @@ export function TransactionItem({ transaction, testID }: { transaction: Transact
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12, marginHorizontal: 16, borderRadius: 8 },
   pressed: { opacity: 0.8 },
   main: { flex: 1 },
   title: { fontSize: 16, ...font('Poppins', '800') },
