@@ -100,7 +100,7 @@ export const routes = {
   commissionRedeemOrderSummary: (amount: RouteId) => named('CommissionRedeemOrderSummary', amount),
   airtimeToCash: () => named('AirtimeToCash'),
   airtimeToCashOrderSummary: () => named('AirtimeToCashOrderSummary'),
-  /** A web page in the app, under the title given (none keeps the page's own). */
+  /** A web page in the app, under the title given (none shows the app's name). */
   webView: (address: string, title?: string) =>
     title === undefined ? named('webViewScreen', address) : named('webViewScreen', address, title),
 } as const;
