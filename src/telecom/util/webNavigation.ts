@@ -1,6 +1,7 @@
 // Where an address asked of the in-app web view goes: into the view, nowhere (a blocked host or
 // a scheme the app does not open), or out to the system. Pure.
 import { routePiece } from '../../utility/routes';
+import { isOpenableAddress } from '../../utility/Utility';
 
 /** The settings the rule reads: the two sites the view keeps to and the blocked-domain text. */
 export interface WebSites {
@@ -18,8 +19,6 @@ export type WebNavigation =
   | { kind: 'outside' }
   /** Prevented, nothing else. */
   | { kind: 'refuse' };
-
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
 function parse(address: string): URL | null {
   try {
@@ -48,7 +47,7 @@ export function decideNavigation(address: string, sites: WebSites): WebNavigatio
   const blocked = sites.blockedDomain.trim().toLowerCase();
   if (host && blocked && host.toLowerCase().includes(blocked)) return { kind: 'blocked', host };
   if (isSiteAddress(url.href, sites)) return { kind: 'load' };
-  return OUTSIDE_SCHEMES.has(url.protocol) ? { kind: 'outside' } : { kind: 'refuse' };
+  return isOpenableAddress(url.href) ? { kind: 'outside' } : { kind: 'refuse' };
 }
 
 /**
