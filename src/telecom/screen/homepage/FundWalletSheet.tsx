@@ -1,34 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { Utility, type ScaffoldKey } from '../../../utility/Utility';
 import { useWatch } from '../../../widget/state/hooks';
 import { useSending } from '../../../widget/useSending';
+import { DialogButton } from './HomeDialogCard';
 
 export interface FundWalletSheetProps {
   scaffoldKey: ScaffoldKey;
   /** "Activate Now": resolves once whatever it started has ended. */
   activate(): Promise<void>;
-}
-
-function SheetButton({ text, onPress, busy, testID }: { text: string; onPress(): void; busy?: boolean; testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      disabled={busy}
-      aria-disabled={busy}
-      aria-busy={busy}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: theme.accentColor }, busy && styles.busy]}
-    >
-      <AppText style={styles.buttonText}>{text}</AppText>
-    </Pressable>
-  );
 }
 
 /**
@@ -54,7 +37,8 @@ export function FundWalletSheet({ scaffoldKey, activate }: FundWalletSheetProps)
               <AppText>{account.bankName ?? ''}</AppText>
               <AppText style={styles.number}>{account.accountNumber ?? ''}</AppText>
             </View>
-            <SheetButton
+            <DialogButton
+              style={styles.button}
               text="Copy"
               testID="fund-wallet-copy"
               onPress={() => void Utility.copyToClipBoard('Account number copied', account.accountNumber ?? '', { scaffoldKey })}
@@ -64,7 +48,7 @@ export function FundWalletSheet({ scaffoldKey, activate }: FundWalletSheetProps)
       ) : (
         <>
           <AppText style={styles.text}>Your wallet virtual account is inactive</AppText>
-          <SheetButton text="Activate Now" testID="activate-now" busy={sending} onPress={() => run(activate)} />
+          <DialogButton style={styles.button} text="Activate Now" testID="activate-now" busy={sending} onPress={() => run(activate)} />
         </>
       )}
     </View>
@@ -79,7 +63,5 @@ const styles = StyleSheet.create({
   accountRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   accountBox: { flex: 1, borderRadius: 10, padding: 12, marginRight: 12 },
   number: { fontWeight: '700', fontSize: 16 },
-  button: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 12, alignItems: 'center' },
-  busy: { opacity: 0.6 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  button: { alignSelf: 'center', marginTop: 0, paddingHorizontal: 20 },
 });

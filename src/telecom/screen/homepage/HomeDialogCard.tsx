@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../../../theme/AppText';
 import { Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
@@ -30,7 +30,20 @@ export function HomeDialogCard({ title, onCancel, testID, children }: { title: s
 }
 
 /** The dialog's action button: white bold text on the accent colour, dimmed while its request runs. */
-export function DialogButton({ text, onPress, busy, testID }: { text: string; onPress(): void; busy?: boolean; testID: string }) {
+export function DialogButton({
+  text,
+  onPress,
+  busy,
+  testID,
+  style,
+}: {
+  text: string;
+  onPress(): void;
+  busy?: boolean;
+  testID: string;
+  /** Where the button sits, when not across the dialog's width. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -41,7 +54,7 @@ export function DialogButton({ text, onPress, busy, testID }: { text: string; on
       aria-disabled={busy}
       aria-busy={busy}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: theme.accentColor }, busy && styles.busy]}
+      style={[styles.button, style, { backgroundColor: theme.accentColor }, busy && styles.busy]}
     >
       <AppText style={styles.buttonText}>{text}</AppText>
     </Pressable>
