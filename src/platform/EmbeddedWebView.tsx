@@ -53,7 +53,7 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       }}
       onLoadStart={() => latest.current.onPageStarted()}
       onLoadProgress={(e) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
-      onLoadEnd={(e) => latest.current.onPageFinished(e.nativeEvent.title || undefined)}
+      onLoadEnd={() => latest.current.onPageFinished()}
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       allowsBackForwardNavigationGestures={false}

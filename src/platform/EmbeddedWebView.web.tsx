@@ -102,7 +102,7 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       win.addEventListener('pagehide', () => latest.current.onPageStarted());
       setTitle(doc.title);
     }
-    latest.current.onPageFinished(doc?.title || undefined);
+    latest.current.onPageFinished();
   };
 
   return (

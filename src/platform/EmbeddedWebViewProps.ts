@@ -20,7 +20,7 @@ export interface EmbeddedWebViewProps {
   onPageStarted(): void;
   /** Load progress, 0 to 100. */
   onProgress(percent: number): void;
-  onPageFinished(title?: string): void;
+  onPageFinished(): void;
   /** Each navigation the page asks for; false keeps the current page. */
   onNavigation(url: string): boolean;
   /** A page script posted `text` on a channel (`SnackBar.postMessage(text)`) from the page at `fromUrl`. */

@@ -36,8 +36,8 @@ export class ScriptedPage implements WebPageController {
     act(() => this.props.onProgress(percent));
   }
 
-  finish(title?: string): void {
-    act(() => this.props.onPageFinished(title));
+  finish(): void {
+    act(() => this.props.onPageFinished());
   }
 
   /** A link tapped in the page: followed when the filter lets it, as the platform would. */

@@ -90,7 +90,7 @@ test('the load bar shows from each page start until the page has finished', () =
   page.start();
   expect(filled()).toBe(0);
   page.progress(70);
-  page.finish('Support');
+  page.finish();
   expect(screen.queryByTestId('web-progress')).toBeNull();
 });
 
