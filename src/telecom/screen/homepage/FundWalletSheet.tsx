@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { UserDetails } from '../../../model/UserDetails';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
@@ -14,6 +15,11 @@ export interface FundWalletSheetProps {
   activate(): Promise<void>;
 }
 
+/** The account shown to pay into: the first one, and only while the user is said to have one. */
+export function firstVirtualAccount(details: UserDetails | null | undefined) {
+  return details?.hasVAccount === true ? details.virtualAccounts?.[0] : undefined;
+}
+
 /**
  * The account to pay into by bank transfer, or the offer to activate it. A user said to have a
  * virtual account but holding none is offered the activation too.
@@ -22,7 +28,7 @@ export function FundWalletSheet({ scaffoldKey, activate }: FundWalletSheetProps)
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const details = useWatch(AuthState).userDetails;
-  const account = details?.hasVAccount === true ? details.virtualAccounts?.[0] : undefined;
+  const account = firstVirtualAccount(details);
   const { sending, run } = useSending();
 
   return (

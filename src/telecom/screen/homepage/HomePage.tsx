@@ -25,6 +25,7 @@ import type { Transaction } from '../../model/Transaction';
 import { GeneralState } from '../../state/GeneralState';
 import { TransactionState } from '../../state/TransactionState';
 import { beginWalletHome, refreshWalletUser } from '../../state/walletHomeStartUp';
+import { firstVirtualAccount } from './FundWalletSheet';
 import { walletServices, type ModelServices } from './ModelServices';
 import { TransactionItem } from './TransactionItem';
 import { useHomeDialogs } from './useHomeDialogs';
@@ -43,11 +44,6 @@ export function moneyOrZero(amount: string | undefined): string {
   } catch {
     return priceFomart('0');
   }
-}
-
-/** The first virtual account, shown only while the user has one active. */
-function firstAccount(details: UserDetails | undefined) {
-  return details?.hasVAccount === true ? details.virtualAccounts?.[0] : undefined;
 }
 
 type Area = 'loading' | 'empty' | 'rows' | 'error';
@@ -216,7 +212,7 @@ interface OverviewProps {
 
 function Overview({ details, scale, showBalance, flipBalance, scaffoldKey, fundWallet, redeem }: OverviewProps) {
   const theme = useAppTheme();
-  const account = firstAccount(details);
+  const account = firstVirtualAccount(details);
   return (
     <View testID="account-overview" style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.spread}>
