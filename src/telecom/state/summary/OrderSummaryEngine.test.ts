@@ -43,11 +43,7 @@ function member(path: string, switches: Switches): SummaryDescriptor<Plain> {
     headerTitle: path,
     readOrder: () => ({ amount: '500' }),
     rows: (o) => [{ title: 'Amount', value: `₦${o.amount}` }],
-    fields: (o, pin, fingerPrint) => [
-      textPart('amount', o.amount),
-      textPart('transaction_pin', pin),
-      ...(switches.biometric ? [textPart('fingerPrint', String(fingerPrint))] : []),
-    ],
+    fields: (o, pin) => [textPart('amount', o.amount), textPart('transaction_pin', pin)],
     path,
     ...switches,
     receipt: (o, reply) => [

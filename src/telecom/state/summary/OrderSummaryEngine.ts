@@ -14,7 +14,7 @@ import { routes } from '../../../utility/routes';
 import type { RecieptItem } from '../../model/RecieptItem';
 import { sendApiPostRequest } from '../../util/apiRequest';
 import { LocalAuthApi } from '../../util/LocalAuthApi';
-import { INVALID_PIN, replyText, type SummaryDescriptor } from './SummaryDescriptor';
+import { INVALID_PIN, replyText, textPart, type SummaryDescriptor } from './SummaryDescriptor';
 
 /**
  * How one tap ended. The view empties the PIN boxes after the four that had a reply (or none
@@ -134,7 +134,9 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
     let loaderUp = false;
     if (descriptor.busySet) auth.loading = true;
     try {
-      const form = toFormData(descriptor.fields(order, pin, fingerPrint));
+      // Every summary with the check tells, last, whether this submission was confirmed by it.
+      const marked = descriptor.biometric ? [textPart('fingerPrint', String(fingerPrint))] : [];
+      const form = toFormData([...descriptor.fields(order, pin), ...marked]);
       loader?.show();
       loaderUp = loader !== undefined;
       const text = await sendApiPostRequest(form, services.context, auth.userToken, descriptor.path);

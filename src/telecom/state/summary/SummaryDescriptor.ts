@@ -30,8 +30,8 @@ export interface SummaryDescriptor<O> {
   /** The pending order, read on every build without listening; undefined when there is none (a reload). */
   readOrder(source: OrderSource): O | undefined;
   rows(order: O): SummaryRow[];
-  /** The form's fields, in the order they are sent. */
-  fields(order: O, pin: string, fingerPrint: boolean): FormPart[];
+  /** The form's fields, in the order they are sent; the engine adds "fingerPrint" last where `biometric`. */
+  fields(order: O, pin: string): FormPart[];
   /** Wallet API path of the form post ("fund/transfer"). */
   path: string;
   /** Offers the biometric check beside "Submit". */
