@@ -74,10 +74,6 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
     return this._inFlight;
   }
 
-  get closed(): boolean {
-    return this._closed;
-  }
-
   /** "Submit": a four-digit PIN sends the order; anything else is refused with a red toast. */
   async submit(order: O, pin: string): Promise<SummaryOutcome> {
     if (this._inFlight || this._closed) return 'skipped';
