@@ -1,31 +1,8 @@
-import { setupSessionDatabase } from '../../test/support/sessionDatabase';
-import { overrideSettings } from '../../src/config/Settings';
 import { AuthStatus } from '../../src/helper/enums';
-import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
-import { RecordingNavigation } from '../../test/support/RecordingNavigation';
-import { setNavigationPort } from '../../src/helper/ports/NavigationPort';
-import { RecordingToastPort } from '../../test/support/RecordingToastPort';
-import { setToastPort } from '../../src/helper/ports/ToastPort';
 import { AuthState } from '../../src/state/AuthState';
-import { setAppStates, StateRegistry } from '../../src/state/StateRegistry';
-import { StandinServer } from '../server';
+import { setupStandinSession } from '../../test/support/standinSession';
 
-const server = new StandinServer({ port: 0, quiet: true });
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-setupSessionDatabase();
-
-const toasts = new RecordingToastPort();
-beforeEach(() => {
-  server.reset();
-  toasts.clear();
-  setToastPort(toasts);
-  setNavigationPort(new RecordingNavigation());
-  setKeyValueBackend(new MemoryKeyValueBackend());
-  setAppStates(new StateRegistry());
-  overrideSettings({ mainApiUrl: `${server.origin}/api/`, walletApiUrl: `${server.origin}/wallet-api/` });
-});
+const { server, toasts } = setupStandinSession();
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
   const res = await fetch(`${server.origin}/${path}`, {

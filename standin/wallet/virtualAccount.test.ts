@@ -1,32 +1,9 @@
-import { setupSessionDatabase } from '../../test/support/sessionDatabase';
-import { overrideSettings } from '../../src/config/Settings';
-import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
-import { setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
-import { RecordingNavigation } from '../../test/support/RecordingNavigation';
-import { setNavigationPort } from '../../src/helper/ports/NavigationPort';
-import { RecordingToastPort } from '../../test/support/RecordingToastPort';
-import { setToastPort } from '../../src/helper/ports/ToastPort';
 import { AuthState } from '../../src/state/AuthState';
-import { setAppStates, StateRegistry } from '../../src/state/StateRegistry';
 import { BankAccountState } from '../../src/telecom/state/BankAccountState';
-import { StandinServer } from '../server';
+import { setupStandinSession } from '../../test/support/standinSession';
 
 // The seeded accounts of the wallet home's activation, through the app's own activation.
-const server = new StandinServer({ port: 0, quiet: true });
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-setupSessionDatabase();
-
-const toasts = new RecordingToastPort();
-beforeEach(() => {
-  server.reset();
-  toasts.clear();
-  setToastPort(toasts);
-  setNavigationPort(new RecordingNavigation());
-  setKeyValueBackend(new MemoryKeyValueBackend());
-  setAppStates(new StateRegistry());
-  overrideSettings({ mainApiUrl: `${server.origin}/api/`, walletApiUrl: `${server.origin}/wallet-api/` });
-});
+setupStandinSession();
 
 async function signedIn(phone: string): Promise<AuthState> {
   const auth = new AuthState();
