@@ -8,7 +8,7 @@ import { AppColor, Colors, font, useAppTheme } from '../../../theme';
 import { routes } from '../../../utility/routes';
 import { Utility } from '../../../utility/Utility';
 import { PageAppBar } from '../../../widget/PageAppBar';
-import { useRead, useWatch } from '../../../widget/state/hooks';
+import { useWatch } from '../../../widget/state/hooks';
 import type { RecieptItem } from '../../model/RecieptItem';
 import { statusChipColor } from '../homepage/TransactionItem';
 import { HeaderTab } from '../summary/HeaderTab';
@@ -61,16 +61,15 @@ function ReceiptRow({ item, index }: { item: RecieptItem; index: number }) {
 export function OrderReciept(_props: Partial<RouteScreenProps>) {
   const theme = useAppTheme();
   const auth = useWatch(AuthState);
-  const holder = useRead(AuthState);
   useEffect(
     () => () => {
       try {
-        holder.orderReciept = undefined;
+        auth.orderReciept = undefined;
       } catch {
         // the rows simply stay until the next payment replaces them
       }
     },
-    [holder],
+    [auth],
   );
   const rows = auth.orderReciept ?? [];
   return (
