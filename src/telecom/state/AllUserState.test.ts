@@ -71,6 +71,19 @@ describe('AllUserState', () => {
     expect(ids(s)).toEqual([]);
   });
 
+  it('a failed search after the filtered copy was made shows no users, not the directory', async () => {
+    server.on('wallet/all-users', pageOf([1, 2]));
+    server.on('wallet/all-users/search/ada', { status: 500 });
+    const s = newState();
+    await s.getUserList();
+    s.resetFilterList();
+    const search = s.getSearchList('ada');
+    expect(s.userlist).toEqual([]);
+    await search;
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.error);
+    expect(s.userlist).toEqual([]);
+  });
+
   it('a failed page shows the request toast and is asked for again', async () => {
     server.on('wallet/all-users', pageOf([1]));
     const s = newState();

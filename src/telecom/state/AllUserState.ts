@@ -52,7 +52,7 @@ export class AllUserState extends WithPaging(withListStatus(MyAppState)) {
     const reload = path === this.shownPath && this.userList.length > 0;
     const ticket = this.paging.beginFirstLoad();
     if (!reload) {
-      this.userList = [];
+      this.setUsers([]);
       this.shownPath = undefined;
       this.loading = true;
       this.apiRequestStatus = APIRequestStatus.loading;
