@@ -1,5 +1,5 @@
 import { UserPreferenceKey } from '../../../helper/enums';
-import { NETWORK_ERROR } from '../../../helper/http/failureTexts';
+import { CONNECTION_TIMEOUT, NETWORK_ERROR } from '../../../helper/http/failureTexts';
 import { installPorts } from '../../../helper/ports/installPorts';
 import type { ToastMessage } from '../../../helper/ports/ToastPort';
 import { UserDetails } from '../../../model/UserDetails';
@@ -9,7 +9,6 @@ import { ScriptedBiometrics } from '../../util/ScriptedBiometrics';
 import { fundTransferSummary, type FundTransferOrder } from './fundTransferSummary';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
-  CONNECTION_TIMEOUT_TEXT,
   replyData,
   replyText,
   textPart,
@@ -54,7 +53,7 @@ function member(path: string, switches: Switches): SummaryDescriptor<Plain> {
   };
 }
 
-const CT = CONNECTION_TIMEOUT_TEXT;
+const CT = CONNECTION_TIMEOUT;
 const off = { biometric: false, busyGuard: false, busySet: false, loader: true, nullResultText: CT, balanceKey: null } as const;
 
 interface Setup<O> {

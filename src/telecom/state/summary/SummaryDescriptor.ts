@@ -42,7 +42,7 @@ export interface SummaryDescriptor<O> {
   busySet: boolean;
   /** Shows the screen's busy overlay for as long as the request runs. */
   loader: boolean;
-  /** The red toast of a request that brought nothing usable back. */
+  /** The red toast of a request that brought nothing usable back (`CONNECTION_TIMEOUT` or `UNKNOWN_TRY_LATER`). */
   nullResultText: string;
   /** The "data" key of the new balance to store, if the reply carries one. */
   balanceKey: 'wallet_balance' | 'final_balance' | null;
@@ -53,7 +53,6 @@ export interface SummaryDescriptor<O> {
 
 /** The red toast of a PIN that is not four digits. */
 export const INVALID_PIN = 'Please Enter a valid transaction pin';
-export const CONNECTION_TIMEOUT_TEXT = 'Connection Timeout';
 /** Two blanks after "Unknown", as the service words it. */
 export const UNKNOWN_TRY_LATER = 'Unknown  Please Try Again Later';
 

@@ -1,10 +1,10 @@
 // The summary of a transfer from the signed-in user's wallet to another user's wallet.
+import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
 import type { JsonValue } from '../../../model/json/JsonCodec';
 import { UserDetails } from '../../../model/UserDetails';
 import { RecieptItem } from '../../model/RecieptItem';
 import { AllUserState } from '../AllUserState';
 import {
-  CONNECTION_TIMEOUT_TEXT,
   replyData,
   replyText,
   textPart,
@@ -61,7 +61,7 @@ export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
   busyGuard: false,
   busySet: false,
   loader: true,
-  nullResultText: CONNECTION_TIMEOUT_TEXT,
+  nullResultText: CONNECTION_TIMEOUT,
   balanceKey: 'wallet_balance',
   receipt(order, reply) {
     const data = replyData(reply);
