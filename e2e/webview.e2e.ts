@@ -86,6 +86,17 @@ describe('the in-app web view in the browser', () => {
     expect(outside).toEqual([]);
   });
 
+  it('a page that sends itself elsewhere by script is put back on the site page it left', async () => {
+    await openSupportFromMenu();
+    await frame().locator('#moving-button').click();
+    await eventually(() => expect(outside).toEqual([WALLET_PAGE_LINKS.offSite]), SLOW);
+    await eventually(async () => expect(await frameAddress()).toMatch(/\/wallet-site\/user\/support$/), SLOW);
+    expect(await frameHeading().textContent()).toBe('Support');
+    // Its history holds no page elsewhere: back has nowhere to go.
+    await app.page.getByTestId('web-back').click();
+    await eventually(async () => expect(await snackBar(app.page).textContent()).toBe('No back history item'));
+  });
+
   it("the page's message shows word for word in the snack bar", async () => {
     await app.open(`/webViewScreen/${encodeURIComponent(`${app.standin.origin}/wallet-site/`)}`);
     await eventually(async () => expect(await frameHeading().textContent()).toBe('Trelva Wallet'), SLOW);

@@ -28,12 +28,14 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   const [title, setTitle] = useState<string>('');
   const trail = useRef<Trail>({ entries: [first], index: 0, asked: true });
 
+  /** Loads an entry of the view's own history in the frame, in place of the page it shows. */
+  const show = (address: string) => {
+    trail.current.asked = true;
+    latest.current.onPageStarted();
+    frame.current?.contentWindow?.location.replace(address);
+  };
+
   useEffect(() => {
-    const show = (address: string) => {
-      trail.current.asked = true;
-      latest.current.onPageStarted();
-      frame.current?.contentWindow?.location.replace(address);
-    };
     const move = async (delta: number) => {
       const t = trail.current;
       const to = t.index + delta;
@@ -47,13 +49,20 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       canGoForward: async () => trail.current.index < trail.current.entries.length - 1,
       goForward: () => move(1),
       reload: async () => {
-        trail.current.asked = true;
+        const t = trail.current;
+        t.asked = true;
         latest.current.onPageStarted();
-        frame.current?.contentWindow?.location.reload();
+        try {
+          frame.current?.contentWindow?.location.reload();
+        } catch {
+          // A page of another origin cannot be told to reload: load the entry again instead.
+          show(t.entries[t.index]);
+        }
       },
     };
     latest.current.onCreated(controller);
     latest.current.onPageStarted();
+    // Set up once: the handlers read the latest props through the ref.
   }, []);
 
   const follow = (address: string) => {
@@ -76,6 +85,12 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       // A page of another origin: shown, but out of reach.
     }
     const t = trail.current;
+    if (!t.asked && href !== 'about:blank' && (href === '' || !latest.current.onNavigation(href))) {
+      // The page moved by itself (a form, a script) somewhere the view does not go, or to a
+      // page of another origin whose address cannot even be read: back to the entry it left.
+      show(t.entries[t.index]);
+      return;
+    }
     if (href && href !== 'about:blank') {
       if (t.asked) t.entries[t.index] = href;
       else {

@@ -18,7 +18,8 @@ const WALLET_PAGES: Record<string, [string, string]> = {
 };
 
 // Every wallet page leads on: another page of the site, a page elsewhere, a video host the app
-// blocks, and a button posting on the page's "SnackBar" channel (only there inside the app).
+// blocks, a button posting on the page's "SnackBar" channel (only there inside the app), and one
+// sending the page elsewhere by script.
 export const WALLET_PAGE_LINKS = {
   offSite: 'https://www.example.com/partners',
   blocked: 'https://m.youtube.com/watch?v=trelva-wallet',
@@ -43,7 +44,9 @@ function walletExtras(path: string): string {
     `<ul><li><a id="site-link" href="${up}${next[0]}">${next[1]}</a></li>` +
     `<li><a id="off-site-link" href="${WALLET_PAGE_LINKS.offSite}">Our partners</a></li>` +
     `<li><a id="blocked-link" href="${WALLET_PAGE_LINKS.blocked}">Video guide</a></li></ul>` +
-    `<button id="snack-button" type="button" onclick="if (window.SnackBar) SnackBar.postMessage(${js})">Send us a message</button>`
+    `<button id="snack-button" type="button" onclick="if (window.SnackBar) SnackBar.postMessage(${js})">Send us a message</button>` +
+    // A page that moves itself by script, past any link filter.
+    `<button id="moving-button" type="button" onclick="location.href = &quot;${WALLET_PAGE_LINKS.offSite}&quot;">Meet our partners</button>`
   );
 }
 
