@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState, type ReactElement } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { settings } from '../../config/Settings';
@@ -13,8 +13,8 @@ import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { useWatch } from '../../widget/state/hooks';
+import { useDrawerCardFrame } from '../../widget/useDrawerCardFrame';
 
-const SLIDE_MS = 300;
 const guestPicture = require('../../../assets/images/user_profile.png');
 
 export interface DrawerItem {
@@ -37,17 +37,7 @@ export function HomeDrawer({ children }: { children: ReactElement }) {
   const [size, setSize] = useState(screenSize);
   const { width, height } = size;
   const open = auth.sideBarActive;
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-
-  // The card starts where the flag puts it; only a change of the flag slides it.
-  const shownOpen = useRef(open);
-  useEffect(() => {
-    if (shownOpen.current === open) return;
-    shownOpen.current = open;
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start();
-  }, [open, progress]);
-
-  const between = (closed: number, opened: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [closed, opened] });
+  const { frame, between } = useDrawerCardFrame(open, width, height);
   const radius = open ? 40 : 0;
 
   return (
@@ -60,11 +50,7 @@ export function HomeDrawer({ children }: { children: ReactElement }) {
       <Animated.View
         testID="home-feed-card"
         style={{
-          position: 'absolute',
-          left: between(0, 0.6 * width),
-          top: between(0, 0.2 * height),
-          width: between(width, 0.8 * width),
-          height: between(height, 0.7 * height),
+          ...frame,
           borderRadius: between(0, 40),
           backgroundColor: Colors.white,
           transform: [{ rotate: open ? '-18deg' : '0deg' }],

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState, type ReactElement } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { settings } from '../../../config/Settings';
@@ -12,11 +12,10 @@ import { routes } from '../../../utility/routes';
 import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { useWatch } from '../../../widget/state/hooks';
+import { useDrawerCardFrame } from '../../../widget/useDrawerCardFrame';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
 import { HomePage } from './HomePage';
 
-/** How long the card takes to slide and resize. */
-export const WALLET_CARD_SLIDE_MS = 300;
 /** The card's tilt while the menu is open, in turns (anticlockwise). */
 const OPEN_TILT_TURNS = -0.05;
 const RING_BORDER = argb(0xffd8d9e4);
@@ -38,19 +37,7 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
   const [size, setSize] = useState(screenSize);
   const { width, height } = size;
   const [isOpen, setOpen] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
-
-  const shownOpen = useRef(isOpen);
-  useEffect(() => {
-    if (shownOpen.current === isOpen) return;
-    shownOpen.current = isOpen;
-    Animated.timing(progress, {
-      toValue: isOpen ? 1 : 0,
-      duration: WALLET_CARD_SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [isOpen, progress]);
+  const { frame } = useDrawerCardFrame(isOpen, width, height);
 
   const openSideBar = () => setOpen(true);
   const closeSideBar = () => setOpen(false);
@@ -93,7 +80,6 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
     navigatorTitle(false, 'Support', push(routes.webView(walletSitePage('user/support'), 'Support'))),
   ];
 
-  const between = (closed: number, opened: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [closed, opened] });
   const tiltTurns = isOpen ? OPEN_TILT_TURNS : 0;
 
   return (
@@ -112,11 +98,7 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
       <Animated.View
         testID="wallet-home-card"
         style={{
-          position: 'absolute',
-          left: between(0, 0.6 * width),
-          top: between(0, 0.2 * height),
-          width: between(width, 0.8 * width),
-          height: between(height, 0.7 * height),
+          ...frame,
           transform: [{ rotate: `${tiltTurns * 360}deg` }],
         }}
       >
