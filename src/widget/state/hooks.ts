@@ -5,7 +5,8 @@ import { appStates, StateClass, StateRegistry } from '../../state/StateRegistry'
 
 export const StateRegistryContext = createContext<StateRegistry | null>(null);
 
-function useRegistry(): StateRegistry {
+/** The shared state objects of the running root. */
+export function useRegistry(): StateRegistry {
   return useContext(StateRegistryContext) ?? appStates();
 }
 

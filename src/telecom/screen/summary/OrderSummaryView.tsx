@@ -1,14 +1,13 @@
-import React, { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { AuthState } from '../../../state/AuthState';
-import { appStates } from '../../../state/StateRegistry';
 import { AppColor, Colors, font, useAppTheme } from '../../../theme';
 import { routes, type RouteArgs } from '../../../utility/routes';
 import { useScreenLoader } from '../../../widget/LoaderHost';
 import { PageAppBar } from '../../../widget/PageAppBar';
-import { StateRegistryContext, useNotifier, useRead } from '../../../widget/state/hooks';
+import { useNotifier, useRead, useRegistry } from '../../../widget/state/hooks';
 import { OrderSummaryEngine, type SummaryOutcome } from '../../state/summary/OrderSummaryEngine';
 import type { SummaryDescriptor, SummaryRow } from '../../state/summary/SummaryDescriptor';
 import { HeaderTab } from './HeaderTab';
@@ -36,7 +35,7 @@ function rowOf(style: SummaryDescriptor<unknown>['rowStyle'], row: SummaryRow, i
  */
 export function OrderSummaryView<O>({ descriptor, args }: OrderSummaryViewProps<O>) {
   const theme = useAppTheme();
-  const states = useContext(StateRegistryContext) ?? appStates();
+  const states = useRegistry();
   const auth = useRead(AuthState);
   const loader = useScreenLoader();
   const [engine] = useState(
