@@ -10,10 +10,14 @@ export interface ConfirmDialogProps {
   request: ConfirmRequest;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The confirm button's colour; blue unless a screen asks for its own. */
+  confirmColor?: string;
+  /** Names the box and its two buttons ("<id>", "<id>-cancel", "<id>-confirm"). */
+  testID?: string;
 }
 
 /** The alert box: title, text, then a plain "Cancel" and a blue "Confirm". */
-export function ConfirmDialog({ request, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({ request, onCancel, onConfirm, confirmColor, testID = 'confirm-dialog' }: ConfirmDialogProps) {
   const theme = useAppTheme();
   const cancel = useRef<View>(null);
   // In the browser the keyboard starts on "Cancel", so Enter never confirms by accident.
@@ -21,7 +25,7 @@ export function ConfirmDialog({ request, onCancel, onConfirm }: ConfirmDialogPro
     if (Platform.OS === 'web') (cancel.current as { focus?: () => void } | null)?.focus?.();
   }, [request]);
   return (
-    <View testID="confirm-dialog" style={[styles.box, { backgroundColor: theme.cardColor }]}>
+    <View testID={testID} style={[styles.box, { backgroundColor: theme.cardColor }]}>
       <AppText nativeID="confirm-dialog-title" role="heading" style={[styles.title, { color: theme.textColor }]}>
         {request.title}
       </AppText>
@@ -33,7 +37,7 @@ export function ConfirmDialog({ request, onCancel, onConfirm }: ConfirmDialogPro
           ref={cancel}
           role="button"
           aria-label={request.cancelText}
-          testID="confirm-dialog-cancel"
+          testID={`${testID}-cancel`}
           onPress={onCancel}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
@@ -42,9 +46,9 @@ export function ConfirmDialog({ request, onCancel, onConfirm }: ConfirmDialogPro
         <Pressable
           role="button"
           aria-label={request.confirmText}
-          testID="confirm-dialog-confirm"
+          testID={`${testID}-confirm`}
           onPress={onConfirm}
-          style={({ pressed }) => [styles.action, styles.confirm, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.action, styles.confirm, confirmColor != null && { backgroundColor: confirmColor }, pressed && styles.pressed]}
         >
           <AppText style={[styles.actionText, { color: BrandColor.white }]}>{request.confirmText}</AppText>
         </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APIRequestStatus } from '../../../helper/enums';
+import type { ConfirmRequest } from '../../../helper/ports/DialogPort';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { UserDetails } from '../../../model/UserDetails';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
@@ -23,6 +24,7 @@ import { uniqueKeys } from '../../../widget/list/feedRows';
 import { PagingFooter } from '../../../widget/list/PagingFooter';
 import { useSheetLayer } from '../../../widget/sheet/SheetLayer';
 import { useRead, useWatch } from '../../../widget/state/hooks';
+import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { AllUserState } from '../../state/AllUserState';
 import { AmountKeypad, applyAmountKey } from '../../widget/AmountKeypad';
 import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
@@ -54,32 +56,12 @@ function SendOptionSheet({ onTrelva, onBank }: { onTrelva(): void; onBank(): voi
   );
 }
 
-/** "Send Fund": the question before a user is taken as the recipient. */
-function SendFundDialog({ onCancel, onConfirm }: { onCancel(): void; onConfirm(): void }) {
-  const theme = useAppTheme();
-  return (
-    <View testID="send-fund-dialog" style={[styles.dialog, { backgroundColor: theme.cardColor }]}>
-      <AppText role="heading" style={[styles.dialogTitle, { color: theme.textColor }]}>
-        Send Fund
-      </AppText>
-      <AppText style={[styles.dialogText, { color: theme.textColor }]}>Are you sure you want to send fund to this user?</AppText>
-      <View style={styles.dialogActions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" testID="send-fund-cancel" onPress={onCancel} style={styles.dialogAction}>
-          <AppText style={{ color: theme.colorScheme.primary }}>Cancel</AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
-          testID="send-fund-confirm"
-          onPress={onConfirm}
-          style={[styles.dialogAction, { backgroundColor: AppColor.themeColor }]}
-        >
-          <AppText style={{ color: BrandColor.white }}>Confirm</AppText>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
+const SEND_FUND: ConfirmRequest = {
+  title: 'Send Fund',
+  message: 'Are you sure you want to send fund to this user?',
+  cancelText: 'Cancel',
+  confirmText: 'Confirm',
+};
 
 /** The user directory in the panel: title, search and refresh, then one row per user. */
 function UserPanel({ onSend, onSearchChanged, isSearching, onSearch }: { onSend(user: UserDetails): void; onSearchChanged(text: string): void; isSearching: boolean; onSearch(): void }) {
@@ -174,7 +156,10 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
   const onSend = useCallback(
     (user: UserDetails) => {
       const dialog = layer.open('dialog', 'Send Fund', (close) => (
-        <SendFundDialog
+        <ConfirmDialog
+          request={SEND_FUND}
+          testID="send-fund"
+          confirmColor={AppColor.themeColor}
           onCancel={close}
           onConfirm={() => {
             close();
@@ -268,11 +253,6 @@ const styles = StyleSheet.create({
   optionIcon: { width: 28, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   optionText: { fontSize: 14 },
   pressed: { opacity: 0.7 },
-  dialog: { alignSelf: 'stretch', maxWidth: 560, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, elevation: 24 },
-  dialogTitle: { fontSize: 20, fontWeight: '500', marginBottom: 20 },
-  dialogText: { fontSize: 16, lineHeight: 22, marginBottom: 16 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogAction: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, marginLeft: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   panel: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   panelTop: { paddingTop: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
