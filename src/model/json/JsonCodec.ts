@@ -28,6 +28,11 @@ export function encodeJson(value: unknown): string {
   return out;
 }
 
+/** A reply value as text: a string as it is, anything else as its JSON ("null" when absent). */
+export function jsonText(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : encodeJson(value ?? null);
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

@@ -3,7 +3,7 @@ import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
 import { CONNECTION_TIMEOUT, UNKNOWN_ERROR } from '../../helper/http/failureTexts';
 import { bodyObject } from '../../helper/http/replyObject';
-import { encodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { encodeJson, isJsonObject, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
 import { Bank } from '../model/Bank';
 import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
 import { refreshSessionFromReply } from '../util/refreshSession';
@@ -15,13 +15,12 @@ import { withListStatus } from './WalletListParts';
 
 /** A balance as the wallet API sends it (text or number), as the text to store. */
 function balanceText(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : encodeJson(value);
+  return value == null ? undefined : jsonText(value);
 }
 
 /** A reply that only says something (no "data") gives its message. */
 function messageOnly(reply: JsonObject): string | undefined {
-  if (reply.message !== undefined && reply.data == null) return typeof reply.message === 'string' ? reply.message : encodeJson(reply.message);
+  if (reply.message !== undefined && reply.data == null) return jsonText(reply.message);
   return undefined;
 }
 

@@ -6,7 +6,7 @@ import { NETWORK_ERROR, NO_CONNECTION } from '../../helper/http/failureTexts';
 import { acceptStatus, expectStatus200, replyObject, replyValue } from '../../helper/http/replyObject';
 import { HeaderList, HttpReply, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { encodeJson, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
 import { refreshSessionFromReply } from './refreshSession';
 import { WalletSession } from './WalletSession';
 
@@ -90,10 +90,6 @@ async function _getResponse(_context: ScreenContext, token: string | null | unde
   return acceptStatus(reply);
 }
 
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : encodeJson(value ?? null);
-}
-
 /**
  * GET on the wallet API giving the reply's "data" as JSON text (getDataResponse) or its "message".
  * Never raises; a status other than 200 is a silent null.
@@ -137,7 +133,7 @@ export async function forAllGetRequest(
         signedInOnly: true,
       });
     }
-    return getDataResponse ? encodeJson(json.data ?? null) : textOf(json.message);
+    return getDataResponse ? encodeJson(json.data ?? null) : jsonText(json.message);
   } catch (error) {
     if (showError) showErrorToast(NO_CONNECTION);
     onFailure?.(error);

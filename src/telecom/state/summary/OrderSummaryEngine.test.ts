@@ -2,6 +2,7 @@ import { UserPreferenceKey } from '../../../helper/enums';
 import { CONNECTION_TIMEOUT, NETWORK_ERROR } from '../../../helper/http/failureTexts';
 import { installPorts } from '../../../helper/ports/installPorts';
 import type { ToastMessage } from '../../../helper/ports/ToastPort';
+import { jsonText } from '../../../model/json/JsonCodec';
 import { UserDetails } from '../../../model/UserDetails';
 import { AuthState } from '../../../state/AuthState';
 import { RecieptItem } from '../../model/RecieptItem';
@@ -10,7 +11,6 @@ import { fundTransferSummary, type FundTransferOrder } from './fundTransferSumma
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
-  replyText,
   textPart,
   UNKNOWN_TRY_LATER,
   type SummaryDescriptor,
@@ -46,7 +46,7 @@ function member(path: string, switches: Switches): SummaryDescriptor<Plain> {
     path,
     ...switches,
     receipt: (o, reply) => [
-      new RecieptItem({ label: 'Referrence No.', value: replyText(replyData(reply).reference) }),
+      new RecieptItem({ label: 'Referrence No.', value: jsonText(replyData(reply).reference) }),
       new RecieptItem({ label: 'Amount', value: o.amount, isAmount: true }),
     ],
     rowStyle: 'orderListStyle',

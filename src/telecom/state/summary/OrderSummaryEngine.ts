@@ -6,7 +6,7 @@ import { prefs } from '../../../helper/getIt';
 import { toFormData } from '../../../helper/http/formParts';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../../../helper/ports/ToastPort';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
+import { decodeJson, isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
 import type { AuthState } from '../../../state/AuthState';
 import { messageText } from '../../../state/AuthState';
 import { ChangeNotifier } from '../../../state/ChangeNotifier';
@@ -14,7 +14,7 @@ import { routes } from '../../../utility/routes';
 import type { RecieptItem } from '../../model/RecieptItem';
 import { sendApiPostRequest } from '../../util/apiRequest';
 import { LocalAuthApi } from '../../util/LocalAuthApi';
-import { INVALID_PIN, replyText, textPart, type SummaryDescriptor } from './SummaryDescriptor';
+import { INVALID_PIN, textPart, type SummaryDescriptor } from './SummaryDescriptor';
 
 /**
  * How one tap ended. The view empties the PIN boxes after the four that had a reply (or none
@@ -183,7 +183,7 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
     if (key === null) return;
     const value = (json.data as JsonObject)[key];
     if (value === undefined || value === null) return;
-    const balance = replyText(value);
+    const balance = jsonText(value);
     try {
       await prefs().setWalletBalance(balance);
     } catch {

@@ -2,7 +2,7 @@
 // shared engine and view: the order it reads, what it shows, what it sends and where, and the
 // few switches in which the summaries differ. Core: no view code.
 import type { FormPart } from '../../../helper/http/formParts';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
+import { isJsonObject, type JsonObject } from '../../../model/json/JsonCodec';
 import type { ChangeNotifier } from '../../../state/ChangeNotifier';
 import type { StateClass } from '../../../state/StateRegistry';
 import type { RouteArgs } from '../../../utility/routes';
@@ -55,12 +55,6 @@ export interface SummaryDescriptor<O> {
 export const INVALID_PIN = 'Please Enter a valid transaction pin';
 /** Two blanks after "Unknown", as the service words it. */
 export const UNKNOWN_TRY_LATER = 'Unknown  Please Try Again Later';
-
-/** A reply value as a receipt shows it: strings as they are, anything else as its JSON text, absent as "null". */
-export function replyText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : encodeJson(value);
-}
 
 /** "data" of a reply the receipt is built from (the engine only builds receipts from an object). */
 export function replyData(reply: JsonObject): JsonObject {

@@ -1,12 +1,11 @@
 // The summary of a transfer from the signed-in user's wallet to another user's wallet.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
-import type { JsonValue } from '../../../model/json/JsonCodec';
+import { jsonText, type JsonValue } from '../../../model/json/JsonCodec';
 import { UserDetails } from '../../../model/UserDetails';
 import { RecieptItem } from '../../model/RecieptItem';
 import { AllUserState } from '../AllUserState';
 import {
   replyData,
-  replyText,
   textPart,
   type OrderSource,
   type SummaryDescriptor,
@@ -27,7 +26,7 @@ function textOf(value: unknown): string {
 
 /** A reply field that the service sends as a string; kept as received, absent when missing. */
 function stringOf(value: JsonValue | undefined): string | undefined {
-  return value === undefined || value === null ? undefined : replyText(value);
+  return value === undefined || value === null ? undefined : jsonText(value);
 }
 
 export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
@@ -74,8 +73,8 @@ export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
     if (data.for !== undefined && data.for !== null) rows.push(new RecieptItem({ label: 'For', value: stringOf(data.for) }));
     rows.push(
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
-      new RecieptItem({ label: 'Charge', value: replyText(data.charge), isAmount: true }),
-      new RecieptItem({ label: 'Wallet Balance', value: replyText(data.wallet_balance), isAmount: true }),
+      new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
+      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
       new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
       new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
     );
