@@ -12,6 +12,6 @@ export const REQUEST_FAILED = 'An Error Occure please try again later';
 /** The local 601 reply of a JSON request that got no answer in time. */
 export const SERVICE_TIMEOUT = 'Service timeout error in network connection';
 export const UNAUTHORIZED = 'You are unauthorize please relogin';
-/** What the wallet's saved-account and virtual-account requests give for a reply they cannot use. */
+/** What the wallet's saved-account and virtual-account requests and the order summaries give for a reply they cannot use. */
 export const CONNECTION_TIMEOUT = 'Connection Timeout';
 export const UNKNOWN_ERROR = 'Unknown Error Occure';
