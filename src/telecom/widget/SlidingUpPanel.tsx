@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { Animated, PanResponder, Platform, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+import { usePageBackKey } from '../../widget/usePageBackKey';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { useNotifier } from '../../widget/state/hooks';
 
@@ -121,17 +121,10 @@ export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, 
     return motion.slide(open, () => setDrawn(false));
   }, [open, motion]);
 
-  const stackScreen = useContext(NavigationContext);
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      // While another page lies over this one, its back is for it.
-      if (stackScreen && !stackScreen.isFocused()) return false;
-      controller.close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, controller, stackScreen]);
+  usePageBackKey(() => {
+    controller.close();
+    return true;
+  }, open);
 
   const slide = Animated.add(motion.progress.interpolate({ inputRange: [0, 1], outputRange: [openHeight, 0] }), motion.drag);
   const bodyShift = parallax > 0 ? motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -openHeight * parallax] }) : 0;
