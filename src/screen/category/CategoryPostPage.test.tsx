@@ -2,7 +2,6 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../config/Settings';
 import { SortBy } from '../../helper/enums';
@@ -24,6 +23,7 @@ import { settleList } from '../../../test/support/settleList';
 import { post as postRecord, user as userRecord, pageRecord } from '../../../test/support/socialFixtures';
 import { withTestServer } from '../../../test/support/TestServer';
 import { CategoryPostPage } from './CategoryPostPage';
+import { recordBackKey } from '../../../test/support/backKey';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Jest lays nothing out: the list sees a phone's window and rows of one height.
@@ -34,7 +34,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 installNodeHttp();
 const h = setupAuthScreens();
 const server = withTestServer();
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backKey: ReturnType<typeof recordBackKey>;
 
 const LAGOS = { latitude: 6.5244, longitude: 3.3792 };
 const AT_LAGOS = '6.5244/3.3792';
@@ -43,11 +43,7 @@ beforeEach(() => {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
   openSheets.close();
   setLocationPort(new FixedLocationPort(LAGOS));
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
-  });
+  backKey = recordBackKey();
 });
 afterEach(() => resetSettings());
 
@@ -210,7 +206,7 @@ describe('leaving the items page', () => {
     await withResultUnderUser();
     let handled: boolean | null | undefined;
     act(() => {
-      handled = backHandlers[backHandlers.length - 1]();
+      handled = backKey.press();
     });
     expect(handled).toBe(false);
     expect([searchable().searchResult, searchable().sortBy, searchable().searchText]).toEqual([undefined, SortBy.All, 'yam']);

@@ -19,6 +19,7 @@ import type { Profile } from '../../model/Profile';
 import type { Business } from '../../model/Business';
 import { PageProvider } from '../provider/PageProvider';
 import { MyHomePage } from './MyHomePage';
+import { recordBackKey } from '../../../test/support/backKey';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -27,7 +28,7 @@ const props = { args: [], route: { screen: 'MyHomePage', args: [], transition: '
 
 // Every load the screen starts, with the token its object holds when it starts.
 let loads: [string, string | null | undefined][] = [];
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backKey: ReturnType<typeof recordBackKey>;
 let exits = 0;
 
 function record<T extends object>(proto: T, method: keyof T, name: string, token: (self: T) => string | null | undefined) {
@@ -39,7 +40,6 @@ function record<T extends object>(proto: T, method: keyof T, name: string, token
 
 beforeEach(() => {
   loads = [];
-  backHandlers = [];
   exits = 0;
   record(AuthState.prototype, 'getHomeData', 'counts', (s) => s.userToken);
   record(CategoryState.prototype, 'getCategoryList', 'categories', () => undefined);
@@ -57,10 +57,7 @@ beforeEach(() => {
   jest.spyOn(AuthState.prototype, 'logoutCallback').mockImplementation(async () => {
     h.nav.calls.push({ op: 'logoutCallback' });
   });
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
-  });
+  backKey = recordBackKey();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => void exits++);
 });
 afterEach(() => {
@@ -102,12 +99,7 @@ async function press(testID: string) {
 async function back(): Promise<boolean> {
   let handled = false;
   await act(async () => {
-    for (const handler of [...backHandlers].reverse()) {
-      if (handler()) {
-        handled = true;
-        break;
-      }
-    }
+    handled = backKey.press();
   });
   return handled;
 }

@@ -2,7 +2,6 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../config/Settings';
 import { SortBy } from '../../helper/enums';
@@ -21,6 +20,7 @@ import { settleList } from '../../../test/support/settleList';
 import { post as postRecord, user as userRecord, pageRecord } from '../../../test/support/socialFixtures';
 import { withTestServer } from '../../../test/support/TestServer';
 import { SearchScreenPage } from './SearchScreenPage';
+import { recordBackKey } from '../../../test/support/backKey';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Jest lays nothing out: the list sees a phone's window and rows of one height.
@@ -31,16 +31,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 installNodeHttp();
 const h = setupAuthScreens();
 const server = withTestServer();
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backKey: ReturnType<typeof recordBackKey>;
 
 beforeEach(() => {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
   openSheets.close();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
-  });
+  backKey = recordBackKey();
 });
 afterEach(() => resetSettings());
 
@@ -292,7 +288,7 @@ describe('leaving the page', () => {
     await withResultUnderUser();
     let handled: boolean | null | undefined;
     act(() => {
-      handled = backHandlers[backHandlers.length - 1]();
+      handled = backKey.press();
     });
     expect(handled).toBe(false);
     const s = searchable();

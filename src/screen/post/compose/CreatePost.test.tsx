@@ -2,7 +2,7 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { BackHandler, Image } from 'react-native';
+import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { installPorts } from '../../../helper/ports/installPorts';
@@ -25,6 +25,7 @@ import { withTestServer } from '../../../../test/support/TestServer';
 import { setupAuthScreens } from '../../../../test/support/authScreens';
 import { postOf, renderPage, signIn } from '../test/postScreens';
 import { CreatePost } from './CreatePost';
+import { recordBackKey } from '../../../../test/support/backKey';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -37,18 +38,14 @@ const REPOST = '/ComposePostPage/rePost';
 const REPLY = '/ComposePostPage/12';
 
 let picker: FixedImagePicking;
-let backHandlers: (() => boolean | null | undefined)[];
+let backKey: ReturnType<typeof recordBackKey>;
 
 beforeEach(() => {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
   server.otherwise({ body: { success: true, message: 'Done', data: {} } });
   picker = new FixedImagePicking();
   installPorts({ imagePicking: picker });
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
-  });
+  backKey = recordBackKey();
   signIn();
 });
 afterEach(() => resetSettings());
@@ -249,10 +246,7 @@ describe('leaving', () => {
     await open(NEW_POST);
     let handled: boolean | null | undefined;
     act(() => {
-      for (const handler of [...backHandlers].reverse()) {
-        handled = handler();
-        if (handled) break;
-      }
+      handled = backKey.press();
     });
     expect(handled).toBe(false);
     expect(appStates().get(AuthState).pageToEdit).toBeUndefined();

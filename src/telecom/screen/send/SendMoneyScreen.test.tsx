@@ -2,7 +2,6 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { UserDetails } from '../../../model/UserDetails';
@@ -19,6 +18,7 @@ import { settleList } from '../../../../test/support/settleList';
 import { withTestServer } from '../../../../test/support/TestServer';
 import { AllUserState } from '../../state/AllUserState';
 import { SendMoneyScreen } from './SendMoneyScreen';
+import { recordBackKey } from '../../../../test/support/backKey';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Jest lays nothing out: the list sees a phone's window and rows of one height.
@@ -29,12 +29,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 installNodeHttp();
 const h = setupAuthScreens();
 const server = withTestServer();
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backKey: ReturnType<typeof recordBackKey>;
 
 /** The system back key: the latest handler first, until one takes it. */
 function pressBack(): boolean {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return true;
-  return false;
+  return backKey.press();
 }
 
 const user = (id: number, username: string | null = `user${id}`) => ({
@@ -48,11 +47,7 @@ const all = () => appStates().get(AllUserState);
 beforeEach(() => {
   overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
   h.auth().userToken = 'tok';
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
-  });
+  backKey = recordBackKey();
   server.on('wallet/all-users', directory([user(1), user(2), user(3, null)]));
 });
 afterEach(() => resetSettings());
