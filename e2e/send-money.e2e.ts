@@ -58,7 +58,7 @@ describe('send money in the browser', () => {
     await byId('search-go').click();
     await eventually(() => expect(app.calls((c) => c.path.startsWith('all-users/search/')).map((c) => c.path)).toEqual([`all-users/search/${encodeURIComponent(text)}`]), SLOW);
     await byId(`user-send-${RECIPIENT}`).click();
-    await byId('send-fund-dialog').getByText('Are you sure you want to send fund to this user?').waitFor({ timeout: SLOW });
+    await byId('send-fund').getByText('Are you sure you want to send fund to this user?').waitFor({ timeout: SLOW });
     await byId('send-fund-confirm').click();
     await atPath('/SendMoneyOrderSummary');
     await byId('summary-rows').waitFor({ timeout: SLOW });
