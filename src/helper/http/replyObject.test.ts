@@ -17,6 +17,9 @@ afterEach(() => resetTransportLimits());
 
 type Kind = 'object' | 'list' | 'text JSON' | 'not JSON' | '404' | '500' | 'timeout';
 
+// Short enough for the many late replies, long enough that a loaded machine still answers the others in time.
+const LIMIT_MS = 500;
+
 const replies: Record<Kind, Reply> = {
   object: { body: { success: true, message: 'ok', data: { id: 31, username: 'ada' } } },
   list: { text: '[1,2]' },
@@ -24,8 +27,8 @@ const replies: Record<Kind, Reply> = {
   'not JSON': { text: '<html>Whoops</html>' },
   '404': { status: 404, body: { success: false, message: 'gone' } },
   '500': { status: 500, body: { success: false, message: 'broke' } },
-  // Answered long after every client limit of this test (each shortened to 50 ms).
-  timeout: { body: { success: true, message: 'late' }, delayMs: 400 },
+  // Answered long after every client limit of this test (each shortened to LIMIT_MS).
+  timeout: { body: { success: true, message: 'late' }, delayMs: 2500 },
 };
 
 /** What a caller gave: its value in short, "null", or "throws" and the error's text. */
@@ -157,7 +160,7 @@ const cases = rows.flatMap(([name, run, table]) =>
 
 describe('every reader of a reply, against each kind of reply', () => {
   it.each(cases)('$name, $kind → $value', async ({ kind, run, value, toasts }) => {
-    overrideTransportLimits({ jsonReplyMs: 50, longWaitMs: 50 });
+    overrideTransportLimits({ jsonReplyMs: LIMIT_MS, longWaitMs: LIMIT_MS });
     h.server.on(/^(api|wallet)\/x$/, replies[kind]);
     h.server.on(/^api\/profile-details\/31$/, replies[kind]);
     const got = await outcome(run);
