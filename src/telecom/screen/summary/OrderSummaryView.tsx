@@ -55,11 +55,14 @@ export function OrderSummaryView<O>({ descriptor, args }: OrderSummaryViewProps<
   const settle = (outcome: SummaryOutcome) => {
     if (CLEARS_PIN.has(outcome)) pinEntry.current?.reset();
   };
+  // Only a fault of the device (the prompt, the overlay) rejects; the engine has freed its guard
+  // by then, so the summary stays as it was for another try.
+  const stay = () => undefined;
   const submit = () => {
-    if (order !== undefined) void engine.submit(order, pin.current).then(settle);
+    if (order !== undefined) void engine.submit(order, pin.current).then(settle, stay);
   };
   const scan = () => {
-    if (order !== undefined) void engine.fingerprint(order, pin.current).then(settle);
+    if (order !== undefined) void engine.fingerprint(order, pin.current).then(settle, stay);
   };
   const off = engine.inFlight;
 
