@@ -88,10 +88,18 @@ describe('the in-app web view in the browser', () => {
 
   it('a page that sends itself elsewhere by script is put back on the site page it left', async () => {
     await openSupportFromMenu();
+    // The frame first goes where the page sent it, then comes back.
+    const left = app.page.waitForEvent('framenavigated', {
+      predicate: (f) => f !== app.page.mainFrame() && !f.url().includes('/wallet-site/'),
+      timeout: SLOW,
+    });
     await frame().locator('#moving-button').click();
-    await eventually(() => expect(outside).toEqual([WALLET_PAGE_LINKS.offSite]), SLOW);
-    await eventually(async () => expect(await frameAddress()).toMatch(/\/wallet-site\/user\/support$/), SLOW);
-    expect(await frameHeading().textContent()).toBe('Support');
+    await left;
+    expect(outside).toEqual([WALLET_PAGE_LINKS.offSite]);
+    await eventually(async () => {
+      expect(await frameAddress()).toMatch(/\/wallet-site\/user\/support$/);
+      expect(await frameHeading().textContent()).toBe('Support');
+    }, SLOW);
     // Its history holds no page elsewhere: back has nowhere to go.
     await app.page.getByTestId('web-back').click();
     await eventually(async () => expect(await snackBar(app.page).textContent()).toBe('No back history item'));
