@@ -56,7 +56,9 @@ describe('send money in the browser', () => {
     const text = fullName(RECIPIENT);
     await byId('user-panel').getByTestId('search-field').fill(text);
     await byId('search-go').click();
-    await eventually(() => expect(app.calls((c) => c.path.startsWith('all-users/search/')).map((c) => c.path)).toEqual([`all-users/search/${encodeURIComponent(text)}`]), SLOW);
+    // The search's first page; a short result may ask for its next page too, as a list's end does.
+    const searches = () => app.calls((c) => c.path.startsWith('all-users/search/') && c.query.page === undefined).map((c) => c.path);
+    await eventually(() => expect(searches()).toEqual([`all-users/search/${encodeURIComponent(text)}`]), SLOW);
     await byId(`user-send-${RECIPIENT}`).click();
     await byId('send-fund').getByText('Are you sure you want to send fund to this user?').waitFor({ timeout: SLOW });
     await byId('send-fund-confirm').click();
