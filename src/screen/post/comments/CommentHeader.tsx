@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { UserDetails } from '../../../model/UserDetails';
 import { AuthState } from '../../../state/AuthState';
@@ -12,6 +11,7 @@ import { routes } from '../../../utility/routes';
 import { Utility } from '../../../utility/Utility';
 import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
+import { VerifiedBadge } from '../../../widget/VerifiedBadge';
 
 /** Avatar, user name, badge and age of a comment or a reply; a tap opens the author's profile. */
 export function CommentHeader({ user, userId, createdAt, testID }: { user: UserDetails; userId: string | undefined; createdAt: string | undefined; testID: string }) {
@@ -29,7 +29,7 @@ export function CommentHeader({ user, userId, createdAt, testID }: { user: UserD
       <AppText numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
         {profile?.username ?? ''}
       </AppText>
-      {profile?.verified === '1' ? <MaterialIcons name="verified" size={13} color={AppColor.primary} testID="verified-badge" /> : null}
+      <VerifiedBadge profile={profile} />
       <View style={styles.fill} />
       <AppText style={styles.age}>{`· ${Utility.getChatTime(createdAt)}`}</AppText>
     </Pressable>

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { PostDetails } from '../../../model/PostDetails';
 import { AppText } from '../../../theme/AppText';
 import { AppColor, Colors } from '../../../theme/colors';
@@ -15,6 +14,7 @@ import { ComposePostImage } from './ComposePostImage';
 import { cropPicked, type ComposeScreen } from './composeScreen';
 import { MentionList, useMentionUsers } from './MentionList';
 import { OwnAvatar } from './OwnAvatar';
+import { VerifiedBadge } from '../../../widget/VerifiedBadge';
 
 /** The reposted post in its frame: the author's line, then the caption. */
 function RepostedPost({ post }: { post: PostDetails }) {
@@ -31,12 +31,7 @@ function RepostedPost({ post }: { post: PostDetails }) {
           <TitleText text={profile?.username ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
         </View>
         <View style={styles.gap3} />
-        {profile?.verified === '1' ? (
-          <>
-            <MaterialIcons name="verified" size={13} color={AppColor.primary} testID="verified-badge" />
-            <View style={styles.gap5} />
-          </>
-        ) : null}
+        <VerifiedBadge profile={profile} style={styles.badgeGap} />
         <AppText numberOfLines={1} style={styles.username}>
           {profile?.username ?? ''}
         </AppText>
@@ -104,7 +99,7 @@ const styles = StyleSheet.create({
   link: { color: Colors.blue, fontSize: 14, fontWeight: 'normal' },
   gap3: { width: 3 },
   gap4: { width: 4 },
-  gap5: { width: 5 },
+  badgeGap: { marginRight: 5 },
   gap10: { width: 10 },
   gap16: { width: 16 },
   gap50: { height: 50 },

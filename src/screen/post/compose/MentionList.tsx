@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UserDetails } from '../../../model/UserDetails';
 import type { ComposePostState } from '../../../state/ComposePostState';
 import { SearchState } from '../../../state/SearchState';
@@ -10,6 +9,7 @@ import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { useNotifier, useWatch } from '../../../widget/state/hooks';
 import { TitleText } from '../../../widget/TitleText';
+import { VerifiedBadge } from '../../../widget/VerifiedBadge';
 
 /** The users to offer while the caption ends in an @-word and none was chosen since; else undefined. */
 export function useMentionUsers(state: ComposePostState): readonly UserDetails[] | undefined {
@@ -37,7 +37,7 @@ function MentionRow({ user, onChoose }: { user: UserDetails; onChoose(user: User
             <TitleText text={profile?.firstName ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
           </View>
           <View style={styles.gap} />
-          {profile?.verified === '1' ? <MaterialIcons name="verified" size={13} color={AppColor.primary} testID="verified-badge" /> : null}
+          <VerifiedBadge profile={profile} />
         </View>
         <AppText style={styles.subtitle}>{profile?.username ?? ''}</AppText>
       </View>

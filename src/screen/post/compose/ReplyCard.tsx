@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { PostDetails } from '../../../model/PostDetails';
 import { AppText } from '../../../theme/AppText';
-import { AppColor, BrandColor, Colors } from '../../../theme/colors';
+import { BrandColor, Colors } from '../../../theme/colors';
 import { Utility } from '../../../utility/Utility';
 import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { TitleText } from '../../../widget/TitleText';
 import { UrlText } from '../../../widget/UrlText';
+import { VerifiedBadge } from '../../../widget/VerifiedBadge';
 
 const GREY_400 = '#BDBDBD';
 
@@ -38,12 +38,7 @@ export function ReplyCard({ post }: { post: PostDetails }) {
           <TitleText text={profile?.firstName ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
         </View>
         <View style={styles.gap3} />
-        {profile?.verified === '1' ? (
-          <>
-            <MaterialIcons name="verified" size={13} color={AppColor.primary} testID="verified-badge" />
-            <View style={styles.gap5} />
-          </>
-        ) : null}
+        <VerifiedBadge profile={profile} style={styles.badgeGap} />
         <AppText style={styles.username}>{profile?.username ?? ''}</AppText>
         <View style={styles.gap5} />
         <AppText style={styles.age}>{`- ${Utility.getChatTime(post.createdAt)}`}</AppText>
@@ -70,6 +65,7 @@ const styles = StyleSheet.create({
   age: { fontSize: 12, fontWeight: '700' },
   gap3: { width: 3 },
   gap5: { width: 5 },
+  badgeGap: { marginRight: 5 },
   gap10: { width: 10 },
   gap30: { height: 30 },
 });

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UserDetails } from '../../../model/UserDetails';
 import { AppText } from '../../../theme/AppText';
-import { AppColor, BrandColor, Colors } from '../../../theme/colors';
+import { BrandColor, Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { TitleText } from '../../../widget/TitleText';
+import { VerifiedBadge } from '../../../widget/VerifiedBadge';
 
 export interface UserTileProps {
   user: UserDetails;
@@ -34,7 +34,7 @@ export function UserTile({ user, onSend }: UserTileProps) {
           <View style={styles.name}>
             <TitleText text={name} fontSize={16} fontWeight="800" overflow="ellipsis" />
           </View>
-          {profile?.verified === '1' ? <MaterialIcons name="verified" size={13} color={AppColor.primary} testID="verified-badge" /> : null}
+          <VerifiedBadge profile={profile} />
         </View>
         <AppText style={[styles.username, { color: theme.textColor }]}>{profile?.username || '-'}</AppText>
       </View>
