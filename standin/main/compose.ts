@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
 import type { FilePart, StandinRequest } from '../core/Router';
-import { addSentPost, detailComments, findPost, newPostId, repostOf } from './feed';
+import { addSentPost, detailComments, findPost, newPostId, noReactions, repostOf } from './feed';
 import { me, socialData, stamp, userSummary } from './seed';
 
 // What the composer sends: a new post (as oneself or as a page, with pictures), a repost with a
@@ -84,13 +84,7 @@ function createPost(store: Store, req: StandinRequest) {
     created_at: at,
     updated_at: at,
     hasImage: images.length > 0,
-    hasLike: false,
-    total_comment: 0,
-    total_likes: 0,
-    total_share: 0,
-    total_views: 0,
-    comment: [],
-    likers: [],
+    ...noReactions(),
     user: userSummary(store, Number(viewer.id)),
     page,
     images,

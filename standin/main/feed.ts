@@ -161,6 +161,11 @@ export function newPostId(store: Store): number {
  * `viewer`'s repost of `original` (whose share count goes up by one), with `caption` as the
  * reposter's own comment (null for a plain repost) and `hashtag` as its records.
  */
+/** What a post just sent carries: no likes, comments, shares or views yet. */
+export function noReactions(): Json {
+  return { hasLike: false, total_comment: 0, total_likes: 0, total_share: 0, total_views: 0, comment: [], likers: [] };
+}
+
 export function repostOf(store: Store, original: Json, viewer: Json, caption: string | null, hashtag?: (id: number, at: string) => Json[]): Json {
   original.total_share = Number(original.total_share ?? 0) + 1;
   const author = (store.users.get(Number(original.user_id))?.profile as Json | undefined)?.username ?? null;
@@ -177,13 +182,7 @@ export function repostOf(store: Store, original: Json, viewer: Json, caption: st
     repost_caption: original.caption,
     repost_username: author,
     ...(hashtag ? { hashtag: hashtag(id, at) } : {}),
-    hasLike: false,
-    total_comment: 0,
-    total_likes: 0,
-    total_share: 0,
-    total_views: 0,
-    comment: [],
-    likers: [],
+    ...noReactions(),
     created_at: at,
     updated_at: at,
     user: userSummary(store, Number(viewer.id)),
