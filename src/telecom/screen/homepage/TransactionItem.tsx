@@ -29,15 +29,6 @@ export function typeChipColor(type: string | undefined): string {
   return type === '1' ? Colors.green : Colors.red;
 }
 
-/** The row's age text; a creation time that is no date shows nothing rather than failing the row. */
-export function transactionTime(createdAt: string | undefined): string {
-  try {
-    return Utility.getChatTime(createdAt);
-  } catch {
-    return '';
-  }
-}
-
 /** The stored transaction's receipt, over the screen that lists it. */
 function showReceipt(auth: AuthState, transaction: Transaction): void {
   auth.orderReciept = transaction.getTransactionRecipt();
@@ -84,7 +75,7 @@ export function TransactionItem({ transaction, testID }: { transaction: Transact
         </View>
       </View>
       <Text testID={`${id}-time`} style={[styles.time, { color: theme.textColor }]}>
-        {transactionTime(transaction.createdAt)}
+        {Utility.getChatTime(transaction.createdAt)}
       </Text>
     </Pressable>
   );
