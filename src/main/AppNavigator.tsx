@@ -8,10 +8,11 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE } from '../utility/routeResolver';
-import { NAMED_ROUTE } from '../utility/routeLinking';
+import { NAMED_ROUTE, UNNAMED_PAGE } from '../utility/routeLinking';
 import { RouteScreen, TitledPage } from './RouteScreen';
 import type { StackParams } from './navigationAdapter';
-import { screens } from '../screen/screenRegistry';
+import { pages, screens } from '../screen/screenRegistry';
+import { SheetLayer } from '../widget/sheet/SheetLayer';
 import { AuthState } from '../state/AuthState';
 import { splashBodyRoute } from '../screen/auth/SplashPage';
 import { useWatch } from '../widget/state/hooks';
@@ -89,6 +90,15 @@ function GenericRoute({ route }: StackScreenProps<StackParams, 'Route'>) {
   );
 }
 
+function UnnamedPage({ route }: StackScreenProps<StackParams, 'Page'>) {
+  const P = pages[route.params.page];
+  return (
+    <SessionGate>
+      <SheetLayer>{P ? <P {...route.params.props} /> : <TitledPage title={route.params.page} text={placeholderText(route.params.page)} />}</SheetLayer>
+    </SessionGate>
+  );
+}
+
 /** The stack; in the browser its first entry comes from the address (see appLinking). */
 export function AppNavigator() {
   return (
@@ -102,6 +112,7 @@ export function AppNavigator() {
         component={GenericRoute}
         options={({ route }) => optionsFor(route.params?.name ?? '')}
       />
+      <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPage} options={optionsFor('')} />
     </Stack.Navigator>
   );
 }

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import type { NavigationPort } from '../helper/ports/NavigationPort';
+import type { NavigationPort, PageProps } from '../helper/ports/NavigationPort';
 import { resolveRoute, SPLASH_ROUTE } from '../utility/routeResolver';
 
 export type StackParams = {
   /** `shown`: the route whose screen the splash shows in its place, once the session is known. */
   SplashPage: { shown?: string } | undefined;
   Route: { name: string };
+  /** A page without a route name (see `NavigationPort.pushPage`). */
+  Page: { page: string; props: PageProps };
 };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -62,5 +64,8 @@ export const reactNavigationPort: NavigationPort = {
   },
   canPop() {
     return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+  pushPage(page, props) {
+    whenReady(() => navigationRef.dispatch(StackActions.push('Page', { page, props })));
   },
 };

@@ -17,6 +17,13 @@ export function registerScreens(entries: Record<string, ComponentType<RouteScree
   Object.assign(screens, entries);
 }
 
+/** Pages without a route name, by name; each takes its own props (`NavigationPort.pushPage`). */
+export const pages: Partial<Record<string, ComponentType<any>>> = {};
+
+export function registerPages(entries: Record<string, ComponentType<any>>): void {
+  Object.assign(pages, entries);
+}
+
 /**
  * Draws the screen of a route name. The root installs it, so a screen that shows another route
  * in its own body (the splash) need not reach up into the navigator.

@@ -1,4 +1,4 @@
-import { NAMED_ROUTE, pathFromState, pathOfRouteName, stateFromPath } from './routeLinking';
+import { NAMED_ROUTE, UNNAMED_PAGE, pathFromState, pathOfRouteName, stateFromPath } from './routeLinking';
 import { resolveRoute, ROUTE_KEYS, SPLASH_ROUTE } from './routeResolver';
 import { routes } from './routes';
 
@@ -70,6 +70,14 @@ describe('browser addresses of the stack', () => {
     expect(pathFromState({ ...stack, index: 0 })).toBe('/HomePage');
     expect(pathFromState({ routes: [{ name: SPLASH_ROUTE }] })).toBe('/');
     expect(pathFromState({ routes: [] })).toBe('/');
+  });
+
+  it('a page without a route name keeps the address of the entry under it', () => {
+    const page = { name: UNNAMED_PAGE, params: { page: 'TransactionSearchScreen', props: { query: 'a/b' } } };
+    const under = { name: NAMED_ROUTE, params: { name: '/TransactionHistory' } };
+    expect(pathFromState({ routes: [under, page] })).toBe('/TransactionHistory');
+    expect(pathFromState({ routes: [under, page, page] })).toBe('/TransactionHistory');
+    expect(pathFromState({ routes: [page] })).toBe('/');
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { SPLASH_ROUTE } from './routeResolver';
 
 /** The stack's screen that shows a route name (its params carry the name). */
 export const NAMED_ROUTE = 'Route';
+/** The stack's screen of a page without a route name; it has no address of its own. */
+export const UNNAMED_PAGE = 'Page';
 
 export interface LinkRoute {
   name: string;
@@ -55,7 +57,10 @@ export function stateFromPath(path: string): LinkState {
  * the session is known (its `shown` param); until then it is the site's root.
  */
 export function pathFromState(state: LinkState): string {
-  const route = state.routes[state.index ?? state.routes.length - 1];
+  // An unnamed page keeps the address of the entry under it.
+  let top = state.index ?? state.routes.length - 1;
+  while (top > 0 && state.routes[top]?.name === UNNAMED_PAGE) top--;
+  const route = state.routes[top];
   if (!route) return '/';
   const params = route.params as { name?: unknown; shown?: unknown } | undefined;
   if (route.name === NAMED_ROUTE && typeof params?.name === 'string') return pathOfRouteName(params.name);

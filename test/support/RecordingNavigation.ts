@@ -1,8 +1,8 @@
-import type { NavigationPort } from '../../src/helper/ports/NavigationPort';
+import type { NavigationPort, PageProps } from '../../src/helper/ports/NavigationPort';
 
 /** Keeps every navigation asked for; there is never a route to pop back to. */
 export class RecordingNavigation implements NavigationPort {
-  readonly calls: { op: string; name?: string }[] = [];
+  readonly calls: { op: string; name?: string; props?: PageProps }[] = [];
   pushNamed(name: string) {
     this.calls.push({ op: 'pushNamed', name });
   }
@@ -17,6 +17,9 @@ export class RecordingNavigation implements NavigationPort {
   }
   pop() {
     this.calls.push({ op: 'pop' });
+  }
+  pushPage(page: string, props: PageProps) {
+    this.calls.push({ op: 'pushPage', name: page, props });
   }
   canPop() {
     return false;

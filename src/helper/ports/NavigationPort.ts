@@ -10,7 +10,15 @@ export interface NavigationPort {
   popUntilNamed(routeName: string): void;
   pop(): void;
   canPop(): boolean;
+  /**
+   * Pushes a page that has no route name: the page view registered as `page`, given `props`.
+   * It has no address of its own; in the browser the address stays the one under it.
+   */
+  pushPage(page: string, props: PageProps): void;
 }
+
+/** What an unnamed page is given; plain values only (texts, numbers, null). */
+export type PageProps = Readonly<Record<string, string | number | boolean | null>>;
 
 const slot = portSlot<NavigationPort>('NavigationPort');
 
