@@ -23,6 +23,9 @@ import { socialData } from './seed';
 //   10-20 0802000000NN complete individuals (ids 10..20)                 -> home
 //   19  08020000019  as above, no e-mail address, no virtual account, PIN "1234" (activation asks for an address)
 //   20  08020000020  as above, an e-mail address, no virtual account, PIN "1234" (activation at once)
+//   21  08020000021  complete individual, N5,000, PIN "1234", wallet never verified (no record)
+//   22  08020000022  complete individual, N5,000, PIN "1234", no e-mail address (PIN reset needs one)
+//   23  08020000023  complete individual, N5,000, PIN "1234", wallet check declined with a comment
 
 export const DEMO_PHONE = '08012345678';
 export const DEMO_PASSWORD = 'secret123';
@@ -68,6 +71,9 @@ const SEEDS: Seed[] = [
     if (id === 20) return { ...seed, pin: '1234' };
     return seed;
   }),
+  ...[21, 22, 23].map((id): Seed => ({
+    id, phone: `080200000${id}`, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: '5000.00', pin: '1234', noEmail: id === 22,
+  })),
 ];
 
 function nameOf(id: number): [string, string] {

@@ -232,6 +232,20 @@ function seed(store: Store): void {
     created_at: STAMP,
     updated_at: STAMP,
   });
+  lists.walletKyc.set(23, {
+    id: 2,
+    user_id: 23,
+    bvn: '22298765432',
+    name: 'Chioma Lawal',
+    mobile_no: '08020000023',
+    date_of_birth: '03/07/1990',
+    result: 'dob_mismatch',
+    comment: 'The date of birth does not match your BVN record.',
+    verification_type: 'bvn',
+    status: '2',
+    created_at: STAMP,
+    updated_at: STAMP,
+  });
 }
 
 /** Lists that come whole: only the first page has items, so paging stops at once. */
