@@ -8,6 +8,7 @@ import { AuthState } from '../../../state/AuthState';
 import { RecieptItem } from '../../model/RecieptItem';
 import { ScriptedBiometrics } from '../../util/ScriptedBiometrics';
 import { fundTransferSummary, type FundTransferOrder } from './fundTransferSummary';
+import { bankTransferSummary, type BankTransferOrder } from './bankTransferSummary';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
@@ -79,6 +80,34 @@ const fund: Setup<FundTransferOrder> = {
   receipt: [
     ['Referrence No.', 'TRF-1', ''],
     ['Service', 'Fund Transfer', ''],
+    ['From', 'Ada Obi', ''],
+    ['To', 'Chinedu Eze', ''],
+    ['For', 'Lunch / snacks', ''],
+    ['Amount', '2000', 'money'],
+    ['Charge', '10', 'money'],
+    ['Wallet Balance', '4490.0', 'money'],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+const bankTransfer: Setup<BankTransferOrder> = {
+  descriptor: bankTransferSummary,
+  order: { bank: '058', bankName: 'Guaranty Trust Bank', accountName: 'Chinedu Eze', accountNumber: '0234567891', amount: '2000', comment: 'Lunch / snacks' },
+  sent: (pin, fp) => [
+    ['bank', '058'],
+    ['bank_name', 'Guaranty Trust Bank'],
+    ['account_number', '0234567891'],
+    ['account_name', 'Chinedu Eze'],
+    ['amount', '2000'],
+    ['comment', 'Lunch / snacks'],
+    ['transaction_pin', pin],
+    ['fingerPrint', String(fp)],
+  ],
+  receipt: [
+    ['Referrence No.', 'TRF-1', ''],
+    ['Service', 'Fund Transfer', ''],
+    ['Message', 'Transfer successful', ''],
     ['From', 'Ada Obi', ''],
     ['To', 'Chinedu Eze', ''],
     ['For', 'Lunch / snacks', ''],
@@ -228,6 +257,11 @@ describe('a summary confirmed and its reply', () => {
     ['a receipt after the summary was left', { setup: s(fund), reply: receiptReply(), leaves: true, outcome: 'late', balance: '4490.0', receipt: 'fixture' }],
     ['a busy receipt after the summary was left', { setup: s(bankOrCable), reply: receiptReply(), leaves: true, outcome: 'late', receipt: 'fixture' }],
     ['a refusal after the summary was left', { setup: s(fund), reply: messageOnly(false), leaves: true, outcome: 'late' }],
+    ['bank transfer: receipt with "Message" third, balance shown but not stored', { setup: s(bankTransfer), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['bank transfer by fingerprint with no PIN typed', { setup: s(bankTransfer), reply: receiptReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['bank transfer whose reply has no "for" nor "charge"', { setup: s(bankTransfer), reply: receiptReply(['for', 'charge']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'without For' }],
+    ['bank transfer refused', { setup: s(bankTransfer), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['bank transfer with no result', { setup: s(bankTransfer), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
   ];
 
   it.each(table)('%s', async (_name, row) => {

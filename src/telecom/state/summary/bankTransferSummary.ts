@@ -1,0 +1,103 @@
+// The summary of a transfer from the signed-in user's wallet to a verified bank account.
+import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
+import { jsonText, type JsonValue } from '../../../model/json/JsonCodec';
+import { RecieptItem } from '../../model/RecieptItem';
+import { GeneralState } from '../GeneralState';
+import {
+  replyData,
+  textPart,
+  type OrderSource,
+  type SummaryDescriptor,
+} from './SummaryDescriptor';
+
+/** The pending transfer, as the bank-transfer screen leaves it in `GeneralState.selectedOrder`. */
+export interface BankTransferOrder {
+  bank: string;
+  bankName: string;
+  accountName: string;
+  accountNumber: string;
+  amount: string;
+  comment: string;
+}
+
+/** The bank's code and name read "null" when missing, as the service has always received them. */
+function namedText(value: unknown): string {
+  return value == null ? 'null' : String(value);
+}
+
+function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+function stringOf(value: JsonValue | undefined): string | undefined {
+  return value === undefined || value === null ? undefined : jsonText(value);
+}
+
+export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
+  screen: 'BankTransferSummary',
+  appBarTitle: 'Order Summary',
+  headerTitle: 'Fund Transfer Summary',
+  readOrder(source: OrderSource): BankTransferOrder | undefined {
+    const order = source.states.get(GeneralState).selectedOrder;
+    // Another flow's order (or none, after a reload) is no bank transfer.
+    if (!order || !('accountNumber' in order)) return undefined;
+    return {
+      bank: namedText(order.bank),
+      bankName: namedText(order.bankName),
+      accountName: textOf(order.accountName),
+      accountNumber: textOf(order.accountNumber),
+      amount: textOf(order.amount),
+      comment: textOf(order.comment),
+    };
+  },
+  rows(order) {
+    return [
+      { title: 'Service', value: 'Bank Transfer' },
+      { title: 'From', value: 'Wallet' },
+      { title: 'Bank', value: order.bankName },
+      { title: 'Account Name', value: order.accountName },
+      { title: 'Account Number', value: order.accountNumber },
+      { title: 'Amount', value: `₦${order.amount}` },
+      { title: 'For', value: order.comment },
+    ];
+  },
+  fields(order, pin) {
+    return [
+      textPart('bank', order.bank),
+      textPart('bank_name', order.bankName),
+      textPart('account_number', order.accountNumber),
+      textPart('account_name', order.accountName),
+      textPart('amount', order.amount),
+      textPart('comment', order.comment),
+      textPart('transaction_pin', pin),
+    ];
+  },
+  path: 'fund/withdraw',
+  biometric: true,
+  busyGuard: true,
+  busySet: true,
+  loader: true,
+  nullResultText: CONNECTION_TIMEOUT,
+  // The receipt shows the new balance; the home's next refresh brings it.
+  balanceKey: null,
+  receipt(order, reply) {
+    const data = replyData(reply);
+    const rows = [
+      new RecieptItem({ label: 'Referrence No.', value: stringOf(data.reference) }),
+      new RecieptItem({ label: 'Service', value: 'Fund Transfer' }),
+      new RecieptItem({ label: 'Message', value: stringOf(reply.message) }),
+      new RecieptItem({ label: 'From', value: stringOf(data.from) }),
+      new RecieptItem({ label: 'To', value: stringOf(data.to) }),
+    ];
+    if (data.for !== undefined && data.for !== null) rows.push(new RecieptItem({ label: 'For', value: stringOf(data.for) }));
+    rows.push(
+      new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
+      new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
+      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
+      new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
+      new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
+    );
+    return rows;
+  },
+  rowStyle: 'orderListStyle',
+};
