@@ -29,6 +29,8 @@ import { WebViewScreen } from '../telecom/screen/webviewpage/WebViewScreen';
 import { SendMoneyScreen } from '../telecom/screen/send/SendMoneyScreen';
 import { FundTransferSummary } from '../telecom/screen/send/FundTransferSummary';
 import { OrderReciept } from '../telecom/screen/transaction/OrderReciept';
+import { BankAccountScreen } from '../telecom/screen/bank/BankAccountScreen';
+import { AccountUpgradeSummary } from '../telecom/screen/kyc_upgrade/AccountUpgradeSummary';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -59,3 +61,5 @@ registerScreens({ WalletHomePageDrawer });
 registerScreens({ SendMoneyScreen });
 registerScreens({ FundTransferSummary });
 registerScreens({ OrderReciept });
+registerScreens({ BankAccountScreen });
+registerScreens({ AccountUpgradeSummary });
