@@ -151,12 +151,21 @@ function historyOf(store: Store, user: Json): Json[] {
   return list;
 }
 
-/** Dates as the search screen sends them; a date without a time covers its whole day. */
+/**
+ * A search date as the app sends it ("yyyy-MM-dd HH:mm:ss.SSS", local time; a bare day or a
+ * full ISO text also reads). The end date covers its whole day.
+ */
 function bound(text: string | undefined, endOfDay: boolean): number | undefined {
   if (!text || text === 'null') return undefined;
-  const t = Date.parse(text);
-  if (!Number.isFinite(t)) return undefined;
-  return endOfDay && /^\d{4}-\d{2}-\d{2}$/.test(text.trim()) ? t + 24 * 3600 * 1000 - 1 : t;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(text.trim());
+  if (!m) {
+    const t = Date.parse(text);
+    return Number.isFinite(t) ? t : undefined;
+  }
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  if (endOfDay) return new Date(y, mo, d + 1).getTime() - 1;
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  return new Date(y, mo, d, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), ms).getTime();
 }
 
 function searchHistory(list: Json[], query: string, startText?: string, endText?: string): Json[] {

@@ -10,6 +10,7 @@ import { BankAccountState } from '../../src/telecom/state/BankAccountState';
 import { DataNetworkState } from '../../src/telecom/state/DataNetworkState';
 import { GeneralState } from '../../src/telecom/state/GeneralState';
 import { TransactionState } from '../../src/telecom/state/TransactionState';
+import { dayOf, defaultSearchDays, pickedDateText } from '../../src/telecom/util/TransactionSearchQuery';
 import { StandinServer } from '../server';
 import { balanceOf, postTransaction } from './accounts';
 
@@ -95,6 +96,32 @@ describe('stand-in wallet', () => {
     await s.getTransactionOnline();
     expect(s.transactionList[0].id).toBe(tx.id);
     expect(s.transactionList[0].finalBalance).toBe(user.balance);
+  });
+
+  it('searches the history by the dates as the app sends them: the end date covers its whole day', async () => {
+    const history = new TransactionState();
+    history.token = token;
+    await history.getTransactionOnline();
+    while (history.hasMore) await history.paginate();
+    const dayOfTx = (t: { createdAt?: string }) => dayOf(new Date(Date.parse(t.createdAt!)));
+    const day = dayOfTx(history.transactionList[2]);
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    const within = (from: Date, to: Date) =>
+      history.transactionList.filter((t) => dayOfTx(t) >= from && dayOfTx(t) <= to).map((t) => t.id);
+
+    const s = new GeneralState();
+    s.token = token;
+    await s.searchTransactions('', pickedDateText(day), pickedDateText(day));
+    expect(within(day, day).length).toBeGreaterThan(0);
+    expect(s.transactionSearchList.map((t) => t.id)).toEqual(within(day, day));
+    await s.searchTransactions('', pickedDateText(day), pickedDateText(next));
+    expect(s.transactionSearchList.map((t) => t.id)).toEqual(within(day, next));
+
+    // The spinners' own days (24 hours ago and today) find a payment made just now.
+    const tx = postTransaction(server.store, server.store.users.get(1)!, { service: 'Data', serviceType: 'MTN SME', description: 'MTN 1GB', amount: 300, debit: true })!;
+    const { start, end } = defaultSearchDays();
+    await s.searchTransactions('mtn sme', pickedDateText(start), pickedDateText(end));
+    expect(s.transactionSearchList.map((t) => t.id)).toEqual([tx.id]);
   });
 
   it('adds and deletes saved bank accounts', async () => {

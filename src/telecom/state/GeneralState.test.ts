@@ -49,7 +49,6 @@ const KINDS: Kind[] = [
   },
   { kind: 'UpgradeLevel', path: 'account-upgrade-list', data: [{ level_details: { id: 2, name: 'Smart' }, service_details: 'Cheaper data' }], other: [{ service_details: 'Starter' }], field: (s) => s.upgradeLevelList, type: UpgradeLevel, mark: (r: UpgradeLevel) => r.serviceDetails },
   { kind: 'Beneficiary', path: 'fund/beneficiary', data: [{ account_name: 'Adaeze Okafor', account_number: '0234567891', bank_code: '058', bank_name: 'GTBank', amount: '15000' }], other: [{ account_name: 'Tunde Bakare' }], field: (s) => s.beneficiaryList, type: BeneficiaryModel, mark: (r: BeneficiaryModel) => r.accountName },
-  { kind: 'SearchTransaction', path: 'transactions/airtime', data: { current_page: 1, data: [tx(1), tx(2)] }, other: { data: [tx(9, 'Data')] }, field: (s) => s.transactionSearchList, type: Transaction, mark: (r: Transaction) => r.id },
   { kind: 'MainSiteSettings', path: 'get-site-basic-settings', data: { site_sittings: { wallet_verification_charge: '100' }, bank: [] }, other: { site_sittings: { wallet_verification_charge: '50' } }, field: (s) => s.settings, type: MainSiteSettings, mark: (r: MainSiteSettings) => r.siteSittings?.walletVerificationCharge },
   { kind: 'WalletVerificationDetails', path: 'wallet-kyc-details', data: { id: 1, user_id: 1, bvn: '22212345678', name: 'Chinedu Eze', status: '2', comment: 'Name mismatch' }, other: { status: '0', comment: null }, field: (s) => s.walletKycDetails, type: WalletVerificationDetails, mark: (r: WalletVerificationDetails) => r.status },
   { kind: 'ProfileKYCDetails', path: 'profile-kyc-details', data: { id: 1, user_id: 1, status: '1', comment: null }, other: { id: 1, user_id: 1, status: '0' }, field: (s) => s.profileKycDetails, type: ProfileKYCDetails, mark: (r: ProfileKYCDetails) => r.status },
@@ -192,15 +191,6 @@ describe('GeneralState filing', () => {
     expect(s.billList).toBe(list);
     expect(s.billList).toHaveLength(1);
     expect(s.settings?.siteSittings?.walletVerificationCharge).toBe('100');
-  });
-
-  it('a search reply without "data" in its page files nothing and keeps the previous results', async () => {
-    wallet.kv.map.set('SearchTransaction', encodeJson({ data: [tx(4)] }));
-    server.on('wallet/transactions/x', ok({ current_page: 1 }));
-    const s = newState();
-    await s.getList('SearchTransaction', 'SearchTransaction', 'transactions/x?start_date=a&end_date=b');
-    expect(s.transactionSearchList.map((t) => t.id)).toEqual([4]);
-    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
   });
 
   it('an empty cable list is loaded and empty', async () => {
@@ -353,5 +343,86 @@ describe('GeneralState records and paging', () => {
     await s.getList('Bill', 'Bill', 'bill-list');
     s.controller.scrollToEnd(800);
     await eventually(() => expect(server.last()!.rawUrl).toBe('/wallet/bill-list?page=2'));
+  });
+});
+
+describe('GeneralState transaction search', () => {
+  const START = '2024-06-01 00:00:00.000';
+  const END = '2024-06-30 00:00:00.000';
+  const ids = (s: GeneralState) => s.transactionSearchList.map((t) => t.id);
+
+  it.each([
+    ['an empty page', ok({ current_page: 1, data: [] })],
+    ['a page without "data"', ok({ current_page: 1 })],
+    ['no "data" at all', ok(null)],
+  ])('a second search answered with %s shows nothing of the first, loaded', async (_name, empty) => {
+    server.on('wallet/transactions/airtime', ok({ data: [tx(1), tx(2)] }));
+    server.on('wallet/transactions/data', empty);
+    const s = newState();
+    await s.searchTransactions('airtime', START, END);
+    expect(ids(s)).toEqual([1, 2]);
+    expect(s.transactionSearchList[0]).toBeInstanceOf(Transaction);
+
+    const held = gate();
+    server.on('wallet/transactions/data', async () => (await held.wait, empty));
+    const second = s.searchTransactions('data', START, END);
+    // The first search's results go at once, not when the reply comes.
+    await eventually(() => expect(s.apiRequestStatus).toBe(APIRequestStatus.loading));
+    expect(ids(s)).toEqual([]);
+    held.open();
+    await second;
+    expect(ids(s)).toEqual([]);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+  });
+
+  it('is never read from nor written to the device', async () => {
+    wallet.kv.map.set('SearchTransaction', encodeJson({ data: [tx(4)] }));
+    server.on('wallet/transactions/airtime', ok({ data: [tx(1)] }));
+    const s = newState();
+    await s.searchTransactions('airtime', START, END);
+    expect(ids(s)).toEqual([1]);
+    expect(wallet.kv.map.get('SearchTransaction')).toBe(encodeJson({ data: [tx(4)] }));
+    wallet.kv.map.delete('SearchTransaction');
+    await s.searchTransactions('airtime', START, END);
+    expect(wallet.kv.map.has('SearchTransaction')).toBe(false);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: { message: 'Server Error' } }, APIRequestStatus.error],
+    ['"success" false', { body: { success: false, message: 'Not allowed' } }, APIRequestStatus.error],
+  ])('a search that fails with %s after one that found rows ends in the error view', async (_name, reply, status) => {
+    server.on('wallet/transactions/airtime', ok({ data: [tx(1)] }));
+    server.on('wallet/transactions/data', reply);
+    const s = newState();
+    await s.searchTransactions('airtime', START, END);
+    await s.searchTransactions('data', START, END);
+    expect(ids(s)).toEqual([]);
+    expect(s.apiRequestStatus).toBe(status);
+  });
+
+  it('a lost connection ends in the connection error view', async () => {
+    const s = newState();
+    overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` });
+    await s.searchTransactions('airtime', START, END);
+    expect(s.apiRequestStatus).toBe(APIRequestStatus.connectionError);
+  });
+
+  it('results page at the end of the list with "&page=N"; a failed search pages nothing of the one before', async () => {
+    server.on('wallet/transactions/airtime', (r) => ok({ data: r.query.page === '2' ? [tx(3)] : r.query.page ? [] : [tx(1), tx(2)] }));
+    const s = newState();
+    await s.searchTransactions('airtime', START, END);
+    s.controller.scrollToEnd(500);
+    await eventually(() => expect(ids(s)).toEqual([1, 2, 3]));
+    await eventually(() => expect(s.loadingMore).toBe(false));
+    const asked = `/wallet/transactions/airtime?start_date=${encodeURIComponent(START)}&end_date=${encodeURIComponent(END)}`;
+    expect(server.requests.map((r) => r.rawUrl)).toEqual([asked, `${asked}&page=2`]);
+
+    server.on('wallet/transactions/data', { status: 500, body: { message: 'Server Error' } });
+    await s.searchTransactions('data', START, END);
+    server.requests.length = 0;
+    s.controller.scrollToEnd(900);
+    await sleep(30);
+    expect(server.requests).toEqual([]);
+    expect(ids(s)).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { MainSiteSettings } from '../model/MainSiteSettings';
 import { Transaction } from '../model/Transaction';
 import { UpgradeLevel } from '../model/UpgradeLevel';
 import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
+import { searchTransactionPath } from '../util/TransactionSearchQuery';
 import { WalletState } from './WalletState';
 import { readWalletData } from './readWalletData';
 import { WithPaging } from '../../state/paging/WithPaging';
@@ -21,6 +22,8 @@ import { withListStatus } from './WalletListParts';
 const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
 /** Kinds whose "data" is a plain array. */
 const ARRAY_KINDS = new Set(['AirtimeToCash', 'Bill', 'Beneficiary', 'UpgradeLevel']);
+/** Kinds never kept on the device: each load shows only its own reply (one search, not the last). */
+const UNCACHED_KINDS = new Set(['SearchTransaction']);
 
 /**
  * The wallet's small named lists and records (cable providers, discos, airtime-to-cash
@@ -76,7 +79,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
    * Loads a kind: with nothing on show the cached copy at once, then the reply in its place.
    * What is on show (the cached copy or an earlier load) stays until a reply replaces it, and a
    * failed request leaves it on show; only with nothing on show does the list go to its error
-   * state. Never raises.
+   * state. Never raises. A kind kept off the device (the search) starts empty at every load.
    */
   async getList(_name: string, kind: string, path: string): Promise<void> {
     const ticket = ++this.loadCount;
@@ -87,12 +90,18 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
     const paged = !RECORD_KINDS.has(kind);
     const pagingTicket = paged ? this.paging.beginFirstLoad() : undefined;
 
+    const cached = !UNCACHED_KINDS.has(kind);
+    if (!cached) {
+      // Nothing of an earlier load stays on show, nor pages on from it.
+      this.setListOf(kind, []);
+      this.paging.detach();
+    }
     // What an earlier load put on show is at least as new as the cached copy.
     const onShow = this.holds(kind);
-    if (!onShow) {
+    if (!onShow && cached) {
       try {
-        const cached = await prefs().getDataItem(kind);
-        if (cached != null && current()) this.addUpMethod(kind, cached, { clear: true });
+        const copy = await prefs().getDataItem(kind);
+        if (copy != null && current()) this.addUpMethod(kind, copy, { clear: true });
       } catch {
         // an unreadable copy is as good as none
       }
@@ -110,9 +119,11 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
       if (!current()) return;
       this.addUpMethod(kind, data, { clear: true });
       // Only a reply that could be filed replaces the cached copy.
-      prefs()
-        .saveDataItem(GeneralState.storableCopy(kind, data), kind)
-        .catch(() => undefined);
+      if (cached) {
+        prefs()
+          .saveDataItem(GeneralState.storableCopy(kind, data), kind)
+          .catch(() => undefined);
+      }
       this._isBusy = false;
       this._apiRequestStatus = APIRequestStatus.loaded;
       if (pagingTicket !== undefined && onShow && itemsOf(kind, data) == null) {
@@ -128,6 +139,14 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
       if (pagingTicket !== undefined) this.paging.keepPages(pagingTicket);
       this.endFailedLoad(error, this.holds(kind));
     }
+  }
+
+  /**
+   * Searches the transactions: the text and the two picked-date texts. The results of an earlier
+   * search are let go at once, and the results page on this state's scroll controller.
+   */
+  searchTransactions(query: string, startDate: string, endDate: string): Promise<void> {
+    return this.getList('SearchTransaction', 'SearchTransaction', searchTransactionPath(query, startDate, endDate));
   }
 
   /** Whether the kind's list holds items, or its record is there. */
