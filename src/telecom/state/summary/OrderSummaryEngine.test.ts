@@ -5,10 +5,12 @@ import type { ToastMessage } from '../../../helper/ports/ToastPort';
 import { jsonText } from '../../../model/json/JsonCodec';
 import { UserDetails } from '../../../model/UserDetails';
 import { AuthState } from '../../../state/AuthState';
+import { Bank } from '../../model/Bank';
 import { RecieptItem } from '../../model/RecieptItem';
 import { ScriptedBiometrics } from '../../util/ScriptedBiometrics';
 import { fundTransferSummary, type FundTransferOrder } from './fundTransferSummary';
 import { bankTransferSummary, type BankTransferOrder } from './bankTransferSummary';
+import { withdrawalSummary, type WithdrawalOrder } from './withdrawalSummary';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
@@ -84,6 +86,27 @@ const fund: Setup<FundTransferOrder> = {
     ['To', 'Chinedu Eze', ''],
     ['For', 'Lunch / snacks', ''],
     ['Amount', '2000', 'money'],
+    ['Charge', '10', 'money'],
+    ['Wallet Balance', '4490.0', 'money'],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+const withdrawal: Setup<WithdrawalOrder> = {
+  descriptor: withdrawalSummary,
+  order: { item: new Bank({ id: 101, bankName: 'Guaranty Trust Bank', accountName: 'Chinedu Eze', accountNumber: '0123456789' }), amount: '3000' },
+  sent: (pin) => [
+    ['bank_id', '101'],
+    ['amount', '3000'],
+    ['transaction_pin', pin],
+  ],
+  receipt: [
+    ['Referrence No.', 'TRF-1', ''],
+    ['Service', 'Fund Withdrawal', ''],
+    ['From', 'Wallet', ''],
+    ['To', 'Chinedu Eze', ''],
+    ['Amount', '3000', 'money'],
     ['Charge', '10', 'money'],
     ['Wallet Balance', '4490.0', 'money'],
     ['Status', 'successful', 'status'],
@@ -262,6 +285,10 @@ describe('a summary confirmed and its reply', () => {
     ['bank transfer whose reply has no "for" nor "charge"', { setup: s(bankTransfer), reply: receiptReply(['for', 'charge']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'without For' }],
     ['bank transfer refused', { setup: s(bankTransfer), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['bank transfer with no result', { setup: s(bankTransfer), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['withdrawal to a saved account (no guard, loader, "wallet_balance")', { setup: s(withdrawal), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'fixture' }],
+    ['withdrawal whose reply has no balance: none stored, "null" shown', { setup: s(withdrawal), reply: receiptReply(['wallet_balance']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: withdrawal.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
+    ['withdrawal refused', { setup: s(withdrawal), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['withdrawal with no result', { setup: s(withdrawal), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
   ];
 
   it.each(table)('%s', async (_name, row) => {
