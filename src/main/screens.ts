@@ -28,6 +28,8 @@ import { WalletHomePageDrawer } from '../telecom/screen/homepage/WalletHomePageD
 import { WebViewScreen } from '../telecom/screen/webviewpage/WebViewScreen';
 import { SendMoneyScreen } from '../telecom/screen/send/SendMoneyScreen';
 import { FundTransferSummary } from '../telecom/screen/send/FundTransferSummary';
+import { BankTransferScreen } from '../telecom/screen/bank/BankTransferScreen';
+import { BankTransferSummary } from '../telecom/screen/bank/BankTransferSummary';
 import { OrderReciept } from '../telecom/screen/transaction/OrderReciept';
 import { BankAccountScreen } from '../telecom/screen/bank/BankAccountScreen';
 import { AccountUpgradeSummary } from '../telecom/screen/kyc_upgrade/AccountUpgradeSummary';
@@ -60,6 +62,8 @@ registerScreens({ WebViewScreen });
 registerScreens({ WalletHomePageDrawer });
 registerScreens({ SendMoneyScreen });
 registerScreens({ FundTransferSummary });
+registerScreens({ BankTransferScreen });
+registerScreens({ BankTransferSummary });
 registerScreens({ OrderReciept });
 registerScreens({ BankAccountScreen });
 registerScreens({ AccountUpgradeSummary });
