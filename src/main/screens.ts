@@ -31,6 +31,8 @@ import { FundTransferSummary } from '../telecom/screen/send/FundTransferSummary'
 import { BankTransferScreen } from '../telecom/screen/bank/BankTransferScreen';
 import { BankTransferSummary } from '../telecom/screen/bank/BankTransferSummary';
 import { OrderReciept } from '../telecom/screen/transaction/OrderReciept';
+import { WithdrawalScreen } from '../telecom/screen/withdraw/WithdrawalScreen';
+import { WithdrawalSummaryScreen } from '../telecom/screen/withdraw/WithdrawalSummaryScreen';
 import { BankAccountScreen } from '../telecom/screen/bank/BankAccountScreen';
 import { AccountUpgradeSummary } from '../telecom/screen/kyc_upgrade/AccountUpgradeSummary';
 
@@ -65,5 +67,7 @@ registerScreens({ FundTransferSummary });
 registerScreens({ BankTransferScreen });
 registerScreens({ BankTransferSummary });
 registerScreens({ OrderReciept });
+registerScreens({ WithdrawalScreen });
+registerScreens({ WithdrawalSummaryScreen });
 registerScreens({ BankAccountScreen });
 registerScreens({ AccountUpgradeSummary });
