@@ -35,6 +35,7 @@ import { WithdrawalScreen } from '../telecom/screen/withdraw/WithdrawalScreen';
 import { WithdrawalSummaryScreen } from '../telecom/screen/withdraw/WithdrawalSummaryScreen';
 import { BankAccountScreen } from '../telecom/screen/bank/BankAccountScreen';
 import { AccountUpgradeSummary } from '../telecom/screen/kyc_upgrade/AccountUpgradeSummary';
+import { ComissionOrderSummary } from '../telecom/screen/homepage/ComissionOrderSummary';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -71,3 +72,4 @@ registerScreens({ WithdrawalScreen });
 registerScreens({ WithdrawalSummaryScreen });
 registerScreens({ BankAccountScreen });
 registerScreens({ AccountUpgradeSummary });
+registerScreens({ ComissionOrderSummary });

@@ -11,6 +11,8 @@ import { ScriptedBiometrics } from '../../util/ScriptedBiometrics';
 import { fundTransferSummary, type FundTransferOrder } from './fundTransferSummary';
 import { bankTransferSummary, type BankTransferOrder } from './bankTransferSummary';
 import { withdrawalSummary, type WithdrawalOrder } from './withdrawalSummary';
+import { accountUpgradeSummary, type AccountUpgradeOrder } from './accountUpgradeSummary';
+import { comissionOrderSummary, type CommissionOrder } from './comissionOrderSummary';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
@@ -88,6 +90,51 @@ const fund: Setup<FundTransferOrder> = {
     ['Amount', '2000', 'money'],
     ['Charge', '10', 'money'],
     ['Wallet Balance', '4490.0', 'money'],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+// The level and commission receipts read keys the shared fixture lacks: their rows use these
+// replies, and `receipt` is what each gives.
+const upgradeReply: Reply = {
+  text: '{"success":true,"message":"Account upgraded successfully","status":"successful","data":{"reference":"UPG-1","service":"Account Upgrade","Level":"Smart","amount":"999","wallet_balance":24000.0,"date":"2024-05-01T10:00:00.000000Z"}}',
+};
+const upgradeLevel: Setup<AccountUpgradeOrder> = {
+  descriptor: accountUpgradeSummary,
+  order: { id: '2', name: 'Smart', amount: '1000' },
+  sent: (pin, fp) => [
+    ['package_id', '2'],
+    ['transaction_pin', pin],
+    ['fingerPrint', String(fp)],
+  ],
+  receipt: [
+    ['Referrence No.', 'UPG-1', ''],
+    ['Service', 'Account Upgrade', ''],
+    ['Level', 'Smart', ''],
+    ['Amount', '1000', 'money'],
+    ['Wallet Balance', '24000.0', 'money'],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+const redeemReply = (balances = '"wallet_balance":27500.00,"commission_balance":0,'): Reply => ({
+  text: `{"success":true,"message":"Commission redeemed successfully","status":"successful","data":{"reference":"COM-1",${balances}"date":"2024-05-01T10:00:00.000000Z"}}`,
+});
+const commission: Setup<CommissionOrder> = {
+  descriptor: comissionOrderSummary,
+  order: { amount: '2500', commission: '2500.00' },
+  sent: (pin) => [
+    ['amount', '2500'],
+    ['transaction_pin', pin],
+  ],
+  receipt: [
+    ['Referrence No.', 'COM-1', ''],
+    ['Service', 'Comission Redeem', ''],
+    ['Amount', '2500', 'money'],
+    ['Wallet Balance', '27500.00', 'money'],
+    ['Commission Balance', '0', 'money'],
     ['Status', 'successful', 'status'],
     ['Date', '2024-05-01T10:00:00.000000Z', ''],
   ],
@@ -289,6 +336,16 @@ describe('a summary confirmed and its reply', () => {
     ['withdrawal whose reply has no balance: none stored, "null" shown', { setup: s(withdrawal), reply: receiptReply(['wallet_balance']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: withdrawal.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
     ['withdrawal refused', { setup: s(withdrawal), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['withdrawal with no result', { setup: s(withdrawal), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['account upgrade: the order\'s amount on the receipt, the balance shown but not stored', { setup: s(upgradeLevel), reply: upgradeReply, outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['account upgrade by fingerprint with no PIN typed', { setup: s(upgradeLevel), reply: upgradeReply, tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['account upgrade, message only with "success" true', { setup: s(upgradeLevel), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['account upgrade refused', { setup: s(upgradeLevel), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['account upgrade with no result', { setup: s(upgradeLevel), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['commission redeemed: the new balance stored, the commission left on the receipt', { setup: s(commission), reply: redeemReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '27500.00', receipt: 'fixture' }],
+    ['commission whose reply has neither balance: none stored, "null" shown', { setup: s(commission), reply: redeemReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: commission.receipt.map((r) => (r[0].endsWith('Balance') ? [r[0], 'null', r[2]] : r)) }],
+    ['commission, message only with "success" true', { setup: s(commission), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['commission refused', { setup: s(commission), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['commission with no result', { setup: s(commission), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
   ];
 
   it.each(table)('%s', async (_name, row) => {

@@ -20,6 +20,7 @@ import { INVALID_PIN, textPart, type SummaryDescriptor } from './SummaryDescript
  * How one tap ended. The view empties the PIN boxes after the four that had a reply (or none
  * at all): 'refused', 'failed', 'receipt', 'wallet'.
  * - 'invalid-pin': not four digits; a red toast, nothing sent.
+ * - 'invalid-order': the order itself cannot be sent (the descriptor's refusal); a red toast.
  * - 'skipped': nothing done (a request already running, `AuthState` busy, the check refused).
  * - 'refused': a message-only reply shown in red.
  * - 'failed': no usable reply; the summary's own red text.
@@ -27,7 +28,7 @@ import { INVALID_PIN, textPart, type SummaryDescriptor } from './SummaryDescript
  * - 'wallet': a message-only success; the wallet home replaced the summary.
  * - 'late': the reply came after the summary closed; only the balance and rows were kept.
  */
-export type SummaryOutcome = 'invalid-pin' | 'skipped' | 'refused' | 'failed' | 'receipt' | 'wallet' | 'late';
+export type SummaryOutcome = 'invalid-pin' | 'invalid-order' | 'skipped' | 'refused' | 'failed' | 'receipt' | 'wallet' | 'late';
 
 export interface SummaryServices {
   auth: AuthState;
@@ -81,6 +82,7 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
       showErrorToast(INVALID_PIN);
       return 'invalid-pin';
     }
+    if (this.refusesOrder(order)) return 'invalid-order';
     if (this.blockedByBusy()) return 'skipped';
     this.setInFlight(true);
     try {
@@ -96,6 +98,7 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
    */
   async fingerprint(order: O, pin: string): Promise<SummaryOutcome> {
     if (!this.descriptor.biometric || this._inFlight || this._closed) return 'skipped';
+    if (this.refusesOrder(order)) return 'invalid-order';
     if (this.blockedByBusy()) return 'skipped';
     // Taken before the prompt: a second tap while it is up sends nothing.
     this.setInFlight(true);
@@ -111,6 +114,13 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
   /** The summary is gone: a reply still on its way keeps its balance and rows, and shows nothing. */
   close(): void {
     this._closed = true;
+  }
+
+  /** An order the summary may not send is refused with its red toast. */
+  private refusesOrder(order: O): boolean {
+    const refusal = this.descriptor.refusal?.(order);
+    if (refusal) showErrorToast(refusal);
+    return Boolean(refusal);
   }
 
   private blockedByBusy(): boolean {

@@ -30,6 +30,8 @@ export interface SummaryDescriptor<O> {
   /** The pending order, read on every build without listening; undefined when there is none (a reload). */
   readOrder(source: OrderSource): O | undefined;
   rows(order: O): SummaryRow[];
+  /** Why the order cannot be sent (the red toast), checked after the PIN; none when it may go. */
+  refusal?(order: O): string | null;
   /** The form's fields, in the order they are sent; the engine adds "fingerPrint" last where `biometric`. */
   fields(order: O, pin: string): FormPart[];
   /** Wallet API path of the form post ("fund/transfer"). */
