@@ -126,6 +126,18 @@ describe('BankAccountScreen list', () => {
     held.open();
     await untilDrawn(() => shownIds().length === 1);
   });
+
+  it('a failed reload leaves the rows on show, not the error view', async () => {
+    await open();
+    server.on('wallet/bank-account', { status: 500 });
+    const reload = jest.spyOn(state(), 'getItemList');
+    press('bank-account-refresh');
+    await act(() => reload.mock.results[0].value as Promise<void>);
+    expect(requests('wallet/bank-account')).toHaveLength(2);
+    expect(state().apiRequestStatus).toBe(APIRequestStatus.loaded);
+    expect(shownIds()).toEqual(['bank-item-101', 'bank-item-102']);
+    expect(screen.queryByText('TRY AGAIN')).toBeNull();
+  });
 });
 
 describe('BankAccountScreen add form', () => {
