@@ -1,5 +1,5 @@
 // Every built screen registers here under its class name; the rest open a titled stand-in page.
-import { registerScreens, setRouteBody } from '../screen/screenRegistry';
+import { registerPages, registerScreens, setRouteBody } from '../screen/screenRegistry';
 import { RouteScreen } from './RouteScreen';
 import { SplashPage } from '../screen/auth/SplashPage';
 import { SignInScreen } from '../screen/auth/SignInScreen';
@@ -31,6 +31,8 @@ import { FundTransferSummary } from '../telecom/screen/send/FundTransferSummary'
 import { BankTransferScreen } from '../telecom/screen/bank/BankTransferScreen';
 import { BankTransferSummary } from '../telecom/screen/bank/BankTransferSummary';
 import { OrderReciept } from '../telecom/screen/transaction/OrderReciept';
+import { TransactionHistoryScreen } from '../telecom/screen/transaction/TransactionHistoryScreen';
+import { TransactionSearchScreen } from '../telecom/screen/transaction/TransactionSearchScreen';
 import { WithdrawalScreen } from '../telecom/screen/withdraw/WithdrawalScreen';
 import { WithdrawalSummaryScreen } from '../telecom/screen/withdraw/WithdrawalSummaryScreen';
 import { BankAccountScreen } from '../telecom/screen/bank/BankAccountScreen';
@@ -68,6 +70,8 @@ registerScreens({ FundTransferSummary });
 registerScreens({ BankTransferScreen });
 registerScreens({ BankTransferSummary });
 registerScreens({ OrderReciept });
+registerScreens({ TransactionHistoryScreen });
+registerPages({ TransactionSearchScreen });
 registerScreens({ WithdrawalScreen });
 registerScreens({ WithdrawalSummaryScreen });
 registerScreens({ BankAccountScreen });
