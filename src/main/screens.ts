@@ -38,6 +38,8 @@ import { WithdrawalSummaryScreen } from '../telecom/screen/withdraw/WithdrawalSu
 import { BankAccountScreen } from '../telecom/screen/bank/BankAccountScreen';
 import { AccountUpgradeSummary } from '../telecom/screen/kyc_upgrade/AccountUpgradeSummary';
 import { ComissionOrderSummary } from '../telecom/screen/homepage/ComissionOrderSummary';
+import { WalletSettings } from '../telecom/screen/settings/WalletSettings';
+import { SetTransactionPin } from '../telecom/screen/settings/SetTransactionPin';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -77,3 +79,5 @@ registerScreens({ WithdrawalSummaryScreen });
 registerScreens({ BankAccountScreen });
 registerScreens({ AccountUpgradeSummary });
 registerScreens({ ComissionOrderSummary });
+registerScreens({ WalletSettings });
+registerScreens({ SetTransactionPin });

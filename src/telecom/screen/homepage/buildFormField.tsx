@@ -12,6 +12,8 @@ import type { HomeDialogForms } from './HomeDialogForms';
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export interface FormFieldOptions {
+  /** A field that is not enabled shows its text in a grey outline and takes no typing. */
+  enabled?: boolean;
   isEmail?: boolean;
   /** Where the field's messages are listed. */
   forms: HomeDialogForms;
@@ -32,7 +34,7 @@ interface DialogFormFieldProps extends FormFieldOptions {
  * A dialog's field: label above, hint inside, icon at the end. It shows no message of its own:
  * while one of its messages is listed under it, it takes the error look.
  */
-function DialogFormField({ hint, icon, label, errorText, controller, isEmail = false, forms, otherErrors = [], testID }: DialogFormFieldProps) {
+function DialogFormField({ hint, icon, label, errorText, controller, enabled = true, isEmail = false, forms, otherErrors = [], testID }: DialogFormFieldProps) {
   const theme = useAppTheme();
   const [text, setText] = useState(controller.text);
   useNotifier(forms);
@@ -53,12 +55,15 @@ function DialogFormField({ hint, icon, label, errorText, controller, isEmail = f
         style={[
           styles.row,
           { borderRadius: border.borderRadius, borderWidth: border.borderWidth, borderColor: invalid ? Colors.red : border.borderColor },
+          !enabled && styles.disabled,
         ]}
       >
         <TextInput
           testID={testID}
           style={[styles.input, { color: theme.textColor }]}
           value={text}
+          editable={enabled}
+          aria-disabled={!enabled}
           onChangeText={onChange}
           placeholder={hint}
           placeholderTextColor={Colors.grey}
@@ -91,4 +96,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, marginLeft: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   input: { flex: 1, fontSize: 16, paddingVertical: 14 },
+  disabled: { borderColor: Colors.grey, borderWidth: 1, borderRadius: 10 },
 });
