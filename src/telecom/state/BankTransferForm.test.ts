@@ -30,7 +30,7 @@ describe('the bank list', () => {
     for (const b of saved) expect(banks).toContainEqual({ name: b.bank_name, code: b.bank_code });
   });
 
-  it('a beneficiary's bank and number checked against the stand-in name its holder', async () => {
+  it("a beneficiary's bank and number checked against the stand-in name its holder", async () => {
     const auth = appStates().get(AuthState);
     auth.userToken = server.store.issueToken(1);
     const general = appStates().get(GeneralState);
