@@ -24,19 +24,22 @@ export interface TransactionSearchCardProps {
 function DaySpinner({ caption, day, onPicked, testID }: { caption: string; day: Date; onPicked(day: Date): void; testID: string }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The browser's picker is always next to the day; phones open theirs on a tap.
+  const tappable = Platform.OS !== 'web';
+  const shown = spinnerDateText(day);
   return (
     <View style={styles.spinner}>
       <AppText style={[styles.caption, { color: theme.textColor }]}>{caption}</AppText>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={caption}
-        // The browser's picker is always next to the day; phones open theirs on a tap.
-        onPress={Platform.OS === 'web' ? undefined : () => setOpen(true)}
+        accessibilityRole={tappable ? 'button' : undefined}
+        accessibilityLabel={`${caption} ${shown}`}
+        disabled={!tappable}
+        onPress={() => setOpen(true)}
         style={[styles.day, { borderColor: Colors.grey300 }]}
       >
         <AppText testID={`${testID}-day`} style={{ color: theme.textColor }}>
-          {spinnerDateText(day)}
+          {shown}
         </AppText>
       </Pressable>
       <DatePicker
