@@ -11,7 +11,7 @@ import { submitSignIn } from './support/journeys';
 const SLOW = 20000;
 const NO_PIN = { id: 10, phone: '08020000010' };
 const NO_PIN_ALONE = { id: 11, phone: '08020000011' };
-const NO_EMAIL = { id: 22, phone: '08020000022' };
+const NO_EMAIL = { id: 17, phone: '08020000017' };
 
 describe('transaction PIN in the browser', () => {
   const app = withApp();

@@ -20,12 +20,13 @@ import { socialData } from './seed';
 //    7  08020000007  verified business, profile not complete            -> "/CompleteProfile"
 //    8  08020000008  complete individual, contacts never uploaded       -> "/UploadContact" on a first run
 //    9  08020000009  phone put off ("2"), e-mail unconfirmed, complete   -> home
-//   10-20 0802000000NN complete individuals (ids 10..20)                 -> home
+//   10-20 0802000000NN complete individuals (ids 10..20)                 -> home; 10-15 have no PIN
+//   16  08020000016  as above, PIN "1234", wallet never checked (no verification record)
+//   17  08020000017  as above, PIN "1234", no e-mail address (the PIN reset needs one)
+//   18  08020000018  as above, PIN "1234", wallet check declined with a comment
 //   19  08020000019  as above, no e-mail address, no virtual account, PIN "1234" (activation asks for an address)
 //   20  08020000020  as above, an e-mail address, no virtual account, PIN "1234" (activation at once)
-//   21  08020000021  complete individual, N5,000, PIN "1234", wallet never verified (no record)
-//   22  08020000022  complete individual, N5,000, PIN "1234", no e-mail address (PIN reset needs one)
-//   23  08020000023  complete individual, N5,000, PIN "1234", wallet check declined with a comment
+//   (21..200 are the social users of seed.ts)
 
 export const DEMO_PHONE = '08012345678';
 export const DEMO_PASSWORD = 'secret123';
@@ -69,11 +70,10 @@ const SEEDS: Seed[] = [
     // Two accounts that still have to activate their virtual account, one of them without an address.
     if (id === 19) return { ...seed, pin: '1234', noEmail: true };
     if (id === 20) return { ...seed, pin: '1234' };
+    // The wallet check and the PIN reset: never checked, no address, declined.
+    if (id >= 16 && id <= 18) return { ...seed, pin: '1234', noEmail: id === 17 };
     return seed;
   }),
-  ...[21, 22, 23].map((id): Seed => ({
-    id, phone: `080200000${id}`, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: '5000.00', pin: '1234', noEmail: id === 22,
-  })),
 ];
 
 function nameOf(id: number): [string, string] {

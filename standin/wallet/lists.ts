@@ -232,12 +232,12 @@ function seed(store: Store): void {
     created_at: STAMP,
     updated_at: STAMP,
   });
-  lists.walletKyc.set(23, {
+  lists.walletKyc.set(18, {
     id: 2,
-    user_id: 23,
+    user_id: 18,
     bvn: '22298765432',
-    name: 'Chioma Lawal',
-    mobile_no: '08020000023',
+    name: 'Hauwa Etim',
+    mobile_no: '08020000018',
     date_of_birth: '03/07/1990',
     result: 'dob_mismatch',
     comment: 'The date of birth does not match your BVN record.',
