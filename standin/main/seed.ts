@@ -7,7 +7,7 @@ import type { StandinRequest } from '../core/Router';
 export const FIRST_SOCIAL_USER = 21;
 export const LAST_SOCIAL_USER = 200;
 /** A suggested user who never finished the profile: the home strip draws no card for it. */
-export const INCOMPLETE_SOCIAL_USER = 24;
+export const INCOMPLETE_SOCIAL_USER = 23;
 
 const FIRST = ['Chinedu', 'Amaka', 'Tunde', 'Ngozi', 'Emeka', 'Funke', 'Ibrahim', 'Zainab', 'Segun', 'Adaeze', 'Yusuf', 'Bisi', 'Obinna', 'Halima', 'Kelechi', 'Temitope', 'Musa', 'Chioma', 'Femi', 'Aisha'];
 const LAST = ['Okafor', 'Adeyemi', 'Bello', 'Eze', 'Ogunleye', 'Musa', 'Nwosu', 'Abubakar', 'Balogun', 'Okonkwo', 'Danjuma', 'Afolabi', 'Obi', 'Lawal', 'Uche'];

@@ -88,8 +88,6 @@ export const module: StandinModule = {
   name: 'social',
   seed(store) {
     for (let id = FIRST_SOCIAL_USER; id <= LAST_SOCIAL_USER; id++) {
-      // The few wallet accounts seeded with their sign-in state (auth.ts) keep it.
-      if (store.users.has(id)) continue;
       store.users.set(id, makeUser(id));
       store.passwords.set(id, 'secret123');
     }

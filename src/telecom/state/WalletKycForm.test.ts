@@ -67,7 +67,7 @@ describe('identity check rules', () => {
 
 describe('identity check submission against the stand-in', () => {
   const { server, toasts } = setupStandinSession();
-  const UNCHECKED = 21;
+  const UNCHECKED = 16;
   const loader = { shown: 0, hidden: 0, show() { this.shown++; }, hide() { this.hidden++; } };
 
   function form(userId = UNCHECKED): WalletKycForm {
@@ -77,7 +77,7 @@ describe('identity check submission against the stand-in', () => {
     const f = new WalletKycForm({ auth, general: appStates().get(GeneralState), context: 'WalletKYC', loader });
     f.bvn.text = '22233344455';
     f.fullName.text = ' Ada Obi ';
-    f.phone.text = '08020000021';
+    f.phone.text = '08020000016';
     f.birthDate.text = '05/08/1994';
     return f;
   }
@@ -88,7 +88,7 @@ describe('identity check submission against the stand-in', () => {
     const f = form();
     expect(await f.submit('1234')).toBe(true);
     expect(posts().map((c) => c.body)).toEqual([
-      { bvn: '22233344455', name: ' Ada Obi ', date_of_birth: '5-aug-1994', mobile_no: '08020000021', transaction_pin: '1234' },
+      { bvn: '22233344455', name: ' Ada Obi ', date_of_birth: '5-aug-1994', mobile_no: '08020000016', transaction_pin: '1234' },
     ]);
     expect(Object.keys(posts()[0].body)).toEqual(['bvn', 'name', 'date_of_birth', 'mobile_no', 'transaction_pin']);
     expect(toasts.last).toEqual({ message: KYC_SUBMITTED, kind: 'success' });
@@ -145,10 +145,10 @@ describe('identity check submission against the stand-in', () => {
   });
 
   it('a declined user may submit again; a second request while one is in progress is refused', async () => {
-    const first = form(23);
+    const first = form(18);
     expect(await first.submit('1234')).toBe(true);
-    expect(walletLists(server.store).walletKyc.get(23)).toMatchObject({ status: '0', comment: null });
-    const again = form(23);
+    expect(walletLists(server.store).walletKyc.get(18)).toMatchObject({ status: '0', comment: null });
+    const again = form(18);
     expect(await again.submit('1234')).toBe(true);
     expect(toasts.last).toEqual({ message: KYC_PENDING, kind: 'error' });
     expect(again.submitted).toBe(false);
