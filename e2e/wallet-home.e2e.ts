@@ -163,8 +163,9 @@ describe('wallet home in the browser', () => {
       // The menu closed on the way out.
       await app.page.getByTestId('wallet-drawer-open').waitFor();
     }
-    // The wallet stayed under them all: its start-up loads went out once.
-    expect(app.calls((c) => wallet(c) && c.path === 'transactions')).toHaveLength(1);
+    // The wallet stayed under them all: its start-up loads went out once (the history loads
+    // "transactions" of its own, so the identity record stands for them).
+    expect(app.calls((c) => wallet(c) && c.path === 'wallet-kyc-details')).toHaveLength(1);
   });
 });
 
