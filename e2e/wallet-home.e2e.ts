@@ -164,8 +164,8 @@ describe('wallet home in the browser', () => {
       await app.page.getByTestId('wallet-drawer-open').waitFor();
     }
     // The wallet stayed under them all: its start-up loads went out once (the history loads
-    // "transactions" of its own, so the identity record stands for them).
-    expect(app.calls((c) => wallet(c) && c.path === 'wallet-kyc-details')).toHaveLength(1);
+    // "transactions" of its own, so the user refresh stands for them).
+    expect(app.calls((c) => wallet(c) && c.path === 'get-updated-user-information')).toHaveLength(1);
   });
 });
 
