@@ -1,4 +1,5 @@
 // The transaction search's query: its path, and the date texts of the "From" and "To" spinners.
+import { formatIsoDay } from '../../utility/DateText';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -9,8 +10,7 @@ export function dayOf(d: Date): Date {
 
 /** A picked day as the search sends it: "yyyy-MM-dd HH:mm:ss.SSS" at midnight, local time. */
 export function pickedDateText(d: Date): string {
-  const day = dayOf(d);
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 00:00:00.000`;
+  return `${formatIsoDay(d)} 00:00:00.000`;
 }
 
 /** A day as the spinner shows it: "dd/MM/yyyy". */
