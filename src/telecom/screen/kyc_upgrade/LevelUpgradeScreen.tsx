@@ -9,7 +9,7 @@ import { routes } from '../../../utility/routes';
 import { BodyBuilder } from '../../../widget/BodyBuilder';
 import { EmptyList } from '../../../widget/EmptyList';
 import { FeedListView } from '../../../widget/list/FeedListView';
-import { LoadingWidget } from '../../../widget/LoadingWidget';
+import { PagingFooter } from '../../../widget/list/PagingFooter';
 import { useRead, useWatch } from '../../../widget/state/hooks';
 import { TitleText } from '../../../widget/TitleText';
 import type { LevelDetails, UpgradeLevel } from '../../model/UpgradeLevel';
@@ -63,9 +63,8 @@ export function LevelUpgradeScreen() {
   const load = useCallback(() => startLevels(general, auth), [general, auth]);
   useEffect(() => load(), [load]);
 
-  const levels = shownLevels(general.upgradeLevelList);
+  const rows = shownLevels(general.upgradeLevelList);
   // Levels on show stay whatever another list of the shared state is doing.
-  const rows = levels.length > 0 ? levels : [];
   const status = rows.length > 0 ? APIRequestStatus.loaded : general.apiRequestStatus;
   const userLevel = auth.userDetails?.userLevelId;
 
@@ -83,16 +82,6 @@ export function LevelUpgradeScreen() {
       />
     </View>
   );
-  const footer = (
-    <View>
-      <View style={styles.gap} />
-      {general.loadingMore ? (
-        <View style={styles.more} testID="levels-loading-more">
-          <LoadingWidget />
-        </View>
-      ) : null}
-    </View>
-  );
 
   const renderRow = (row: ShownLevel, index: number) => (
     <LevelCard row={row} index={index} current={userLevel != null && userLevel === String(row.details.id)} height={height} />
@@ -106,7 +95,7 @@ export function LevelUpgradeScreen() {
         rowKey={rowKey}
         renderRow={renderRow}
         header={header}
-        footer={footer}
+        footer={<PagingFooter loadingMore={general.loadingMore} testID="levels-loading-more" />}
         testID="level-list"
       />
     </View>
@@ -201,8 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   banner: { margin: 10, padding: 15, borderRadius: 5, elevation: 8 },
   bannerText: { textAlign: 'center', ...font('Poppins', '400') },
-  gap: { height: 10 },
-  more: { height: 80 },
   card: { marginHorizontal: 10, marginTop: 10, padding: 10, borderRadius: 5, elevation: 3 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
