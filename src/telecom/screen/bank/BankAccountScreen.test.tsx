@@ -15,6 +15,7 @@ import { closedPort } from '../../../../test/support/closedPort';
 import { gate } from '../../../../test/support/eventually';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
+import { untilDrawn } from '../../../../test/support/untilDrawn';
 import { withTestServer } from '../../../../test/support/TestServer';
 import { BankAccountState } from '../../state/BankAccountState';
 import { BankAccountScreen } from './BankAccountScreen';
@@ -47,16 +48,6 @@ beforeEach(() => {
   server.on('wallet/bank-account', ok({ data: [gtb, opay] }));
 });
 afterEach(() => resetSettings());
-
-/** Waits for what the page draws: each check follows a short wait whose updates are drawn inside act. */
-async function untilDrawn(done: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  for (;;) {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (done()) return;
-    if (Date.now() > end) throw new Error('timed out');
-  }
-}
 
 async function open() {
   const route = generateRoute(routes.bankAccount())!;

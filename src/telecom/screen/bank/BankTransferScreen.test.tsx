@@ -2,7 +2,7 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { DropDownHost } from '../../../dropdownLib/DropDownHost';
 import { openSheets } from '../../../dropdownLib/openSheets';
@@ -14,6 +14,7 @@ import { routeProps, setupAuthScreens } from '../../../../test/support/authScree
 import { gate } from '../../../../test/support/eventually';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { withTestServer, type Reply } from '../../../../test/support/TestServer';
+import { untilDrawn } from '../../../../test/support/untilDrawn';
 import { GeneralState } from '../../state/GeneralState';
 import { BankTransferScreen } from './BankTransferScreen';
 
@@ -35,16 +36,6 @@ beforeEach(() => {
   server.on('wallet/verification/bank', verified());
 });
 afterEach(() => resetSettings());
-
-/** Waits for what the page draws: each check follows a short wait whose updates are drawn inside act. */
-async function untilDrawn(done: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  for (;;) {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (done()) return;
-    if (Date.now() > end) throw new Error('timed out');
-  }
-}
 
 /** No request is running and the page has drawn its outcome. */
 const settled = () => untilDrawn(() => !h.auth().isbusy && !kScreenloader.isShown);
