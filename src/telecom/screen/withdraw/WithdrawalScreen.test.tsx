@@ -13,6 +13,7 @@ import { recordBackKey } from '../../../../test/support/backKey';
 import { until } from '../../../../test/support/eventually';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
+import { untilDrawn } from '../../../../test/support/untilDrawn';
 import { withTestServer } from '../../../../test/support/TestServer';
 import { Bank } from '../../model/Bank';
 import { AllUserState } from '../../state/AllUserState';
@@ -54,16 +55,6 @@ async function open() {
     </SheetLayer>,
   );
   await act(() => until(() => server.requests.length > 0 && !bankState().isbusy));
-}
-
-/** Waits for what the page draws: each check follows a short wait whose updates are drawn inside act. */
-async function untilDrawn(done: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  for (;;) {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (done()) return;
-    if (Date.now() > end) throw new Error('timed out');
-  }
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
