@@ -2,7 +2,7 @@
 // shared engine and view: the order it reads, what it shows, what it sends and where, and the
 // few switches in which the summaries differ. Core: no view code.
 import type { FormPart } from '../../../helper/http/formParts';
-import { isJsonObject, type JsonObject } from '../../../model/json/JsonCodec';
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
 import type { ChangeNotifier } from '../../../state/ChangeNotifier';
 import type { StateClass } from '../../../state/StateRegistry';
 import type { RouteArgs } from '../../../utility/routes';
@@ -61,6 +61,11 @@ export const UNKNOWN_TRY_LATER = 'Unknown  Please Try Again Later';
 /** "data" of a reply the receipt is built from (the engine only builds receipts from an object). */
 export function replyData(reply: JsonObject): JsonObject {
   return isJsonObject(reply.data) ? reply.data : {};
+}
+
+/** A reply field the service sends as a string; kept as received, absent when missing. */
+export function replyString(value: JsonValue | undefined): string | undefined {
+  return value === undefined || value === null ? undefined : jsonText(value);
 }
 
 /** A text field of the form. */

@@ -1,10 +1,10 @@
 // The summary of a move to another account level, chosen with "Migrate" on the level list.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
-import { jsonText, type JsonValue } from '../../../model/json/JsonCodec';
+import { jsonText } from '../../../model/json/JsonCodec';
 import { RecieptItem } from '../../model/RecieptItem';
 import type { LevelDetails } from '../../model/UpgradeLevel';
 import { GeneralState } from '../GeneralState';
-import { replyData, textPart, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
+import { replyData, replyString, textPart, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
 
 /** The pending upgrade, as "Migrate" leaves it in `GeneralState.selectedOrder`: three texts. */
 export interface AccountUpgradeOrder {
@@ -17,11 +17,6 @@ export interface AccountUpgradeOrder {
 /** The order "Migrate" stores for a level. */
 export function levelOrder(level: LevelDetails): AccountUpgradeOrder {
   return { id: String(level.id ?? ''), name: level.name ?? '', amount: level.amount ?? '' };
-}
-
-/** A reply field the service sends as a string; kept as received, absent when missing. */
-function stringOf(value: JsonValue | undefined): string | undefined {
-  return value === undefined || value === null ? undefined : jsonText(value);
 }
 
 export const accountUpgradeSummary: SummaryDescriptor<AccountUpgradeOrder> = {
@@ -55,13 +50,13 @@ export const accountUpgradeSummary: SummaryDescriptor<AccountUpgradeOrder> = {
   receipt(order, reply) {
     const data = replyData(reply);
     return [
-      new RecieptItem({ label: 'Referrence No.', value: stringOf(data.reference) }),
-      new RecieptItem({ label: 'Service', value: stringOf(data.service) }),
-      new RecieptItem({ label: 'Level', value: stringOf(data.Level) }),
+      new RecieptItem({ label: 'Referrence No.', value: replyString(data.reference) }),
+      new RecieptItem({ label: 'Service', value: replyString(data.service) }),
+      new RecieptItem({ label: 'Level', value: replyString(data.Level) }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
+      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
+      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
     ];
   },
   rowStyle: 'orderListStyle',

@@ -1,11 +1,11 @@
 // The summary of a commission redemption: part of the referral commission moved into the wallet.
 // The amount comes from the route name, as the wallet home's dialog built it.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
-import { jsonText, type JsonValue } from '../../../model/json/JsonCodec';
+import { jsonText } from '../../../model/json/JsonCodec';
 import { AuthState } from '../../../state/AuthState';
 import { routeReaders } from '../../../utility/routes';
 import { RecieptItem } from '../../model/RecieptItem';
-import { replyData, textPart, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
+import { replyData, replyString, textPart, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
 
 /** The red toast of a route amount that is no whole number above 0. */
 export const AMOUNT_REFUSED = 'Please Enter Amount';
@@ -15,11 +15,6 @@ export interface CommissionOrder {
   amount: string;
   /** The commission the signed-in user holds now, as the profile has it. */
   commission: string;
-}
-
-/** A reply field the service sends as a string; kept as received, absent when missing. */
-function stringOf(value: JsonValue | undefined): string | undefined {
-  return value === undefined || value === null ? undefined : jsonText(value);
 }
 
 export const comissionOrderSummary: SummaryDescriptor<CommissionOrder> = {
@@ -55,13 +50,13 @@ export const comissionOrderSummary: SummaryDescriptor<CommissionOrder> = {
   receipt(order, reply) {
     const data = replyData(reply);
     return [
-      new RecieptItem({ label: 'Referrence No.', value: stringOf(data.reference) }),
+      new RecieptItem({ label: 'Referrence No.', value: replyString(data.reference) }),
       new RecieptItem({ label: 'Service', value: 'Comission Redeem' }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
       new RecieptItem({ label: 'Commission Balance', value: jsonText(data.commission_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
+      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
+      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
     ];
   },
   rowStyle: 'orderListStyle',
