@@ -26,9 +26,9 @@ import { ResetPinEmailDialog } from './ResetPinEmailDialog';
 import { ResetPinOtpDialog } from './ResetPinOtpDialog';
 import { SetTransactionPin } from './SetTransactionPin';
 import { SettingRowWidget } from './SettingRowWidget';
+import { PIN_FORM_CONTEXT } from './usePinSubmit';
 
 const PANEL_HEIGHT = 500;
-const CONTEXT = 'WalletSettings';
 
 enum PanelMode {
   setPin = 0,
@@ -61,6 +61,17 @@ export function WalletSettings(_props: RouteScreenProps) {
     panel.open();
   };
 
+  // Nothing is sent while the session is busy; otherwise the loader covers the request.
+  const underLoader = async (send: () => Promise<boolean>): Promise<boolean> => {
+    if (auth.isbusy) return false;
+    loader.showLoader();
+    try {
+      return await send();
+    } finally {
+      loader.hideLoader();
+    }
+  };
+
   const showOTPDialog = () => {
     layer.open('dialog', 'Verification OTP', (close) => (
       <ResetPinOtpDialog
@@ -68,15 +79,7 @@ export function WalletSettings(_props: RouteScreenProps) {
         otpController={otpController}
         close={close}
         submit={async (code) => {
-          if (auth.isbusy) return;
-          loader.showLoader();
-          let done: boolean;
-          try {
-            done = await verifyPinResetCode(auth, code, CONTEXT);
-          } finally {
-            loader.hideLoader();
-          }
-          if (done) close();
+          if (await underLoader(() => verifyPinResetCode(auth, code, PIN_FORM_CONTEXT))) close();
         }}
       />
     ));
@@ -96,15 +99,7 @@ export function WalletSettings(_props: RouteScreenProps) {
         forms={forms}
         close={close}
         submit={async (address) => {
-          if (auth.isbusy) return;
-          loader.showLoader();
-          let sent: boolean;
-          try {
-            sent = await sendPinResetCode(auth, address, CONTEXT);
-          } finally {
-            loader.hideLoader();
-          }
-          if (!sent) return;
+          if (!(await underLoader(() => sendPinResetCode(auth, address, PIN_FORM_CONTEXT)))) return;
           close();
           showOTPDialog();
         }}
