@@ -58,7 +58,9 @@ export function TransactionHistoryScreen(_props: RouteScreenProps) {
     });
   };
 
-  const items = transactions.getAlltransaction();
+  // The load shows the cached page itself; reading it again at every rebuild (each key typed in
+  // the search field) would only repeat that read.
+  const items = transactions.transactionList;
   const loaded = transactions.apiRequestStatus === APIRequestStatus.loaded;
   const header = (
     <View>
@@ -74,7 +76,7 @@ export function TransactionHistoryScreen(_props: RouteScreenProps) {
       <BodyBuilder
         status={transactions.apiRequestStatus}
         reload={reload}
-        child={items && items.length > 0 ? null : <EmptyList title="No Transaction History Yet" subTitle="When you have they will show up here" />}
+        child={items.length > 0 ? null : <EmptyList title="No Transaction History Yet" subTitle="When you have they will show up here" />}
       />
     </View>
   );
@@ -91,7 +93,7 @@ export function TransactionHistoryScreen(_props: RouteScreenProps) {
         <FeedListView
           testID="transaction-history-list"
           controller={transactions.controller}
-          rows={loaded && items ? items : NO_ROWS}
+          rows={loaded ? items : NO_ROWS}
           rowKey={transactionRowKey}
           renderRow={renderTransactionRow}
           header={header}
