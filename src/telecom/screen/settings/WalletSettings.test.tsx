@@ -12,6 +12,7 @@ import { gate, until } from '../../../../test/support/eventually';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { setupSessionDatabase } from '../../../../test/support/sessionDatabase';
 import { withTestServer } from '../../../../test/support/TestServer';
+import { untilDrawn } from '../../../../test/support/untilDrawn';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
 import { NO_EMAIL_FOR_RESET } from '../../state/transactionPin';
 import { SetTransactionPin } from './SetTransactionPin';
@@ -51,16 +52,6 @@ function open() {
       <WalletSettings {...routeProps('WalletSettings')} />
     </SheetLayer>,
   );
-}
-
-/** Waits for what the page draws: each check follows a short wait whose updates are drawn inside act. */
-async function untilDrawn(done: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  for (;;) {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (done()) return;
-    if (Date.now() > end) throw new Error('timed out');
-  }
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
