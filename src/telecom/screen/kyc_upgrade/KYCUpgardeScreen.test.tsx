@@ -2,7 +2,7 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { UserDetails } from '../../../model/UserDetails';
 import { appStates } from '../../../state/StateRegistry';
@@ -13,6 +13,7 @@ import { errorTexts, routeProps, setupAuthScreens } from '../../../../test/suppo
 import { gate } from '../../../../test/support/eventually';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { withTestServer } from '../../../../test/support/TestServer';
+import { untilDrawn } from '../../../../test/support/untilDrawn';
 import { GeneralState } from '../../state/GeneralState';
 import { KYCUpgardeScreen } from './KYCUpgardeScreen';
 
@@ -40,16 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => resetSettings());
 
-/** Waits for what the page draws: each check follows a short wait whose updates are drawn inside act. */
-async function untilDrawn(done: () => boolean): Promise<void> {
-  const end = Date.now() + 4000;
-  for (;;) {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (done()) return;
-    if (Date.now() > end) throw new Error('timed out');
-  }
-}
-
 const requests = (path: string) => server.requests.filter((r) => r.path === path);
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
@@ -57,8 +48,9 @@ async function open() {
   const route = generateRoute(routes.walletKyc())!;
   expect(route.screen).toBe('KYCUpgardeScreen');
   render(<KYCUpgardeScreen {...routeProps(route.screen, route.args)} />);
+  // Both loads have filed their replies once each has kept its copy on the device.
   await untilDrawn(() => requests(KYC).length === 1 && requests('wallet/get-site-basic-settings').length === 1);
-  await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+  await untilDrawn(() => h.kv.map.has('MainSiteSettings') && h.kv.map.has('WalletVerificationDetails'));
 }
 
 /** A field's input: its placeholder is the label until it holds text, then the hint. */
