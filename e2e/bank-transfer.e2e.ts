@@ -108,11 +108,11 @@ describe('bank transfer in the browser', () => {
     await pickBank('Guaranty Trust Bank');
     await numberField().fill(ACCOUNT);
     await byId('account-name-field').waitFor({ timeout: SLOW });
+    // A cursor move inside the checked ten digits sends nothing.
+    await numberField().press('ArrowLeft');
     await numberField().fill(ACCOUNT.slice(0, 9));
     await byId('account-name-field').waitFor({ state: 'detached', timeout: SLOW });
     expect(await byId('bank-transfer-continue').getAttribute('aria-disabled')).toBe('true');
-    // A cursor move inside the number sends nothing.
-    await numberField().press('ArrowLeft');
     expect(app.calls(wallet('POST', 'verification/bank'))).toHaveLength(1);
   });
 
