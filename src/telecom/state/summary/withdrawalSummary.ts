@@ -1,11 +1,12 @@
 // The summary of a withdrawal from the signed-in user's wallet to one of the user's saved bank accounts.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
-import { jsonText, type JsonValue } from '../../../model/json/JsonCodec';
+import { jsonText } from '../../../model/json/JsonCodec';
 import { Bank } from '../../model/Bank';
 import { RecieptItem } from '../../model/RecieptItem';
 import { AllUserState } from '../AllUserState';
 import {
   replyData,
+  replyString,
   textPart,
   type OrderSource,
   type SummaryDescriptor,
@@ -20,10 +21,6 @@ export interface WithdrawalOrder {
 
 function textOf(value: unknown): string {
   return value == null ? '' : String(value);
-}
-
-function stringOf(value: JsonValue | undefined): string | undefined {
-  return value === undefined || value === null ? undefined : jsonText(value);
 }
 
 export const withdrawalSummary: SummaryDescriptor<WithdrawalOrder> = {
@@ -62,15 +59,15 @@ export const withdrawalSummary: SummaryDescriptor<WithdrawalOrder> = {
   receipt(order, reply) {
     const data = replyData(reply);
     return [
-      new RecieptItem({ label: 'Referrence No.', value: stringOf(data.reference) }),
+      new RecieptItem({ label: 'Referrence No.', value: replyString(data.reference) }),
       new RecieptItem({ label: 'Service', value: 'Fund Withdrawal' }),
       new RecieptItem({ label: 'From', value: 'Wallet' }),
-      new RecieptItem({ label: 'To', value: stringOf(data.to) }),
+      new RecieptItem({ label: 'To', value: replyString(data.to) }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
       new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
+      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
+      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
     ];
   },
   rowStyle: 'orderListStyle',
