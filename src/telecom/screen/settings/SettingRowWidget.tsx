@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { navigation } from '../../../helper/ports/NavigationPort';
+import { settingRowTap } from '../../../screen/chat/widget/SettingRowWidget';
 import { useAppTheme } from '../../../theme/ThemeContext';
-import { routeOfName } from '../../../utility/routes';
 import { CustomCheckBox } from '../../../widget/CustomCheckBox';
 import { UrlText } from '../../../widget/UrlText';
 
@@ -17,17 +16,13 @@ export interface SettingRowWidgetProps {
 /** One row of the wallet settings: its own action first, else its route. */
 export function SettingRowWidget({ title, navigateTo, onPressed, testID }: SettingRowWidgetProps) {
   const theme = useAppTheme();
-  const tap = () => {
-    if (onPressed) onPressed();
-    else if (navigateTo) navigation().pushNamed(routeOfName(navigateTo));
-  };
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title}
-        onPress={tap}
+        onPress={() => settingRowTap({ onPressed, navigateTo })}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
