@@ -14,8 +14,8 @@ import { sendApiPostRequest } from '../util/apiRequest';
 import type { GeneralState } from './GeneralState';
 
 /** Account numbers (NUBAN) are ten digits: only then is there anything to check. */
-export const ACCOUNT_NUMBER_LENGTH = 10;
-export const NO_DESTINATION_BANK = 'Kindly select destination bank';
+const ACCOUNT_NUMBER_LENGTH = 10;
+const NO_DESTINATION_BANK = 'Kindly select destination bank';
 export const SELECT_BANK = 'Kindly select bank';
 export const ACCOUNT_NUMBER_EMPTY = 'Account Number cant be empty';
 

@@ -57,7 +57,7 @@ interface AddField {
 const filled = (text: string) => text.length > 0;
 
 /** The add form's fields, in order, with the rule each one's text must meet. */
-export const ADD_BANK_FIELDS: readonly AddField[] = [
+const ADD_BANK_FIELDS: readonly AddField[] = [
   { key: 'bankName', hint: 'Bank Name', label: 'Bank Name', icon: 'info-outline', isNumber: false, message: 'Please Enter Bank Name', valid: filled },
   {
     key: 'accountNumber',
