@@ -1,10 +1,11 @@
 // The summary of a transfer from the signed-in user's wallet to a verified bank account.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
-import { jsonText, type JsonValue } from '../../../model/json/JsonCodec';
+import { jsonText } from '../../../model/json/JsonCodec';
 import { RecieptItem } from '../../model/RecieptItem';
 import { GeneralState } from '../GeneralState';
 import {
   replyData,
+  replyString,
   textPart,
   type OrderSource,
   type SummaryDescriptor,
@@ -27,10 +28,6 @@ function namedText(value: unknown): string {
 
 function textOf(value: unknown): string {
   return value == null ? '' : String(value);
-}
-
-function stringOf(value: JsonValue | undefined): string | undefined {
-  return value === undefined || value === null ? undefined : jsonText(value);
 }
 
 export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
@@ -83,19 +80,19 @@ export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
   receipt(order, reply) {
     const data = replyData(reply);
     const rows = [
-      new RecieptItem({ label: 'Referrence No.', value: stringOf(data.reference) }),
+      new RecieptItem({ label: 'Referrence No.', value: replyString(data.reference) }),
       new RecieptItem({ label: 'Service', value: 'Fund Transfer' }),
-      new RecieptItem({ label: 'Message', value: stringOf(reply.message) }),
-      new RecieptItem({ label: 'From', value: stringOf(data.from) }),
-      new RecieptItem({ label: 'To', value: stringOf(data.to) }),
+      new RecieptItem({ label: 'Message', value: replyString(reply.message) }),
+      new RecieptItem({ label: 'From', value: replyString(data.from) }),
+      new RecieptItem({ label: 'To', value: replyString(data.to) }),
     ];
-    if (data.for !== undefined && data.for !== null) rows.push(new RecieptItem({ label: 'For', value: stringOf(data.for) }));
+    if (data.for !== undefined && data.for !== null) rows.push(new RecieptItem({ label: 'For', value: replyString(data.for) }));
     rows.push(
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
       new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
+      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
+      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
     );
     return rows;
   },
