@@ -7,11 +7,11 @@ import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { isJsonObject, jsonText } from '../../model/json/JsonCodec';
 import { messageText, type AuthState } from '../../state/AuthState';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { routes } from '../../utility/routes';
 import type { FormTextController } from '../model/MyForm';
 import { sendApiPostRequest } from '../util/apiRequest';
 import type { GeneralState } from './GeneralState';
+import { FormErrorList } from './FormErrorList';
 
 /** Account numbers (NUBAN) are ten digits: only then is there anything to check. */
 const ACCOUNT_NUMBER_LENGTH = 10;
@@ -56,9 +56,7 @@ export interface BankTransferServices {
   hideKeyboard(): void;
 }
 
-export class BankTransferForm extends ChangeNotifier {
-  /** Texts shown under the form, each at most once. */
-  errors: readonly string[] = [];
+export class BankTransferForm extends FormErrorList {
   readonly accountNumber: FormTextController = new WatchedText(() => this.updateUI());
   readonly bankName: FormTextController = { text: '' };
   readonly bankCode: FormTextController = { text: '' };
@@ -86,18 +84,6 @@ export class BankTransferForm extends ChangeNotifier {
     general.context = context;
     void general.getList('Beneficiary', 'Beneficiary', 'fund/beneficiary');
   }
-
-  addError = (error: string): void => {
-    if (this.errors.includes(error)) return;
-    this.errors = [...this.errors, error];
-    this.notifyListeners();
-  };
-
-  removeError = (error: string): void => {
-    if (!this.errors.includes(error)) return;
-    this.errors = this.errors.filter((e) => e !== error);
-    this.notifyListeners();
-  };
 
   /** An edit of the account number: the earlier check no longer holds; ten characters are checked. */
   private updateUI(): void {

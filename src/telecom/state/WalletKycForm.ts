@@ -7,11 +7,11 @@ import { NETWORK_ERROR } from '../../helper/http/failureTexts';
 import { bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
 import type { AuthState } from '../../state/AuthState';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
 import type { FormTextController } from '../model/MyForm';
 import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
 import { sendApiPostRequest } from '../util/apiRequest';
 import { GeneralState } from './GeneralState';
+import { FormErrorList } from './FormErrorList';
 
 export const KYC_KIND = 'WalletVerificationDetails';
 export const KYC_PATH = 'wallet-kyc-details';
@@ -77,13 +77,11 @@ export interface WalletKycServices {
 }
 
 /** The identity form of one open tab: its four texts, its error list and the submitted flag. */
-export class WalletKycForm extends ChangeNotifier {
+export class WalletKycForm extends FormErrorList {
   readonly bvn: FormTextController = { text: '' };
   readonly fullName: FormTextController = { text: '' };
   readonly phone: FormTextController = { text: '' };
   readonly birthDate: FormTextController = { text: '' };
-  /** Texts shown under the fields, each at most once. */
-  errors: readonly string[] = [];
   private _submitted = false;
 
   constructor(private readonly services: WalletKycServices) {
@@ -94,18 +92,6 @@ export class WalletKycForm extends ChangeNotifier {
   get submitted(): boolean {
     return this._submitted;
   }
-
-  addError = (error: string): void => {
-    if (this.errors.includes(error)) return;
-    this.errors = [...this.errors, error];
-    this.notifyListeners();
-  };
-
-  removeError = (error: string): void => {
-    if (!this.errors.includes(error)) return;
-    this.errors = this.errors.filter((e) => e !== error);
-    this.notifyListeners();
-  };
 
   /** Both records the tab reads, each cache first; the tab does not wait for them. */
   load(): void {
