@@ -63,6 +63,11 @@ export function replyData(reply: JsonObject): JsonObject {
   return isJsonObject(reply.data) ? reply.data : {};
 }
 
+/** A value of a pending order as text; a missing one reads empty. */
+export function orderText(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
 /** A reply field the service sends as a string; kept as received, absent when missing. */
 export function replyString(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : jsonText(value);

@@ -4,11 +4,12 @@ import { jsonText } from '../../../model/json/JsonCodec';
 import { RecieptItem } from '../../model/RecieptItem';
 import { GeneralState } from '../GeneralState';
 import {
+  type OrderSource,
+  orderText,
   replyData,
   replyString,
-  textPart,
-  type OrderSource,
   type SummaryDescriptor,
+  textPart,
 } from './SummaryDescriptor';
 
 /** The pending transfer, as the bank-transfer screen leaves it in `GeneralState.selectedOrder`. */
@@ -26,10 +27,6 @@ function namedText(value: unknown): string {
   return value == null ? 'null' : String(value);
 }
 
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
   screen: 'BankTransferSummary',
   appBarTitle: 'Order Summary',
@@ -41,10 +38,10 @@ export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
     return {
       bank: namedText(order.bank),
       bankName: namedText(order.bankName),
-      accountName: textOf(order.accountName),
-      accountNumber: textOf(order.accountNumber),
-      amount: textOf(order.amount),
-      comment: textOf(order.comment),
+      accountName: orderText(order.accountName),
+      accountNumber: orderText(order.accountNumber),
+      amount: orderText(order.amount),
+      comment: orderText(order.comment),
     };
   },
   rows(order) {

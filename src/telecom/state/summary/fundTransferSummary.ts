@@ -5,10 +5,11 @@ import { UserDetails } from '../../../model/UserDetails';
 import { RecieptItem } from '../../model/RecieptItem';
 import { AllUserState } from '../AllUserState';
 import {
-  replyData,
-  textPart,
   type OrderSource,
+  orderText,
+  replyData,
   type SummaryDescriptor,
+  textPart,
 } from './SummaryDescriptor';
 
 /** The pending transfer, as the send-money screen leaves it in `AllUserState.selectedUserToSendFund`. */
@@ -18,10 +19,6 @@ export interface FundTransferOrder {
   amount: string;
   /** The note ("What is it for?"); may be empty. */
   comment: string;
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 /** A reply field that the service sends as a string; kept as received, absent when missing. */
@@ -36,7 +33,7 @@ export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
   readOrder(source: OrderSource): FundTransferOrder | undefined {
     const order = source.states.get(AllUserState).selectedUserToSendFund;
     if (!order || !(order.item instanceof UserDetails)) return undefined;
-    return { item: order.item, amount: textOf(order.amount), comment: textOf(order.comment) };
+    return { item: order.item, amount: orderText(order.amount), comment: orderText(order.comment) };
   },
   rows(order) {
     return [

@@ -5,11 +5,12 @@ import { Bank } from '../../model/Bank';
 import { RecieptItem } from '../../model/RecieptItem';
 import { AllUserState } from '../AllUserState';
 import {
+  type OrderSource,
+  orderText,
   replyData,
   replyString,
-  textPart,
-  type OrderSource,
   type SummaryDescriptor,
+  textPart,
 } from './SummaryDescriptor';
 
 /** The pending withdrawal, as the withdrawal screen leaves it in `AllUserState.selectedUserToSendFund`. */
@@ -17,10 +18,6 @@ export interface WithdrawalOrder {
   item: Bank;
   /** As typed on the keypad. */
   amount: string;
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 export const withdrawalSummary: SummaryDescriptor<WithdrawalOrder> = {
@@ -31,7 +28,7 @@ export const withdrawalSummary: SummaryDescriptor<WithdrawalOrder> = {
     const order = source.states.get(AllUserState).selectedUserToSendFund;
     // A transfer to a user shares the holder: only a saved account makes a withdrawal.
     if (!order || !(order.item instanceof Bank)) return undefined;
-    return { item: order.item, amount: textOf(order.amount) };
+    return { item: order.item, amount: orderText(order.amount) };
   },
   rows(order) {
     return [
