@@ -11,12 +11,8 @@ import type { WalletSession } from '../util/WalletSession';
 import { WalletState } from './WalletState';
 import { without } from '../../state/paging/listEdits';
 import { readWalletData } from './readWalletData';
+import { storeWalletBalance } from './storeWalletBalance';
 import { withListStatus } from './WalletListParts';
-
-/** A balance as the wallet API sends it (text or number), as the text to store. */
-function balanceText(value: JsonValue | undefined): string | undefined {
-  return value == null ? undefined : jsonText(value);
-}
 
 /** A reply that only says something (no "data") gives its message. */
 function messageOnly(reply: JsonObject): string | undefined {
@@ -69,7 +65,7 @@ export class BankAccountState extends withListStatus(WalletState) {
       if (message !== undefined) return message;
       if (reply.data == null) return CONNECTION_TIMEOUT;
       const saved = Bank.fromJson(reply.data);
-      await this.storeBalance(reply.wallet_balance);
+      await storeWalletBalance(this, reply.wallet_balance);
       this.bankList = [...this.bankList, saved];
       this.storeList();
       this.notifyListeners();
@@ -91,7 +87,7 @@ export class BankAccountState extends withListStatus(WalletState) {
     const message = messageOnly(reply);
     if (message !== undefined) return message;
     if (reply.success !== true) return UNKNOWN_ERROR;
-    if (isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
+    if (isJsonObject(reply.data)) await storeWalletBalance(this, reply.data.wallet_balance);
     this.removeItem(bank);
     return 'success';
   }
@@ -120,7 +116,7 @@ export class BankAccountState extends withListStatus(WalletState) {
     if (message !== undefined) return message;
     if (reply.success !== true) return CONNECTION_TIMEOUT;
     // A reply for a session that ended since (signed out, someone else in) stores no balance.
-    if (authState.userToken === token && isJsonObject(reply.data)) await this.storeBalance(reply.data.wallet_balance);
+    if (authState.userToken === token && isJsonObject(reply.data)) await storeWalletBalance(this, reply.data.wallet_balance);
     try {
       // The balance came with "data" above; the user's own balance is not stored again.
       refreshSessionFromReply(authState, reply, {
@@ -136,13 +132,6 @@ export class BankAccountState extends withListStatus(WalletState) {
     }
     this.notifyListeners();
     return 'success';
-  }
-
-  private async storeBalance(value: JsonValue | undefined): Promise<void> {
-    const balance = balanceText(value);
-    if (balance === undefined) return;
-    await prefs().setWalletBalance(balance);
-    this.walletBalance = balance;
   }
 
   /** Keeps a copy of the list on the device; a failure to store is of no consequence. */

@@ -2,13 +2,13 @@
 // e-mail code. The screens run these under their loader; every request reports its own result
 // in a toast.
 import type { ScreenContext } from '../../helper/ApiClient';
-import { prefs } from '../../helper/getIt';
 import { NETWORK_ERROR } from '../../helper/http/failureTexts';
 import { bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
-import { isJsonObject, JsonObject, jsonText } from '../../model/json/JsonCodec';
+import { isJsonObject, JsonObject } from '../../model/json/JsonCodec';
 import type { AuthState } from '../../state/AuthState';
 import { sendApiPostRequest } from '../util/apiRequest';
+import { storeWalletBalance } from './storeWalletBalance';
 import { refreshSessionFromReply } from '../util/refreshSession';
 
 export const OLD_PIN_INVALID = 'Please enter valid old transaction pin';
@@ -87,16 +87,7 @@ export async function changeTransactionPin(auth: AuthState, oldPin: string, pin:
     showErrorToast(reply.message);
     return false;
   }
-  const balance = reply.data?.wallet_balance;
-  if (balance != null) {
-    const figure = jsonText(balance);
-    try {
-      await prefs().setWalletBalance(figure);
-    } catch {
-      // the old figure stays stored; the screens still wake
-    }
-    auth.walletBalance = figure;
-  }
+  await storeWalletBalance(auth, reply.data?.wallet_balance);
   showSuccessToast('Transaction Pin changed successfully');
   return true;
 }

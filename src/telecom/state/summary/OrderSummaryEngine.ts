@@ -2,14 +2,14 @@
 // reply does (receipt, new balance, toasts, where to go next). One engine per open summary;
 // the view only passes taps in and reads `inFlight`.
 import type { ScreenContext } from '../../../helper/ApiClient';
-import { prefs } from '../../../helper/getIt';
 import { toFormData } from '../../../helper/http/formParts';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../../../helper/ports/ToastPort';
-import { decodeJson, isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
 import type { AuthState } from '../../../state/AuthState';
 import { messageText } from '../../../state/AuthState';
 import { ChangeNotifier } from '../../../state/ChangeNotifier';
+import { storeWalletBalance } from '../storeWalletBalance';
 import { routes } from '../../../utility/routes';
 import type { RecieptItem } from '../../model/RecieptItem';
 import { sendApiPostRequest } from '../../util/apiRequest';
@@ -191,14 +191,6 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
   private async storeBalance(json: JsonObject): Promise<void> {
     const key = this.descriptor.balanceKey;
     if (key === null) return;
-    const value = (json.data as JsonObject)[key];
-    if (value === undefined || value === null) return;
-    const balance = jsonText(value);
-    try {
-      await prefs().setWalletBalance(balance);
-    } catch {
-      // the store failing leaves the old figure stored; the screens still wake
-    }
-    this.services.auth.walletBalance = balance;
+    await storeWalletBalance(this.services.auth, (json.data as JsonObject)[key]);
   }
 }
