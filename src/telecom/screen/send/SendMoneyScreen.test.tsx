@@ -19,6 +19,7 @@ import { withTestServer } from '../../../../test/support/TestServer';
 import { AllUserState } from '../../state/AllUserState';
 import { SendMoneyScreen } from './SendMoneyScreen';
 import { recordBackKey } from '../../../../test/support/backKey';
+import { untilDrawn } from '../../../../test/support/untilDrawn';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Jest lays nothing out: the list sees a phone's window and rows of one height.
@@ -60,16 +61,6 @@ async function open() {
     </SheetLayer>,
   );
   await act(() => until(() => server.requests.length > 0 && !all().isbusy));
-}
-
-/** Waits for what the page draws: each check follows a short wait whose updates are drawn inside act. */
-async function untilDrawn(done: () => boolean): Promise<void> {
-    const end = Date.now() + 4000;
-  for (;;) {
-    await act(() => new Promise<void>((r) => setTimeout(r, 5)));
-    if (done()) return;
-    if (Date.now() > end) throw new Error('timed out');
-  }
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
