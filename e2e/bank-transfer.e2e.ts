@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { submitSignIn, typePin } from './support/journeys';
 
 // Money to a bank account in the browser: from the send-money sheet's "Trelva to Bank", the bank
 // picked and the account checked, to the summary confirmed by fingerprint or PIN, and the receipt.
@@ -119,7 +119,7 @@ describe('bank transfer in the browser', () => {
   it('a double click on Submit while the transfer is held sends it once', async () => {
     await openBankTransfer(['2', '0', '00'], 'Lunch');
     await verifiedToSummary();
-    for (let i = 0; i < 4; i++) await byId(`pin-box-${i + 1}`).fill('1234'[i]);
+    await typePin(app.page, '1234');
     const held = app.standin.hold('POST', 'fund/withdraw');
     await byId('summary-submit').dblclick();
     await held.reached;

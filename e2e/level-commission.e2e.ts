@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { submitSignIn, typePin } from './support/journeys';
 
 // The account levels and the commission in the browser: "Migrate" on a level to its summary's
 // PIN and receipt, and the wallet's redeem dialog to the commission summary and its receipt.
@@ -28,10 +28,6 @@ describe('account levels and commission in the browser', () => {
     await app.open('/Login');
     await submitSignIn(app.page);
     await byId('home-page').waitFor({ timeout: SLOW });
-  }
-
-  async function typePin(pin: string) {
-    for (let i = 0; i < 4; i++) await byId(`pin-box-${i + 1}`).fill(pin[i]);
   }
 
   /** The demo user's level list, then "Migrate" on the second level ("Smart"). */
@@ -66,7 +62,7 @@ describe('account levels and commission in the browser', () => {
     for (const text of ['Account Upgarde', 'Smart', '₦1000']) expect(rows).toContain(text);
     await app.checkA11y('level summary');
 
-    await typePin('1234');
+    await typePin(app.page, '1234');
     await byId('summary-submit').click();
     await byId('receipt-card').waitFor({ timeout: SLOW });
     await atPath('/OrderReciept');
@@ -86,7 +82,7 @@ describe('account levels and commission in the browser', () => {
     for (const text of ['Commission Redeem', '₦1000', '₦2500.00']) expect(rows).toContain(text);
     await app.checkA11y('commission summary');
 
-    await typePin('1234');
+    await typePin(app.page, '1234');
     await byId('summary-submit').click();
     await byId('receipt-card').waitFor({ timeout: SLOW });
     await atPath('/OrderReciept');
@@ -105,7 +101,7 @@ describe('account levels and commission in the browser', () => {
     ['the commission summary', () => redeemFromWallet('500'), redemptions, 'redeem-commission'],
   ] as const)('a double click on the held Submit of %s sends one request', async (_name, open, sent, path) => {
     await open();
-    await typePin('1234');
+    await typePin(app.page, '1234');
     const held = app.standin.hold('POST', path);
     await byId('summary-submit').dblclick();
     await held.reached;

@@ -4,7 +4,7 @@ import { WRONG_PIN } from '../standin/wallet/payments';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { submitSignIn, typePin } from './support/journeys';
 
 // Money to another user in the browser: from the wallet home through the amount keypad, the user
 // panel and its search, to the summary's PIN, the receipt and the balance back on the wallet.
@@ -66,10 +66,6 @@ describe('send money in the browser', () => {
     await byId('summary-rows').waitFor({ timeout: SLOW });
   }
 
-  async function typePin(pin: string) {
-    for (let i = 0; i < 4; i++) await byId(`pin-box-${i + 1}`).fill(pin[i]);
-  }
-
   const pinBoxes = () => Promise.all([1, 2, 3, 4].map((i) => byId(`pin-box-${i}`).inputValue()));
 
   it('sends money to a searched user: the parts in order, the receipt, and the new balance on the wallet', async () => {
@@ -82,7 +78,7 @@ describe('send money in the browser', () => {
     const rows = await byId('summary-rows').innerText();
     for (const text of ['Fund Transfer', 'You', fullName(RECIPIENT), '₦2500', 'Lunch/treat']) expect(rows).toContain(text);
 
-    await typePin('1234');
+    await typePin(app.page, '1234');
     await byId('summary-submit').click();
     await byId('receipt-card').waitFor({ timeout: SLOW });
     await atPath('/OrderReciept');
@@ -108,7 +104,7 @@ describe('send money in the browser', () => {
     await openSendMoney();
     await amountToUserPanel(['5', '0', '0'], '');
     await chooseRecipient();
-    await typePin('9999');
+    await typePin(app.page, '9999');
     await byId('summary-submit').click();
     await byId('top-toast-error').getByText(WRONG_PIN).waitFor({ timeout: SLOW });
     await eventually(async () => expect(await pinBoxes()).toEqual(['', '', '', '']), SLOW);
@@ -121,7 +117,7 @@ describe('send money in the browser', () => {
     await openSendMoney();
     await amountToUserPanel(['1', '0', '0', '0'], 'Rent');
     await chooseRecipient();
-    await typePin('1234');
+    await typePin(app.page, '1234');
     const held = app.standin.hold('POST', 'fund/transfer');
     await byId('summary-submit').dblclick();
     await held.reached;

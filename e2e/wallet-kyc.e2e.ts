@@ -3,7 +3,7 @@ import { KYC_SUBMITTED } from '../standin/wallet/kyc';
 import { walletLists } from '../standin/wallet/lists';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { submitSignIn, typePin } from './support/journeys';
 
 // The wallet identity check in the browser: from the wallet home's upgrade card to the form, the
 // JSON it sends, the in-progress view (also after a reload) and a declined check's comment.
@@ -39,10 +39,6 @@ describe('wallet identity check in the browser', () => {
     await input('kyc-field-dob').pressSequentially(dob);
   }
 
-  async function typePin(pin: string) {
-    for (let i = 0; i < 4; i++) await byId(`pin-box-${i + 1}`).fill(pin[i]);
-  }
-
   /** Everything the tab keeps in the browser's storage, as one text. */
   const storedTexts = () =>
     app.page.evaluate(() => [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)).join('\n'));
@@ -53,7 +49,7 @@ describe('wallet identity check in the browser', () => {
     await app.checkA11y('identity form');
     await fillForm('05081994');
     expect(await input('kyc-field-dob').inputValue()).toBe('05/08/1994');
-    await typePin('1234');
+    await typePin(app.page, '1234');
     const held = app.standin.hold('POST', 'verification/wallet-kyc');
     await byId('kyc-submit').dblclick();
     await held.reached;
@@ -84,7 +80,7 @@ describe('wallet identity check in the browser', () => {
   it('a date not in the calendar is refused in the browser and nothing is sent', async () => {
     await openAccountUpgrade(UNCHECKED);
     await fillForm('29022001');
-    await typePin('1234');
+    await typePin(app.page, '1234');
     await byId('kyc-submit').click();
     await byId('top-toast-error').getByText('Enter valid date of birth').waitFor({ timeout: SLOW });
     expect(app.calls(submissions)).toHaveLength(0);

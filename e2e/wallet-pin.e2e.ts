@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { submitSignIn, typePin } from './support/journeys';
 
 // The transaction PIN in the browser: created from the wallet's prompt and on "/SetPin" alone,
 // changed in the settings' panel, reset with the e-mail code; without an address the reset
@@ -35,10 +35,6 @@ describe('transaction PIN in the browser', () => {
     await byId('wallet-settings-page').waitFor({ timeout: SLOW });
   }
 
-  async function typePin(prefix: string, pin: string) {
-    for (let i = 0; i < 4; i++) await byId(`${prefix}-${i + 1}`).fill(pin[i]);
-  }
-
   const rows = async () => (await app.page.locator('[data-testid^="settings-"]').allTextContents()).map((t) => t.trim());
 
   it('a user without a PIN creates one from the wallet prompt, then changes it', async () => {
@@ -53,8 +49,8 @@ describe('transaction PIN in the browser', () => {
     await byId('settings-set-pin').click();
     await byId('set-pin-form').waitFor({ timeout: SLOW });
     await app.checkA11y('create PIN panel');
-    await typePin('choose-pin-box', '2580');
-    await typePin('confirm-pin-box', '2580');
+    await typePin(app.page, '2580', 'choose-pin-box');
+    await typePin(app.page, '2580', 'confirm-pin-box');
     await byId('set-pin-submit').click();
     await app.page.getByText('Transaction Pin created successfully').waitFor({ timeout: SLOW });
     await byId('settings-change-pin').waitFor({ timeout: SLOW });
@@ -65,9 +61,9 @@ describe('transaction PIN in the browser', () => {
 
     await byId('settings-change-pin').click();
     await byId('change-pin-form').waitFor({ timeout: SLOW });
-    await typePin('old-pin-box', '2580');
-    await typePin('new-pin-box', '1357');
-    await typePin('confirm-pin-box', '1357');
+    await typePin(app.page, '2580', 'old-pin-box');
+    await typePin(app.page, '1357', 'new-pin-box');
+    await typePin(app.page, '1357', 'confirm-pin-box');
     await byId('change-pin-submit').click();
     await app.page.getByText('Transaction Pin changed successfully').waitFor({ timeout: SLOW });
     await byId('change-pin-form').waitFor({ state: 'detached', timeout: SLOW });
@@ -83,14 +79,14 @@ describe('transaction PIN in the browser', () => {
     await signIn(NO_PIN_ALONE.phone);
     await app.open('/SetPin');
     await byId('set-pin-page').waitFor({ timeout: SLOW });
-    await typePin('choose-pin-box', '1111');
-    await typePin('confirm-pin-box', '2222');
+    await typePin(app.page, '1111', 'choose-pin-box');
+    await typePin(app.page, '2222', 'confirm-pin-box');
     await byId('set-pin-submit').click();
     await app.page.getByText('Transaction pin does not match').waitFor({ timeout: SLOW });
     expect(posts('transactions/create-pin')).toEqual([]);
 
-    await typePin('choose-pin-box', '4680');
-    await typePin('confirm-pin-box', '4680');
+    await typePin(app.page, '4680', 'choose-pin-box');
+    await typePin(app.page, '4680', 'confirm-pin-box');
     await byId('set-pin-submit').click();
     await app.page.getByText('Transaction Pin created successfully').waitFor({ timeout: SLOW });
     expect(pinOf(NO_PIN_ALONE.id)).toBe('4680');

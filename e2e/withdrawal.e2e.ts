@@ -3,7 +3,7 @@ import type { RecordedCall } from '../standin/server';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { submitSignIn, typePin } from './support/journeys';
 
 // A withdrawal in the browser: from the wallet menu through the amount keypad and the panel of
 // saved accounts, to the summary's PIN, the receipt and the balance back on the wallet.
@@ -54,10 +54,6 @@ describe('withdrawal in the browser', () => {
     await byId('summary-rows').waitFor({ timeout: SLOW });
   }
 
-  async function typePin(pin: string) {
-    for (let i = 0; i < 4; i++) await byId(`pin-box-${i + 1}`).fill(pin[i]);
-  }
-
   it('withdraws to a saved account: the parts in order, the receipt, and the new balance on the wallet', async () => {
     await openWithdrawal();
     expect(await byId('amount-text').textContent()).toBe('Enter amount to withdraw');
@@ -67,7 +63,7 @@ describe('withdrawal in the browser', () => {
     for (const text of ['Fund Withdrawal', 'You', `${ACCOUNT.bankName}, ${ACCOUNT.accountNumber}, ${ACCOUNT.accountName}`, '₦3000']) expect(rows).toContain(text);
     expect(await byId('summary-fingerprint').count()).toBe(0);
 
-    await typePin('1234');
+    await typePin(app.page, '1234');
     await byId('summary-submit').click();
     await byId('receipt-card').waitFor({ timeout: SLOW });
     await atPath('/OrderReciept');
@@ -101,7 +97,7 @@ describe('withdrawal in the browser', () => {
   it('a double click on Submit while the withdrawal is held sends it once', async () => {
     await openWithdrawal();
     await toSummary(['1', '0', '0', '0']);
-    await typePin('1234');
+    await typePin(app.page, '1234');
     const held = app.standin.hold('POST', 'fund/withdraw');
     await byId('summary-submit').dblclick();
     await held.reached;

@@ -9,6 +9,11 @@ export async function submitSignIn(page: Page, phone = '08012345678', password =
   await page.getByTestId('signin-continue').click();
 }
 
+/** Types a four-digit PIN into the boxes `<prefix>-1` .. `<prefix>-4` (the summaries' boxes unless told). */
+export async function typePin(page: Page, pin: string, prefix = 'pin-box'): Promise<void> {
+  for (let i = 0; i < 4; i++) await page.getByTestId(`${prefix}-${i + 1}`).fill(pin[i]);
+}
+
 export interface NewAccount {
   username: string;
   phone: string;
