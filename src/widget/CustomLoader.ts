@@ -5,6 +5,22 @@ export type LoaderOwner = object;
 
 const anyScreen: LoaderOwner = {};
 
+/** The busy overlay as a screen holds it (`useScreenLoader`). */
+export interface LoaderHandle {
+  showLoader(): void;
+  hideLoader(): void;
+}
+
+/** Runs `run` under the overlay; it comes down however `run` ends. */
+export async function withLoader<T>(loader: LoaderHandle, run: () => Promise<T>): Promise<T> {
+  loader.showLoader();
+  try {
+    return await run();
+  } finally {
+    loader.hideLoader();
+  }
+}
+
 /**
  * The app-wide busy overlay. One instance for the process.
  *

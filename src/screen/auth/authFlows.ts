@@ -14,21 +14,7 @@ import {
   type SignUpInput,
 } from './authFormRules';
 import { routes } from '../../utility/routes';
-
-/** The busy overlay as a screen holds it. */
-export interface LoaderHandle {
-  showLoader(): void;
-  hideLoader(): void;
-}
-
-async function withLoader<T>(loader: LoaderHandle, run: () => Promise<T>): Promise<T> {
-  loader.showLoader();
-  try {
-    return await run();
-  } finally {
-    loader.hideLoader();
-  }
-}
+import { withLoader, type LoaderHandle } from '../../widget/CustomLoader';
 
 /**
  * Signs in and replaces the sign-in route by the first open onboarding step. Routing reads

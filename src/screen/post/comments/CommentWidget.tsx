@@ -11,6 +11,7 @@ import { AppColor, Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { routes } from '../../../utility/routes';
 import { CircularImage } from '../../../widget/CircularImage';
+import { withLoader } from '../../../widget/CustomLoader';
 import { useScreenLoader } from '../../../widget/LoaderHost';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { useComment } from '../../../widget/state/postHooks';
@@ -48,7 +49,7 @@ function ReplyBox({ comment }: { comment: Comment }) {
   const avatar = useWatchSelect(AuthState, (s) => s.userDetails?.profile?.profileImg);
   const [text, setText] = useState('');
   const { sending, run } = useSending();
-  const { showLoader, hideLoader } = useScreenLoader();
+  const loader = useScreenLoader();
   const send = () => {
     // A guest's reply would go without a token: get started first.
     if (!appStates().get(AuthState).userDetails) {
@@ -57,12 +58,7 @@ function ReplyBox({ comment }: { comment: Comment }) {
     }
     if (!isSendableText(text)) return;
     run(async () => {
-      showLoader();
-      try {
-        if (await sendReply(comment, text)) setText('');
-      } finally {
-        hideLoader();
-      }
+      if (await withLoader(loader, () => sendReply(comment, text))) setText('');
     });
   };
   return (

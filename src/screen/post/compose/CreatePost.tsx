@@ -23,6 +23,7 @@ import { ComposeBottomIconWidget } from './ComposeBottomIconWidget';
 import { ComposePostView } from './ComposePostView';
 import { ComposeRePostView } from './ComposeRePostView';
 import type { ComposeScreen } from './composeScreen';
+import { withLoader } from '../../../widget/CustomLoader';
 
 /** The pill's text for the route's mode. */
 export function submitLabel(mode: { rePost: boolean; newPost: boolean }): string {
@@ -92,15 +93,11 @@ export function CreatePost({ route }: RouteScreenProps) {
 
   const submit = () =>
     run(async () => {
-      let outcome: SubmitOutcome;
-      loader.showLoader();
-      try {
-        if (screen.rePost) outcome = await submitRepost(home, screen.draft, screen.post, loader.owner);
-        else if (screen.newPost) outcome = await submitNewPost(screen.draft, loader.owner);
-        else outcome = await submitReply(home, screen.draft, screen.post, loader.owner);
-      } finally {
-        loader.hideLoader();
-      }
+      const outcome: SubmitOutcome = await withLoader(loader, () => {
+        if (screen.rePost) return submitRepost(home, screen.draft, screen.post, loader.owner);
+        if (screen.newPost) return submitNewPost(screen.draft, loader.owner);
+        return submitReply(home, screen.draft, screen.post, loader.owner);
+      });
       if (outcome === 'sent') afterSent();
     });
 

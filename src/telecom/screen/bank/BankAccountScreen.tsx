@@ -30,6 +30,7 @@ import { Bank } from '../../model/Bank';
 import { BankAccountState } from '../../state/BankAccountState';
 import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { BankItemTile } from './BankItemTile';
+import { withLoader } from '../../../widget/CustomLoader';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -186,13 +187,7 @@ export function BankAccountScreen(_props: RouteScreenProps) {
     if (!valid) return;
     run(async () => {
       const account = new Bank({ bankName: controllers.bankName.text, accountName: controllers.accountName.text, accountNumber: controllers.accountNumber.text });
-      loader.showLoader();
-      let result: string;
-      try {
-        result = await bank.addNewBankAccount(account);
-      } finally {
-        loader.hideLoader();
-      }
+      const result = await withLoader(loader, () => bank.addNewBankAccount(account));
       if (result === 'success') panel.close();
       else showErrorToast(result);
     });
@@ -201,15 +196,7 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   const remove = useCallback(
     (account: Bank) =>
       run(async () => {
-      loader.showLoader();
-      let result: string;
-      try {
-        result = await bank.deleteItem(account);
-      } catch {
-        result = UNKNOWN_ERROR;
-      } finally {
-        loader.hideLoader();
-      }
+      const result = await withLoader(loader, () => bank.deleteItem(account)).catch(() => UNKNOWN_ERROR);
       if (result === 'success') showSuccessToast('Bank Account Removed Successfully');
       else showErrorToast(result);
     }),

@@ -13,6 +13,7 @@ import { ActivateEmailDialog } from './ActivateEmailDialog';
 import { FundWalletSheet } from './FundWalletSheet';
 import { HomeDialogForms } from './HomeDialogForms';
 import { RedeemCommissionDialog } from './RedeemCommissionDialog';
+import { withLoader, type LoaderHandle } from '../../../widget/CustomLoader';
 
 export interface HomeDialogs {
   fundWalletBottomSheet(): void;
@@ -23,7 +24,7 @@ interface HomeDialogParts {
   layer: SheetLayerHandle;
   auth: AuthState;
   bank: BankAccountState;
-  loader: { showLoader(): void; hideLoader(): void };
+  loader: LoaderHandle;
   scaffoldKey: ScaffoldKey;
 }
 
@@ -33,13 +34,7 @@ function homeDialogs({ layer, auth, bank, loader, scaffoldKey }: HomeDialogParts
 
   // The loader comes down here whatever the request gives; a failure is a red toast and the pop-up stays.
   const activateWith = async (email?: string): Promise<boolean> => {
-    loader.showLoader();
-    let result: string;
-    try {
-      result = await bank.activateVirtualAccount(auth, email === undefined ? {} : { email });
-    } finally {
-      loader.hideLoader();
-    }
+    const result = await withLoader(loader, () => bank.activateVirtualAccount(auth, email === undefined ? {} : { email }));
     if (result === 'success') return true;
     showErrorToast(result);
     return false;

@@ -27,6 +27,7 @@ import { ResetPinOtpDialog } from './ResetPinOtpDialog';
 import { SetTransactionPin } from './SetTransactionPin';
 import { SettingRowWidget } from './SettingRowWidget';
 import { PIN_FORM_CONTEXT } from './usePinSubmit';
+import { withLoader } from '../../../widget/CustomLoader';
 
 const PANEL_HEIGHT = 500;
 
@@ -64,12 +65,7 @@ export function WalletSettings(_props: RouteScreenProps) {
   // Nothing is sent while the session is busy; otherwise the loader covers the request.
   const underLoader = async (send: () => Promise<boolean>): Promise<boolean> => {
     if (auth.isbusy) return false;
-    loader.showLoader();
-    try {
-      return await send();
-    } finally {
-      loader.hideLoader();
-    }
+    return withLoader(loader, send);
   };
 
   const showOTPDialog = () => {

@@ -8,6 +8,7 @@ import { useSending } from '../../../widget/useSending';
 import { pinCheck, type PinEntries } from '../../state/transactionPin';
 import type { PanelController } from '../../widget/SlidingUpPanel';
 import type { TransactionPinEntryHandle } from '../summary/TransactionPinEntry';
+import { withLoader } from '../../../widget/CustomLoader';
 
 export const PIN_FORM_CONTEXT = 'WalletSettings';
 
@@ -34,12 +35,10 @@ export function usePinSubmit(
     }
     run(async () => {
       if (auth.isbusy) return;
-      loader.showLoader();
       let done = false;
       try {
-        done = await send(auth, entries);
+        done = await withLoader(loader, () => send(auth, entries));
       } finally {
-        loader.hideLoader();
         // Last row first, so the first row ends with the focus.
         for (const row of [...rows].reverse()) row.current?.reset();
       }
