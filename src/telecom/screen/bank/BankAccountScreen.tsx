@@ -22,12 +22,13 @@ import { uniqueKeys } from '../../../widget/list/feedRows';
 import { useScreenLoader } from '../../../widget/LoaderHost';
 import { PageAppBar } from '../../../widget/PageAppBar';
 import { useSheetLayer } from '../../../widget/sheet/SheetLayer';
-import { useRead, useWatch } from '../../../widget/state/hooks';
+import { useNotifier, useRead, useWatch } from '../../../widget/state/hooks';
 import { useSending } from '../../../widget/useSending';
 import { setControllerText } from '../../../utility/MyFormRules';
 import type { FormTextController } from '../../model/MyForm';
 import { Bank } from '../../model/Bank';
 import { BankAccountState } from '../../state/BankAccountState';
+import { FormErrorList } from '../../state/FormErrorList';
 import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { BankItemTile } from './BankItemTile';
 import { withLoader } from '../../../widget/CustomLoader';
@@ -72,14 +73,8 @@ const ADD_BANK_FIELDS: readonly AddField[] = [
   { key: 'accountName', hint: 'Account Name', label: 'Account Name', icon: 'info-outline', isNumber: false, message: 'Please Enter Account Name', valid: filled },
 ];
 
-interface FormErrors {
-  errors: readonly string[];
-  addError(text: string): void;
-  removeError(text: string): void;
-}
-
 /** One add-form field: label above, hint inside, icon at the end; red while its message is listed. */
-function AddFormField({ field, controller, form }: { field: AddField; controller: FormTextController; form: FormErrors }) {
+function AddFormField({ field, controller, form }: { field: AddField; controller: FormTextController; form: FormErrorList }) {
   const theme = useAppTheme();
   const [text, setText] = useState(controller.text);
   const invalid = form.errors.includes(field.message);
@@ -112,7 +107,7 @@ function AddFormField({ field, controller, form }: { field: AddField; controller
 }
 
 /** The panel: heading, handle bar, the three fields, their messages and "Submit". */
-function AddBankPanel({ controllers, form, onSubmit }: { controllers: Record<FieldKey, FormTextController>; form: FormErrors; onSubmit(): void }) {
+function AddBankPanel({ controllers, form, onSubmit }: { controllers: Record<FieldKey, FormTextController>; form: FormErrorList; onSubmit(): void }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
@@ -158,18 +153,10 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   const [panelOpen, setPanelOpen] = useState(false);
   const [list] = useState(() => new ScrollController());
   const [controllers] = useState<Record<FieldKey, FormTextController>>(() => ({ bankName: { text: '' }, accountNumber: { text: '' }, accountName: { text: '' } }));
-  const [errors, setErrors] = useState<readonly string[]>([]);
+  const [form] = useState(() => new FormErrorList());
+  useNotifier(form);
 
   useEffect(() => startList(bank, auth), [bank, auth]);
-
-  const form = useMemo<FormErrors>(
-    () => ({
-      errors,
-      addError: (text) => setErrors((e) => (e.includes(text) ? e : [...e, text])),
-      removeError: (text) => setErrors((e) => (e.includes(text) ? e.filter((x) => x !== text) : e)),
-    }),
-    [errors],
-  );
 
   const reload = useCallback(() => void bank.getItemList(), [bank]);
 
