@@ -83,7 +83,8 @@ describe('KYCUpgardeScreen', () => {
       'Please note: 100Naira will be charge for every successful bvn verification request',
     );
     fireEvent.press(screen.getByTestId('kyc-tab-1'));
-    await untilDrawn(() => requests('wallet/account-upgrade-list').length === 1);
+    // The request reaching the server is not yet its reply drawn.
+    await untilDrawn(() => requests('wallet/account-upgrade-list').length === 1 && screen.queryByText('No upgrade level available') !== null);
     expect(screen.getByText('No upgrade level available')).toBeTruthy();
     // Back on the first tab it is built anew and loads again.
     fireEvent.press(screen.getByTestId('kyc-tab-0'));
