@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APIRequestStatus } from '../../../helper/enums';
@@ -29,7 +29,8 @@ import type { FormTextController } from '../../model/MyForm';
 import { Bank } from '../../model/Bank';
 import { BankAccountState } from '../../state/BankAccountState';
 import { FormErrorList } from '../../state/FormErrorList';
-import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
+import { PanelHeading } from '../../widget/PanelHeading';
+import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { BankItemTile } from './BankItemTile';
 import { withLoader } from '../../../widget/CustomLoader';
 
@@ -109,16 +110,10 @@ function AddFormField({ field, controller, form }: { field: AddField; controller
 /** The panel: heading, handle bar, the three fields, their messages and "Submit". */
 function AddBankPanel({ controllers, form, onSubmit }: { controllers: Record<FieldKey, FormTextController>; form: FormErrorList; onSubmit(): void }) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   return (
     <View testID="bank-add-panel" style={[styles.panel, { backgroundColor: theme.backgroundColor }]}>
       <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-        <PanelDragArea style={styles.panelTop}>
-          <AppText role="heading" style={[styles.panelTitle, { color: theme.textColor }]}>
-            Add Bank Account
-          </AppText>
-          <View style={[styles.handle, { width: width * 0.1, backgroundColor: theme.dividerColor }]} />
-        </PanelDragArea>
+        <PanelHeading title="Add Bank Account" />
         {ADD_BANK_FIELDS.map((field) => (
           <AddFormField key={field.key} field={field} controller={controllers[field.key]} form={form} />
         ))}
@@ -289,9 +284,6 @@ const styles = StyleSheet.create({
   },
   panel: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   panelContent: { paddingHorizontal: 20, paddingBottom: 24 },
-  panelTop: { paddingTop: 10, paddingBottom: 8, alignItems: 'center' },
-  panelTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  handle: { height: 5, borderRadius: 10, marginTop: 8 },
   field: { alignSelf: 'stretch', marginVertical: 8 },
   fieldLabel: { fontSize: 12, marginLeft: 10, marginBottom: 4 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },

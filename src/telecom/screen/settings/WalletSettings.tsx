@@ -7,8 +7,6 @@ import { UserDetails } from '../../../model/UserDetails';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
 import { HeaderWidget } from '../../../screen/chat/widget/HeaderWidget';
 import { AuthState } from '../../../state/AuthState';
-import { AppText } from '../../../theme/AppText';
-import { useScreenSize } from '../../../theme/SizeHelper';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { setControllerText } from '../../../utility/MyFormRules';
 import { routes } from '../../../utility/routes';
@@ -19,7 +17,8 @@ import { useSheetLayer } from '../../../widget/sheet/SheetLayer';
 import { useWatch } from '../../../widget/state/hooks';
 import type { FormTextController } from '../../model/MyForm';
 import { NO_EMAIL_FOR_RESET, sendPinResetCode, verifyPinResetCode } from '../../state/transactionPin';
-import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
+import { PanelHeading } from '../../widget/PanelHeading';
+import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { HomeDialogForms } from '../homepage/HomeDialogForms';
 import { ChangeTransactionPin } from './ChangeTransactionPin';
 import { ResetPinEmailDialog } from './ResetPinEmailDialog';
@@ -43,7 +42,6 @@ enum PanelMode {
  */
 export function WalletSettings(_props: RouteScreenProps) {
   const theme = useAppTheme();
-  const { width } = useScreenSize();
   const auth = useWatch(AuthState);
   const layer = useSheetLayer();
   const loader = useScreenLoader();
@@ -126,12 +124,7 @@ export function WalletSettings(_props: RouteScreenProps) {
   const panelContent = (
     <View testID="wallet-settings-panel" style={[styles.panel, { backgroundColor: theme.backgroundColor }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <PanelDragArea style={styles.panelTop}>
-          <AppText role="heading" style={[styles.panelTitle, { color: theme.textColor }]}>
-            Wallet Settings
-          </AppText>
-          <View style={[styles.handle, { width: width / 10, backgroundColor: theme.dividerColor }]} />
-        </PanelDragArea>
+        <PanelHeading title="Wallet Settings" />
         <View style={styles.panelChild}>
           {panelMode === PanelMode.changePin ? <ChangeTransactionPin panelController={panel} /> : <SetTransactionPin panelController={panel} />}
         </View>
@@ -157,8 +150,5 @@ export function WalletSettings(_props: RouteScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   panel: { flex: 1, paddingTop: 5 },
-  panelTop: { alignItems: 'center' },
-  panelTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  handle: { height: 5, borderRadius: 10, marginVertical: 8 },
   panelChild: { padding: 8 },
 });

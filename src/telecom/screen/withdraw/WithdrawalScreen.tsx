@@ -25,7 +25,8 @@ import type { Bank } from '../../model/Bank';
 import { AllUserState } from '../../state/AllUserState';
 import { BankAccountState } from '../../state/BankAccountState';
 import { AmountKeypad, applyAmountKey } from '../../widget/AmountKeypad';
-import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
+import { PanelHeading } from '../../widget/PanelHeading';
+import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 
 /** Share of the screen's height the open account panel takes. */
 const PANEL_SHARE = 0.97;
@@ -91,7 +92,6 @@ function NoAccounts() {
 /** The saved accounts in the panel, by the load state of `BankAccountState`. */
 function AccountPanel({ amount, onSelect }: { amount: string; onSelect(item: Bank, amount: string): void }) {
   const theme = useAppTheme();
-  const { width } = useScreenSize();
   const bank = useWatch(BankAccountState);
   const [list] = useState(() => new ScrollController());
   const status = bank.apiRequestStatus;
@@ -103,12 +103,7 @@ function AccountPanel({ amount, onSelect }: { amount: string; onSelect(item: Ban
   const renderRow = useCallback((b: Bank) => <ItemTile item={b} amount={amount} onSelect={onSelect} />, [amount, onSelect]);
   return (
     <View testID="withdraw-panel" style={[styles.panel, { backgroundColor: theme.backgroundColor }]}>
-      <PanelDragArea style={styles.panelTop}>
-        <AppText role="heading" style={[styles.panelTitle, { color: theme.textColor }]}>
-          Withdraw Fund
-        </AppText>
-        <View style={[styles.handle, { width: width * 0.1, backgroundColor: theme.dividerColor }]} />
-      </PanelDragArea>
+      <PanelHeading title="Withdraw Fund" />
       <View style={styles.list}>
         <FeedListView
           testID="withdraw-account-list"
@@ -225,9 +220,6 @@ const styles = StyleSheet.create({
   submit: { height: 50, marginHorizontal: 20, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   submitText: { fontWeight: '700', fontSize: 16 },
   panel: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  panelTop: { paddingTop: 10 },
-  panelTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  handle: { height: 5, borderRadius: 3, alignSelf: 'center', marginVertical: 6 },
   list: { flex: 1 },
   listTop: { height: 5 },
   card: {
