@@ -8,6 +8,7 @@ import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { TitleText } from '../../../widget/TitleText';
 import { VerifiedBadge } from '../../../widget/VerifiedBadge';
+import { rowCard } from '../../widget/rowCard';
 
 export interface UserTileProps {
   user: UserDetails;
@@ -21,7 +22,7 @@ export function UserTile({ user, onSend }: UserTileProps) {
   const profile = user.profile;
   const name = profile?.getName ?? '';
   return (
-    <View testID={`user-tile-${user.id ?? ''}`} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <View testID={`user-tile-${user.id ?? ''}`} style={[rowCard, { backgroundColor: theme.cardColor }]}>
       {profile?.profileImg ? (
         <CircularImage path={mediaAddress(profile.profileImg)} height={40} />
       ) : (
@@ -52,20 +53,6 @@ export function UserTile({ user, onSend }: UserTileProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 6,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 2,
-  },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.black, overflow: 'hidden' },
   avatarImage: { width: 40, height: 40 },
   texts: { flex: 1, marginHorizontal: 12 },

@@ -27,6 +27,7 @@ import { BankAccountState } from '../../state/BankAccountState';
 import { AmountKeypad, applyAmountKey } from '../../widget/AmountKeypad';
 import { PanelHeading } from '../../widget/PanelHeading';
 import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
+import { rowCard } from '../../widget/rowCard';
 
 /** Share of the screen's height the open account panel takes. */
 const PANEL_SHARE = 0.97;
@@ -47,7 +48,7 @@ function ItemTile({ item, amount, onSelect }: { item: Bank; amount: string; onSe
   const theme = useAppTheme();
   const id = String(item.id ?? '');
   return (
-    <View testID={`withdraw-item-${id}`} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <View testID={`withdraw-item-${id}`} style={[rowCard, { backgroundColor: theme.cardColor }]}>
       <View style={styles.texts}>
         <TitleText text={item.bankName ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
         <AppText style={[styles.detail, { color: theme.textColor }]}>{item.accountNumber ?? ''}</AppText>
@@ -222,20 +223,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   list: { flex: 1 },
   listTop: { height: 5 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 6,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 2,
-  },
   texts: { flex: 1, marginRight: 12 },
   detail: { fontSize: 14, marginTop: 2 },
   select: { borderRadius: 5, paddingHorizontal: 14, paddingVertical: 6 },
