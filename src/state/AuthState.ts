@@ -555,11 +555,15 @@ export class AuthState extends WalletState implements WalletSession {
   // ---- the onboarding steps ----
 
   /**
-   * Asks for a new e-mail code for the session's address: a post to the main API through the
-   * wallet request function (its headers, its failure toasts). Never sets the busy flag.
+   * Asks for a new e-mail code for the session's address (unless told another, and why): a post
+   * to the main API through the wallet request function (its headers, its failure toasts).
+   * Never sets the busy flag.
    */
-  async sendEmailOtp(context: ScreenContext): Promise<'success' | null> {
-    const body = { reason: 'Verifiy Email', email: this._userDetails?.email ?? null };
+  async sendEmailOtp(
+    context: ScreenContext,
+    { reason = 'Verifiy Email', email = this._userDetails?.email ?? null }: { reason?: string; email?: string | null } = {},
+  ): Promise<'success' | null> {
+    const body = { reason, email };
     const text = await walletPost(body, context, this._userToken, 'send-email-otp', { useMainUrl: true });
     if (text == null) return null;
     const reply = bodyObjectOrNull(text);

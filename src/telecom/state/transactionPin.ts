@@ -103,11 +103,7 @@ function succeeded(text: string): JsonObject | null {
 /** Sends the reset code to the address on record (main API). Gives true when it was sent. */
 export async function sendPinResetCode(auth: AuthState, email: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
-  const body = { reason: 'Reset Transaction Pin', email };
-  const text = await sendApiPostRequest(body, context, auth.userToken, 'send-email-otp', { useMainUrl: true });
-  if (text == null || succeeded(text) === null) return false;
-  showSuccessToast('OTP Sent successfully');
-  return true;
+  return (await auth.sendEmailOtp(context, { reason: 'Reset Transaction Pin', email })) === 'success';
 }
 
 /**
