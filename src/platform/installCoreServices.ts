@@ -5,6 +5,7 @@ import { topToastPort } from '../widget/TopToast';
 import { asyncStorageBackend } from './AsyncStorageBackend';
 import { makeBiometricPort } from './BiometricAuth';
 import { clipboard, linking } from './ClipboardAndLinks';
+import { systemContactPicker } from './ContactPicking';
 import { expoLocationPort } from './ExpoLocationPort';
 import { expoSqliteOpener } from './ExpoSqliteDriver';
 import { platformImagePicking } from './ImagePicking';
@@ -26,6 +27,7 @@ export function installCoreServices(): void {
     sha256: expoSha256,
     biometrics: makeBiometricPort,
     imagePicking: platformImagePicking,
+    contacts: systemContactPicker,
   };
   installPorts(ports);
 }

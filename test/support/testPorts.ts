@@ -1,5 +1,6 @@
 import type { Ports } from '../../src/helper/ports/installPorts';
 import { ScriptedBiometrics } from '../../src/telecom/util/ScriptedBiometrics';
+import { ScriptedContactPicker } from '../../src/telecom/util/ScriptedContactPicker';
 import { FixedImagePicking } from './FixedImagePicking';
 import { FixedLocationPort } from './FixedLocationPort';
 import { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
@@ -9,7 +10,7 @@ import { RecordingToastPort } from './RecordingToastPort';
 
 /**
  * The quiet doubles every test file starts with: recorded navigation and toasts, stores in
- * memory, no location, no biometrics, a cancelled confirmation. The database and the digest
+ * memory, no location, no biometrics, no contacts, a cancelled confirmation. The database and the digest
  * stay uninstalled: a test that needs them sets up a session database.
  */
 export function testPorts(): Omit<Ports, 'database' | 'sha256'> {
@@ -24,5 +25,6 @@ export function testPorts(): Omit<Ports, 'database' | 'sha256'> {
     protectedStore: new MemoryProtectedStore(),
     biometrics: () => new ScriptedBiometrics(),
     imagePicking: new FixedImagePicking(),
+    contacts: new ScriptedContactPicker(),
   };
 }

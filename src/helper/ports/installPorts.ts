@@ -1,5 +1,6 @@
 import { setBiometricPortFactory, type BiometricPortFactory } from './BiometricPort';
 import { setClipboardPort, type ClipboardPort } from './ClipboardPort';
+import { setContactPicker, type ContactPickerPort } from './ContactPickerPort';
 import { setDatabaseOpener, type DriverOpener } from './DatabaseOpener';
 import { setDialogPort, type DialogPort } from './DialogPort';
 import { setImagePicking } from './ImagePickingPort';
@@ -26,6 +27,7 @@ export interface Ports {
   sha256: Sha256Hex;
   biometrics: BiometricPortFactory;
   imagePicking: ImagePicking;
+  contacts: ContactPickerPort;
 }
 
 const setters: { [K in keyof Ports]: (next: Ports[K]) => void } = {
@@ -41,6 +43,7 @@ const setters: { [K in keyof Ports]: (next: Ports[K]) => void } = {
   sha256: setSha256,
   biometrics: setBiometricPortFactory,
   imagePicking: setImagePicking,
+  contacts: setContactPicker,
 };
 
 /** Installs the given adapters; start-up passes all of them, a test the ones it replaces. */
