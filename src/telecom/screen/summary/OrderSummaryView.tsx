@@ -46,14 +46,20 @@ export function OrderSummaryView<O>({ descriptor, args }: OrderSummaryViewProps<
 
   const pin = useRef('');
   const pinEntry = useRef<TransactionPinEntryHandle>(null);
+  // Once ended, the order may be gone while the summary is still on its way out.
+  const ended = useRef(false);
   const order = descriptor.readOrder({ states, args });
   const missing = order === undefined;
   useEffect(() => {
-    if (missing) navigation().pushReplacementNamed(routes.wallet());
+    if (missing && !ended.current) navigation().pushReplacementNamed(routes.wallet());
   }, [missing]);
 
   const settle = (outcome: SummaryOutcome) => {
     if (CLEARS_PIN.has(outcome)) pinEntry.current?.reset();
+    if (outcome === 'receipt' || outcome === 'wallet') {
+      ended.current = true;
+      descriptor.clearOrder?.({ states, args });
+    }
   };
   // Only a fault of the device (the prompt, the overlay) rejects; the engine has freed its guard
   // by then, so the summary stays as it was for another try.

@@ -51,6 +51,8 @@ export interface SummaryDescriptor<O> {
   /** The receipt rows of a reply that carries "data" (an object). */
   receipt(order: O, reply: JsonObject): RecieptItem[];
   rowStyle: 'orderListStyle' | 'halfWidth';
+  /** Lets the pending order go once the summary ended on the receipt or the wallet home. */
+  clearOrder?(source: OrderSource): void;
 }
 
 /** The red toast of a PIN that is not four digits. */
