@@ -7,7 +7,7 @@ import { decodeJson, isJsonObject, JsonObject } from '../../src/model/json/JsonC
 import { TransactionState } from '../../src/telecom/state/TransactionState';
 import { sendApiPostRequest } from '../../src/telecom/util/apiRequest';
 import { StandinServer } from '../server';
-import { LOW_BALANCE, NO_PIN, WRONG_PIN } from './payments';
+import { LOW_BALANCE, NO_PIN, QUEUED, QUEUED_PHONE, WRONG_PIN } from './payments';
 
 // Payments through the app's own wallet request function against the stand-in: the balance
 // they change, the history they write, and the refusals a real service gives.
@@ -101,6 +101,19 @@ describe('stand-in payments', () => {
     });
   });
 
+  it.each([
+    ['buy/airtime', { network_id: '1', type_id: '11', amount: '500' }],
+    ['buy/data', { network_id: '1', dataType_id: '11', plan_id: '102' }],
+  ])('%s queues an order for the demo number: a message only, no money moved yet', async (path, fields) => {
+    const reply = await post(path, form({ ...fields, phone_number: QUEUED_PHONE, transaction_pin: '1234', fingerPrint: 'false' }));
+    expect(reply).toEqual({ success: true, message: QUEUED });
+    expect(balance()).toBe('25000.00');
+    const s = new TransactionState();
+    s.token = token;
+    await s.getTransactionOnline();
+    expect(s.transactionList[0]).toMatchObject({ phoneNumber: QUEUED_PHONE, status: 'pending' });
+  });
+
   it('takes a fingerprint check in place of the PIN', async () => {
     const reply = await post('buy/airtime', form({ network_id: '2', type_id: '21', amount: '200', phone_number: '08021234567', transaction_pin: '', fingerPrint: 'true' }));
     expect(reply?.success).toBe(true);
@@ -131,7 +144,9 @@ describe('stand-in payments', () => {
   ])('%s names the customer of a good number and refuses a bad one', async (path, good, bad) => {
     const yes = await post(path, form(good));
     expect(yes?.success).toBe(true);
-    expect(typeof (yes!.data as JsonObject).customer_name).toBe('string');
+    const name = (yes!.data as JsonObject).customer_name;
+    expect(typeof name).toBe('string');
+    expect(yes?.message).toBe(name);
     const no = await post(path, form(bad));
     expect(no?.success).toBe(false);
     expect(no?.data).toBeUndefined();

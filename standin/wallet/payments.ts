@@ -12,6 +12,9 @@ import { ACCOUNT_LEVELS, airtimeNetworks, airtimeToCashNetworks, cableProviders,
 export const WRONG_PIN = 'Incorrect transaction pin';
 export const NO_PIN = 'Please create your transaction pin first';
 export const LOW_BALANCE = 'Insufficient wallet balance';
+/** Airtime and data for this number are queued, not delivered at once: the reply is a message only. */
+export const QUEUED_PHONE = '08099990000';
+export const QUEUED = 'Your order has been queued for processing';
 
 function text(body: Json, key: string): string {
   const v = body[key];
@@ -68,6 +71,12 @@ function debit(store: Store, user: Json, entry: Omit<LedgerEntry, 'debit'>, done
   return tx ? done(tx) : fail(LOW_BALANCE);
 }
 
+/** An order taken for later: pending in the history, no money moved yet, and no receipt figures. */
+function queued(store: Store, user: Json, entry: Omit<LedgerEntry, 'debit'>): StandinReply {
+  postTransaction(store, user, { ...entry, debit: true, status: 'pending' });
+  return ok(QUEUED);
+}
+
 function findIn<T extends Json>(items: T[], id: string): T | undefined {
   return items.find((i) => String(i.id) === id);
 }
@@ -112,6 +121,7 @@ export const module: StandinModule = {
         const phone = text(req.body, 'phone_number');
         if (!/^0\d{10}$/.test(phone)) return fail('Please enter a valid phone number');
         const entry = { service: 'Airtime', serviceType: `${network.name} ${type.name}`, description: `${network.name} airtime for ${phone}`, amount, phoneNumber: phone };
+        if (phone === QUEUED_PHONE) return queued(store, user, entry);
         return debit(store, user, entry, (tx) =>
           ok('Airtime purchase successful', { status: 'successful', data: { referrence: tx.reference, amount: tx.amount, final_balance: tx.final_balance, date: tx.created_at } }),
         );
@@ -128,6 +138,7 @@ export const module: StandinModule = {
         const phone = text(req.body, 'phone_number');
         if (!/^0\d{10}$/.test(phone)) return fail('Please enter a valid phone number');
         const entry = { service: 'Data', serviceType: `${network.name} ${type.name}`, description: `${plan.name} for ${phone}`, amount: Number(plan.price), phoneNumber: phone, planSize: String(plan.size) };
+        if (phone === QUEUED_PHONE) return queued(store, user, entry);
         return debit(store, user, entry, (tx) =>
           ok('Data purchase successful', { status: 'successful', data: { reference: tx.reference, amount: tx.amount, final_balance: tx.final_balance, date: tx.created_at } }),
         );
@@ -146,7 +157,8 @@ export const module: StandinModule = {
       const problem = verifyDecoder(req.body);
       if (problem) return fail(problem);
       const number = text(req.body, 'decoder_number');
-      return ok('Decoder number verified', { data: { customer_name: customerName(number), decoder_number: number, plan: found.plan.name, amount: found.plan.amount } });
+      // The app reads the subscriber's name from "message".
+      return ok(customerName(number), { data: { customer_name: customerName(number), decoder_number: number, plan: found.plan.name, amount: found.plan.amount } });
     });
     wallet.post(
       'buy/cable',
@@ -173,7 +185,7 @@ export const module: StandinModule = {
       const problem = verifyMeter(req.body);
       if (problem) return fail(problem);
       const number = text(req.body, 'meter_number');
-      return ok('Meter number verified', { data: { customer_name: customerName(number), meter_number: number, address: '12 Allen Avenue, Ikeja' } });
+      return ok(customerName(number), { data: { customer_name: customerName(number), meter_number: number, address: '12 Allen Avenue, Ikeja' } });
     });
     wallet.post(
       'pay-bill',
