@@ -13,6 +13,10 @@ import { bankTransferSummary, type BankTransferOrder } from './bankTransferSumma
 import { withdrawalSummary, type WithdrawalOrder } from './withdrawalSummary';
 import { accountUpgradeSummary, type AccountUpgradeOrder } from './accountUpgradeSummary';
 import { comissionOrderSummary, type CommissionOrder } from './comissionOrderSummary';
+import { airtimeToCashOrderSummary, type AirtimeToCashOrder } from './airtimeToCashOrderSummary';
+import { AirtimeToCash } from '../../model/AirtimeToCash';
+import { billPaymentSummary, type BillPaymentOrder } from './billPaymentSummary';
+import { Bill } from '../../model/Bill';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
@@ -189,6 +193,68 @@ const bankTransfer: Setup<BankTransferOrder> = {
   ],
 };
 
+// The bill receipt is wholly the reply's: its rows use this one, and `receipt` is what it gives.
+const billReply = (walletBalance = '"wallet_balance":4500,'): Reply => ({
+  text: `{"success":true,"message":"Bill payment successful","status":"successful","data":{"reference":"ELE-1","service":"Electricity","bill":"Ikeja Electric (IKEDC)","amount":"1500",${walletBalance}"message":"Token: 1234-5678","date":"2024-05-01T10:00:00.000000Z"}}`,
+});
+const billPayment: Setup<BillPaymentOrder> = {
+  descriptor: billPaymentSummary,
+  order: { item: new Bill({ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric (IKEDC)' }), meterType: 'Prepaid', meterNumber: '45012345678', amount: '1500', phoneNumber: '08012345678', customerName: 'Adaeze Okafor' },
+  sent: (pin, fp) => [
+    ['disco_id', '1'],
+    ['meter_type', 'Prepaid'],
+    ['meter_number', '45012345678'],
+    ['amount', '1500'],
+    ['transaction_pin', pin],
+    ['phone_number', '08012345678'],
+    ['wallet_id', '1'],
+    ['fingerPrint', String(fp)],
+  ],
+  receipt: [
+    ['Referrence No.', 'ELE-1', ''],
+    ['Service', 'Electricity', ''],
+    ['Bill', 'Ikeja Electric (IKEDC)', ''],
+    ['amount', '1500', 'money'],
+    ['message', 'Token: 1234-5678', ''],
+    ['Wallet Balance', '4500', 'money'],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+// The conversion's receipt reads "referrence" and the date of its own reply; the rest repeats the order.
+const convertReply: Reply = {
+  text: '{"success":true,"message":"Your request has been received and is being processed","status":"pending","data":{"referrence":"A2C-1","date":"2024-05-01T10:00:00.000000Z"}}',
+};
+// The receiving line's network id (1) is not the record's own (9): the form carries the line's.
+const mtnToCash = AirtimeToCash.fromJson({ id: 9, name: 'MTN', image: null, airtime_cash_type: [{ id: 3, network_id: 1, phone_number: '08031234567' }] });
+const convert = (mode: string, airtimeDetails: string, shown: string): Setup<AirtimeToCashOrder> => ({
+  descriptor: airtimeToCashOrderSummary,
+  order: { item: mtnToCash, amount: '1500', mode, airtimeDetails },
+  sent: (pin, fp) => [
+    ['network', '1'],
+    ['mode', mode],
+    ['amount', '1500'],
+    ['airtimeDetails', airtimeDetails],
+    ['transaction_pin', pin],
+    ['wallet_id', '1'],
+    ['fingerPrint', String(fp)],
+  ],
+  receipt: [
+    ['Referrence No.', 'A2C-1', ''],
+    ['Service', 'Airtime To Cash', ''],
+    ['Network', 'MTN', ''],
+    ['Mode', mode === '1' ? 'Airtime Pin' : 'Airtime Transfer', ''],
+    ['To', '08031234567', ''],
+    ['Amount', '1500', 'money'],
+    ['Details', shown, ''],
+    ['Status', 'pending', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+});
+const cardPinToCash = convert('1', '1234567890123456', '************3456');
+const transferToCash = convert('2', '08012345678', '08012345678');
+
 function synthetic(path: string, switches: Switches): Setup<Plain> {
   return {
     descriptor: member(path, switches),
@@ -346,6 +412,17 @@ describe('a summary confirmed and its reply', () => {
     ['commission, message only with "success" true', { setup: s(commission), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
     ['commission refused', { setup: s(commission), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['commission with no result', { setup: s(commission), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['bill paid: eight rows from the reply, "Bill" third, the balance shown but not stored', { setup: s(billPayment), reply: billReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['bill by fingerprint with no PIN typed', { setup: s(billPayment), reply: billReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['bill whose reply has no balance: "null" shown', { setup: s(billPayment), reply: billReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: billPayment.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
+    ['bill, message only with "success" true', { setup: s(billPayment), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['bill refused', { setup: s(billPayment), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['bill with no result', { setup: s(billPayment), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['airtime to cash by card PIN: sent whole, masked on the receipt, no balance stored', { setup: s(cardPinToCash), reply: convertReply, outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['airtime to cash by transfer, by fingerprint with no PIN typed', { setup: s(transferToCash), reply: convertReply, tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['airtime to cash, message only with "success" true', { setup: s(cardPinToCash), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['airtime to cash refused', { setup: s(cardPinToCash), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['airtime to cash with no result', { setup: s(transferToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] }],
   ];
 
   it.each(table)('%s', async (_name, row) => {
