@@ -17,6 +17,8 @@ import { airtimeToCashOrderSummary, type AirtimeToCashOrder } from './airtimeToC
 import { AirtimeToCash } from '../../model/AirtimeToCash';
 import { billPaymentSummary, type BillPaymentOrder } from './billPaymentSummary';
 import { Bill } from '../../model/Bill';
+import { airtimeOrderSummary, type AirtimeOrder } from './airtimeOrderSummary';
+import { Airtime, AirtimeType } from '../../model/Airtime';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
@@ -188,6 +190,33 @@ const bankTransfer: Setup<BankTransferOrder> = {
     ['Amount', '2000', 'money'],
     ['Charge', '10', 'money'],
     ['Wallet Balance', '4490.0', 'money'],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+// Airtime replies spell the reference "referrence" and bring "final_balance".
+const airtimeReply = (data = '"referrence":"AIR-1","amount":500,"final_balance":"24500.00",'): Reply => ({
+  text: `{"success":true,"message":"Airtime purchase successful","status":"successful","data":{${data}"date":"2024-05-01T10:00:00.000000Z"}}`,
+});
+const airtime: Setup<AirtimeOrder> = {
+  descriptor: airtimeOrderSummary,
+  order: { item: new Airtime({ id: 1, name: 'MTN' }), type: new AirtimeType({ id: 11, name: 'VTU' }), amount: '500', phoneNumber: '08012345678' },
+  sent: (pin, fp) => [
+    ['network_id', '1'],
+    ['type_id', '11'],
+    ['amount', '500'],
+    ['phone_number', '08012345678'],
+    ['transaction_pin', pin],
+    ['fingerPrint', String(fp)],
+  ],
+  receipt: [
+    ['Referrence No.', 'AIR-1', ''],
+    ['Service', 'Airtime Topup', ''],
+    ['Airtime', 'MTN', ''],
+    ['Type', 'VTU', ''],
+    ['Amount', '500', 'money'],
+    ['Phone Number', '08012345678', ''],
     ['Status', 'successful', 'status'],
     ['Date', '2024-05-01T10:00:00.000000Z', ''],
   ],
@@ -423,6 +452,12 @@ describe('a summary confirmed and its reply', () => {
     ['airtime to cash, message only with "success" true', { setup: s(cardPinToCash), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
     ['airtime to cash refused', { setup: s(cardPinToCash), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['airtime to cash with no result', { setup: s(transferToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] }],
+    ['airtime bought: "final_balance" stored, the double-r reference, no balance row', { setup: s(airtime), reply: airtimeReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '24500.00', receipt: 'fixture' }],
+    ['airtime by fingerprint with no PIN typed', { setup: s(airtime), reply: airtimeReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], balance: '24500.00', receipt: 'fixture' }],
+    ['airtime whose reply has "reference" and no balance: none stored, "null" shown', { setup: s(airtime), reply: airtimeReply('"reference":"AIR-1",'), outcome: 'receipt', nav: ['/OrderReciept'], receipt: airtime.receipt.map((r) => (r[0] === 'Referrence No.' ? [r[0], 'null', r[2]] : r)) }],
+    ['airtime, message only with "success" true (queued)', { setup: s(airtime), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['airtime refused', { setup: s(airtime), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['airtime with no result', { setup: s(airtime), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
   ];
 
   it.each(table)('%s', async (_name, row) => {
