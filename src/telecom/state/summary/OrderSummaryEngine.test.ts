@@ -19,6 +19,8 @@ import { billPaymentSummary, type BillPaymentOrder } from './billPaymentSummary'
 import { Bill } from '../../model/Bill';
 import { airtimeOrderSummary, type AirtimeOrder } from './airtimeOrderSummary';
 import { Airtime, AirtimeType } from '../../model/Airtime';
+import { dataOrderSummary, type DataOrder } from './dataOrderSummary';
+import { DataType, Network, Plan } from '../../model/Network';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
@@ -284,6 +286,39 @@ const convert = (mode: string, airtimeDetails: string, shown: string): Setup<Air
 const cardPinToCash = convert('1', '1234567890123456', '************3456');
 const transferToCash = convert('2', '08012345678', '08012345678');
 
+// Data replies spell the reference "reference" and bring "final_balance"; the price is the plan's.
+const dataReply = (data = '"reference":"DAT-1","amount":"280","final_balance":"24720.00",'): Reply => ({
+  text: `{"success":true,"message":"Data purchase successful","status":"successful","data":{${data}"date":"2024-05-01T10:00:00.000000Z"}}`,
+});
+const dataPlan: Setup<DataOrder> = {
+  descriptor: dataOrderSummary,
+  order: {
+    network: new Network({ id: 1, name: 'MTN' }),
+    dataType: new DataType({ id: 11, name: 'SME' }),
+    plan: new Plan({ id: 102, name: 'MTN SME 1GB - 30 days', price: '280' }),
+    phoneNumber: '08012345678',
+  },
+  sent: (pin, fp) => [
+    ['network_id', '1'],
+    ['dataType_id', '11'],
+    ['plan_id', '102'],
+    ['phone_number', '08012345678'],
+    ['transaction_pin', pin],
+    ['fingerPrint', String(fp)],
+  ],
+  receipt: [
+    ['Referrence No.', 'DAT-1', ''],
+    ['Service', 'Data Topup', ''],
+    ['Network', 'MTN', ''],
+    ['Type', 'SME', ''],
+    ['Plan', 'MTN SME 1GB - 30 days', ''],
+    ['Price', '280', 'money'],
+    ['Phone Number', '08012345678', ''],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
 function synthetic(path: string, switches: Switches): Setup<Plain> {
   return {
     descriptor: member(path, switches),
@@ -458,6 +493,18 @@ describe('a summary confirmed and its reply', () => {
     ['airtime, message only with "success" true (queued)', { setup: s(airtime), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
     ['airtime refused', { setup: s(airtime), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['airtime with no result', { setup: s(airtime), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['data bought: "final_balance" stored, the plan and its price on the receipt', { setup: s(dataPlan), reply: dataReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '24720.00', receipt: 'fixture' }],
+    ['data by fingerprint with no PIN typed', { setup: s(dataPlan), reply: dataReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], balance: '24720.00', receipt: 'fixture' }],
+    ['data whose reply has "referrence" and no balance: none stored, "null" shown', { setup: s(dataPlan), reply: dataReply('"referrence":"DAT-1",'), outcome: 'receipt', nav: ['/OrderReciept'], receipt: dataPlan.receipt.map((r) => (r[0] === 'Referrence No.' ? [r[0], 'null', r[2]] : r)) }],
+    ['data, message only with "success" true (queued)', { setup: s(dataPlan), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['data refused', { setup: s(dataPlan), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['data with no result', { setup: s(dataPlan), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['cable paid: nine rows from the reply, "Tv" third, the balance shown but not stored', { setup: s(cableSubscription), reply: cableReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['cable by fingerprint with no PIN typed', { setup: s(cableSubscription), reply: cableReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['cable whose reply has no balance: "null" shown', { setup: s(cableSubscription), reply: cableReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: cableSubscription.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
+    ['cable, message only with "success" true', { setup: s(cableSubscription), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['cable refused', { setup: s(cableSubscription), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['cable with no result', { setup: s(cableSubscription), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
   ];
 
   it.each(table)('%s', async (_name, row) => {
