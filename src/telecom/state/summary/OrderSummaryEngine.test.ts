@@ -21,6 +21,8 @@ import { airtimeOrderSummary, type AirtimeOrder } from './airtimeOrderSummary';
 import { Airtime, AirtimeType } from '../../model/Airtime';
 import { dataOrderSummary, type DataOrder } from './dataOrderSummary';
 import { DataType, Network, Plan } from '../../model/Network';
+import { cableOrderSummary, type CableOrder } from './cableOrderSummary';
+import { CableType } from '../../model/CableType';
 import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
@@ -219,6 +221,36 @@ const airtime: Setup<AirtimeOrder> = {
     ['Type', 'VTU', ''],
     ['Amount', '500', 'money'],
     ['Phone Number', '08012345678', ''],
+    ['Status', 'successful', 'status'],
+    ['Date', '2024-05-01T10:00:00.000000Z', ''],
+  ],
+};
+
+// The cable receipt is wholly the reply's, "Tv" and the lower-case "amount" and "message" included.
+const cableReply = (walletBalance = '"wallet_balance":14500,'): Reply => ({
+  text: `{"success":true,"message":"Subscription successful","status":"successful","data":{"reference":"CAB-1","service":"Cable Subscription","Tv":"DStv","plan":"DStv Compact","amount":10500,${walletBalance}"message":"Decoder 7023456789 renewed","date":"2024-05-01T10:00:00.000000Z"}}`,
+});
+const dstv = CableType.fromJson({ id: 1, name: 'DStv', image: null, cable_list: [{ id: 11, name: 'DStv Compact', amount: '10500' }] });
+const cableSubscription: Setup<CableOrder> = {
+  descriptor: cableOrderSummary,
+  order: { item: dstv, type: dstv.cableList![0], decoderNumber: '7023456789', phoneNumber: '08012345678', customerName: 'Adaeze Okafor' },
+  sent: (pin, fp) => [
+    ['plan_id', '11'],
+    ['cable_id', '1'],
+    ['decoder_number', '7023456789'],
+    ['transaction_pin', pin],
+    ['phone_number', '08012345678'],
+    ['wallet_id', '1'],
+    ['fingerPrint', String(fp)],
+  ],
+  receipt: [
+    ['Referrence No.', 'CAB-1', ''],
+    ['Service', 'Cable Subscription', ''],
+    ['Tv', 'DStv', ''],
+    ['Plan', 'DStv Compact', ''],
+    ['amount', '10500', 'money'],
+    ['message', 'Decoder 7023456789 renewed', ''],
+    ['Wallet Balance', '14500', 'money'],
     ['Status', 'successful', 'status'],
     ['Date', '2024-05-01T10:00:00.000000Z', ''],
   ],
@@ -499,6 +531,12 @@ describe('a summary confirmed and its reply', () => {
     ['data, message only with "success" true (queued)', { setup: s(dataPlan), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
     ['data refused', { setup: s(dataPlan), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['data with no result', { setup: s(dataPlan), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    ['cable paid: nine rows from the reply, "Tv" third, the balance shown but not stored', { setup: s(cableSubscription), reply: cableReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['cable by fingerprint with no PIN typed', { setup: s(cableSubscription), reply: cableReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
+    ['cable whose reply has no balance: "null" shown', { setup: s(cableSubscription), reply: cableReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: cableSubscription.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
+    ['cable, message only with "success" true', { setup: s(cableSubscription), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    ['cable refused', { setup: s(cableSubscription), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
+    ['cable with no result', { setup: s(cableSubscription), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
     ['cable paid: nine rows from the reply, "Tv" third, the balance shown but not stored', { setup: s(cableSubscription), reply: cableReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
     ['cable by fingerprint with no PIN typed', { setup: s(cableSubscription), reply: cableReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
     ['cable whose reply has no balance: "null" shown', { setup: s(cableSubscription), reply: cableReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: cableSubscription.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],

@@ -1,0 +1,9 @@
+import React from 'react';
+import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import { cableOrderSummary } from '../../state/summary/cableOrderSummary';
+import { OrderSummaryView } from '../summary/OrderSummaryView';
+
+/** "/CableOrderSummary": the checked decoder's plan, paid with the PIN or the fingerprint. */
+export function CableOrderSummary({ args }: RouteScreenProps) {
+  return <OrderSummaryView descriptor={cableOrderSummary} args={args} />;
+}
