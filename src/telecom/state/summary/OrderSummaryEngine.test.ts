@@ -537,12 +537,6 @@ describe('a summary confirmed and its reply', () => {
     ['cable, message only with "success" true', { setup: s(cableSubscription), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
     ['cable refused', { setup: s(cableSubscription), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['cable with no result', { setup: s(cableSubscription), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['cable paid: nine rows from the reply, "Tv" third, the balance shown but not stored', { setup: s(cableSubscription), reply: cableReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['cable by fingerprint with no PIN typed', { setup: s(cableSubscription), reply: cableReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['cable whose reply has no balance: "null" shown', { setup: s(cableSubscription), reply: cableReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: cableSubscription.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
-    ['cable, message only with "success" true', { setup: s(cableSubscription), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
-    ['cable refused', { setup: s(cableSubscription), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['cable with no result', { setup: s(cableSubscription), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
   ];
 
   it.each(table)('%s', async (_name, row) => {
