@@ -41,6 +41,8 @@ import { KYCUpgardeScreen } from '../telecom/screen/kyc_upgrade/KYCUpgardeScreen
 import { ComissionOrderSummary } from '../telecom/screen/homepage/ComissionOrderSummary';
 import { WalletSettings } from '../telecom/screen/settings/WalletSettings';
 import { SetTransactionPin } from '../telecom/screen/settings/SetTransactionPin';
+import { BillPaymentScreen } from '../telecom/screen/bill/BillPaymentScreen';
+import { BillPaymentSummaryScreen } from '../telecom/screen/bill/BillPaymentSummaryScreen';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -83,3 +85,5 @@ registerScreens({ KYCUpgardeScreen });
 registerScreens({ ComissionOrderSummary });
 registerScreens({ WalletSettings });
 registerScreens({ SetTransactionPin });
+registerScreens({ BillPaymentScreen });
+registerScreens({ BillPaymentSummaryScreen });
