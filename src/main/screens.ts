@@ -41,6 +41,8 @@ import { KYCUpgardeScreen } from '../telecom/screen/kyc_upgrade/KYCUpgardeScreen
 import { ComissionOrderSummary } from '../telecom/screen/homepage/ComissionOrderSummary';
 import { WalletSettings } from '../telecom/screen/settings/WalletSettings';
 import { SetTransactionPin } from '../telecom/screen/settings/SetTransactionPin';
+import { AirtimeToCashScreen } from '../telecom/screen/airtimeToCash/AirtimeToCashScreen';
+import { AirtimeToCashOrderSummary } from '../telecom/screen/airtimeToCash/AirtimeToCashOrderSummary';
 import { BillPaymentScreen } from '../telecom/screen/bill/BillPaymentScreen';
 import { BillPaymentSummaryScreen } from '../telecom/screen/bill/BillPaymentSummaryScreen';
 
@@ -85,5 +87,7 @@ registerScreens({ KYCUpgardeScreen });
 registerScreens({ ComissionOrderSummary });
 registerScreens({ WalletSettings });
 registerScreens({ SetTransactionPin });
+registerScreens({ AirtimeToCashScreen });
+registerScreens({ AirtimeToCashOrderSummary });
 registerScreens({ BillPaymentScreen });
 registerScreens({ BillPaymentSummaryScreen });
