@@ -45,6 +45,8 @@ import { AirtimeToCashScreen } from '../telecom/screen/airtimeToCash/AirtimeToCa
 import { AirtimeToCashOrderSummary } from '../telecom/screen/airtimeToCash/AirtimeToCashOrderSummary';
 import { BillPaymentScreen } from '../telecom/screen/bill/BillPaymentScreen';
 import { BillPaymentSummaryScreen } from '../telecom/screen/bill/BillPaymentSummaryScreen';
+import { BuyAirtimeScreen } from '../telecom/screen/airtime/BuyAirtimeScreen';
+import { AirtimeOrderSummary } from '../telecom/screen/airtime/AirtimeOrderSummary';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -91,3 +93,5 @@ registerScreens({ AirtimeToCashScreen });
 registerScreens({ AirtimeToCashOrderSummary });
 registerScreens({ BillPaymentScreen });
 registerScreens({ BillPaymentSummaryScreen });
+registerScreens({ BuyAirtimeScreen });
+registerScreens({ AirtimeOrderSummary });

@@ -1,4 +1,5 @@
 import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { EmptyList } from '../../../widget/EmptyList';
 import { LoadingWidget } from '../../../widget/LoadingWidget';
 import { MyErrorWidget } from '../../../widget/MyErrorWidget';
@@ -21,8 +22,18 @@ export interface NetworkAreaProps {
  * the first ones load, the empty text, the connection error, else the grid.
  */
 export function NetworkArea({ loading, isError, count, onRetry, children }: NetworkAreaProps) {
-  if (loading && count === 0) return <LoadingWidget showSpinner={false} />;
+  if (loading && count === 0) {
+    return (
+      <View testID="network-loading" style={styles.loading}>
+        <LoadingWidget showSpinner={false} />
+      </View>
+    );
+  }
   if (count === 0 && !isError) return <EmptyList title="No Data Network Available" subTitle="When there is, they'll show up here" />;
   if (isError) return <MyErrorWidget isConnectionError onPressed={onRetry} />;
   return <>{children}</>;
 }
+
+const styles = StyleSheet.create({
+  loading: { alignSelf: 'stretch' },
+});
