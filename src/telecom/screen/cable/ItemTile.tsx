@@ -24,7 +24,8 @@ export function ItemTile({ title, subTitle, subTitleStyle, leading = 'live-tv', 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds both visible texts, as a reader sees them.
+      accessibilityLabel={`${title} ${subTitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
     >
