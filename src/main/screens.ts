@@ -47,6 +47,8 @@ import { BillPaymentScreen } from '../telecom/screen/bill/BillPaymentScreen';
 import { BillPaymentSummaryScreen } from '../telecom/screen/bill/BillPaymentSummaryScreen';
 import { BuyAirtimeScreen } from '../telecom/screen/airtime/BuyAirtimeScreen';
 import { AirtimeOrderSummary } from '../telecom/screen/airtime/AirtimeOrderSummary';
+import { BuyDataScreen } from '../telecom/screen/data/BuyDataScreen';
+import { DataOrderSummary } from '../telecom/screen/data/DataOrderSummary';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -95,3 +97,5 @@ registerScreens({ BillPaymentScreen });
 registerScreens({ BillPaymentSummaryScreen });
 registerScreens({ BuyAirtimeScreen });
 registerScreens({ AirtimeOrderSummary });
+registerScreens({ BuyDataScreen });
+registerScreens({ DataOrderSummary });
