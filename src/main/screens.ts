@@ -49,6 +49,8 @@ import { BuyAirtimeScreen } from '../telecom/screen/airtime/BuyAirtimeScreen';
 import { AirtimeOrderSummary } from '../telecom/screen/airtime/AirtimeOrderSummary';
 import { BuyDataScreen } from '../telecom/screen/data/BuyDataScreen';
 import { DataOrderSummary } from '../telecom/screen/data/DataOrderSummary';
+import { BuyCableScreen } from '../telecom/screen/cable/BuyCableScreen';
+import { CableOrderSummary } from '../telecom/screen/cable/CableOrderSummary';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -99,3 +101,5 @@ registerScreens({ BuyAirtimeScreen });
 registerScreens({ AirtimeOrderSummary });
 registerScreens({ BuyDataScreen });
 registerScreens({ DataOrderSummary });
+registerScreens({ BuyCableScreen });
+registerScreens({ CableOrderSummary });
