@@ -70,9 +70,9 @@ function NetworkChip({ network, index, checked, onTap }: { network: AirtimeToCas
   return (
     <Pressable
       testID={`a2c-network-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={network.name ?? ''}
-      aria-selected={checked}
+      aria-checked={checked}
       onPress={() => onTap(index)}
     >
       {iconswidget({
@@ -197,9 +197,11 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
       <View testID="a2c-content">
         <AppText style={styles.heading}>Select Network</AppText>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="a2c-networks">
-          {networks.map((n, i) => (
-            <NetworkChip key={`${n.id ?? 'x'}-${i}`} network={n} index={i} checked={i === selectedIndex} onTap={onChip} />
-          ))}
+          <View style={styles.chipRow} accessibilityRole="radiogroup" accessibilityLabel="Select Network">
+            {networks.map((n, i) => (
+              <NetworkChip key={`${n.id ?? 'x'}-${i}`} network={n} index={i} checked={i === selectedIndex} onTap={onChip} />
+            ))}
+          </View>
         </ScrollView>
         {network ? (
           <View testID="a2c-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
@@ -282,6 +284,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { marginHorizontal: 15, marginTop: 15, fontSize: 16, ...font('Poppins', '600') },
   chips: { paddingHorizontal: 7, paddingVertical: 10 },
+  chipRow: { flexDirection: 'row' },
   card: { marginHorizontal: 15, marginTop: 10, padding: 15, borderRadius: 10, elevation: 2 },
   centre: { alignItems: 'center' },
   cardName: { marginTop: 6, fontSize: 14, ...font('Poppins', '500') },
