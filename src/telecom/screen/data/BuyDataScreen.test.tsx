@@ -4,6 +4,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
+import { installPorts } from '../../../helper/ports/installPorts';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
@@ -16,6 +17,7 @@ import { untilDrawn } from '../../../../test/support/untilDrawn';
 import { withTestServer, type Reply } from '../../../../test/support/TestServer';
 import { DataType, Network, Plan } from '../../model/Network';
 import { DataNetworkState } from '../../state/DataNetworkState';
+import { ScriptedContactPicker } from '../../util/ScriptedContactPicker';
 import { BuyDataScreen } from './BuyDataScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -24,6 +26,7 @@ installNodeHttp();
 const h = setupAuthScreens();
 const server = withTestServer();
 let backKey: ReturnType<typeof recordBackKey>;
+let contacts: ScriptedContactPicker;
 
 const PHONE = 'Please Enter Valid Phone Number';
 
@@ -45,6 +48,8 @@ beforeEach(() => {
   overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
   h.auth().userToken = 'tok';
   backKey = recordBackKey();
+  contacts = new ScriptedContactPicker();
+  installPorts({ contacts });
   server.on('wallet/data/networks', listed);
 });
 afterEach(() => resetSettings());
@@ -227,5 +232,19 @@ describe('BuyDataScreen purchase dialog', () => {
     expect(textOf('purchase-title')).toBe('Airtel | Corporate Gifting');
     expect(errorTexts()).toEqual([]);
     expect(screen.getByTestId('data-phone').props.value).toBe('0803');
+  });
+
+  it.each([
+    ['refused: only the request, the number kept', { granted: false, grantsOnRequest: true, number: '+234 803 123 4567' }, ['hasPermission', 'requestPermission'], '0802'],
+    ['granted: the picked number in local form', { granted: true, number: '+234 803 123 4567' }, ['hasPermission', 'pickPhoneNumber'], '08031234567'],
+  ])('contacts, %s', async (_name, script, calls, phone) => {
+    Object.assign(contacts, script);
+    await open();
+    await openDialog();
+    type('data-phone', '0802');
+    press('contact-button');
+    await untilDrawn(() => contacts.calls.length === calls.length);
+    await untilDrawn(() => screen.getByTestId('data-phone').props.value === phone);
+    expect(contacts.calls).toEqual(calls);
   });
 });

@@ -66,7 +66,7 @@ function PlansPanel({ chosen, open, onPlan }: { chosen: Chosen | null; open: boo
             <Pressable
               testID={`plan-row-${i}`}
               accessibilityRole="button"
-              accessibilityLabel={plan.name ?? ''}
+              accessibilityLabel={`${plan.name ?? ''} ${priceText(plan)}`}
               onPress={() => onPlan(plan)}
               style={({ pressed }) => [styles.planRow, pressed && styles.pressed]}
             >
