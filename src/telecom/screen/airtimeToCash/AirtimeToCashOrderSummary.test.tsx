@@ -1,0 +1,80 @@
+/**
+ * @jest-environment ./test/support/httpScreenEnv.js
+ */
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { overrideSettings, resetSettings } from '../../../config/Settings';
+import { appStates } from '../../../state/StateRegistry';
+import { generateRoute } from '../../../utility/routeResolver';
+import { routes } from '../../../utility/routes';
+import { AirtimeToCash } from '../../model/AirtimeToCash';
+import { GeneralState } from '../../state/GeneralState';
+import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { until } from '../../../../test/support/eventually';
+import { installNodeHttp } from '../../../../test/support/nodeHttp';
+import { withTestServer, type Reply } from '../../../../test/support/TestServer';
+import { AirtimeToCashOrderSummary } from './AirtimeToCashOrderSummary';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+installNodeHttp();
+const h = setupAuthScreens();
+const server = withTestServer();
+
+const PATH = 'wallet/convert-airtime-to-cash';
+const CARD_PIN = '1234567890123456';
+const mtn = AirtimeToCash.fromJson({ id: 1, name: 'MTN', image: null, airtime_cash_type: [{ id: 11, network_id: 1, phone_number: '08031234567' }] });
+const general = () => appStates().get(GeneralState);
+
+beforeEach(() => {
+  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
+  h.auth().userToken = 'tok';
+  general().selectedOrder = { item: mtn, amount: '1500', mode: '1', airtimeDetails: CARD_PIN };
+});
+afterEach(() => resetSettings());
+
+function open() {
+  const route = generateRoute(routes.airtimeToCashOrderSummary())!;
+  expect(route.screen).toBe('AirtimeToCashOrderSummary');
+  render(<AirtimeToCashOrderSummary {...routeProps(route.screen, route.args)} />);
+}
+
+const rowTexts = () =>
+  screen.getAllByTestId(/^summary-row-\d+$/).map((row) => within(row).getAllByText(/.*/).map((t) => String(t.props.children)));
+
+async function submit() {
+  ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(screen.getByTestId(`pin-box-${i + 1}`), d));
+  fireEvent.press(screen.getByTestId('summary-submit'));
+  await act(() => until(() => h.nav.calls.length > 0 || h.toasts.shown.length > 0));
+}
+
+describe('AirtimeToCashOrderSummary', () => {
+  it('shows the card PIN masked and offers the fingerprint', () => {
+    open();
+    expect(screen.getByText('Airtime To Cash Order Summary')).toBeTruthy();
+    expect(rowTexts()).toEqual([
+      ['Service', 'Airtime To Cash'],
+      ['Network', 'MTN'],
+      ['Type', 'Airtime Pin to 08031234567'],
+      ['Price', '₦1500'],
+      ['Details', '************3456'],
+    ]);
+    expect(screen.getByTestId('summary-fingerprint')).toBeTruthy();
+  });
+
+  const receipt: Reply = { body: { success: true, message: 'Received', status: 'pending', data: { referrence: 'A2C-1', date: '2024-05-01' } } };
+  it.each<[string, Reply, string[], string | undefined, boolean]>([
+    ['a receipt', receipt, ['/OrderReciept'], undefined, false],
+    ['a message-only success', { body: { success: true, message: 'Queued' } }, ['/Wallet'], 'success', false],
+    ['a refusal', { body: { success: false, message: 'Invalid transaction pin' } }, [], 'error', true],
+  ])('%s: where it goes, and whether the pending order stays', async (_name, reply, nav, toast, kept) => {
+    server.on(PATH, reply);
+    open();
+    await submit();
+    expect(server.last(PATH)?.parts?.find((p) => p.name === 'airtimeDetails')?.value).toBe(CARD_PIN);
+    expect(h.nav.calls.map((c) => c.name)).toEqual(nav);
+    expect(h.toasts.shown.map((t) => t.kind)).toEqual(toast ? [toast] : []);
+    // The order goes once the summary has settled on where it ended.
+    await act(() => until(() => (general().selectedOrder !== undefined) === kept));
+  });
+});
