@@ -134,10 +134,7 @@ export function BuyCableScreen(_props: RouteScreenProps) {
     else navigation().pop();
   };
 
-  const pickProvider = (index: number) => {
-    setSelected(index);
-    setProvider(general.defaultList[index] as CableType);
-  };
+
   const pickPlan = (picked: Cables) => {
     setPlan(picked);
     panel.open();
@@ -158,6 +155,10 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   };
 
   const providers = general.defaultList.filter((p): p is CableType => p instanceof CableType);
+  const pickProvider = (index: number) => {
+    setSelected(index);
+    setProvider(providers[index]);
+  };
 
   const body = (
     <View
