@@ -108,8 +108,12 @@ class PanelMotion {
 export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, onClosed, parallax = 0 }: SlidingUpPanelProps) {
   useNotifier(controller);
   const open = controller.isOpen;
-  const [motion] = useState(() => new PanelMotion(controller, { openHeight, onOpened, onClosed }));
-  useLayoutEffect(() => motion.update({ openHeight, onOpened, onClosed }));
+  // A panel asked to be taller than the page under the app bar fills the page: its top (title
+  // and handle) would otherwise sit out of sight.
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  const height = room === undefined ? openHeight : Math.min(openHeight, room);
+  const [motion] = useState(() => new PanelMotion(controller, { openHeight: height, onOpened, onClosed }));
+  useLayoutEffect(() => motion.update({ openHeight: height, onOpened, onClosed }));
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
 
@@ -126,14 +130,14 @@ export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, 
     return true;
   }, open);
 
-  const slide = Animated.add(motion.progress.interpolate({ inputRange: [0, 1], outputRange: [openHeight, 0] }), motion.drag);
-  const bodyShift = parallax > 0 ? motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -openHeight * parallax] }) : 0;
+  const slide = Animated.add(motion.progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), motion.drag);
+  const bodyShift = parallax > 0 ? motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -height * parallax] }) : 0;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="sliding-up-page" onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
       <Animated.View style={[styles.page, { transform: [{ translateY: bodyShift }] }]}>{body}</Animated.View>
       {drawn ? (
-        <Animated.View testID="sliding-up-panel" style={[styles.panel, { height: openHeight, transform: [{ translateY: slide }] }]}>
+        <Animated.View testID="sliding-up-panel" style={[styles.panel, { height, transform: [{ translateY: slide }] }]}>
           <DragContext.Provider value={motion.responder.panHandlers}>{panel}</DragContext.Provider>
         </Animated.View>
       ) : null}

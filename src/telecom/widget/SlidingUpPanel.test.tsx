@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PanelController, SlidingUpPanel } from './SlidingUpPanel';
+
+describe('the sliding-up panel', () => {
+  function panelHeight(): number {
+    return StyleSheet.flatten(screen.getByTestId('sliding-up-panel').props.style).height as number;
+  }
+
+  it.each([
+    ['asked taller than the page: fills the page, its top in sight', 1000, 600, 600],
+    ['shorter than the page: its own height', 500, 600, 500],
+  ])('%s', (_name, openHeight, room, shown) => {
+    const controller = new PanelController();
+    render(<SlidingUpPanel controller={controller} openHeight={openHeight} body={<Text>Body</Text>} panel={<Text>Panel</Text>} />);
+    act(() => controller.open());
+    expect(panelHeight()).toBe(openHeight);
+    fireEvent(screen.getByTestId('sliding-up-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: room } } });
+    expect(panelHeight()).toBe(shown);
+  });
+});
