@@ -3,8 +3,9 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { CONNECTION_TIMEOUT } from '../../helper/http/failureTexts';
 import { toFormData, type FormPart } from '../../helper/http/formParts';
+import { bodyObjectOrNull } from '../../helper/http/replyObject';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { decodeJson, isJsonObject, type JsonValue } from '../../model/json/JsonCodec';
+import type { JsonValue } from '../../model/json/JsonCodec';
 import type { AuthState } from '../../state/AuthState';
 import { messageText } from '../../state/AuthState';
 import { sendApiPostRequest } from '../util/apiRequest';
@@ -53,8 +54,8 @@ export class CustomerCheck {
       this.running = false;
     }
     if (this.closed) return 'late';
-    const reply = readReply(text);
-    if (reply === undefined) {
+    const reply = text == null ? null : bodyObjectOrNull(text);
+    if (reply === null) {
       showErrorToast(CONNECTION_TIMEOUT);
       return 'failed';
     }
@@ -69,15 +70,5 @@ export class CustomerCheck {
   /** The screen is gone: a reply still on its way shows and stores nothing. */
   close(): void {
     this.closed = true;
-  }
-}
-
-function readReply(text: string | null): { success?: JsonValue; message?: JsonValue } | undefined {
-  if (text == null) return undefined;
-  try {
-    const json = decodeJson(text);
-    return isJsonObject(json) ? json : undefined;
-  } catch {
-    return undefined;
   }
 }
