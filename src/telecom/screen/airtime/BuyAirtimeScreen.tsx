@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { inAds } from '../../../ads/inAds';
-import { useNativeAd } from '../../../ads/useNativeAd';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
@@ -17,13 +15,11 @@ import { AirtimeNetworkState } from '../../state/AirtimeNetworkState';
 import { FormErrorList } from '../../state/FormErrorList';
 import { TransactionState } from '../../state/TransactionState';
 import { phoneSuggestions } from '../../util/phoneNumbers';
-import { HeaderTab } from '../summary/HeaderTab';
 import { ContactButton } from './ContactButton';
 import { ContinueButton } from './ContinueButton';
 import { FieldController } from './FieldController';
 import { NetworkAppBar } from './NetworkAppBar';
-import { NetworkArea } from './NetworkArea';
-import { NetworkGrid } from './NetworkGrid';
+import { NetworkListBody } from './NetworkListBody';
 import { NetworkTypeSheet } from './NetworkTypeSheet';
 import { PhoneSuggestionStrip } from './PhoneSuggestionStrip';
 import { PurchaseDialogCard } from './PurchaseDialogCard';
@@ -80,7 +76,6 @@ export function BuyAirtimeScreen(_props: RouteScreenProps) {
   const airtime = useWatch(AirtimeNetworkState);
   const auth = useRead(AuthState);
   const transactions = useRead(TransactionState);
-  const ad = useNativeAd();
   const [form] = useState<AirtimeForm>(() => ({ amount: new FieldController(), phone: new FieldController(), errors: new FormErrorList() }));
 
   useEffect(() => initNetwork(airtime, auth), [airtime, auth]);
@@ -120,22 +115,12 @@ export function BuyAirtimeScreen(_props: RouteScreenProps) {
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-airtime-page">
       <NetworkAppBar title="Buy Airtime" onBack={() => navigation().pop()} onRefresh={reload} />
-      <ScrollView contentContainerStyle={styles.list} testID="buy-airtime-list">
-        <View style={styles.tab}>
-          <HeaderTab title="Mobile Airtime Topup" />
-        </View>
-        <NetworkArea loading={airtime.isbusy} isError={airtime.isError} count={airtime.networks.length} onRetry={reload}>
-          <NetworkGrid networks={airtime.networks} onTap={openbottomSheet} />
-        </NetworkArea>
-        {inAds(ad.controller, ad.height)}
-      </ScrollView>
+      <NetworkListBody title="Mobile Airtime Topup" networks={airtime} onRetry={reload} onTap={openbottomSheet} testID="buy-airtime-list" />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flexGrow: 1, paddingBottom: 16 },
-  tab: { marginTop: 16 },
   gap: { height: 20 },
 });

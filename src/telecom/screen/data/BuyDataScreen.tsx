@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { inAds } from '../../../ads/inAds';
-import { useNativeAd } from '../../../ads/useNativeAd';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
@@ -25,14 +23,12 @@ import { ContactButton } from '../airtime/ContactButton';
 import { ContinueButton } from '../airtime/ContinueButton';
 import { FieldController } from '../airtime/FieldController';
 import { NetworkAppBar } from '../airtime/NetworkAppBar';
-import { NetworkArea } from '../airtime/NetworkArea';
-import { NetworkGrid } from '../airtime/NetworkGrid';
+import { NetworkListBody } from '../airtime/NetworkListBody';
 import { NetworkTypeSheet } from '../airtime/NetworkTypeSheet';
 import { PhoneSuggestionStrip } from '../airtime/PhoneSuggestionStrip';
 import { PurchaseDialogCard } from '../airtime/PurchaseDialogCard';
 import { PurchaseFormField } from '../airtime/PurchaseFormField';
 import { PHONE_FIELD, validatePurchase } from '../airtime/purchaseFields';
-import { HeaderTab } from '../summary/HeaderTab';
 
 const PANEL_HEIGHT = 500;
 
@@ -135,7 +131,6 @@ export function BuyDataScreen(_props: RouteScreenProps) {
   const data = useWatch(DataNetworkState);
   const auth = useRead(AuthState);
   const transactions = useRead(TransactionState);
-  const ad = useNativeAd();
   const [form] = useState<DataForm>(() => ({ phone: new FieldController(), errors: new FormErrorList() }));
   const [panel] = useState(() => new PanelController());
   const [panelOpen, setPanelOpen] = useState(false);
@@ -191,17 +186,7 @@ export function BuyDataScreen(_props: RouteScreenProps) {
   };
 
   // No backdrop: the grid stays in reach while the panel is up.
-  const body = (
-    <ScrollView contentContainerStyle={styles.list} testID="buy-data-list">
-      <View style={styles.tab}>
-        <HeaderTab title="Mobile Data Topup" />
-      </View>
-      <NetworkArea loading={data.isbusy} isError={data.isError} count={data.networks.length} onRetry={reload}>
-        <NetworkGrid networks={data.networks} onTap={openbottomSheet} />
-      </NetworkArea>
-      {inAds(ad.controller, ad.height)}
-    </ScrollView>
-  );
+  const body = <NetworkListBody title="Mobile Data Topup" networks={data} onRetry={reload} onTap={openbottomSheet} testID="buy-data-list" />;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-data-page">
@@ -220,8 +205,6 @@ export function BuyDataScreen(_props: RouteScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flexGrow: 1, paddingBottom: 16 },
-  tab: { marginTop: 16 },
   gap: { height: 20 },
   centred: { textAlign: 'center' },
   price: { fontSize: 18, fontWeight: '800' },
