@@ -108,7 +108,11 @@ describe('BuyDataScreen networks', () => {
     expect(screen.queryByText('TRY AGAIN') !== null).toBe(shows === 'error');
     const tiles = screen.queryAllByTestId(/^network-tile-/).map((tile) => tile.props.accessibilityLabel as string);
     expect(tiles).toEqual(shows === 'grid' ? ['MTN', 'Airtel', 'Glo'] : []);
-    if ('open' in held) held.open();
+    if ('open' in held) {
+      // Let the held reply land while the screen is still up.
+      held.open();
+      await untilDrawn(() => !state().isbusy);
+    }
   });
 
   it('"TRY AGAIN" and the refresh button load the networks again', async () => {
