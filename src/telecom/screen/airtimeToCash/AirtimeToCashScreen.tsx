@@ -15,12 +15,8 @@ import { useAppTheme } from '../../../theme/ThemeContext';
 import { validateMyForms } from '../../../utility/MyFormRules';
 import { routes } from '../../../utility/routes';
 import { Utility } from '../../../utility/Utility';
-import { BodyBuilder } from '../../../widget/BodyBuilder';
 import { DefaultButton } from '../../../widget/DefaultButton';
-import { EmptyList } from '../../../widget/EmptyList';
 import { FormError } from '../../../widget/FormError';
-import { FeedListView } from '../../../widget/list/FeedListView';
-import { PagingFooter } from '../../../widget/list/PagingFooter';
 import { buildMyFormField } from '../../../widget/MyFormField';
 import { PageAppBar } from '../../../widget/PageAppBar';
 import { useSnackBarHost } from '../../../widget/SnackBarHost';
@@ -34,6 +30,7 @@ import { isWholeAmountAtLeast } from '../../util/wholeAmount';
 import { NetworkPicture } from '../../widget/NetworkPicture';
 import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { iconswidget } from '../cable/iconswidget';
+import { ProviderListBody } from '../cable/ProviderListBody';
 import { AirtimeToCashPanel } from './AirtimeToCashPanel';
 
 const SCREEN_CONTEXT = 'AirtimeToCashScreen';
@@ -49,10 +46,6 @@ const PARALLAX = 0.1;
 const isAmount = (text: string) => isWholeAmountAtLeast(text, 0);
 
 const hintOf = (mode: string) => (mode === CARD_PIN_MODE ? 'Enter Card Pin' : 'Enter Phone Number');
-
-const noRows: readonly never[] = [];
-const noKey = () => '';
-const noRow = () => null;
 
 /** Every visit loads the networks with this page's session. */
 function startNetworks(general: GeneralState, auth: AuthState): void {
@@ -190,10 +183,8 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
   // Networks on show stay whatever another list of the shared state is doing.
   const status = networks.length > 0 ? APIRequestStatus.loaded : general.apiRequestStatus;
 
-  const content =
-    networks.length === 0 ? (
-      <EmptyList title="No Network available" subTitle="Please check back later" />
-    ) : (
+  const content = (
+    <>
       <View testID="a2c-content">
         <AppText style={styles.heading}>Select Network</AppText>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="a2c-networks">
@@ -219,7 +210,9 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
           </View>
         ) : null}
       </View>
-    );
+      <View style={{ height: getProportionateScreenHeight(20) }} />
+    </>
+  );
 
   const body = (
     <View
@@ -228,20 +221,18 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
       importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
       testID="a2c-body"
     >
-      <FeedListView
+      <ProviderListBody
         testID="a2c-list"
+        status={status}
+        reload={load}
         controller={general.controller}
-        rows={noRows}
-        rowKey={noKey}
-        renderRow={noRow}
-        header={
-          <View>
-            <BodyBuilder status={status} reload={load} child={content} />
-            <View style={{ height: getProportionateScreenHeight(20) }} />
-          </View>
-        }
-        footer={<PagingFooter loadingMore={general.loadingMore} testID="a2c-loading-more" />}
-      />
+        loadingMore={general.loadingMore}
+        isEmpty={networks.length === 0}
+        emptyTitle="No Network available"
+        emptySubTitle="Please check back later"
+      >
+        {content}
+      </ProviderListBody>
     </View>
   );
 
