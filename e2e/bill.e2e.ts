@@ -36,7 +36,8 @@ describe('electricity bill in the browser', () => {
     await byId('service-tile-2').click();
     await atPath('/PayBill');
     await byId('bill-company-0').waitFor({ timeout: SLOW });
-    expect(app.calls(wallet('GET', 'bill-list'))).toHaveLength(1);
+    // A short list pages on at once: only first pages count.
+    expect(app.calls((c) => wallet('GET', 'bill-list')(c) && c.query.page === undefined)).toHaveLength(1);
     await byId('bill-company-0').click();
     await byId('bill-panel').waitFor({ timeout: SLOW });
   }
