@@ -1,7 +1,6 @@
 import type { RecordedCall } from '../standin/server';
-import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // Airtime to cash in the browser: from the wallet's service grid, a network and an amount, the
 // card PIN handed over in the panel, the confirmation, the summary confirmed with the PIN, and
@@ -15,20 +14,12 @@ const MTN_LINE = '08031234567';
 
 describe('airtime to cash in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const conversions = () => app.calls((c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === 'convert-airtime-to-cash');
-
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   it('a card PIN: masked on the summary and the receipt, whole in the request; a double click on the held Submit sends once', async () => {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await app.open('/Wallet');
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app, 'address');
     await byId('services-grid').getByText('Airtime\nToCash').click();
     await atPath('/AirtimeToCash');
     await byId('a2c-network-0').waitFor({ timeout: SLOW });
@@ -58,12 +49,7 @@ describe('airtime to cash in the browser', () => {
     expect(rows).not.toContain(CARD_PIN);
 
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'convert-airtime-to-cash');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'convert-airtime-to-cash');
     await atPath('/OrderReciept');
 
     const sent = conversions();

@@ -4,7 +4,7 @@ import { QUEUED, QUEUED_PHONE } from '../standin/wallet/payments';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // An airtime top-up in the browser: from the wallet's "Airtime" tile through a network, its
 // type and the dialog, to the summary's PIN, the receipt and the lower balance on the wallet.
@@ -18,23 +18,14 @@ const AIRTIME_TILE = 1;
 
 describe('airtime in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const purchases = (c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === 'buy/airtime';
   const user = (id: number) => app.standin.store.users.get(id) as Json;
-
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account on its wallet home, then the "Airtime" tile. */
   async function openAirtime() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await byId('home-tab-wallet').click();
-    await byId('wallet-home').waitFor({ timeout: SLOW });
-    await atPath('/Wallet');
+    await signInToWallet(app);
     await byId(`service-tile-${AIRTIME_TILE}`).click();
     await byId('buy-airtime-page').waitFor({ timeout: SLOW });
     await atPath('/BuyAirtime');
@@ -113,13 +104,7 @@ describe('airtime in the browser', () => {
     await openAirtime();
     await toSummary('100');
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'buy/airtime');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    // Taps that land while it runs send nothing.
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'buy/airtime');
     expect(app.calls(purchases)).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { approveFingerprint, atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // An electricity bill in the browser: from the wallet home's "Bill Payment" tile, a company
 // chosen and the meter checked, to the summary confirmed by fingerprint or PIN, and the receipt.
@@ -16,23 +16,15 @@ const OWNER = 'Ngozi Musa';
 
 describe('electricity bill in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const wallet = (method: string, path: string) => (c: RecordedCall) => c.service === 'wallet' && c.method === method && c.path === path;
   const user = (id: number) => app.standin.store.users.get(id) as Json;
   const field = (name: string) => byId(`bill-${name}-field`).locator('input');
-
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account from its wallet home to the bill screen, the first company's panel open. */
   async function openFirstCompany() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await app.open('/Wallet');
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app, 'address');
     await byId('service-tile-2').click();
     await atPath('/PayBill');
     await byId('bill-company-0').waitFor({ timeout: SLOW });
@@ -69,10 +61,7 @@ describe('electricity bill in the browser', () => {
     for (const text of ['Bill Payment', 'Ikeja Electric (IKEDC)', 'Prepaid', '₦1500', METER, OWNER, PHONE]) expect(rows).toContain(text);
 
     // The browser has no biometric prompt: the scripted one answers yes.
-    await app.page.evaluate(`(() => {
-      const scripted = { requests: [], canCheckBiometrics: () => Promise.resolve(true), authenticate: () => Promise.resolve(true) };
-      globalThis.__biometrics = Object.assign(globalThis.__biometrics ?? scripted, { hardware: true, enrolled: true, answer: true });
-    })()`);
+    await approveFingerprint(app.page);
     await byId('summary-fingerprint').click();
     await byId('receipt-card').waitFor({ timeout: SLOW });
     await atPath('/OrderReciept');
@@ -104,12 +93,7 @@ describe('electricity bill in the browser', () => {
     await openFirstCompany();
     await checkedToSummary('2000');
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'pay-bill');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'pay-bill');
     const pays = app.calls(wallet('POST', 'pay-bill'));
     expect(pays).toHaveLength(1);
     expect(pays[0].body).toMatchObject({ amount: '2000', transaction_pin: '1234', fingerPrint: 'false' });

@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // A cable TV subscription in the browser: from the wallet home's "Cable Subscription" tile, a
 // provider and a plan chosen and the decoder checked, to the summary's PIN and the receipt.
@@ -19,23 +19,15 @@ const PLAN = { index: 3, id: '204', name: 'DStv Compact', amount: '12500' };
 
 describe('cable TV subscription in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const wallet = (method: string, path: string) => (c: RecordedCall) => c.service === 'wallet' && c.method === method && c.path === path;
   const user = (id: number) => app.standin.store.users.get(id) as Json;
   const field = (name: string) => byId(`cable-${name}-field`).locator('input');
-
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account from its wallet home to the cable screen, the plan's panel open. */
   async function openPlan() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await app.open('/Wallet');
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app, 'address');
     await byId('service-tile-3').click();
     await atPath('/BuyCable');
     await byId('cable-provider-0').waitFor({ timeout: SLOW });
@@ -127,13 +119,7 @@ describe('cable TV subscription in the browser', () => {
     await fill();
     await toSummary();
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'buy/cable');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    // Taps that land while it runs send nothing.
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'buy/cable');
     expect(app.calls(wallet('POST', 'buy/cable'))).toHaveLength(1);
   });
 });

@@ -1,9 +1,8 @@
 import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { QUEUED, QUEUED_PHONE } from '../standin/wallet/payments';
-import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { approveFingerprint, atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // A data bundle in the browser: from the wallet's "Data" tile through a network, its data type
 // and the plans panel, the number dialog, to the summary paid by fingerprint and the receipt.
@@ -18,23 +17,14 @@ const PHONE = '08031234567';
 
 describe('data in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const purchases = (c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === 'buy/data';
   const user = (id: number) => app.standin.store.users.get(id) as Json;
-
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account on its wallet home, then the "Data" tile. */
   async function openData() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await byId('home-tab-wallet').click();
-    await byId('wallet-home').waitFor({ timeout: SLOW });
-    await atPath('/Wallet');
+    await signInToWallet(app);
     await byId(`service-tile-${DATA_TILE}`).click();
     await byId('buy-data-page').waitFor({ timeout: SLOW });
     await atPath('/BuyData');
@@ -68,10 +58,7 @@ describe('data in the browser', () => {
     const before = Number(user(DEMO).balance);
 
     // The browser has no biometric prompt: the scripted one answers yes.
-    await app.page.evaluate(`(() => {
-      const scripted = { requests: [], canCheckBiometrics: () => Promise.resolve(true), authenticate: () => Promise.resolve(true) };
-      globalThis.__biometrics = Object.assign(globalThis.__biometrics ?? scripted, { hardware: true, enrolled: true, answer: true });
-    })()`);
+    await approveFingerprint(app.page);
     await byId('summary-fingerprint').click();
     await byId('receipt-card').waitFor({ timeout: SLOW });
     await atPath('/OrderReciept');
@@ -110,13 +97,7 @@ describe('data in the browser', () => {
     await openData();
     await toSummary(PHONE);
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'buy/data');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    // Taps that land while it runs send nothing.
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'buy/data');
     expect(app.calls(purchases)).toHaveLength(1);
   });
 });

@@ -1,6 +1,29 @@
 import type { Page } from 'playwright-core';
+import { eventually } from '../../test/support/eventually';
+import type { AppSession } from './browser';
 
 // The form steps several journeys (and the start-up benchmark) walk through the same way.
+
+const SLOW = 20000;
+
+/** Waits for the browser's address to show `path`. */
+export async function atPath(page: Page, path: string): Promise<void> {
+  await eventually(() => expect(new URL(page.url()).pathname).toBe(path), SLOW);
+}
+
+/**
+ * Signs the demo account in and waits for its wallet home, reached by the home page's wallet tab
+ * or, when told, by its address.
+ */
+export async function signInToWallet(app: AppSession, via: 'tab' | 'address' = 'tab'): Promise<void> {
+  await app.open('/Login');
+  await submitSignIn(app.page);
+  await app.page.getByTestId('home-page').waitFor({ timeout: SLOW });
+  if (via === 'tab') await app.page.getByTestId('home-tab-wallet').click();
+  else await app.open('/Wallet');
+  await app.page.getByTestId('wallet-home').waitFor({ timeout: SLOW });
+  if (via === 'tab') await atPath(app.page, '/Wallet');
+}
 
 /** Fills the sign-in form on screen with a seeded account (the demo one unless told) and sends it. */
 export async function submitSignIn(page: Page, phone = '08012345678', password = 'secret123'): Promise<void> {
@@ -29,4 +52,27 @@ export async function fillSignUp(page: Page, account: NewAccount): Promise<void>
   await page.getByTestId('signup-confirm').fill('secret123');
   await page.getByTestId('signup-terms').click();
   await page.getByTestId('signup-privacy').click();
+}
+
+/** Makes the browser's scripted fingerprint prompt, which the web build stands in with, answer yes. */
+export async function approveFingerprint(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const scripted = { requests: [], canCheckBiometrics: () => Promise.resolve(true), authenticate: () => Promise.resolve(true) };
+    globalThis.__biometrics = Object.assign(globalThis.__biometrics ?? scripted, { hardware: true, enrolled: true, answer: true });
+  })()`);
+}
+
+/**
+ * Double-clicks the summary's Submit while the stand-in holds the `method` request on `path`,
+ * taps once more while it runs, then lets it go and waits for the receipt.
+ */
+export async function submitWhileHeld(app: AppSession, method: string, path: string): Promise<void> {
+  const submit = app.page.getByTestId('summary-submit');
+  const held = app.standin.hold(method, path);
+  await submit.dblclick();
+  await held.reached;
+  // Taps that land while it runs send nothing.
+  await submit.click({ force: true }).catch(() => undefined);
+  held.release();
+  await app.page.getByTestId('receipt-card').waitFor({ timeout: SLOW });
 }
