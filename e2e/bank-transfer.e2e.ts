@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { approveFingerprint, submitSignIn, submitWhileHeld, typePin } from './support/journeys';
 
 // Money to a bank account in the browser: from the send-money sheet's "Trelva to Bank", the bank
 // picked and the account checked, to the summary confirmed by fingerprint or PIN, and the receipt.
@@ -77,10 +77,7 @@ describe('bank transfer in the browser', () => {
     for (const text of ['Bank Transfer', 'Wallet', 'Guaranty Trust Bank', HOLDER, ACCOUNT, '₦5000', NOTE]) expect(rows).toContain(text);
 
     // The browser has no biometric prompt: the scripted one answers yes.
-    await app.page.evaluate(`(() => {
-      const scripted = { requests: [], canCheckBiometrics: () => Promise.resolve(true), authenticate: () => Promise.resolve(true) };
-      globalThis.__biometrics = Object.assign(globalThis.__biometrics ?? scripted, { hardware: true, enrolled: true, answer: true });
-    })()`);
+    await approveFingerprint(app.page);
     await byId('summary-fingerprint').click();
     await byId('receipt-card').waitFor({ timeout: SLOW });
     await atPath('/OrderReciept');
@@ -120,12 +117,7 @@ describe('bank transfer in the browser', () => {
     await openBankTransfer(['2', '0', '00'], 'Lunch');
     await verifiedToSummary();
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'fund/withdraw');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'fund/withdraw');
     const pays = app.calls(wallet('POST', 'fund/withdraw'));
     expect(pays).toHaveLength(1);
     expect(pays[0].body).toMatchObject({ transaction_pin: '1234', fingerPrint: 'false', comment: 'Lunch' });

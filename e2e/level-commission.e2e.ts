@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { submitSignIn, submitWhileHeld, typePin } from './support/journeys';
 
 // The account levels and the commission in the browser: "Migrate" on a level to its summary's
 // PIN and receipt, and the wallet's redeem dialog to the commission summary and its receipt.
@@ -102,12 +102,7 @@ describe('account levels and commission in the browser', () => {
   ] as const)('a double click on the held Submit of %s sends one request', async (_name, open, sent, path) => {
     await open();
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', path);
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', path);
     expect(app.calls(sent)).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { WRONG_PIN } from '../standin/wallet/payments';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { submitSignIn, submitWhileHeld, typePin } from './support/journeys';
 
 // Money to another user in the browser: from the wallet home through the amount keypad, the user
 // panel and its search, to the summary's PIN, the receipt and the balance back on the wallet.
@@ -118,13 +118,7 @@ describe('send money in the browser', () => {
     await amountToUserPanel(['1', '0', '0', '0'], 'Rent');
     await chooseRecipient();
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'fund/transfer');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    // Taps that land while it runs send nothing.
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'fund/transfer');
     expect(app.calls(transfers)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import type { RecordedCall } from '../standin/server';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { submitSignIn, submitWhileHeld, typePin } from './support/journeys';
 
 // A withdrawal in the browser: from the wallet menu through the amount keypad and the panel of
 // saved accounts, to the summary's PIN, the receipt and the balance back on the wallet.
@@ -98,13 +98,7 @@ describe('withdrawal in the browser', () => {
     await openWithdrawal();
     await toSummary(['1', '0', '0', '0']);
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'fund/withdraw');
-    await byId('summary-submit').dblclick();
-    await held.reached;
-    // Taps that land while it runs send nothing.
-    await byId('summary-submit').click({ force: true }).catch(() => undefined);
-    held.release();
-    await byId('receipt-card').waitFor({ timeout: SLOW });
+    await submitWhileHeld(app, 'POST', 'fund/withdraw');
     expect(app.calls(withdrawals)).toHaveLength(1);
   });
 });
