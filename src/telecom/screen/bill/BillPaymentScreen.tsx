@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { APIRequestStatus } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
@@ -109,8 +108,6 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
   };
 
   const companies = general.billList;
-  // Companies on show stay whatever another list of the shared state is doing.
-  const status = companies.length > 0 ? APIRequestStatus.loaded : general.apiRequestStatus;
 
   const body = (
     <View
@@ -121,7 +118,7 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
     >
       <ProviderListBody
         testID="bill-list"
-        status={status}
+        status={general.apiRequestStatus}
         reload={load}
         controller={general.controller}
         loadingMore={general.loadingMore}

@@ -145,6 +145,20 @@ describe('BuyCableScreen providers and plans', () => {
     expect(screen.queryByText('TRY AGAIN')).toBeNull();
   });
 
+  it('providers on show stay while another list of the shared state loads and fails', async () => {
+    const held = gate();
+    server.on('wallet/wallet-kyc-details', async () => (await held.wait, { status: 500 }));
+    await open();
+    const other = act(() => general().getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details'));
+    await untilDrawn(() => general().apiRequestStatus === APIRequestStatus.loading);
+    expect(captions()).toEqual(['DStv', 'GOtv', 'Showmax']);
+    held.open();
+    await other;
+    expect(general().apiRequestStatus).not.toBe(APIRequestStatus.loaded);
+    expect(captions()).toEqual(['DStv', 'GOtv', 'Showmax']);
+    expect(screen.queryByText('TRY AGAIN')).toBeNull();
+  });
+
   it('the refresh icon loads the list again', async () => {
     await open();
     server.on('wallet/cable-list', ok({ data: [showmax] }));

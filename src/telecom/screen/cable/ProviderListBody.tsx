@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import type { APIRequestStatus } from '../../../helper/enums';
+import { APIRequestStatus } from '../../../helper/enums';
 import type { ScrollController } from '../../../helper/ports/ScrollPort';
 import { BodyBuilder } from '../../../widget/BodyBuilder';
 import { EmptyList } from '../../../widget/EmptyList';
@@ -7,7 +7,7 @@ import { FeedListView } from '../../../widget/list/FeedListView';
 import { PagingFooter } from '../../../widget/list/PagingFooter';
 
 export interface ProviderListBodyProps {
-  /** The list's load status: placeholder, error view with retry, or the content. */
+  /** The list's load status: placeholder, error view with retry, or the content (always, while the list has items). */
   status: APIRequestStatus;
   /** The error view's retry: the screen's own list load. */
   reload(): void;
@@ -39,7 +39,8 @@ export function ProviderListBody({ status, reload, controller, loadingMore, isEm
       rows={NO_ROWS}
       rowKey={noKey}
       renderRow={noRow}
-      header={<BodyBuilder status={status} reload={reload} child={isEmpty ? <EmptyList title={emptyTitle} subTitle={emptySubTitle} /> : <>{children}</>} />}
+      // The status is the shared state's, of whichever list loaded last: items on show stay.
+      header={<BodyBuilder status={isEmpty ? status : APIRequestStatus.loaded} reload={reload} child={isEmpty ? <EmptyList title={emptyTitle} subTitle={emptySubTitle} /> : <>{children}</>} />}
       footer={<PagingFooter loadingMore={loadingMore} testID={testID ? `${testID}-more` : undefined} />}
     />
   );
