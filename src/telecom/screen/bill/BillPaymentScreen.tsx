@@ -102,7 +102,7 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
     };
     const fields = [textPart('disco_id', chosen.id == null ? 'null' : String(chosen.id)), textPart('meter_type', meterType), textPart('meter_number', order.meterNumber)];
     void check.run('verify-bill', fields, (customerName) => {
-      general.selectedOrder = { item: order.item, customerName, meterType: order.meterType, meterNumber: order.meterNumber, amount: order.amount, phoneNumber: order.phoneNumber };
+      general.selectedOrder = { ...order, customerName };
       navigation().pushNamed(routes.billOrderSummary());
     });
   };
