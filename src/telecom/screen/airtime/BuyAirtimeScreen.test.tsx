@@ -3,18 +3,17 @@
  */
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
+import { overrideSettings } from '../../../config/Settings';
 import { installPorts } from '../../../helper/ports/installPorts';
 import { appStates } from '../../../state/StateRegistry';
 import { connectionErrorText } from '../../../widget/MyErrorWidget';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
-import { errorTexts, routeProps, setupAuthScreens, type } from '../../../../test/support/authScreens';
+import { errorTexts, routeProps, type } from '../../../../test/support/authScreens';
 import { gate } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
-import { withTestServer } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { Airtime, AirtimeType } from '../../model/Airtime';
 import { Transaction } from '../../model/Transaction';
 import { AirtimeNetworkState } from '../../state/AirtimeNetworkState';
@@ -24,9 +23,7 @@ import { BuyAirtimeScreen } from './BuyAirtimeScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let contacts: ScriptedContactPicker;
 
 const types = (id: number) => [
@@ -43,13 +40,11 @@ const AMOUNT = 'Please Enter Amount';
 const PHONE = 'Please Enter Valid Phone Number';
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/`, mediaUrl: `${server.baseUrl}media/` });
-  h.auth().userToken = 'tok';
+  overrideSettings({ mediaUrl: `${server.baseUrl}media/` });
   contacts = new ScriptedContactPicker();
   installPorts({ contacts });
   server.on('wallet/airtime/networks', networks([MTN, AIRTEL, BARE]));
 });
-afterEach(() => resetSettings());
 
 const requests = () => server.requests.filter((r) => r.path === 'wallet/airtime/networks');
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

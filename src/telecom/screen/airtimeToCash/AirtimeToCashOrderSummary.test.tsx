@@ -3,23 +3,20 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { AirtimeToCash } from '../../model/AirtimeToCash';
 import { GeneralState } from '../../state/GeneralState';
-import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { routeProps } from '../../../../test/support/authScreens';
 import { until } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
-import { withTestServer, type Reply } from '../../../../test/support/TestServer';
+import { type Reply } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { AirtimeToCashOrderSummary } from './AirtimeToCashOrderSummary';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 
 const PATH = 'wallet/convert-airtime-to-cash';
 const CARD_PIN = '1234567890123456';
@@ -27,11 +24,8 @@ const mtn = AirtimeToCash.fromJson({ id: 1, name: 'MTN', image: null, airtime_ca
 const general = () => appStates().get(GeneralState);
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   general().selectedOrder = { item: mtn, amount: '1500', mode: '1', airtimeDetails: CARD_PIN };
 });
-afterEach(() => resetSettings());
 
 function open() {
   const route = generateRoute(routes.airtimeToCashOrderSummary())!;

@@ -3,7 +3,6 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { APIRequestStatus } from '../../../helper/enums';
 import { setDialogPort } from '../../../helper/ports/DialogPort';
 import { installPorts } from '../../../helper/ports/installPorts';
@@ -12,12 +11,11 @@ import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { ConfirmDialogHost } from '../../../widget/ConfirmDialog';
 import { ConfirmDialogQueue } from '../../../widget/ConfirmDialogQueue';
-import { errorTexts, routeProps, setupAuthScreens, type } from '../../../../test/support/authScreens';
+import { errorTexts, routeProps, type } from '../../../../test/support/authScreens';
 import { recordBackKey } from '../../../../test/support/backKey';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
-import { withTestServer } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { AirtimeToCash } from '../../model/AirtimeToCash';
 import { GeneralState } from '../../state/GeneralState';
 import { AirtimeToCashScreen } from './AirtimeToCashScreen';
@@ -28,9 +26,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 let dialogs: ConfirmDialogQueue;
 let copied: string[];
@@ -48,8 +44,6 @@ const MINIMUM = 'Minimum deposit of 1000Naira';
 const red = (message: string) => ({ message, kind: 'error' });
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   backKey = recordBackKey();
   dialogs = new ConfirmDialogQueue();
   setDialogPort(dialogs);
@@ -57,7 +51,6 @@ beforeEach(() => {
   installPorts({ clipboard: { setString: async (text: string) => void copied.push(text) } });
   server.on('wallet/airtime-to-cash/networks', networks([MTN, GLO, NTEL, AIRTEL]));
 });
-afterEach(() => resetSettings());
 
 const general = () => appStates().get(GeneralState);
 

@@ -4,7 +4,6 @@
 import React from 'react';
 import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { APIRequestStatus } from '../../../helper/enums';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
@@ -13,13 +12,12 @@ import { kScreenloader } from '../../../widget/CustomLoader';
 import { Bill } from '../../model/Bill';
 import { GeneralState } from '../../state/GeneralState';
 import { BillPaymentScreen } from './BillPaymentScreen';
-import { errorTexts, routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { errorTexts, routeProps } from '../../../../test/support/authScreens';
 import { recordBackKey } from '../../../../test/support/backKey';
 import { gate } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
-import { withTestServer } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Jest lays nothing out: the list sees a phone's window and rows of one height.
@@ -27,9 +25,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 
 const ikeja = { id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric (IKEDC)', price_rate: 1 };
@@ -43,12 +39,9 @@ const PHONE = 'Phone Number is required';
 const VERIFY = 'wallet/verify-bill';
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   backKey = recordBackKey();
   server.on('wallet/bill-list', ok({ message: 'Bill list', data: [ikeja, eko] }));
 });
-afterEach(() => resetSettings());
 
 async function open() {
   const route = generateRoute(routes.payBill())!;

@@ -3,18 +3,17 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { installPorts } from '../../../helper/ports/installPorts';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
-import { errorTexts, routeProps, setupAuthScreens, type } from '../../../../test/support/authScreens';
+import { errorTexts, routeProps, type } from '../../../../test/support/authScreens';
 import { recordBackKey } from '../../../../test/support/backKey';
 import { gate } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
-import { withTestServer, type Reply } from '../../../../test/support/TestServer';
+import { type Reply } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { DataType, Network, Plan } from '../../model/Network';
 import { DataNetworkState } from '../../state/DataNetworkState';
 import { ScriptedContactPicker } from '../../util/ScriptedContactPicker';
@@ -22,9 +21,7 @@ import { BuyDataScreen } from './BuyDataScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 let contacts: ScriptedContactPicker;
 
@@ -45,14 +42,11 @@ const listed: Reply = { text: NETWORKS };
 const state = () => appStates().get(DataNetworkState);
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   backKey = recordBackKey();
   contacts = new ScriptedContactPicker();
   installPorts({ contacts });
   server.on('wallet/data/networks', listed);
 });
-afterEach(() => resetSettings());
 
 async function open(settled = true) {
   const route = generateRoute(routes.buyData())!;
