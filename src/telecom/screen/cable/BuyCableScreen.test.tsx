@@ -3,7 +3,7 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
+import { overrideSettings } from '../../../config/Settings';
 import { APIRequestStatus } from '../../../helper/enums';
 import { NETWORK_ERROR } from '../../../helper/http/failureTexts';
 import { prefs } from '../../../helper/getIt';
@@ -12,14 +12,13 @@ import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { kScreenloader } from '../../../widget/CustomLoader';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
-import { errorTexts, routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { errorTexts, routeProps } from '../../../../test/support/authScreens';
 import { recordBackKey } from '../../../../test/support/backKey';
 import { closedPort } from '../../../../test/support/closedPort';
 import { gate } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
-import { withTestServer } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { CableType, Cables } from '../../model/CableType';
 import { GeneralState } from '../../state/GeneralState';
 import { BuyCableScreen, DECODER_EMPTY, PHONE_EMPTY } from './BuyCableScreen';
@@ -30,9 +29,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 
 const dstv = { id: 1, name: 'DStv', image: null, cable_list: [{ id: 201, name: 'DStv Padi', amount: 2950 }, { id: 204, name: 'DStv Compact', amount: '12500' }] };
@@ -45,12 +42,9 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const VERIFY = 'wallet/verify-cable-number';
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   backKey = recordBackKey();
   server.on('wallet/cable-list', ok({ data: [dstv, gotv, showmax] }));
 });
-afterEach(() => resetSettings());
 
 async function open() {
   const route = generateRoute(routes.buyCable())!;
