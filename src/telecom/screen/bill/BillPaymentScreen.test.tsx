@@ -3,8 +3,10 @@
  */
 import React from 'react';
 import { TextInput } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { APIRequestStatus } from '../../../helper/enums';
+import { SizeConfig } from '../../../helper/SizeConfig';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
@@ -128,6 +130,15 @@ describe('BillPaymentScreen meter form', () => {
     typeIn('meter', '4');
     expect(errorTexts()).toEqual([]);
     expect(requests(VERIFY)).toEqual([]);
+  });
+
+  it('drawn first after a reload, it sizes the error lines for its own screen', async () => {
+    SizeConfig.screenWidth = undefined;
+    await open();
+    await chooseCompany(0);
+    press('bill-continue');
+    // The test window is 750 wide, twice the design frame.
+    expect(screen.getAllByTestId('form-error-row').map((row) => within(row).UNSAFE_getByType(MaterialIcons).props.size)).toEqual([28, 28, 28]);
   });
 
   it.each([

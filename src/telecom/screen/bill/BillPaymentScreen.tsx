@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
+import { SizeConfig } from '../../../helper/SizeConfig';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
 import { AuthState } from '../../../state/AuthState';
@@ -55,7 +56,8 @@ function startList(general: GeneralState, auth: AuthState): void {
 export function BillPaymentScreen(_props: RouteScreenProps) {
   const auth = useWatch(AuthState);
   const general = useWatch(GeneralState);
-  const { height } = useScreenSize();
+  const size = useScreenSize();
+  SizeConfig.init(size);
   const [panel] = useState(() => new PanelController());
   const [panelOpen, setPanelOpen] = useState(false);
   const [chosen, setChosen] = useState<Bill | undefined>(undefined);
@@ -154,7 +156,7 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
       <PageAppBar title="Bill Payment" onBack={leave} backTestID="bill-back" action={{ icon: 'refresh', label: 'Refresh', onPress: load, testID: 'bill-refresh' }} />
       <SlidingUpPanel
         controller={panel}
-        openHeight={height}
+        openHeight={size.height}
         onOpened={() => setPanelOpen(true)}
         onClosed={() => setPanelOpen(false)}
         body={body}
