@@ -22,7 +22,7 @@ import { MyForm, type FormTextController } from '../../model/MyForm';
 import { CustomerCheck } from '../../state/CustomerCheck';
 import { FormErrorList } from '../../state/FormErrorList';
 import { GeneralState } from '../../state/GeneralState';
-import { textPart } from '../../state/summary/SummaryDescriptor';
+import { sentText, textPart } from '../../state/summary/SummaryDescriptor';
 import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { HeaderTab } from '../summary/HeaderTab';
 import { ItemTile } from '../cable/ItemTile';
@@ -102,7 +102,7 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
       amount: controllers.amount.text,
       phoneNumber: controllers.phoneNumber.text,
     };
-    const fields = [textPart('disco_id', chosen.id == null ? 'null' : String(chosen.id)), textPart('meter_type', meterType), textPart('meter_number', order.meterNumber)];
+    const fields = [textPart('disco_id', sentText(chosen.id)), textPart('meter_type', meterType), textPart('meter_number', order.meterNumber)];
     void check.run('verify-bill', fields, (customerName) => {
       general.selectedOrder = { ...order, customerName };
       navigation().pushNamed(routes.billOrderSummary());

@@ -70,6 +70,11 @@ export function orderText(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
+/** A value as the service has always received it: its text, "null" when missing. */
+export function sentText(value: unknown): string {
+  return value == null ? 'null' : String(value);
+}
+
 /** A reply field the service sends as a string; kept as received, absent when missing. */
 export function replyString(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : jsonText(value);

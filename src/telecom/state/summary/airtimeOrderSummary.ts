@@ -9,6 +9,7 @@ import {
   orderText,
   replyData,
   replyString,
+  sentText,
   type SummaryDescriptor,
   textPart,
 } from './SummaryDescriptor';
@@ -22,9 +23,6 @@ export interface AirtimeOrder {
   /** As typed, chosen from a chip or picked from the contacts. */
   phoneNumber: string;
 }
-
-/** An id as the service has always received it: its decimal text, "null" when missing. */
-const idText = (id: number | undefined) => (id == null ? 'null' : String(id));
 
 export const airtimeOrderSummary: SummaryDescriptor<AirtimeOrder> = {
   screen: 'AirtimeOrderSummary',
@@ -46,8 +44,8 @@ export const airtimeOrderSummary: SummaryDescriptor<AirtimeOrder> = {
   },
   fields(order, pin) {
     return [
-      textPart('network_id', idText(order.item.id)),
-      textPart('type_id', idText(order.type.id)),
+      textPart('network_id', sentText(order.item.id)),
+      textPart('type_id', sentText(order.type.id)),
       textPart('amount', order.amount),
       textPart('phone_number', order.phoneNumber),
       textPart('transaction_pin', pin),

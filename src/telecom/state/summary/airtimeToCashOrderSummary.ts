@@ -8,6 +8,7 @@ import {
   orderText,
   replyData,
   replyString,
+  sentText,
   type SummaryDescriptor,
   textPart,
   UNKNOWN_TRY_LATER,
@@ -79,7 +80,7 @@ export const airtimeToCashOrderSummary: SummaryDescriptor<AirtimeToCashOrder> = 
     const networkId = firstLine(order.item)?.networkId;
     return [
       // The receiving line's network, which need not be the record's own id.
-      textPart('network', networkId == null ? 'null' : String(networkId)),
+      textPart('network', sentText(networkId)),
       textPart('mode', order.mode),
       textPart('amount', order.amount),
       textPart('airtimeDetails', order.airtimeDetails),

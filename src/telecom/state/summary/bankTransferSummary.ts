@@ -8,6 +8,7 @@ import {
   orderText,
   replyData,
   replyString,
+  sentText,
   type SummaryDescriptor,
   textPart,
 } from './SummaryDescriptor';
@@ -22,11 +23,6 @@ export interface BankTransferOrder {
   comment: string;
 }
 
-/** The bank's code and name read "null" when missing, as the service has always received them. */
-function namedText(value: unknown): string {
-  return value == null ? 'null' : String(value);
-}
-
 export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
   screen: 'BankTransferSummary',
   appBarTitle: 'Order Summary',
@@ -36,8 +32,8 @@ export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
     // Another flow's order (or none, after a reload) is no bank transfer.
     if (!order || !('accountNumber' in order)) return undefined;
     return {
-      bank: namedText(order.bank),
-      bankName: namedText(order.bankName),
+      bank: sentText(order.bank),
+      bankName: sentText(order.bankName),
       accountName: orderText(order.accountName),
       accountNumber: orderText(order.accountNumber),
       amount: orderText(order.amount),

@@ -9,6 +9,7 @@ import {
   orderText,
   replyData,
   replyString,
+  sentText,
   type SummaryDescriptor,
   textPart,
 } from './SummaryDescriptor';
@@ -56,7 +57,7 @@ export const billPaymentSummary: SummaryDescriptor<BillPaymentOrder> = {
   },
   fields(order, pin) {
     return [
-      textPart('disco_id', order.item.id == null ? 'null' : String(order.item.id)),
+      textPart('disco_id', sentText(order.item.id)),
       textPart('meter_type', order.meterType),
       textPart('meter_number', order.meterNumber),
       textPart('amount', order.amount),

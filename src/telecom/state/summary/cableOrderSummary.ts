@@ -9,6 +9,7 @@ import {
   orderText,
   replyData,
   replyString,
+  sentText,
   type SummaryDescriptor,
   textPart,
 } from './SummaryDescriptor';
@@ -24,11 +25,6 @@ export interface CableOrder {
   customerName: string;
 }
 
-/** Ids and the subscriber's name read "null" when missing, as the service has always received them. */
-function namedText(value: unknown): string {
-  return value == null ? 'null' : String(value);
-}
-
 export const cableOrderSummary: SummaryDescriptor<CableOrder> = {
   screen: 'CableOrderSummary',
   appBarTitle: 'Cable Subscription',
@@ -42,7 +38,7 @@ export const cableOrderSummary: SummaryDescriptor<CableOrder> = {
       type: order.type,
       decoderNumber: orderText(order.decoderNumber),
       phoneNumber: orderText(order.phoneNumber),
-      customerName: namedText(order.customerName),
+      customerName: sentText(order.customerName),
     };
   },
   rows(order) {
@@ -58,8 +54,8 @@ export const cableOrderSummary: SummaryDescriptor<CableOrder> = {
   },
   fields(order, pin) {
     return [
-      textPart('plan_id', namedText(order.type.id)),
-      textPart('cable_id', namedText(order.item.id)),
+      textPart('plan_id', sentText(order.type.id)),
+      textPart('cable_id', sentText(order.item.id)),
       textPart('decoder_number', order.decoderNumber),
       textPart('transaction_pin', pin),
       textPart('phone_number', order.phoneNumber),

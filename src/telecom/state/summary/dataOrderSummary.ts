@@ -9,6 +9,7 @@ import {
   orderText,
   replyData,
   replyString,
+  sentText,
   type SummaryDescriptor,
   textPart,
 } from './SummaryDescriptor';
@@ -20,11 +21,6 @@ export interface DataOrder {
   plan: Plan;
   /** As typed, picked from a chip or taken from a contact. */
   phoneNumber: string;
-}
-
-/** An id the service always received as its decimal text, "null" when missing. */
-function idText(id: number | undefined): string {
-  return id == null ? 'null' : String(id);
 }
 
 export const dataOrderSummary: SummaryDescriptor<DataOrder> = {
@@ -50,9 +46,9 @@ export const dataOrderSummary: SummaryDescriptor<DataOrder> = {
   },
   fields(order, pin) {
     return [
-      textPart('network_id', idText(order.network.id)),
-      textPart('dataType_id', idText(order.dataType.id)),
-      textPart('plan_id', idText(order.plan.id)),
+      textPart('network_id', sentText(order.network.id)),
+      textPart('dataType_id', sentText(order.dataType.id)),
+      textPart('plan_id', sentText(order.plan.id)),
       textPart('phone_number', order.phoneNumber),
       textPart('transaction_pin', pin),
     ];

@@ -8,6 +8,7 @@ import {
   type OrderSource,
   orderText,
   replyData,
+  sentText,
   type SummaryDescriptor,
   textPart,
 } from './SummaryDescriptor';
@@ -46,7 +47,7 @@ export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
   },
   fields(order, pin) {
     return [
-      textPart('reciever_id', order.item.id == null ? 'null' : String(order.item.id)),
+      textPart('reciever_id', sentText(order.item.id)),
       textPart('amount', order.amount),
       textPart('comment', order.comment),
       textPart('transaction_pin', pin),

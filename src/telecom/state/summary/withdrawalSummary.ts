@@ -9,6 +9,7 @@ import {
   orderText,
   replyData,
   replyString,
+  sentText,
   type SummaryDescriptor,
   textPart,
 } from './SummaryDescriptor';
@@ -40,7 +41,7 @@ export const withdrawalSummary: SummaryDescriptor<WithdrawalOrder> = {
   },
   fields(order, pin) {
     return [
-      textPart('bank_id', order.item.id == null ? 'null' : String(order.item.id)),
+      textPart('bank_id', sentText(order.item.id)),
       textPart('amount', order.amount),
       textPart('transaction_pin', pin),
     ];
