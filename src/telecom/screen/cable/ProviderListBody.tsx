@@ -1,4 +1,5 @@
 import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { APIRequestStatus } from '../../../helper/enums';
 import type { ScrollController } from '../../../helper/ports/ScrollPort';
 import { BodyBuilder } from '../../../widget/BodyBuilder';
@@ -41,7 +42,16 @@ export function ProviderListBody({ status, reload, controller, loadingMore, isEm
       renderRow={noRow}
       // The status is the shared state's, of whichever list loaded last: items on show stay.
       header={<BodyBuilder status={isEmpty ? status : APIRequestStatus.loaded} reload={reload} child={isEmpty ? <EmptyList title={emptyTitle} subTitle={emptySubTitle} /> : <>{children}</>} />}
-      footer={<PagingFooter loadingMore={loadingMore} testID={testID ? `${testID}-more` : undefined} />}
+      footer={
+        <>
+          <View style={styles.gap} />
+          <PagingFooter loadingMore={loadingMore} testID={testID ? `${testID}-more` : undefined} />
+        </>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+});
