@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { APIRequestStatus } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
 import { getProportionateScreenHeight } from '../../../helper/SizeConfig';
@@ -180,8 +179,6 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
   };
 
   const networks = general.airtimeToCashList;
-  // Networks on show stay whatever another list of the shared state is doing.
-  const status = networks.length > 0 ? APIRequestStatus.loaded : general.apiRequestStatus;
 
   const content = (
     <>
@@ -223,7 +220,7 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
     >
       <ProviderListBody
         testID="a2c-list"
-        status={status}
+        status={general.apiRequestStatus}
         reload={load}
         controller={general.controller}
         loadingMore={general.loadingMore}
