@@ -3,20 +3,19 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
+import { overrideSettings } from '../../../config/Settings';
 import { APIRequestStatus } from '../../../helper/enums';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
-import { errorTexts, routeProps, setupAuthScreens, type } from '../../../../test/support/authScreens';
+import { errorTexts, routeProps, type } from '../../../../test/support/authScreens';
 import { recordBackKey } from '../../../../test/support/backKey';
 import { closedPort } from '../../../../test/support/closedPort';
 import { gate } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
-import { withTestServer } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { BankAccountState } from '../../state/BankAccountState';
 import { BankAccountScreen } from './BankAccountScreen';
 
@@ -26,9 +25,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 
 const gtb = { id: 101, bank_name: 'Guaranty Trust Bank', account_name: 'Chinedu Eze', account_number: '0123456789' };
@@ -42,12 +39,9 @@ const NUMBER = 'Please Enter Valid Account Number Number';
 const HOLDER = 'Please Enter Account Name';
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   backKey = recordBackKey();
   server.on('wallet/bank-account', ok({ data: [gtb, opay] }));
 });
-afterEach(() => resetSettings());
 
 async function open() {
   const route = generateRoute(routes.bankAccount())!;

@@ -3,39 +3,33 @@
  */
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { DropDownHost } from '../../../dropdownLib/DropDownHost';
 import { openSheets } from '../../../dropdownLib/openSheets';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { kScreenloader } from '../../../widget/CustomLoader';
-import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { routeProps } from '../../../../test/support/authScreens';
 import { gate } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
-import { withTestServer, type Reply } from '../../../../test/support/TestServer';
+import type { Reply } from '../../../../test/support/TestServer';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { GeneralState } from '../../state/GeneralState';
 import { BankTransferScreen } from './BankTransferScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 
 const verified = (name = 'Adaeze Okafor'): Reply => ({ body: { success: true, message: 'Account verified', data: { account_name: name, account_number: '0234567891' } } });
 const beneficiaries = (items: object[]): Reply => ({ body: { success: true, message: 'Beneficiaries', data: items } });
 const checks = () => server.requests.filter((r) => r.path === 'wallet/verification/bank');
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   openSheets.close();
   server.on('wallet/fund/beneficiary', beneficiaries([]));
   server.on('wallet/verification/bank', verified());
 });
-afterEach(() => resetSettings());
 
 /** No request is running and the page has drawn its outcome. */
 const settled = () => untilDrawn(() => !h.auth().isbusy && !kScreenloader.isShown);

@@ -3,18 +3,15 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { APIRequestStatus } from '../../../helper/enums';
 import { User } from '../../../model/User';
 import { appStates } from '../../../state/StateRegistry';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
 import { TransactionState } from '../../state/TransactionState';
-import { setupAuthScreens } from '../../../../test/support/authScreens';
 import { until } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { PHONE_ROW, PHONE_WINDOW } from '../../../../test/support/phoneListLayout';
 import { settleList } from '../../../../test/support/settleList';
-import { withTestServer } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { signInReply } from '../../../../test/fixtures/sessionUser';
 import { HomePage } from './HomePage';
 
@@ -24,9 +21,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 
 const COUNT = 1000;
 /** About three screens of rows. */
@@ -34,14 +29,12 @@ const MOST_MOUNTED = 3 * (PHONE_WINDOW / PHONE_ROW);
 const TOKEN = 'tok-long-7';
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
   const reply = signInReply({ token: TOKEN });
   const user = User.fromJson({ user: reply.user, access_token: TOKEN });
   h.auth().user = user;
   h.auth().userToken = TOKEN;
   h.auth().userDetails = user.user;
 });
-afterEach(() => resetSettings());
 
 const transaction = (id: number) => ({
   id,

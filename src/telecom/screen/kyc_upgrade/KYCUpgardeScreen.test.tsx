@@ -3,17 +3,15 @@
  */
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { UserDetails } from '../../../model/UserDetails';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { kScreenloader } from '../../../widget/CustomLoader';
-import { errorTexts, routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { errorTexts, routeProps } from '../../../../test/support/authScreens';
 import { gate } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
-import { withTestServer } from '../../../../test/support/TestServer';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { GeneralState } from '../../state/GeneralState';
 import { KYCUpgardeScreen } from './KYCUpgardeScreen';
 
@@ -22,9 +20,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 
 const KYC = 'wallet/wallet-kyc-details';
 const SUBMIT = 'wallet/verification/wallet-kyc';
@@ -32,14 +28,11 @@ const ok = (extra: Record<string, unknown>) => ({ body: { success: true, message
 const record = (status: string, comment: string | null = null) => ({ id: 7, user_id: 21, bvn: '22233344455', status, comment });
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   h.auth().userDetails = new UserDetails({ id: 21, hasVerifyWallet: false });
   server.on('wallet/get-site-basic-settings', ok({ data: { site_sittings: { wallet_verification_charge: '100' } } }));
   server.on(KYC, ok({ data: null }));
   server.on('wallet/account-upgrade-list', ok({ data: [] }));
 });
-afterEach(() => resetSettings());
 
 const requests = (path: string) => server.requests.filter((r) => r.path === path);
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;

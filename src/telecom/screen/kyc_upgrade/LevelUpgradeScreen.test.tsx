@@ -3,13 +3,11 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { UserDetails } from '../../../model/UserDetails';
 import { appStates } from '../../../state/StateRegistry';
-import { setupAuthScreens } from '../../../../test/support/authScreens';
 import { until } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
-import { withTestServer, type Reply } from '../../../../test/support/TestServer';
+import type { Reply } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { GeneralState } from '../../state/GeneralState';
 import { LevelUpgradeScreen } from './LevelUpgradeScreen';
 
@@ -18,9 +16,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 
 const level = (id: number, name: string, amount: string, enableApi: string | null) => ({
   level_details: {
@@ -44,11 +40,8 @@ const levels = (items: object[]): Reply => ({ body: { success: true, message: 'A
 const general = () => appStates().get(GeneralState);
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   h.auth().userDetails = UserDetails.fromJson({ id: 1, user_level_id: 1, profile: { id: 1, user_id: 1 } });
 });
-afterEach(() => resetSettings());
 
 async function open(reply: Reply) {
   server.on('wallet/account-upgrade-list', reply);

@@ -3,23 +3,21 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { UserDetails } from '../../../model/UserDetails';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routeReaders, routes } from '../../../utility/routes';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
-import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { routeProps } from '../../../../test/support/authScreens';
 import { until } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { fingerDown } from '../../../../test/support/panGesture';
 import { PHONE_ROW, PHONE_WINDOW } from '../../../../test/support/phoneListLayout';
 import { settleList } from '../../../../test/support/settleList';
-import { withTestServer } from '../../../../test/support/TestServer';
 import { AllUserState } from '../../state/AllUserState';
 import { SendMoneyScreen } from './SendMoneyScreen';
 import { recordBackKey } from '../../../../test/support/backKey';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Jest lays nothing out: the list sees a phone's window and rows of one height.
@@ -27,9 +25,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 
 /** The system back key: the latest handler first, until one takes it. */
@@ -46,12 +42,9 @@ const directory = (users: object[]) => ({ body: { success: true, message: 'Users
 const all = () => appStates().get(AllUserState);
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   backKey = recordBackKey();
   server.on('wallet/all-users', directory([user(1), user(2), user(3, null)]));
 });
-afterEach(() => resetSettings());
 
 async function open() {
   const route = generateRoute(routes.sendMoney())!;

@@ -4,7 +4,6 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { installPorts } from '../../../helper/ports/installPorts';
 import { UserDetails } from '../../../model/UserDetails';
 import { appStates } from '../../../state/StateRegistry';
@@ -19,31 +18,26 @@ import { FundTransferSummary } from '../send/FundTransferSummary';
 import { halfWidthOrderListStyle } from './halfWidthOrderListStyle';
 import { orderListStyle } from './orderListStyle';
 import { OrderSummaryView } from './OrderSummaryView';
-import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { routeProps } from '../../../../test/support/authScreens';
 import { gate, until } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
-import { withTestServer, type Reply } from '../../../../test/support/TestServer';
+import type { Reply } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let biometrics: ScriptedBiometrics;
 
 const recipient = UserDetails.fromJson({ id: 6, profile: { id: 46, user_id: 6, first_name: 'Chinedu', last_name: 'Eze' } });
 const PATH = 'wallet/fund/transfer';
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
   biometrics = new ScriptedBiometrics();
   biometrics.hardware = true;
   biometrics.enrolled = true;
   installPorts({ biometrics: () => biometrics });
-  h.auth().userToken = 'tok';
   appStates().get(AllUserState).selectedUserToSendFund = { item: recipient, amount: '2000', comment: 'Lunch / snacks' };
 });
-afterEach(() => resetSettings());
 
 function openTransfer() {
   const route = generateRoute(routes.sendMoneyOrderSummary())!;

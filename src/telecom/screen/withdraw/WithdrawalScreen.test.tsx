@@ -3,18 +3,16 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { appStates } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { SheetLayer } from '../../../widget/sheet/SheetLayer';
-import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
+import { routeProps } from '../../../../test/support/authScreens';
 import { recordBackKey } from '../../../../test/support/backKey';
 import { until } from '../../../../test/support/eventually';
-import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { settleList } from '../../../../test/support/settleList';
 import { untilDrawn } from '../../../../test/support/untilDrawn';
-import { withTestServer } from '../../../../test/support/TestServer';
+import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { Bank } from '../../model/Bank';
 import { AllUserState } from '../../state/AllUserState';
 import { BankAccountState } from '../../state/BankAccountState';
@@ -27,9 +25,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 
 const GTB = { id: 101, bank_name: 'Guaranty Trust Bank', account_name: 'Chinedu Eze', account_number: '0123456789' };
@@ -39,12 +35,9 @@ const all = () => appStates().get(AllUserState);
 const bankState = () => appStates().get(BankAccountState);
 
 beforeEach(() => {
-  overrideSettings({ walletApiUrl: `${server.baseUrl}wallet/` });
-  h.auth().userToken = 'tok';
   backKey = recordBackKey();
   server.on('wallet/bank-account', accounts([GTB, OPAY]));
 });
-afterEach(() => resetSettings());
 
 async function open() {
   const route = generateRoute(routes.withdrawMoney())!;
