@@ -4,7 +4,7 @@ import { QUEUED, QUEUED_PHONE } from '../standin/wallet/payments';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
+import { atPath as atPathIn, openNetworkService, pickFirstNetworkType, submitWhileHeld, typePin } from './support/journeys';
 
 // An airtime top-up in the browser: from the wallet's "Airtime" tile through a network, its
 // type and the dialog, to the summary's PIN, the receipt and the lower balance on the wallet.
@@ -14,7 +14,7 @@ const DEMO = 1;
 // The demo account's history holds this number; MTN is the stand-in's first network, VTU its first type.
 const HISTORY_PHONE = '08021234567';
 const MTN = { id: 1, name: 'MTN', type: { id: 11, name: 'VTU' } };
-const AIRTIME_TILE = 1;
+const AIRTIME = { tile: 1, screen: 'buy-airtime-page', path: '/BuyAirtime' };
 
 describe('airtime in the browser', () => {
   const app = withApp();
@@ -25,18 +25,12 @@ describe('airtime in the browser', () => {
 
   /** The demo account on its wallet home, then the "Airtime" tile. */
   async function openAirtime() {
-    await signInToWallet(app);
-    await byId(`service-tile-${AIRTIME_TILE}`).click();
-    await byId('buy-airtime-page').waitFor({ timeout: SLOW });
-    await atPath('/BuyAirtime');
-    await byId('network-tile-0').getByText(MTN.name).waitFor({ timeout: SLOW });
+    await openNetworkService(app, AIRTIME, MTN.name);
   }
 
   /** MTN, its VTU type, then the amount and the number (from a chip unless one is given). */
   async function toSummary(amount: string, phone?: string) {
-    await byId('network-tile-0').click();
-    await byId('type-row-0').getByText(MTN.type.name).waitFor({ timeout: SLOW });
-    await byId('type-row-0').click();
+    await pickFirstNetworkType(app.page, MTN.type.name);
     await byId('purchase-dialog').waitFor({ timeout: SLOW });
     expect(await byId('purchase-title').textContent()).toBe(`${MTN.name} | ${MTN.type.name}`);
     await byId('airtime-amount').fill(amount);

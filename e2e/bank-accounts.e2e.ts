@@ -1,7 +1,7 @@
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { atPath as atPathIn, signInToWallet } from './support/journeys';
 
 // The saved bank accounts in the browser: reached from the wallet side menu, an account added
 // through the panel's form and deleted after the question, and a double click on each request.
@@ -13,23 +13,19 @@ describe('saved bank accounts in the browser', () => {
   const app = withApp();
   const byId = (testID: string) => app.page.getByTestId(testID);
   const pathname = () => new URL(app.page.url()).pathname;
-  const at = (path: string) => app.page.waitForURL((url) => url.pathname === path, { timeout: SLOW });
+  const atPath = (path: string) => atPathIn(app.page, path);
   const wallet = (path: string, method = 'GET') => (c: RecordedCall) => c.service === 'wallet' && c.method === method && c.path === path;
   const tokenOf = (id: number) => [...app.standin.store.tokens].find(([, user]) => user === id)?.[0];
   const rowIds = async () => (await app.page.locator('[data-testid^="bank-item-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))));
 
   /** The demo account from sign-in through the wallet's side menu to "/BankAccount". */
   async function openBankAccounts() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await byId('home-tab-wallet').click();
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app);
     await byId('wallet-drawer-open').click();
     await byId('wallet-drawer-close').waitFor();
     // The tilted card lies over the row's right part.
     await byId('wallet-menu-row-Bank Account').click({ position: { x: 30, y: 22 } });
-    await at('/BankAccount');
+    await atPath('/BankAccount');
     await byId('bank-item-102').waitFor({ timeout: SLOW });
   }
 
@@ -96,7 +92,7 @@ describe('saved bank accounts in the browser', () => {
     await byId('bank-add-panel').waitFor({ state: 'detached', timeout: SLOW });
     expect(pathname()).toBe('/BankAccount');
     await byId('bank-account-back').click();
-    await at('/Wallet');
+    await atPath('/Wallet');
   });
 
   it('a refused account shows the service\'s message in red and the panel stays', async () => {

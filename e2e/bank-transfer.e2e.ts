@@ -2,7 +2,7 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { approveFingerprint, submitSignIn, submitWhileHeld, typePin } from './support/journeys';
+import { approveFingerprint, atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // Money to a bank account in the browser: from the send-money sheet's "Trelva to Bank", the bank
 // picked and the account checked, to the summary confirmed by fingerprint or PIN, and the receipt.
@@ -16,22 +16,15 @@ const NOTE = 'rent/may 50%';
 
 describe('bank transfer in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const wallet = (method: string, path: string) => (c: RecordedCall) => c.service === 'wallet' && c.method === method && c.path === path;
   const user = (id: number) => app.standin.store.users.get(id) as Json;
 
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account from its wallet home through the keypad and the note to "Trelva to Bank". */
   async function openBankTransfer(keys: string[], note: string) {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await app.open('/Wallet');
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app, 'address');
     await byId('send-button').click();
     await byId('send-money-page').waitFor({ timeout: SLOW });
     for (const k of keys) await byId(`key-${k}`).click();

@@ -2,14 +2,14 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { QUEUED, QUEUED_PHONE } from '../standin/wallet/payments';
 import { withApp } from './support/browser';
-import { approveFingerprint, atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
+import { approveFingerprint, atPath as atPathIn, openNetworkService, pickFirstNetworkType, submitWhileHeld, typePin } from './support/journeys';
 
 // A data bundle in the browser: from the wallet's "Data" tile through a network, its data type
 // and the plans panel, the number dialog, to the summary paid by fingerprint and the receipt.
 
 const SLOW = 20000;
 const DEMO = 1;
-const DATA_TILE = 0;
+const DATA = { tile: 0, screen: 'buy-data-page', path: '/BuyData' };
 // The stand-in's first network and type; its second plan is priced as a JSON number.
 const MTN = { id: 1, name: 'MTN', type: { id: 11, name: 'SME' } };
 const PLAN = { row: 1, id: 102, name: 'MTN SME 1GB - 30 days', price: '280' };
@@ -24,18 +24,12 @@ describe('data in the browser', () => {
 
   /** The demo account on its wallet home, then the "Data" tile. */
   async function openData() {
-    await signInToWallet(app);
-    await byId(`service-tile-${DATA_TILE}`).click();
-    await byId('buy-data-page').waitFor({ timeout: SLOW });
-    await atPath('/BuyData');
-    await byId('network-tile-0').getByText(MTN.name).waitFor({ timeout: SLOW });
+    await openNetworkService(app, DATA, MTN.name);
   }
 
   /** MTN, its SME type, the plan in the panel, then the number in the dialog. */
   async function toSummary(phone: string, audit = false) {
-    await byId('network-tile-0').click();
-    await byId('type-row-0').getByText(MTN.type.name).waitFor({ timeout: SLOW });
-    await byId('type-row-0').click();
+    await pickFirstNetworkType(app.page, MTN.type.name);
     await byId(`plan-row-${PLAN.row}`).getByText(PLAN.name).waitFor({ timeout: SLOW });
     expect(await byId(`plan-price-${PLAN.row}`).textContent()).toBe(`₦${PLAN.price}`);
     if (audit) await app.checkA11y('plans panel');

@@ -1,8 +1,7 @@
 import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
-import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, submitWhileHeld, typePin } from './support/journeys';
+import { atPath as atPathIn, signInToHome, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // The account levels and the commission in the browser: "Migrate" on a level to its summary's
 // PIN and receipt, and the wallet's redeem dialog to the commission summary and its receipt.
@@ -12,7 +11,6 @@ const DEMO = 1;
 
 describe('account levels and commission in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const posts = (path: string) => (c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === path;
   const upgrades = posts('setting/account-upgrade');
@@ -20,19 +18,11 @@ describe('account levels and commission in the browser', () => {
   const user = (id: number) => app.standin.store.users.get(id) as Json;
   const tokenOf = (id: number) => [...app.standin.store.tokens].find(([, uid]) => uid === id)?.[0];
 
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
-
-  async function signIn() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo user's level list, then "Migrate" on the second level ("Smart"). */
   async function migrateToSmart() {
-    await signIn();
+    await signInToHome(app);
     await app.open('/WalletKYC');
     await app.page.getByText('Upgrade Wallet', { exact: true }).click();
     await byId('level-migrate-1').waitFor({ timeout: SLOW });
@@ -45,9 +35,7 @@ describe('account levels and commission in the browser', () => {
 
   /** The wallet's redeem dialog with an amount, on to the commission summary. */
   async function redeemFromWallet(amount: string) {
-    await signIn();
-    await byId('home-tab-wallet').click();
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app);
     await byId('redeem-button').click();
     await byId('redeem-dialog').waitFor({ timeout: SLOW });
     await byId('redeem-amount-field').fill(amount);

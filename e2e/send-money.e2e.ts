@@ -4,7 +4,7 @@ import { WRONG_PIN } from '../standin/wallet/payments';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, submitWhileHeld, typePin } from './support/journeys';
+import { atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // Money to another user in the browser: from the wallet home through the amount keypad, the user
 // panel and its search, to the summary's PIN, the receipt and the balance back on the wallet.
@@ -22,17 +22,11 @@ describe('send money in the browser', () => {
   const profileOf = (id: number) => user(id).profile as Json;
   const fullName = (id: number) => `${profileOf(id).first_name} ${profileOf(id).last_name}`;
 
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account on its wallet home, then "Send". */
   async function openSendMoney() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await app.open('/Wallet');
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app, 'address');
     await byId('send-button').click();
     await byId('send-money-page').waitFor({ timeout: SLOW });
     await atPath('/SendMoney');

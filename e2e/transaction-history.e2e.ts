@@ -1,7 +1,7 @@
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { atPath as atPathIn, signInToHome } from './support/journeys';
 
 // The transaction history in the browser: its pages to the end, a row's receipt, and a search
 // with picked days, whose second, empty, search shows nothing of the first.
@@ -13,15 +13,11 @@ describe('transaction history in the browser', () => {
   const wallet = (c: RecordedCall) => c.service === 'wallet';
   const rows = (list: string) => byId(list).locator('[data-testid^="transaction-row-"]:not([data-testid$="-type"]):not([data-testid$="-status"]):not([data-testid$="-time"])');
 
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account on "/TransactionHistory" with its first page drawn. */
   async function openHistory() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
+    await signInToHome(app);
     await app.open('/TransactionHistory');
     await byId('transaction-history-page').waitFor({ timeout: SLOW });
     await rows('transaction-history-list').first().waitFor({ timeout: SLOW });

@@ -1,7 +1,7 @@
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn } from './support/journeys';
+import { atPath as atPathIn, signInToHome } from './support/journeys';
 
 // The wallet home and its side menu in the browser: what the home asks for, the overview card's
 // mask, copy, activation and redemption, the PIN prompt, and every row of the menu.
@@ -15,23 +15,21 @@ describe('wallet home in the browser', () => {
   const HOME_LOADS = ['get-updated-user-information', 'transactions', 'get-site-basic-settings', 'wallet-kyc-details'];
 
   const pathname = () => new URL(app.page.url()).pathname;
-  const at = (path: string) => app.page.waitForURL((url) => url.pathname === path, { timeout: SLOW });
+  const atPath = (path: string) => atPathIn(app.page, path);
   const wallet = (c: RecordedCall) => c.service === 'wallet';
   const tokenOf = (id: number) => [...app.standin.store.tokens].find(([, user]) => user === id)?.[0];
 
   /** Signs in on "/Login" and waits for the social home. */
   async function signIn(phone: string) {
-    await app.open('/Login');
-    await submitSignIn(app.page, phone);
-    await app.page.getByTestId('home-page').waitFor({ timeout: SLOW });
-    await at('/HomePage');
+    await signInToHome(app, phone);
+    await atPath('/HomePage');
   }
 
   /** From the social home's "Wallet" tab to the wallet home with its transactions area drawn. */
   async function openWallet() {
     await app.page.getByTestId('home-tab-wallet').click();
     await app.page.getByTestId('wallet-drawer').waitFor({ timeout: SLOW });
-    await at('/Wallet');
+    await atPath('/Wallet');
     await app.page.getByTestId('wallet-home').waitFor({ timeout: SLOW });
   }
 
@@ -101,7 +99,7 @@ describe('wallet home in the browser', () => {
     await app.page.getByTestId('redeem-dialog').waitFor();
     await app.page.getByTestId('redeem-amount-field').fill('500');
     await app.page.getByTestId('redeem-continue').click();
-    await at('/CommissionRedeemOrderSummary/500');
+    await atPath('/CommissionRedeemOrderSummary/500');
   });
 
   it('"Home" puts the social home in place of the wallet: neither the app nor the browser goes back to it', async () => {
@@ -111,10 +109,10 @@ describe('wallet home in the browser', () => {
     // Tapped at its title: the slid feed card lies over the row's right part.
     await app.page.getByTestId('drawer-item-Wallet').click({ position: { x: 30, y: 20 } });
     await app.page.getByTestId('wallet-home').waitFor({ timeout: SLOW });
-    await at('/Wallet');
+    await atPath('/Wallet');
     await openMenu();
     await tapRow('Home');
-    await at('/HomePage');
+    await atPath('/HomePage');
     // The new social home lies over the one the wallet was opened from.
     await eventually(async () => expect(await app.page.getByTestId('home-page').count()).toBe(2));
     expect(await app.page.getByTestId('wallet-drawer').count()).toBe(0);
@@ -130,7 +128,7 @@ describe('wallet home in the browser', () => {
     await app.page.getByTestId('pin-prompt').waitFor({ timeout: SLOW });
     await app.page.getByText('Kindly set up your transaction pin to enable secure transactions').waitFor();
     await app.page.getByTestId('pin-prompt-set').click();
-    await at('/WalletSettings');
+    await atPath('/WalletSettings');
   });
 
   it('every menu row: "Wallet" only closes the menu, the others open their screen over the wallet', async () => {
@@ -159,7 +157,7 @@ describe('wallet home in the browser', () => {
       await tapRow(title);
       await app.page.waitForURL((url) => reached(url.pathname), { timeout: SLOW });
       await app.page.goBack();
-      await at('/Wallet');
+      await atPath('/Wallet');
       // The menu closed on the way out.
       await app.page.getByTestId('wallet-drawer-open').waitFor();
     }

@@ -3,7 +3,7 @@ import { KYC_SUBMITTED } from '../standin/wallet/kyc';
 import { walletLists } from '../standin/wallet/lists';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { atPath, signInToWallet, typePin } from './support/journeys';
 
 // The wallet identity check in the browser: from the wallet home's upgrade card to the form, the
 // JSON it sends, the in-progress view (also after a reload) and a declined check's comment.
@@ -22,14 +22,10 @@ describe('wallet identity check in the browser', () => {
 
   /** Signs in a seeded account, opens its wallet and the account upgrade from the home's card. */
   async function openAccountUpgrade(id: number) {
-    await app.open('/Login');
-    await submitSignIn(app.page, `080200000${id}`);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await app.open('/Wallet');
-    await byId('wallet-home').waitFor({ timeout: SLOW });
+    await signInToWallet(app, 'address', `080200000${id}`);
     await byId('upgrade-button').click();
     await byId('kyc-upgrade-page').waitFor({ timeout: SLOW });
-    await eventually(() => expect(pathname()).toBe('/WalletKYC'), SLOW);
+    await atPath(app.page, '/WalletKYC');
   }
 
   async function fillForm(dob: string) {

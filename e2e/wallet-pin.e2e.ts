@@ -1,8 +1,7 @@
 import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
-import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, typePin } from './support/journeys';
+import { atPath as atPathIn, signInToHome, typePin } from './support/journeys';
 
 // The transaction PIN in the browser: created from the wallet's prompt and on "/SetPin" alone,
 // changed in the settings' panel, reset with the e-mail code; without an address the reset
@@ -15,20 +14,11 @@ const NO_EMAIL = { id: 17, phone: '08020000017' };
 
 describe('transaction PIN in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const pinOf = (id: number) => (app.standin.store.users.get(id) as Json).transaction_pin;
   const posts = (path: string) => app.calls((c: RecordedCall) => c.method === 'POST' && c.path === path);
 
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
-
-  async function signIn(phone?: string) {
-    await app.open('/Login');
-    await submitSignIn(app.page, phone);
-    await byId('home-page').waitFor({ timeout: SLOW });
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   async function openSettings() {
     await app.open('/WalletSettings');
@@ -38,7 +28,7 @@ describe('transaction PIN in the browser', () => {
   const rows = async () => (await app.page.locator('[data-testid^="settings-"]').allTextContents()).map((t) => t.trim());
 
   it('a user without a PIN creates one from the wallet prompt, then changes it', async () => {
-    await signIn(NO_PIN.phone);
+    await signInToHome(app, NO_PIN.phone);
     await app.open('/Wallet');
     await byId('pin-prompt').waitFor({ timeout: SLOW });
     await byId('pin-prompt-set').click();
@@ -76,7 +66,7 @@ describe('transaction PIN in the browser', () => {
   });
 
   it('"/SetPin" shows the create form alone, and it creates the PIN', async () => {
-    await signIn(NO_PIN_ALONE.phone);
+    await signInToHome(app, NO_PIN_ALONE.phone);
     await app.open('/SetPin');
     await byId('set-pin-page').waitFor({ timeout: SLOW });
     await typePin(app.page, '1111', 'choose-pin-box');
@@ -96,7 +86,7 @@ describe('transaction PIN in the browser', () => {
   });
 
   it('a reset with the e-mail code turns the rows into "Set Pin"', async () => {
-    await signIn();
+    await signInToHome(app);
     await openSettings();
     await byId('settings-reset-pin').click();
     await byId('reset-pin-email-dialog').waitFor({ timeout: SLOW });
@@ -121,7 +111,7 @@ describe('transaction PIN in the browser', () => {
   });
 
   it('a user without an e-mail address is sent to the profile to add one', async () => {
-    await signIn(NO_EMAIL.phone);
+    await signInToHome(app, NO_EMAIL.phone);
     await openSettings();
     await byId('settings-reset-pin').click();
     await app.page.getByText('Please add and verify your email address first').waitFor({ timeout: SLOW });

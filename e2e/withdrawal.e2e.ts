@@ -3,7 +3,7 @@ import type { RecordedCall } from '../standin/server';
 import { priceFomart } from '../src/utility/priceFomart';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { submitSignIn, submitWhileHeld, typePin } from './support/journeys';
+import { atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
 // A withdrawal in the browser: from the wallet menu through the amount keypad and the panel of
 // saved accounts, to the summary's PIN, the receipt and the balance back on the wallet.
@@ -15,23 +15,15 @@ const ACCOUNT = { id: 101, bankName: 'Guaranty Trust Bank', accountNumber: '0123
 
 describe('withdrawal in the browser', () => {
   const app = withApp();
-  const pathname = () => new URL(app.page.url()).pathname;
   const byId = (testID: string) => app.page.getByTestId(testID);
   const withdrawals = (c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === 'fund/withdraw';
   const user = (id: number) => app.standin.store.users.get(id) as Json;
 
-  async function atPath(path: string) {
-    await eventually(() => expect(pathname()).toBe(path), SLOW);
-  }
+  const atPath = (path: string) => atPathIn(app.page, path);
 
   /** The demo account on its wallet home, then the menu's "Withdraw". */
   async function openWithdrawal() {
-    await app.open('/Login');
-    await submitSignIn(app.page);
-    await byId('home-page').waitFor({ timeout: SLOW });
-    await byId('home-tab-wallet').click();
-    await byId('wallet-home').waitFor({ timeout: SLOW });
-    await atPath('/Wallet');
+    await signInToWallet(app);
     await byId('wallet-drawer-open').click();
     await byId('wallet-drawer-close').waitFor();
     // Tapped at its title: the tilted card lies over the row's right part.

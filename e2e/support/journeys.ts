@@ -11,14 +11,19 @@ export async function atPath(page: Page, path: string): Promise<void> {
   await eventually(() => expect(new URL(page.url()).pathname).toBe(path), SLOW);
 }
 
-/**
- * Signs the demo account in and waits for its wallet home, reached by the home page's wallet tab
- * or, when told, by its address.
- */
-export async function signInToWallet(app: AppSession, via: 'tab' | 'address' = 'tab'): Promise<void> {
+/** Signs a seeded account (the demo one unless told) in on "/Login" and waits for the home page. */
+export async function signInToHome(app: AppSession, phone?: string): Promise<void> {
   await app.open('/Login');
-  await submitSignIn(app.page);
+  await submitSignIn(app.page, phone);
   await app.page.getByTestId('home-page').waitFor({ timeout: SLOW });
+}
+
+/**
+ * Signs a seeded account (the demo one unless told) in and waits for its wallet home, reached by
+ * the home page's wallet tab or, when told, by its address.
+ */
+export async function signInToWallet(app: AppSession, via: 'tab' | 'address' = 'tab', phone?: string): Promise<void> {
+  await signInToHome(app, phone);
   if (via === 'tab') await app.page.getByTestId('home-tab-wallet').click();
   else await app.open('/Wallet');
   await app.page.getByTestId('wallet-home').waitFor({ timeout: SLOW });
@@ -52,6 +57,29 @@ export async function fillSignUp(page: Page, account: NewAccount): Promise<void>
   await page.getByTestId('signup-confirm').fill('secret123');
   await page.getByTestId('signup-terms').click();
   await page.getByTestId('signup-privacy').click();
+}
+
+/** A wallet service whose screen opens from its tile with the networks first. */
+export interface NetworkService {
+  tile: number;
+  screen: string;
+  path: string;
+}
+
+/** The demo account's wallet home, then the service's tile, until its screen lists `network` first. */
+export async function openNetworkService(app: AppSession, service: NetworkService, network: string): Promise<void> {
+  await signInToWallet(app);
+  await app.page.getByTestId(`service-tile-${service.tile}`).click();
+  await app.page.getByTestId(service.screen).waitFor({ timeout: SLOW });
+  await atPath(app.page, service.path);
+  await app.page.getByTestId('network-tile-0').getByText(network).waitFor({ timeout: SLOW });
+}
+
+/** Taps the first network, waits for its first type to read `type`, and taps that. */
+export async function pickFirstNetworkType(page: Page, type: string): Promise<void> {
+  await page.getByTestId('network-tile-0').click();
+  await page.getByTestId('type-row-0').getByText(type).waitFor({ timeout: SLOW });
+  await page.getByTestId('type-row-0').click();
 }
 
 /** Makes the browser's scripted fingerprint prompt, which the web build stands in with, answer yes. */
