@@ -77,6 +77,7 @@ registerScreens({ SearchScreenPage });
 registerScreens({ SubCategoryPage });
 registerScreens({ CategoryPostPage });
 registerScreens({ WebViewScreen });
+registerPages({ WebViewScreen });
 registerScreens({ WalletHomePageDrawer });
 registerScreens({ SendMoneyScreen });
 registerScreens({ FundTransferSummary });

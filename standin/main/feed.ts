@@ -82,6 +82,8 @@ interface FeedData {
   homePageSize: number;
   /** Ids of the posts sent since the last reset: they head "post/home", newest first. */
   sent: Set<number>;
+  /** The many posts of one shop, kept out of the feeds: its post list runs over several pages. */
+  shopPosts: Json[];
 }
 
 const HOME_PAGE_SIZE = 20;
@@ -89,6 +91,10 @@ const LISTINGS_PER_SUB_CATEGORY = 12;
 const FIRST_LISTING_ID = 20001;
 // Ids of a seeded long feed start past every other post id.
 const LONG_FEED_FIRST_ID = 5001;
+/** A business user whose own post list is long enough to page (not in any feed). */
+export const SHOP_USER = 24;
+const SHOP_POSTS = 45;
+const FIRST_SHOP_POST_ID = 40001;
 
 function userPosts(store: Store, count: number, firstId: number): Json[] {
   const span = LAST_SOCIAL_USER - FIRST_SOCIAL_USER;
@@ -123,7 +129,8 @@ function feedData(store: Store): FeedData {
       return makePost(store, 1000 - i, Number(p.user_id), Number(p.id));
     });
     addPostVarieties(store, posts, pagePosts);
-    return { posts, pagePosts, listings: makeListings(store), homePageSize: HOME_PAGE_SIZE, sent: new Set<number>() };
+    const shopPosts = Array.from({ length: SHOP_POSTS }, (_, i) => makePost(store, FIRST_SHOP_POST_ID + SHOP_POSTS - 1 - i, SHOP_USER));
+    return { posts, pagePosts, listings: makeListings(store), homePageSize: HOME_PAGE_SIZE, sent: new Set<number>(), shopPosts };
   });
 }
 
@@ -140,7 +147,7 @@ export function seedLongHomeFeed(store: Store, count: number): void {
 /** The users' and the pages' post lists and the listings themselves, for the post actions to change. */
 export function heldPosts(store: Store): Json[][] {
   const d = feedData(store);
-  return [d.posts, d.pagePosts, d.listings];
+  return [d.posts, d.pagePosts, d.listings, d.shopPosts];
 }
 
 /** The held post with that id, in whichever list holds it. */
@@ -198,7 +205,9 @@ export function addSentPost(store: Store, post: Json, forPage: boolean): void {
 }
 
 export function postsOfUser(store: Store, userId: number): Json[] {
-  return feedData(store).posts.filter((p) => Number(p.user_id) === userId);
+  const d = feedData(store);
+  const own = d.posts.filter((p) => Number(p.user_id) === userId);
+  return userId === SHOP_USER ? [...own, ...d.shopPosts] : own;
 }
 
 export function postsOfPage(store: Store, pageId: number): Json[] {

@@ -92,6 +92,11 @@ function stories(store: Store): Json[] {
   });
 }
 
+/** The stories of one user, as the story strip holds them (none when the user has no story). */
+export function storiesOf(store: Store, userId: number): Json[] {
+  return (stories(store).find((u) => Number(u.id) === userId)?.story as Json[] | undefined) ?? [];
+}
+
 export const module: StandinModule = {
   name: 'notices',
   routes({ main, store }) {

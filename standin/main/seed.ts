@@ -271,9 +271,10 @@ function buildCatalogs(store: Store): Json[] {
         name,
         description: `${name}, made to order. Delivery within ${cityOf(uid)[0]}.`,
         thumbnail: `catalog/item-${id}-thumb.jpg`,
-        image: `catalog/item-${id}.jpg`,
+        // Some items come without a picture or a price: the tiles show the logo, or no price label.
+        image: k === 2 ? null : `catalog/item-${id}.jpg`,
         code: `SKU${1000 + id}`,
-        price: String(1500 + ((id * 750) % 48000)),
+        price: k === 1 ? null : String(1500 + ((id * 750) % 48000)),
         url: null,
         visibility: 'public',
         status: '1',
@@ -308,6 +309,10 @@ export function socialData(store: Store): SocialData {
       }
       follows.set(id, set);
     }
+    // The demo account has followers enough for its list to run over several pages.
+    for (const id of ids) if (id >= FIRST_SOCIAL_USER && id % 3 === 0) follows.get(id)?.add(DEMO_USER);
+    const demo = store.users.get(DEMO_USER);
+    if (demo) demo.total_followers = ids.filter((id) => follows.get(id)?.has(DEMO_USER)).length;
     const pages = buildPages(store);
     const subscribers = new Map<number, number[]>();
     for (const p of pages) {

@@ -59,6 +59,45 @@ describe('stand-in social data', () => {
     expect(() => read(json)).not.toThrow();
   });
 
+  it('gives profiles their stories and catalog, and rates businesses', async () => {
+    const withStory = (await get('profile-details/21')).data as JsonObject;
+    const stories = withStory.story as JsonObject[];
+    expect(stories.length).toBeGreaterThan(0);
+    for (const s of stories.filter((x) => x.type === '0')) {
+      expect(['0', '1', '2', '3']).toContain(s.bgcolor);
+      expect(['0', '1', '2', '3']).toContain(s.color);
+    }
+    const shop = (await get('profile-details/24')).data as JsonObject;
+    const catalog = shop.catalog as JsonObject[];
+    expect(catalog.some((c) => c.price == null) && catalog.some((c) => c.price != null)).toBe(true);
+    expect(catalog.some((c) => c.image == null) && catalog.some((c) => c.image != null)).toBe(true);
+
+    const rated = await get('rate-unrate-action/24/4.0');
+    expect(rated.success).toBe(true);
+    expect(String(rated.message)).toMatch(/^\d+\.\d+$/);
+    expect(((await get('profile-details/24')).data as JsonObject).business).toMatchObject({ average_rating: rated.message });
+    // A second rating by the same viewer replaces the first.
+    const again = await get('rate-unrate-action/24/4.0');
+    expect(again.message).toBe(rated.message);
+    for (const refused of ['rate-unrate-action/21/3.0', 'rate-unrate-action/24/6.0', 'rate-unrate-action/24/x']) {
+      expect((await get(refused)).success).toBe(false);
+    }
+  });
+
+  it('lists businesses with their latest posts, and long lists over several pages', async () => {
+    const users = ((await get('people-you-may-know')).data as JsonObject).data as JsonObject[];
+    const shops = users.filter((u) => (u.profile as JsonObject).account_type !== '1');
+    expect(shops.length).toBeGreaterThan(0);
+    expect(shops.every((u) => Array.isArray(u.latest_post) && (u.latest_post as unknown[]).length <= 5)).toBe(true);
+    expect(users.filter((u) => (u.profile as JsonObject).account_type === '1').every((u) => (u.latest_post as unknown[]).length === 0)).toBe(true);
+    for (const path of ['followers/1', 'post/24']) {
+      const first = (await get(path)).data as JsonObject;
+      expect(Number(first.total)).toBeGreaterThan(20);
+      const second = ((await get(`${path}?page=2`)).data as JsonObject).data as unknown[];
+      expect(second.length).toBeGreaterThan(0);
+    }
+  });
+
   it('a sent chat message shows in the conversation', async () => {
     const form = new FormData();
     form.append('message', 'Hello from the test');

@@ -3,6 +3,7 @@ import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber, unauthorized } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
 import { postsOfPage, postsOfSubCategory, postsOfUser, searchPosts } from './feed';
+import { storiesOf } from './notices';
 import { filterListings, positionOf } from './listingFilters';
 import { categoryJson, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, makeUser, me, socialData, userSummary } from './seed';
 
@@ -15,10 +16,18 @@ function withFollowFlag(store: Store, viewer: Json | undefined, id: number): Jso
   return { ...u, isfollowing: following };
 }
 
+/** A user row of the lists: businesses show their latest posts. */
+function listedUser(store: Store, viewer: Json | undefined, id: number): Json | undefined {
+  const u = withFollowFlag(store, viewer, id);
+  if (!u) return undefined;
+  const business = (u.profile as Json | undefined)?.account_type !== '1';
+  return { ...u, latest_post: business ? postsOfUser(store, id).slice(0, 5) : [] };
+}
+
 function usersPage(store: Store, req: StandinRequest, ids: number[]) {
   const viewer = me(store, req);
   const users = ids.flatMap((id) => {
-    const u = withFollowFlag(store, viewer, id);
+    const u = listedUser(store, viewer, id);
     return u ? [u] : [];
   });
   return ok('Users', { data: page(users, pageNumber(req.query)) });
@@ -70,8 +79,53 @@ function profileDetails(store: Store, req: StandinRequest) {
       ...u,
       catalog: data.catalogs.filter((c) => Number(c.user_id) === id).slice(0, 6),
       latest_post: postsOfUser(store, id).slice(0, 3),
+      story: storiesOf(store, id).map(profileStory),
     },
   });
+}
+
+/** A story as the profile's strip gets it: colour indexes always 0 to 3. */
+function profileStory(story: Json): Json {
+  const index = (v: unknown) => (['0', '1', '2', '3'].includes(String(v)) ? String(v) : '0');
+  return story.type === '0' ? { ...story, bgcolor: index(story.bgcolor), color: index(story.color) } : story;
+}
+
+/** Ratings given to businesses since the reset, with the seeded average they started from. */
+interface Ratings {
+  seededAverage: number;
+  seededCount: number;
+  given: Map<number, number>;
+}
+
+function ratingsOf(store: Store): Map<number, Ratings> {
+  return store.domain('social.ratings', () => new Map<number, Ratings>());
+}
+
+/**
+ * "rate-unrate-action/<id>/<stars>": the viewer's 0 to 5 stars for a business (a later rating
+ * replaces theirs); the reply's "message" is the new average, as a decimal text.
+ */
+function rate(store: Store, req: StandinRequest) {
+  const viewer = me(store, req);
+  if (!viewer) return unauthorized();
+  const id = Number(req.params.id);
+  const target = store.users.get(id);
+  const business = target?.business as Json | null | undefined;
+  if (!target || !business || (target.profile as Json | undefined)?.account_type === '1') return fail('Only businesses can be rated');
+  if (id === Number(viewer.id)) return fail('You can not rate your own business');
+  const stars = Number(req.params.rating);
+  if (!/^\d+(\.\d+)?$/.test(req.params.rating) || stars > 5) return fail('Rating must be between 0 and 5');
+  const all = ratingsOf(store);
+  if (!all.has(id)) {
+    all.set(id, { seededAverage: Number(business.average_rating ?? 0) || 0, seededCount: Number(business.total_rating ?? 0) || 0, given: new Map() });
+  }
+  const r = all.get(id)!;
+  r.given.set(Number(viewer.id), stars);
+  const sum = r.seededAverage * r.seededCount + [...r.given.values()].reduce((a, b) => a + b, 0);
+  const average = (sum / (r.seededCount + r.given.size)).toFixed(2);
+  business.average_rating = average;
+  business.total_rating = r.seededCount + r.given.size;
+  return ok(average);
 }
 
 /** Deletes the viewer's own record ":id" from `list`; anyone else's is refused. */
@@ -137,5 +191,6 @@ export const module: StandinModule = {
     );
 
     main.get('profile-details/:id', (req) => profileDetails(store, req));
+    main.get('rate-unrate-action/:id/:rating', (req) => rate(store, req));
   },
 };

@@ -6,13 +6,19 @@ import { NO_PIN, WRONG_PIN } from './payments';
 
 // The wallet identity check: a user sends their BVN, name, phone number and birth date with the
 // transaction PIN; the request is kept as a record in progress (status "0"), which
-// "wallet-kyc-details" then returns. Nothing here ever decides it.
+// "wallet-kyc-details" then returns. Nothing here ever decides it. The social identity form
+// ("verification/profile-kyc") is kept the same way.
 
 export const KYC_SUBMITTED = 'Your verification request has been submitted successfully';
 export const KYC_PENDING = 'You already have a verification request in progress';
 export const KYC_VERIFIED = 'Your wallet is already verified';
 export const BAD_BVN = 'Please enter a valid BVN';
 export const MISSING_FIELDS = 'All fields are required';
+export const PROFILE_KYC_SUBMITTED = 'Your documents have been submitted for verification';
+export const PROFILE_KYC_NO_NAME = 'Please enter your full name';
+export const PROFILE_KYC_NO_ADDRESS = 'Please enter your address';
+/** Documents of the social identity form, as sent. */
+const PROFILE_KYC_FILES = ['cac', 'nepa_bill', 'id_card'] as const;
 
 function text(body: Json, key: string): string {
   const v = body[key];
@@ -56,6 +62,37 @@ export const module: StandinModule = {
       };
       records.set(id, record);
       return ok(KYC_SUBMITTED, { data: record });
+    });
+
+    // The social identity form: name and address with up to three documents, kept awaiting the
+    // check (status "0"); "profile-kyc-details" then returns it. A document not sent keeps the earlier one.
+    wallet.post('verification/profile-kyc', (req) => {
+      const user = store.userByToken(req.token);
+      if (!user) return unauthorized();
+      const name = text(req.body, 'name').trim();
+      const address = text(req.body, 'address').trim();
+      if (!name) return fail(PROFILE_KYC_NO_NAME);
+      if (!address) return fail(PROFILE_KYC_NO_ADDRESS);
+      const records = walletLists(store).profileKyc;
+      const id = Number(user.id);
+      const held = records.get(id);
+      const now = stamp(new Date());
+      const record: Json = {
+        id: held?.id ?? 500 + id,
+        user_id: id,
+        name,
+        address,
+        comment: null,
+        status: '0',
+        created_at: held?.created_at ?? now,
+        updated_at: now,
+      };
+      for (const key of PROFILE_KYC_FILES) {
+        const file = req.files.find((f) => f.name === key);
+        record[key] = file ? `kyc/${id}-${key}-${file.filename}` : held?.[key] ?? null;
+      }
+      records.set(id, record);
+      return ok(PROFILE_KYC_SUBMITTED, { data: record });
     });
   },
 };

@@ -51,6 +51,27 @@ describe('stand-in wallet', () => {
     expect(s.hasMore).toBe(false);
   });
 
+  it('keeps a social identity submission awaiting its check, and refuses one without name or address', async () => {
+    const send = async (fields: Record<string, string>, files: string[] = []) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      for (const f of files) form.append(f, new Blob(['x'], { type: 'image/jpeg' }), `${f}.jpg`);
+      const res = await fetch(`${server.origin}/wallet-api/verification/profile-kyc`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+      return (await res.json()) as { success: boolean; message: string; data?: Record<string, unknown> };
+    };
+    for (const fields of [{ name: '', address: '3 Broad Street' }, { name: 'Ada Obi', address: ' ' }]) {
+      const refused = await send(fields, ['cac']);
+      expect(refused.success).toBe(false);
+      expect(refused.message).toBeTruthy();
+    }
+    const taken = await send({ name: 'Ada Obi', address: '3 Broad Street' }, ['cac', 'id_card']);
+    expect(taken.success).toBe(true);
+    expect(taken.data).toMatchObject({ name: 'Ada Obi', status: '0', nepa_bill: null });
+    expect(String(taken.data?.cac)).toContain('cac');
+    const res = await fetch(`${server.origin}/wallet-api/profile-kyc-details`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(((await res.json()) as { data: unknown }).data).toEqual(taken.data);
+  });
+
   it('sells cable plans with their provider and refuses requests without a token', async () => {
     const s = new GeneralState();
     s.token = token;

@@ -107,7 +107,7 @@ describe('the status row', () => {
   });
 
   it.each<[string, string | undefined, string | undefined, string, string]>([
-    ['numbered colours', '2', '1', '#800080', '#000000'],
+    ['numbered colours', '2', '1', '#9C27B0', '#000000'],
     ['a number past the end', '7', '4', '#000000', '#FFFFFF'],
     ['a negative number', '-1', '-2', '#000000', '#FFFFFF'],
     ['a fraction', '1.5', '0.5', '#000000', '#FFFFFF'],

@@ -8,6 +8,7 @@ import { AuthState } from '../../state/AuthState';
 import { StatusStoryState } from '../../state/StatusStoryState';
 import { AppText } from '../../theme/AppText';
 import { AppColor } from '../../theme/colors';
+import { storyColours } from '../../theme/storyColors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
@@ -15,24 +16,11 @@ import { mediaAddress } from '../../widget/mediaAddress';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { TitleText } from '../../widget/TitleText';
 
-const STORY_BACKGROUNDS = ['#000000', '#FFA500', '#800080', '#4B0082'] as const;
-const STORY_TEXT_COLOURS = ['#FFFFFF', '#000000', '#FFFFFF', '#FFFFFF'] as const;
 const LOADER_TILES = 6;
 
 // The player pages through every user of the story list, opening at the tapped one.
 function openStory(index: number): void {
   if (index >= 0) navigation().pushNamed(routes.storyPlayer(index));
-}
-
-/** The place a text story's colour number names; a text that is not a whole number 0–3 takes the first. */
-export function storyColourIndex(text: string | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  const n = Number(trimmed);
-  return trimmed !== '' && Number.isInteger(n) && n >= 0 && n < STORY_BACKGROUNDS.length ? n : 0;
-}
-
-export function storyColours(bgcolor: string | undefined, color: string | undefined): { background: string; text: string } {
-  return { background: STORY_BACKGROUNDS[storyColourIndex(bgcolor)], text: STORY_TEXT_COLOURS[storyColourIndex(color)] };
 }
 
 /**

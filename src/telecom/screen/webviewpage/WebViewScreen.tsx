@@ -15,11 +15,27 @@ import { startAddress } from '../../util/webNavigation';
 import { NavigationControls } from './NavigationControls';
 import { WebViewStack } from './WebViewStack';
 
-/** "/webViewScreen/<address>[/<title>]": one page of the service's sites inside the app. */
-export function WebViewScreen({ args }: RouteScreenProps) {
+/** The web page pushed without a route name (`openWebViewPage`): its full address and title. */
+export interface WebViewPageProps {
+  url?: string | null;
+  title?: string | null;
+}
+
+function isRouted(props: RouteScreenProps | WebViewPageProps): props is RouteScreenProps {
+  return 'args' in props && Array.isArray(props.args);
+}
+
+/**
+ * "/webViewScreen/<address>[/<title>]", or the same page pushed without a route name: one page
+ * of the service's sites inside the app. Any other address opens the wallet site's base.
+ */
+export function WebViewScreen(props: RouteScreenProps | WebViewPageProps) {
   const theme = useAppTheme();
-  const [url] = useState(() => startAddress(args[0], settings()));
-  const title = routePiece(args[1]) ?? 'Trelva';
+  const [address, titleText] = isRouted(props)
+    ? [routePiece(props.args[0]), routePiece(props.args[1])]
+    : [props.url ?? undefined, props.title ?? undefined];
+  const [url] = useState(() => startAddress(address === undefined ? undefined : encodeURIComponent(address), settings()));
+  const title = titleText ?? 'Trelva';
   const { scaffoldKey, snackBar } = useSnackBarHost();
   const [controller, setController] = useState<WebPageController | null>(null);
   // The view reports itself once; a second report changes nothing.
