@@ -187,6 +187,35 @@ describe('clipboard and links', () => {
   });
 });
 
+describe('dialPhone', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('dials "tel:" and the number', async () => {
+    const opened: string[] = [];
+    setLinkingPort({ canOpen: async () => true, open: async (a) => void opened.push(a) });
+    expect(await Utility.dialPhone('08012345678')).toBe(true);
+    expect(opened).toEqual(['tel:08012345678']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null, () => Promise<boolean>, () => Promise<void>]>([
+    ['the platform cannot dial', '0800', async () => false, async () => {}],
+    ['the dialler fails', '0800', async () => true, async () => Promise.reject(new Error('no dialler'))],
+    ['there is no number', null, async () => true, async () => {}],
+  ])('logs only "Could not launch phone link" when %s', async (_name, number, canOpen, open) => {
+    const toasts = new RecordingToastPort();
+    setToastPort(toasts);
+    setLinkingPort({ canOpen, open });
+    expect(await Utility.dialPhone(number)).toBe(false);
+    expect(warn.mock.calls).toEqual([['Could not launch phone link']]);
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
 describe('form field rules', () => {
   const field = recordingForm;
 

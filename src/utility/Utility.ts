@@ -5,6 +5,9 @@ import { dialogPort } from '../helper/ports/DialogPort';
 import { linkingPort } from '../helper/ports/LinkingPort';
 import { showErrorToast } from '../helper/ports/ToastPort';
 
+/** What the error log says of a phone number that could not be dialled (never the number). */
+export const PHONE_LINK_FAILURE = 'Could not launch phone link';
+
 /** A screen that can show a snack bar; gone screens report `mounted` false. */
 export interface ScaffoldKey {
   readonly mounted: boolean;
@@ -152,6 +155,16 @@ export class Utility {
       return false;
     });
     if (!opened && reportFailure) Utility.reportLaunchFailure(address);
+  }
+
+  /**
+   * Dials `number` ("tel:" + number) when the platform can. A number that cannot be dialled only
+   * goes to the error log, without the number itself; nothing is thrown or shown.
+   */
+  static async dialPhone(number: string | null | undefined): Promise<boolean> {
+    const opened = number ? await Utility.tryLaunch(`tel:${number}`).catch(() => false) : false;
+    if (!opened) console.warn(PHONE_LINK_FAILURE);
+    return opened;
   }
 
   static reportLaunchFailure(address: string): void {
