@@ -39,6 +39,43 @@ describe('SmoothStarRating', () => {
     expect(onRated.mock.calls.map((c) => c[0])).toEqual([2.5, 5, 0, 31 / 30]);
   });
 
+  describe('the release report: one value per gesture', () => {
+    function rated() {
+      const onRated = jest.fn();
+      const onReleased = jest.fn();
+      render(<SmoothStarRating rating={0} onRated={onRated} onReleased={onReleased} />);
+      return { onRated, onReleased, row: screen.getByTestId('star-rating') };
+    }
+
+    it('a drag reports each move but only its last value on release', () => {
+      const { onRated, onReleased, row } = rated();
+      fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 10 } });
+      for (const pageX of [30, 60, 105]) fireEvent(row, 'responderMove', { nativeEvent: { pageX } });
+      expect(onReleased).not.toHaveBeenCalled();
+      fireEvent(row, 'responderRelease', { nativeEvent: { pageX: 105 } });
+      expect(onRated.mock.calls.map((c) => c[0])).toEqual([1, 2, 3.5]);
+      expect(onReleased.mock.calls).toEqual([[3.5]]);
+    });
+
+    it('a drag taken over by a parent reports its last value; a press without a move reports none', () => {
+      const { onReleased, row } = rated();
+      fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 0 } });
+      fireEvent(row, 'responderMove', { nativeEvent: { pageX: 45 } });
+      fireEvent(row, 'responderTerminate', { nativeEvent: {} });
+      fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 0 } });
+      fireEvent(row, 'responderRelease', { nativeEvent: {} });
+      expect(onReleased.mock.calls).toEqual([[1.5]]);
+    });
+
+    it('a tap and an assistive step are gestures of their own', () => {
+      const { onRated, onReleased, row } = rated();
+      fireEvent.press(screen.getByTestId('star-3'));
+      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      expect(onRated.mock.calls).toEqual([[4], [1]]);
+      expect(onReleased.mock.calls).toEqual([[4], [1]]);
+    });
+  });
+
   it('is one slider for assistive technology, stepping a whole star at a time within 0 to 5', () => {
     const onRated = jest.fn();
     render(<SmoothStarRating rating={2.4} onRated={onRated} />);
