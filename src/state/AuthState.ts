@@ -367,9 +367,10 @@ export class AuthState extends WalletState implements WalletSession {
 
   /**
    * A reply with "success" and a "user" replaces the session's user, details, stored rows and
-   * stored balance, keeping the token that was sent. Only a live session is refreshed.
+   * stored balance, keeping the token that was sent. Only a live session is refreshed. Also
+   * taken by replies of other services that carry the user (the profile's e-mail check).
    */
-  private refreshSession(json: JsonObject, token: string | null | undefined): void {
+  refreshSession(json: JsonObject, token: string | null | undefined): void {
     refreshSessionFromReply(this, json, {
       token,
       replaceUser: true,
