@@ -44,6 +44,11 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
 
   protected abstract readonly traits: ListTraits;
 
+  /** The path the list belongs to (its latest first load), so screens sharing the object can tell theirs. */
+  get loadedPath(): string | undefined {
+    return this.currentPath;
+  }
+
   /** Reads one page of the list (the object's own list reader). */
   protected abstract readPage(token: string | null | undefined, path: string): Promise<Envelope>;
 

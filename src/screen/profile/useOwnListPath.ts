@@ -1,0 +1,57 @@
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { AuthState } from '../../state/AuthState';
+import type { ListEnvelope, PagedProvider } from '../../state/paging/PagedProvider';
+import { appStates } from '../../state/StateRegistry';
+
+function startLoad(provider: { token: string | null | undefined; context: unknown }, context: string): void {
+  provider.token = appStates().get(AuthState).userToken;
+  provider.context = context;
+}
+
+/**
+ * A list screen over a list object other screens share: loads `path` after the first frame and
+ * again each time the screen comes back on top while the object holds another path. No path
+ * (a route that names no list) loads nothing. Gives the load for refresh and retry.
+ */
+export function useOwnListPath<Item extends object>(
+  provider: PagedProvider<Item, ListEnvelope<Item>>,
+  path: string | undefined,
+  load: (path: string) => Promise<void>,
+  context: string,
+): () => void {
+  const reload = useCallback(() => {
+    if (path === undefined) return;
+    startLoad(provider, context);
+    void load(path);
+  }, [provider, path, load, context]);
+
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  // Absent when the screen is drawn outside the navigator.
+  const stackScreen = useContext(NavigationContext);
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    if (!stackScreen) return;
+    // The first focus is the opening, which the load above covers.
+    let covered = false;
+    const offBlur = stackScreen.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = stackScreen.addListener('focus', () => {
+      if (covered && path !== undefined && provider.loadedPath !== path) latest.current();
+      covered = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [stackScreen, provider, path]);
+
+  return reload;
+}
