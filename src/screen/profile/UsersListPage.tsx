@@ -1,0 +1,64 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigation } from '../../helper/ports/NavigationPort';
+import type { UserDetails } from '../../model/UserDetails';
+import { HomeProvider } from '../../state/HomeProvider';
+import { BrandColor } from '../../theme/colors';
+import { routeReaders } from '../../utility/routes';
+import { NotifyText } from '../../widget/NotifyText';
+import { PageAppBar } from '../../widget/PageAppBar';
+import { useWatchSelect } from '../../widget/state/hooks';
+import type { RouteScreenProps } from '../screenRegistry';
+import { UserListWidget } from './UserListWidget';
+
+export interface UsersListProps {
+  title: string;
+  emptyTitle: string;
+  emptyText: string;
+  users: readonly UserDetails[];
+}
+
+const NO_USERS: readonly UserDetails[] = [];
+
+function UsersList({ title, emptyTitle, emptyText, users }: UsersListProps) {
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page} testID="users-list-page">
+      <PageAppBar title={title} onBack={() => navigation().pop()} backTestID="users-list-back" titleTestID="users-list-title" />
+      {users.length > 0 ? (
+        <UserListWidget users={users} />
+      ) : (
+        <View style={styles.empty} testID="users-list-empty">
+          <NotifyText title={emptyTitle} subTitle={emptyText} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** "/PostLikers/<id>": who liked the post held for its details (none when another post is held). */
+function PostLikers({ args }: RouteScreenProps) {
+  const [postId] = useState(() => routeReaders.postLikers(args).postId ?? '');
+  const likers = useWatchSelect(HomeProvider, (h) => {
+    const post = h.postToViewDetails;
+    return post && String(post.id) === postId ? (post.likers ?? NO_USERS) : NO_USERS;
+  });
+  return (
+    <UsersList
+      title="Liked by"
+      emptyTitle="This Post has no like yet"
+      emptyText="Once a user likes this Post, user list will be shown here"
+      users={likers}
+    />
+  );
+}
+
+/** A page of user rows under a title, or the caller's empty texts; as a route, the likers of a post. */
+export function UsersListPage(props: UsersListProps | RouteScreenProps) {
+  return 'args' in props ? <PostLikers {...props} /> : <UsersList {...props} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BrandColor.mystic },
+  empty: { flex: 1, marginHorizontal: 30 },
+});
