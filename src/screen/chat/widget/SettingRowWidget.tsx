@@ -44,7 +44,7 @@ export function SettingRowWidget(props: SettingRowWidgetProps) {
         </View>
         <CustomCheckBox />
       </Pressable>
-      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      <View testID="setting-row-divider" style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
     </View>
   );
 }

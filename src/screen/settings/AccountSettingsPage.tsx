@@ -1,0 +1,39 @@
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthState } from '../../state/AuthState';
+import { BrandColor } from '../../theme/colors';
+import { useAppTheme } from '../../theme/ThemeContext';
+import { routes } from '../../utility/routes';
+import { useWatch } from '../../widget/state/hooks';
+import { useSending } from '../../widget/useSending';
+import { SettingRowWidget } from '../chat/widget/SettingRowWidget';
+import type { RouteScreenProps } from '../screenRegistry';
+import { SettingsAppBar } from './widgets/SettingsAppBar';
+
+/** "/AccountSettingsPage": the password change and signing out. */
+export function AccountSettingsPage(_props: RouteScreenProps) {
+  const theme = useAppTheme();
+  const auth = useWatch(AuthState);
+  const { run } = useSending();
+  // Signing out leaves only "/Login" in the history; a later tap here has nothing to end.
+  const loggedOut = useRef(false);
+  const logOut = () => {
+    if (loggedOut.current) return;
+    loggedOut.current = true;
+    run(() => auth.logoutCallback(null));
+  };
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="account-settings-page">
+      <SettingsAppBar title="Account" subtitle={auth.userDetails?.profile?.username} preferredSize={{ height: 60 }} />
+      <ScrollView style={{ backgroundColor: theme.backgroundColor }}>
+        <SettingRowWidget title="Password" subtitle="Change your password" navigateTo={routes.changePassword().slice(1)} />
+        <SettingRowWidget title="Log out" textColor={BrandColor.ceriseRed} onPressed={logOut} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
