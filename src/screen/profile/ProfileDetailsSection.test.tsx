@@ -119,7 +119,7 @@ describe('panel rows by layout and viewer', () => {
     ['individual, own, put-off phone', person(), true, individualOwn],
     [
       'individual, another user: no phone, referral or links; fallbacks',
-      person({ phone_verify: '2', email_verify: undefined }, { dob: null, city: null }),
+      person({ phone_verify: '2', email_verify: null }, { dob: null, city: null }),
       false,
       [
         'Fullname | Ada Obi',
