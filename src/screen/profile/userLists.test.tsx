@@ -181,7 +181,16 @@ describe('the three user lists', () => {
     });
   });
 
-  it('a guest is sent no token', async () => {
+  it('the signed-in user\'s own row has no follow toggle; the others have one', async () => {
+    server.on('api/following/42', { body: listReply([user(7), user(31)]) });
+    open(routes.followList(42, 'following'));
+    await settled(() => follows().apiRequestStatus === APIRequestStatus.loaded);
+    expect(rowIds()).toEqual(['user-row-7', 'user-row-31']);
+    expect(screen.queryByTestId('user-follow-7')).toBeNull();
+    expect(screen.getByTestId('user-follow-31')).toBeTruthy();
+  });
+
+  it('a guest is sent no token and sees a follow toggle on every row', async () => {
     h.auth().userToken = undefined;
     h.auth().userDetails = undefined;
     server.on('api/people-you-may-know', { body: listReply([user(31)]) });
@@ -189,6 +198,7 @@ describe('the three user lists', () => {
     await settled(() => follows().apiRequestStatus === APIRequestStatus.loaded);
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(rowIds()).toEqual(['user-row-31']);
+    expect(screen.getByTestId('user-follow-31')).toBeTruthy();
   });
 });
 
