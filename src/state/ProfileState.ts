@@ -36,7 +36,10 @@ export class ProfileState extends ChangeNotifier {
     this.userId = own == null ? 'null' : String(own);
     this.profileId = profileId;
     this.context = context ?? null;
-    this.profileUserModel = authState?.userProfileDetailsToView;
+    // A record handed over for another user (a stale one under a typed address) is not shown.
+    const handed = authState?.userProfileDetailsToView;
+    const handedId = handed?.profile?.userId ?? handed?.id;
+    this.profileUserModel = handed && String(handedId) === String(profileId) ? handed : undefined;
     void this.getProfileUser(profileId, authState, context);
   }
 
