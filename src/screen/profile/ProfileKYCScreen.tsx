@@ -104,7 +104,7 @@ export function ProfileKYCScreen(_props: RouteScreenProps) {
         <Pressable
           testID={`profile-kyc-chooser-${document}`}
           accessibilityRole="button"
-          accessibilityLabel={LABELS[stage]}
+          accessibilityLabel={`Choose a File: ${LABELS[stage]}`}
           onPress={() => {
             form.choose(stage);
             setPicking(true);
