@@ -160,15 +160,11 @@ export const UserTile = memo(function UserTile({ user, currentUserId }: UserTile
   };
 
   return (
-    <Pressable
-      testID={`user-row-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${profile.getName} @${profile.username}`}
-      onPress={openProfile}
-      style={[styles.card, { backgroundColor: theme.cardColor }]}
-    >
+    // The whole card opens the profile; assistive tools reach that through the name's link, so
+    // the buttons inside are not nested in another.
+    <Pressable testID={`user-row-${id}`} accessible={false} onPress={openProfile} style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.firstRow}>
-        <View style={styles.left}>
+        <Pressable testID={`user-link-${id}`} role="link" onPress={openProfile} style={styles.left}>
           <View style={styles.avatar}>
             {profile.profileImg == null ? (
               <View style={styles.noAvatar}>
@@ -195,7 +191,7 @@ export const UserTile = memo(function UserTile({ user, currentUserId }: UserTile
               ) : null}
             </View>
           </View>
-        </View>
+        </Pressable>
         {own ? null : (
           <View style={styles.right}>
             <Pressable
