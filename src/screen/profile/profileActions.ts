@@ -27,7 +27,8 @@ function handOver(record: UserDetails): void {
 /** The owner's business "user_id", or the profile's when the business names none. */
 function catalogOwner(record: UserDetails, profileUserId: string): string {
   const id = record.business?.userId;
-  return id == null || id === '' ? profileUserId : id;
+  // The record keeps a missing id as the text "null".
+  return id == null || id === '' || id === 'null' ? profileUserId : id;
 }
 
 export const profileActions = {
