@@ -20,11 +20,12 @@ export interface CatalogStripProps {
 function Tile({ item, width, onPress, index }: { item: Catalog; width: number; onPress(): void; index: number }) {
   const hasImage = item.image != null && item.image !== '';
   const hasPrice = item.price != null && item.price !== '';
+  const name = item.name ?? 'Catalog item';
   return (
     <Pressable
       testID={`profile-catalog-item-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.name ?? 'Catalog item'}
+      accessibilityLabel={hasPrice ? `${name}, ₦${item.price}` : name}
       onPress={onPress}
       style={[styles.tile, { width }]}
     >

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../theme/ThemeContext';
 function Counter({ value, label, onPress, testID }: { value: string; label: string; onPress(): void; testID: string }) {
   const theme = useAppTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${value} ${label}`} onPress={onPress} style={styles.counter}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.counter}>
       <AppText testID={`${testID}-value`} style={[styles.value, { color: theme.textColor }]}>
         {value}
       </AppText>
