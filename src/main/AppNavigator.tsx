@@ -7,11 +7,11 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE } from '../utility/routeResolver';
+import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE, type Transition } from '../utility/routeResolver';
 import { NAMED_ROUTE, UNNAMED_PAGE } from '../utility/routeLinking';
 import { RouteScreen, TitledPage } from './RouteScreen';
 import type { StackParams } from './navigationAdapter';
-import { pages, screens } from '../screen/screenRegistry';
+import { instantPages, pages, screens } from '../screen/screenRegistry';
 import { SheetLayer } from '../widget/sheet/SheetLayer';
 import { AuthState } from '../state/AuthState';
 import { splashBodyRoute } from '../screen/auth/SplashPage';
@@ -51,8 +51,7 @@ const slide = ({ current, layouts }: StackCardInterpolationProps) => {
 // it is always at its end and pages on its own.
 const PAGE = { flex: 1 } as const;
 
-function optionsFor(name: string): StackNavigationOptions {
-  const t = resolveRoute(name).transition;
+function optionsFor(t: Transition): StackNavigationOptions {
   if (t === 'none') {
     // The screen opens and closes at once; it animates its own closing (the pagers).
     return {
@@ -110,9 +109,13 @@ export function AppNavigator() {
       <Stack.Screen
         name={NAMED_ROUTE}
         component={GenericRoute}
-        options={({ route }) => optionsFor(route.params?.name ?? '')}
+        options={({ route }) => optionsFor(resolveRoute(route.params?.name ?? '').transition)}
       />
-      <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPage} options={optionsFor('')} />
+      <Stack.Screen
+        name={UNNAMED_PAGE}
+        component={UnnamedPage}
+        options={({ route }) => optionsFor(instantPages.has(route.params?.page) ? 'none' : 'default')}
+      />
     </Stack.Navigator>
   );
 }

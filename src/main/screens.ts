@@ -124,5 +124,5 @@ registerScreens({ UserFollowScreen });
 registerScreens({ PeopleYouMayKnowScreen });
 registerScreens({ UserPostScreen });
 registerScreens({ ProfileScreen });
-registerPages({ ProfileStoryPages });
+registerPages({ ProfileStoryPages }, { instant: true });
 registerPages({ ViewPostImage });

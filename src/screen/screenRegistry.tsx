@@ -20,8 +20,12 @@ export function registerScreens(entries: Record<string, ComponentType<RouteScree
 /** Pages without a route name, by name; each takes its own props (`NavigationPort.pushPage`). */
 export const pages: Partial<Record<string, ComponentType<any>>> = {};
 
-export function registerPages(entries: Record<string, ComponentType<any>>): void {
+/** Unnamed pages that draw their own opening and closing (the pagers): they open at once. */
+export const instantPages = new Set<string>();
+
+export function registerPages(entries: Record<string, ComponentType<any>>, { instant = false }: { instant?: boolean } = {}): void {
   Object.assign(pages, entries);
+  if (instant) for (const name of Object.keys(entries)) instantPages.add(name);
 }
 
 /**

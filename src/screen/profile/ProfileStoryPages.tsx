@@ -2,7 +2,6 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { AuthState } from '../../state/AuthState';
-import { routes } from '../../utility/routes';
 import { SwipeDismissCubePager } from '../../widget/pager/SwipeDismissCubePager';
 import { useRead } from '../../widget/state/hooks';
 import { ProfileStoryStandIn } from './ProfileStoryStandIn';
@@ -17,10 +16,8 @@ export function ProfileStoryPages({ start }: { start?: number }) {
     const shown = auth.userProfileDetailsToView;
     return { owner: shown, stories: shown?.story ?? [] };
   });
-  const close = useCallback(() => {
-    if (navigation().canPop()) navigation().pop();
-    else navigation().pushReplacementNamed(routes.homePage());
-  }, []);
+  // An unnamed page always has the profile beneath it.
+  const close = useCallback(() => navigation().pop(), []);
   const renderPage = useCallback((i: number) => <ProfileStoryStandIn story={stories[i]} owner={owner} index={i} />, [stories, owner]);
   const first = Math.min(Math.max(Math.trunc(Number(start) || 0), 0), Math.max(stories.length - 1, 0));
   return (
