@@ -1,3 +1,4 @@
+import { storiesOf } from '../standin/main/notices';
 import { socialData } from '../standin/main/seed';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
@@ -74,6 +75,35 @@ describe('the profile page in the browser', () => {
     expect(app.calls(rate)).toHaveLength(1);
     expect(app.calls(main(`follow-unfollow-action/${shop}`))).toHaveLength(1);
     await app.screenshot('profile-business-followed-rated');
+  });
+
+  it('a status circle opens the statuses at that one, over the profile; a drag down closes them', async () => {
+    // An individual (not every fourth user) with two statuses or more.
+    let owner = 0;
+    for (let id = 21; id <= 200 && !owner; id++) if (id % 4 !== 0 && storiesOf(app.standin.store, id).length >= 2) owner = id;
+    expect(owner).toBeGreaterThan(0);
+    await openProfile(owner);
+    await byId('profile-story-1').click();
+    const page = byId('profile-story-page-1');
+    await page.waitFor({ timeout: SLOW });
+    // The tapped status is the face in view (its neighbours are mounted, turned away).
+    const painted = () =>
+      page.evaluate((el) => {
+        let o = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+        return o;
+      });
+    await eventually(async () => expect(await painted()).toBe(1), SLOW);
+    await atPath(app.page, `/ProfileScreen/${owner}`);
+    const box = (await page.boundingBox())!;
+    const mouse = app.page.mouse;
+    await mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await mouse.down();
+    for (let step = 1; step <= 10; step++) await mouse.move(box.x + box.width / 2, box.y + box.height / 3 + step * 30);
+    await mouse.up();
+    await byId('profile-story-pages').waitFor({ state: 'detached', timeout: SLOW });
+    await byId('profile-page').waitFor({ timeout: SLOW });
+    await atPath(app.page, `/ProfileScreen/${owner}`);
   });
 
   it('a guest\'s "Follow" lands on "/Login" and sends nothing', async () => {
