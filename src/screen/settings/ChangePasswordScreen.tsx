@@ -19,10 +19,9 @@ import { boldTitleStyle } from '../auth/widgets/AccountTypeFrame';
 import { PlainAppBar } from '../auth/widgets/PlainAppBar';
 import { useFormChecks } from '../auth/widgets/useFormChecks';
 import type { RouteScreenProps } from '../screenRegistry';
+import { confirmChanged, confirmCheck } from '../auth/authFormRules';
 import {
   changePasswordBody,
-  confirmPasswordChanged,
-  confirmPasswordCheck,
   currentPasswordChanged,
   currentPasswordCheck,
   newPasswordChanged,
@@ -71,7 +70,7 @@ export function Body() {
     const ok = validate([
       ['current', currentPasswordCheck, current],
       ['new', newPasswordCheck, password],
-      ['confirm', confirmPasswordCheck(password), confirm],
+      ['confirm', confirmCheck(password), confirm],
     ]);
     if (!ok || auth.isbusy) return;
     run(async () => {
@@ -112,7 +111,7 @@ export function Body() {
         secure={hidden}
         invalid={isInvalid('confirm')}
         suffix={suffix}
-        onChangeText={onChange(setConfirm, (l, t) => confirmPasswordChanged(l, t, password))}
+        onChangeText={onChange(setConfirm, (l, t) => confirmChanged(l, t, password))}
         testID="change-password-confirm"
       />
       {gap}

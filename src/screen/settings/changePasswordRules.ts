@@ -1,4 +1,5 @@
-// What the password change form checks, kept apart from its drawing.
+// What the password change form checks, kept apart from its drawing. The confirm field checks
+// as the reset form's does (`confirmCheck`, `confirmChanged`).
 import {
   MISMATCH_MESSAGE,
   NEW_PASSWORD_MESSAGE,
@@ -31,10 +32,6 @@ export const currentPasswordCheck: FieldCheck = (t) =>
 export const newPasswordCheck: FieldCheck = (t) =>
   t === '' ? NEW_PASSWORD_MESSAGE : isShort(t) ? SHORT_PASSWORD_MESSAGE : null;
 
-export function confirmPasswordCheck(newPassword: string): FieldCheck {
-  return (t) => (t === '' ? PASSWORD_MESSAGE : t !== newPassword ? MISMATCH_MESSAGE : null);
-}
-
 // Both length-checked fields share "too short": it goes only once neither still earns it.
 
 export function currentPasswordChanged(list: ErrorList, text: string, newPassword: string): string[] {
@@ -46,11 +43,6 @@ export function newPasswordChanged(list: ErrorList, text: string, current: strin
   let next = removeWhen(list, text !== '', NEW_PASSWORD_MESSAGE);
   next = removeWhen(next, length(text) >= MIN_PASSWORD_LENGTH && !isShort(current), SHORT_PASSWORD_MESSAGE);
   return removeWhen(next, confirm !== '' && confirm === text, MISMATCH_MESSAGE);
-}
-
-export function confirmPasswordChanged(list: ErrorList, text: string, newPassword: string): string[] {
-  const next = removeWhen(list, text !== '', PASSWORD_MESSAGE);
-  return removeWhen(next, text !== '' && text === newPassword, MISMATCH_MESSAGE);
 }
 
 /** The request body, both texts exactly as typed. */
