@@ -12,7 +12,7 @@ import { decodeOrNull } from './paging/readList';
 import { appStates } from './StateRegistry';
 
 /** A rating as the rating request sends it: the shortest text reading back as the value, "4.0" for whole ones. */
-export function ratingText(value: number): string {
+function ratingText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) ? `${text}.0` : text;
 }

@@ -14,7 +14,7 @@ import { Utility } from '../../utility/Utility';
 import { routeReaders, routes, type RouteId } from '../../utility/routes';
 import { MyErrorWidget } from '../../widget/MyErrorWidget';
 import { PageAppBar } from '../../widget/PageAppBar';
-import { useNotifier, useWatch } from '../../widget/state/hooks';
+import { useNotifier, useRead, useWatch } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
 import { VerifiedBadge } from '../../widget/VerifiedBadge';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -29,18 +29,18 @@ import { ProfileDetailsSection } from './ProfileDetailsSection';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 import { StatusStrip } from './StatusStrip';
 
-export const UNFOLLOW_TITLE = 'Unfollow';
-export const UNFOLLOW_TEXT = 'Are you sure you want to unfollow this user';
+const UNFOLLOW_TITLE = 'Unfollow';
+const UNFOLLOW_TEXT = 'Are you sure you want to unfollow this user';
 
 /** "@" and the user name without blanks. */
-export function shownUsername(record: UserDetails): string {
+function shownUsername(record: UserDetails): string {
   const name = record.profile?.username;
   return name ? `@${name.replace(/\s/g, '')}` : 'Username not available';
 }
 
 /** This opening's own profile state: made with the route, disposed when it closes. */
 function useProfileState(profileId: string): ProfileState {
-  const auth = useWatch(AuthState);
+  const auth = useRead(AuthState);
   const [state] = useState(() => new ProfileState(profileId, { authState: auth, context: null }));
   useEffect(() => () => state.dispose(), [state]);
   return useNotifier(state);

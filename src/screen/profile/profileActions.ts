@@ -9,7 +9,7 @@ import { appStates } from '../../state/StateRegistry';
 import { openWebViewPage } from '../../telecom/screen/webviewpage/openWebViewPage';
 import { routes } from '../../utility/routes';
 
-export const STORY_PAGES = 'ProfileStoryPages';
+const STORY_PAGES = 'ProfileStoryPages';
 
 const auth = () => appStates().get(AuthState);
 
