@@ -15,6 +15,9 @@ export interface SettingRowWidgetProps {
   /** A route name without its leading "/". */
   navigateTo?: string | null;
   onPressed?: () => void;
+  /** The line under the row; drawn unless turned off (the settings pages' own rows). */
+  showDivider?: boolean;
+  testID?: string;
 }
 
 /** The row's tap: its own action first, else its route, else nothing. */
@@ -26,10 +29,11 @@ export function settingRowTap({ onPressed, navigateTo }: Pick<SettingRowWidgetPr
 /** One tappable row of the account settings. */
 export function SettingRowWidget(props: SettingRowWidgetProps) {
   const theme = useAppTheme();
-  const { title, subtitle, textColor } = props;
+  const { title, subtitle, textColor, showDivider = true, testID } = props;
   return (
     <View>
       <Pressable
+        testID={testID}
         accessibilityRole="button"
         accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
         onPress={() => settingRowTap(props)}
@@ -44,7 +48,7 @@ export function SettingRowWidget(props: SettingRowWidgetProps) {
         </View>
         <CustomCheckBox />
       </Pressable>
-      <View testID="setting-row-divider" style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      {showDivider ? <View testID="setting-row-divider" style={[styles.divider, { backgroundColor: theme.dividerColor }]} /> : null}
     </View>
   );
 }
