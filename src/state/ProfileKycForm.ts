@@ -8,7 +8,6 @@ import { type FormPart, toFormData } from '../helper/http/formParts';
 import { bodyObjectOrNull, messageOrEmpty } from '../helper/http/replyObject';
 import type { PickedImage } from '../helper/ports/PickedImage';
 import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
-import { ProfileKYCDetails } from '../model/ProfileKYCDetails';
 import type { FormTextController } from '../telecom/model/MyForm';
 import { FormErrorList } from '../telecom/state/FormErrorList';
 import type { GeneralState } from '../telecom/state/GeneralState';
@@ -146,15 +145,11 @@ export class ProfileKycForm extends FormErrorList {
       await prefs()
         .saveDataItem(data, PROFILE_KYC_KIND)
         .catch(() => undefined);
-      let record: ProfileKYCDetails | undefined;
       try {
-        record = ProfileKYCDetails.fromJson(data);
-      } catch {
-        record = undefined; // an unreadable record leaves the held one; the view is already in progress
-      }
-      if (record) {
-        general.profileKycDetails = record;
+        general.addUpMethod(PROFILE_KYC_KIND, data);
         general.notifyListeners();
+      } catch {
+        // an unreadable record leaves the held one; the view is already in progress
       }
     }
   }
