@@ -1,6 +1,6 @@
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
-import { gate, Gate, until } from '../../test/support/eventually';
+import { heldReplies } from '../../test/support/heldReplies';
 import { Reply as ServerReply } from '../../test/support/TestServer';
 import { FollowState } from './FollowState';
 import { appStates } from './StateRegistry';
@@ -21,22 +21,7 @@ beforeEach(async () => {
   h.toasts.clear();
 });
 
-/** Every reply waits for its own gate. */
-function held(reply: () => ServerReply) {
-  const gates: Gate[] = [];
-  h.server.on(PATH, async () => {
-    const g = gate();
-    gates.push(g);
-    await g.wait;
-    return reply();
-  });
-  return {
-    async answer(n: number) {
-      await until(() => gates.length >= n);
-      gates[n - 1].open();
-    },
-  };
-}
+const held = (reply: () => ServerReply) => heldReplies(h.server, PATH, reply);
 
 const sent = () => h.server.requests.filter((r) => r.path === PATH);
 

@@ -1,6 +1,7 @@
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
-import { eventually, gate, Gate, until } from '../../test/support/eventually';
+import { eventually, until } from '../../test/support/eventually';
+import { heldReplies } from '../../test/support/heldReplies';
 import { listReply, post, user } from '../../test/support/socialFixtures';
 import { Reply as ServerReply } from '../../test/support/TestServer';
 import { setLocationPort } from '../helper/ports/LocationPort';
@@ -50,24 +51,7 @@ beforeEach(async () => {
   h.toasts.clear();
 });
 
-/** Every reply to `path` waits for its own gate, opened by the test. */
-function held(path: string, reply: () => ServerReply) {
-  const gates: Gate[] = [];
-  h.server.on(path, async () => {
-    const g = gate();
-    gates.push(g);
-    await g.wait;
-    return reply();
-  });
-  return {
-    gates,
-    /** Waits for the n-th request, then lets its reply go. */
-    async answer(n: number) {
-      await until(() => gates.length >= n);
-      gates[n - 1].open();
-    },
-  };
-}
+const held = (path: string, reply: () => ServerReply) => heldReplies(h.server, path, reply);
 
 /** Every held version of post `id`: the three feeds and the search result. */
 function everyCopy(id: number): PostDetails[] {
