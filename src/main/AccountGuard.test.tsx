@@ -29,6 +29,20 @@ describe('AccountGuard', () => {
     expect(h.nav.calls).toEqual([{ op: 'pushReplacementNamed', name: '/Login' }]);
   });
 
+  it('leaves the way to sign-in to the sign-out when the session ends under an open screen', async () => {
+    const auth = h.auth();
+    auth.user = new User({ user: new UserDetails({ id: 1 }), accessToken: 't' });
+    auth.authStatus = AuthStatus.LOGGED_IN;
+    render(page);
+    await act(async () => {
+      auth.user = undefined;
+      auth.authStatus = AuthStatus.NOT_LOGGED_IN;
+      auth.notifyListeners();
+    });
+    expect(screen.queryByText('wallet')).toBeNull();
+    expect(h.nav.calls).toEqual([]);
+  });
+
   it.each([
     ['a stored session', true, []],
     ['no stored session', false, [{ op: 'pushReplacementNamed', name: '/Login' }]],
