@@ -51,12 +51,14 @@ export function decideNavigation(address: string, sites: WebSites): WebNavigatio
 }
 
 /**
- * The first address of a page from the address piece of its route name: decoded, kept when it
- * is on one of the two sites, else (absent, a bare word, another host) the wallet site's base.
+ * The first address of a page: kept when it is on one of the two sites, else (absent, a bare
+ * word, another host) the wallet site's base.
  */
+export function siteStartAddress(address: string | undefined, sites: WebSites): string {
+  return address !== undefined && decideNavigation(address, sites).kind === 'load' ? address : sites.walletSiteUrl;
+}
+
+/** As `siteStartAddress`, from the address piece of a route name (decoded first). */
 export function startAddress(piece: string | undefined, sites: WebSites): string {
-  const address = routePiece(piece);
-  return address !== undefined && decideNavigation(address, sites).kind === 'load'
-    ? address
-    : sites.walletSiteUrl;
+  return siteStartAddress(routePiece(piece), sites);
 }

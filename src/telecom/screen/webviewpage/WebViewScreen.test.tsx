@@ -72,6 +72,18 @@ describe('the page opened from its route name', () => {
     expect(screen.getByTestId('web-view-title')).toHaveTextContent(title);
   });
 
+  it.each([
+    ['a site page', { url: `${MAIN}privacy-policy`, title: 'Privacy Policy' }, `${MAIN}privacy-policy`, 'Privacy Policy'],
+    ['a site address holding "%"', { url: `${MAIN}search?q=50%25`, title: 'Search' }, `${MAIN}search?q=50%25`, 'Search'],
+    ['no title', { url: SUPPORT }, SUPPORT, 'Trelva'],
+    ['an off-site address', { url: 'https://example.org/', title: 'Elsewhere' }, WALLET, 'Elsewhere'],
+    ['no address', {}, WALLET, 'Trelva'],
+  ])('pushed without a route name: %s', (_what, props, address, title) => {
+    render(<WebViewScreen {...props} />);
+    expect(lastScriptedPage().props.url).toBe(address);
+    expect(screen.getByTestId('web-view-title')).toHaveTextContent(title);
+  });
+
   it('the app bar arrow leaves the page', () => {
     open(routes.webView(SUPPORT, 'Support'));
     fireEvent.press(screen.getByTestId('web-view-leave'));

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../theme/ThemeContext';
 import { routePiece } from '../../../utility/routes';
 import { customTitleText } from '../../../widget/CustomText';
 import { useSnackBarHost } from '../../../widget/SnackBarHost';
-import { startAddress } from '../../util/webNavigation';
+import { siteStartAddress } from '../../util/webNavigation';
 import { NavigationControls } from './NavigationControls';
 import { WebViewStack } from './WebViewStack';
 
@@ -34,7 +34,7 @@ export function WebViewScreen(props: RouteScreenProps | WebViewPageProps) {
   const [address, titleText] = isRouted(props)
     ? [routePiece(props.args[0]), routePiece(props.args[1])]
     : [props.url ?? undefined, props.title ?? undefined];
-  const [url] = useState(() => startAddress(address === undefined ? undefined : encodeURIComponent(address), settings()));
+  const [url] = useState(() => siteStartAddress(address, settings()));
   const title = titleText ?? 'Trelva';
   const { scaffoldKey, snackBar } = useSnackBarHost();
   const [controller, setController] = useState<WebPageController | null>(null);
