@@ -3,6 +3,7 @@ import { checkEmailCode, checkPhoneCode, sendEmailCode, sendPhoneCode } from '..
 import { AuthState } from '../../state/AuthState';
 import { HomeDialogForms } from '../../telecom/screen/homepage/HomeDialogForms';
 import { HomeFieldDialog } from '../../telecom/screen/homepage/HomeFieldDialog';
+import { OTP_ERROR } from '../../telecom/screen/settings/ResetPinOtpDialog';
 import { EMAIL_ERROR, emailCheck } from '../../telecom/screen/homepage/homeDialogChecks';
 import type { FormTextController } from '../../telecom/model/MyForm';
 import { setControllerText } from '../../utility/MyFormRules';
@@ -12,12 +13,7 @@ import { useSheetLayer } from '../../widget/sheet/SheetLayer';
 import { useRegistry } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
 
-export const OTP_ERROR = 'OTP cant be empty';
 const CONTEXT = 'ProfileScreen';
-
-const otpField = (controller: FormTextController) =>
-  ({ hint: 'Enter OTP', icon: 'pin', label: 'OTP', errorText: OTP_ERROR, controller }) as const;
-const otpCheck = (code: string) => (code === '' ? OTP_ERROR : null);
 
 export interface ContactVerification {
   showEmailDialog(): void;
@@ -48,37 +44,24 @@ export function useContactVerification(): ContactVerification {
   const underLoader = (send: () => Promise<boolean>): Promise<boolean> =>
     auth.isbusy ? Promise.resolve(false) : withLoader(loader, send);
 
-  const showOTPDialog = () => {
+  // The e-mail and the phone code dialogs differ only in what their "Submit" checks.
+  const codeDialog = (testIDPrefix: string, checkCode: (code: string) => Promise<boolean>) => {
     layer.open('dialog', 'Verification OTP', (close) => (
       <HomeFieldDialog
         title="Verification OTP"
-        testIDPrefix="email-otp"
+        testIDPrefix={testIDPrefix}
         forms={forms}
-        field={otpField(codeController)}
-        check={otpCheck}
+        field={{ hint: 'Enter OTP', icon: 'pin', label: 'OTP', errorText: OTP_ERROR, controller: codeController }}
+        check={(code) => (code === '' ? OTP_ERROR : null)}
         submit={async (code) => {
-          if (await underLoader(() => checkEmailCode(auth, code, CONTEXT))) close();
+          if (await underLoader(() => checkCode(code))) close();
         }}
         close={close}
       />
     ));
   };
-
-  const showOPhoneTPDialog = () => {
-    layer.open('dialog', 'Verification OTP', (close) => (
-      <HomeFieldDialog
-        title="Verification OTP"
-        testIDPrefix="phone-otp"
-        forms={forms}
-        field={otpField(codeController)}
-        check={otpCheck}
-        submit={async (code) => {
-          if (await underLoader(() => checkPhoneCode(auth, code, CONTEXT))) close();
-        }}
-        close={close}
-      />
-    ));
-  };
+  const showOTPDialog = () => codeDialog('email-otp', (code) => checkEmailCode(auth, code, CONTEXT));
+  const showOPhoneTPDialog = () => codeDialog('phone-otp', (code) => checkPhoneCode(auth, code, CONTEXT));
 
   const showEmailDialog = () => {
     const stored = auth.userDetails?.email ?? '';
