@@ -10,7 +10,7 @@ import { setControllerText } from '../../utility/MyFormRules';
 import { withLoader } from '../../widget/CustomLoader';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { useSheetLayer } from '../../widget/sheet/SheetLayer';
-import { useRegistry } from '../../widget/state/hooks';
+import { useRead } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
 
 const CONTEXT = 'ProfileScreen';
@@ -29,7 +29,7 @@ export interface ContactVerification {
  * tap outside a dialog shows again under the next one's field.
  */
 export function useContactVerification(): ContactVerification {
-  const auth = useRegistry().get(AuthState);
+  const auth = useRead(AuthState);
   const layer = useSheetLayer();
   const loader = useScreenLoader();
   const [forms] = useState(() => {
