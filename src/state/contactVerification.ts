@@ -10,9 +10,9 @@ import type { JsonObject } from '../model/json/JsonCodec';
 import { sendApiPostRequest } from '../telecom/util/apiRequest';
 import { PHONE_CODE_BY_TEXT, type AuthState } from './AuthState';
 
-export const EMAIL_VERIFIED = 'your Email was verified successfully & will appear soon';
-export const PHONE_CODE_SENT = 'Enter the OTP sent to your phone number';
-export const PHONE_VERIFIED = 'Phone number verified successfully';
+const EMAIL_VERIFIED = 'your Email was verified successfully & will appear soon';
+const PHONE_CODE_SENT = 'Enter the OTP sent to your phone number';
+const PHONE_VERIFIED = 'Phone number verified successfully';
 
 /** The reply when its "success" is true; otherwise its "message" goes out in red. */
 function accepted(text: string): JsonObject | null {
