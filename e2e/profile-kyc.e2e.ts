@@ -2,7 +2,7 @@ import type { RecordedCall } from '../standin/server';
 import { PROFILE_KYC_SUBMITTED } from '../standin/wallet/kyc';
 import { walletLists } from '../standin/wallet/lists';
 import { withApp } from './support/browser';
-import { atPath, signInToHome } from './support/journeys';
+import { atPath, doubleClickWhileHeld, signInToHome } from './support/journeys';
 
 // The social identity form in the browser: from the home menu's "Verification" to the form, the
 // three documents picked in the file chooser, one multipart request for a double click, and the
@@ -47,11 +47,7 @@ describe('social identity form in the browser', () => {
     await pickDocument('cac', 'cac.png');
     await app.screenshot('profile-kyc-form');
 
-    const held = app.standin.hold('POST', 'verification/profile-kyc');
-    await byId('profile-kyc-submit').dblclick();
-    await held.reached;
-    await byId('profile-kyc-submit').click({ force: true, timeout: 2000 }).catch(() => undefined);
-    held.release();
+    await doubleClickWhileHeld(app, 'profile-kyc-submit', 'POST', 'verification/profile-kyc');
     await byId('top-toast-success').getByText(PROFILE_KYC_SUBMITTED).waitFor({ timeout: SLOW });
     await byId('profile-kyc-in-progress').getByText('Verification In Progress!!!').waitFor({ timeout: SLOW });
     expect(await byId('profile-kyc-form').count()).toBe(0);

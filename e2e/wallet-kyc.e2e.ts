@@ -3,7 +3,7 @@ import { KYC_SUBMITTED } from '../standin/wallet/kyc';
 import { walletLists } from '../standin/wallet/lists';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { atPath, signInToWallet, typePin } from './support/journeys';
+import { atPath, doubleClickWhileHeld, signInToWallet, typePin } from './support/journeys';
 
 // The wallet identity check in the browser: from the wallet home's upgrade card to the form, the
 // JSON it sends, the in-progress view (also after a reload) and a declined check's comment.
@@ -46,11 +46,7 @@ describe('wallet identity check in the browser', () => {
     await fillForm('05081994');
     expect(await input('kyc-field-dob').inputValue()).toBe('05/08/1994');
     await typePin(app.page, '1234');
-    const held = app.standin.hold('POST', 'verification/wallet-kyc');
-    await byId('kyc-submit').dblclick();
-    await held.reached;
-    await byId('kyc-submit').click({ force: true, timeout: 2000 }).catch(() => undefined);
-    held.release();
+    await doubleClickWhileHeld(app, 'kyc-submit', 'POST', 'verification/wallet-kyc');
     await byId('top-toast-success').getByText(KYC_SUBMITTED).waitFor({ timeout: SLOW });
     await byId('kyc-in-progress').getByText('Verification In Progress!!!').waitFor({ timeout: SLOW });
 

@@ -91,16 +91,21 @@ export async function approveFingerprint(page: Page): Promise<void> {
 }
 
 /**
- * Double-clicks the summary's Submit while the stand-in holds the `method` request on `path`,
- * taps once more while it runs, then lets it go and waits for the receipt.
+ * Double-clicks the control `testID` while the stand-in holds the `method` request on `path`,
+ * taps once more while it runs, then lets it go.
  */
-export async function submitWhileHeld(app: AppSession, method: string, path: string): Promise<void> {
-  const submit = app.page.getByTestId('summary-submit');
+export async function doubleClickWhileHeld(app: AppSession, testID: string, method: string, path: string): Promise<void> {
+  const control = app.page.getByTestId(testID);
   const held = app.standin.hold(method, path);
-  await submit.dblclick();
+  await control.dblclick();
   await held.reached;
   // Taps that land while it runs send nothing.
-  await submit.click({ force: true }).catch(() => undefined);
+  await control.click({ force: true, timeout: 2000 }).catch(() => undefined);
   held.release();
+}
+
+/** `doubleClickWhileHeld` on the summary's Submit, then the receipt. */
+export async function submitWhileHeld(app: AppSession, method: string, path: string): Promise<void> {
+  await doubleClickWhileHeld(app, 'summary-submit', method, path);
   await app.page.getByTestId('receipt-card').waitFor({ timeout: SLOW });
 }
