@@ -1,6 +1,6 @@
 import type { RecordedCall } from '../standin/server';
 import { withApp } from './support/browser';
-import { atPath, signInToHome } from './support/journeys';
+import { atPath, doubleClickWhileHeld, signInToHome } from './support/journeys';
 
 // Verifying one's phone and e-mail from the own profile in the browser: each "Submit" sends once
 // however fast it is tapped, and the session ends up verified on the stand-in.
@@ -31,15 +31,6 @@ describe('contact verification from the own profile in the browser', () => {
     return () => app.page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
   }
 
-  /** Double-clicks `button` while the stand-in holds its request, taps once more, then lets it go. */
-  async function submitWhileHeld(button: string, method: string, path: string) {
-    const held = app.standin.hold(method, path);
-    await byId(button).dblclick();
-    await held.reached;
-    await byId(button).click({ force: true, timeout: 2000 }).catch(() => undefined);
-    held.release();
-  }
-
   it('account 9 verifies its phone and its e-mail, one request per "Submit"', async () => {
     await signInToHome(app, PHONE);
     const storedEmail = String(app.standin.store.users.get(ACCOUNT)?.email);
@@ -53,7 +44,7 @@ describe('contact verification from the own profile in the browser', () => {
     await phoneRow.getByTestId('verify-now-phone-number-verification').dblclick();
     await byId('phone-otp-dialog').waitFor({ timeout: SLOW });
     await byId('phone-otp-field').fill('1234');
-    await submitWhileHeld('phone-otp-submit', 'POST', 'verify-phone');
+    await doubleClickWhileHeld(app, 'phone-otp-submit', 'POST', 'verify-phone');
     await byId('phone-otp-dialog').waitFor({ state: 'detached', timeout: SLOW });
     await byId('top-toast-success').getByText('Phone number verified successfully').waitFor({ timeout: SLOW });
     expect(await toasts()).toEqual([
@@ -69,10 +60,10 @@ describe('contact verification from the own profile in the browser', () => {
     // E-mail: the stored address goes out as it is, then the code is checked on the wallet API.
     await byId('verify-now-email-verification').click();
     await byId('verify-email-dialog').waitFor({ timeout: SLOW });
-    await submitWhileHeld('verify-email-submit', 'POST', 'send-email-otp');
+    await doubleClickWhileHeld(app, 'verify-email-submit', 'POST', 'send-email-otp');
     await byId('email-otp-dialog').waitFor({ timeout: SLOW });
     await byId('email-otp-field').fill('123456');
-    await submitWhileHeld('email-otp-submit', 'POST', 'verify-email-otp');
+    await doubleClickWhileHeld(app, 'email-otp-submit', 'POST', 'verify-email-otp');
     await byId('email-otp-dialog').waitFor({ state: 'detached', timeout: SLOW });
     await byId('top-toast-success').getByText('your Email was verified successfully & will appear soon').waitFor({ timeout: SLOW });
 
