@@ -95,11 +95,16 @@ describe('settings in the browser', () => {
     await button('Log out').dblclick();
     await byId('signin-screen').waitFor({ timeout: SLOW });
     await atPath(app.page, '/Login');
-    // The browser's back leaves "/Login" for a moment; the app comes back to sign-in.
+    const signIns = app.calls((c) => c.service === 'main' && c.path === 'login');
+    // The browser's back reaches the settings page under the account page, now as a guest's:
+    // the account page itself stays behind sign-in.
     await app.page.goBack();
-    await atPath(app.page, '/Login');
-    await byId('signin-screen').waitFor({ timeout: SLOW });
+    await byId('settings-and-privacy-page').waitFor({ timeout: SLOW });
     expect(await byId('account-settings-page').count()).toBe(0);
-    expect(await byId('settings-and-privacy-page').count()).toBe(0);
+    await byId('settings-row-account').click();
+    await byId('signin-screen').waitFor({ timeout: SLOW });
+    await atPath(app.page, '/Login');
+    expect(await byId('account-settings-page').count()).toBe(0);
+    expect(app.calls((c) => c.service === 'main' && c.path === 'login')).toHaveLength(signIns.length);
   });
 });
