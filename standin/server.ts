@@ -316,11 +316,12 @@ export class StandinServer {
   }
 }
 
+// Drawn to any box, as a photo is: a picture stretched to fill its box stays filled.
 function placeholderSvg(name: string): string {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const hue = h % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="hsl(${hue},55%,62%)"/><circle cx="200" cy="170" r="70" fill="hsl(${hue},55%,80%)"/><rect x="90" y="270" width="220" height="40" rx="20" fill="hsl(${hue},55%,80%)"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="none"><rect width="400" height="400" fill="hsl(${hue},55%,62%)"/><circle cx="200" cy="170" r="70" fill="hsl(${hue},55%,80%)"/><rect x="90" y="270" width="220" height="40" rx="20" fill="hsl(${hue},55%,80%)"/></svg>`;
 }
 
 function parseBody(raw: Buffer, contentType: string): { fields: Record<string, unknown>; files: FilePart[]; order: string[] } {
