@@ -4,7 +4,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { overrideSettings } from '../../config/Settings';
 import { installPorts } from '../../helper/ports/installPorts';
 import { Business } from '../../model/Business';
 import { PostDetails } from '../../model/PostDetails';
@@ -14,19 +13,14 @@ import { HomeProvider } from '../../state/HomeProvider';
 import { appStates } from '../../state/StateRegistry';
 import { PHONE_LINK_FAILURE } from '../../utility/Utility';
 import { confirmDialogs } from '../../widget/ConfirmDialogQueue';
-import { setupAuthScreens } from '../../../test/support/authScreens';
 import { eventually } from '../../../test/support/eventually';
-import { installNodeHttp } from '../../../test/support/nodeHttp';
-import { withTestServer } from '../../../test/support/TestServer';
+import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
 import { ME, renderPage, signIn } from '../post/test/postScreens';
 import { DELIVERY_WARNING, UserTile } from './UserTile';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
-beforeEach(() => overrideSettings({ mainApiUrl: `${server.baseUrl}api/` }));
+const { h, server } = setupMainApiScreens();
 afterEach(() => confirmDialogs.clear());
 
 const FOLLOW = 'api/follow-unfollow-action/31';

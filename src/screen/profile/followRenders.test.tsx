@@ -5,14 +5,11 @@
 // the session's busy flag on and off.
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { overrideSettings } from '../../config/Settings';
 import { Profile } from '../../model/Profile';
 import { UserDetails } from '../../model/UserDetails';
-import { setupAuthScreens } from '../../../test/support/authScreens';
 import { eventually } from '../../../test/support/eventually';
-import { installNodeHttp } from '../../../test/support/nodeHttp';
+import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
 import { settleList } from '../../../test/support/settleList';
-import { withTestServer } from '../../../test/support/TestServer';
 import { renderPage, signIn } from '../post/test/postScreens';
 import { UserListWidget } from './UserListWidget';
 
@@ -30,10 +27,7 @@ jest.mock('./UserTile', () => {
   return { ...actual, UserTile: memo((props: { user: { id?: number } }) => (mockDrawn.push(`row-${props.user.id}`), inner(props))) };
 });
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
-beforeEach(() => overrideSettings({ mainApiUrl: `${server.baseUrl}api/` }));
+const { h, server } = setupMainApiScreens();
 
 function person(id: number): UserDetails {
   return new UserDetails({ id, isfollowing: false, profile: new Profile({ userId: id, username: `user${id}`, firstName: 'First', lastName: `${id}`, accountType: '1' }) });

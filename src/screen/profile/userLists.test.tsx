@@ -4,7 +4,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { overrideSettings, resetSettings } from '../../config/Settings';
 import { APIRequestStatus } from '../../helper/enums';
 import { Profile } from '../../model/Profile';
 import { UserDetails } from '../../model/UserDetails';
@@ -12,13 +11,12 @@ import { appStates } from '../../state/StateRegistry';
 import { generateRoute } from '../../utility/routeResolver';
 import { routes } from '../../utility/routes';
 import { SheetLayer } from '../../widget/sheet/SheetLayer';
-import { routeProps, setupAuthScreens } from '../../../test/support/authScreens';
+import { routeProps } from '../../../test/support/authScreens';
 import { until } from '../../../test/support/eventually';
-import { installNodeHttp } from '../../../test/support/nodeHttp';
+import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
 import { PHONE_ROW, PHONE_WINDOW } from '../../../test/support/phoneListLayout';
 import { settleList } from '../../../test/support/settleList';
 import { ids, listReply, post as postRecord, user } from '../../../test/support/socialFixtures';
-import { withTestServer } from '../../../test/support/TestServer';
 import { FollowProvider } from '../provider/FollowProvider';
 import { PostProvider } from '../provider/PostProvider';
 import { screens } from '../screenRegistry';
@@ -32,19 +30,15 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../test/support/phoneListLayout').phoneListLayout(),
 );
 
-installNodeHttp();
-const h = setupAuthScreens();
-const server = withTestServer();
+const { h, server } = setupMainApiScreens();
 
 Object.assign(screens, { UserFollowScreen, PeopleYouMayKnowScreen, UserPostScreen });
 
 beforeEach(() => {
-  overrideSettings({ mainApiUrl: `${server.baseUrl}api/` });
   const auth = h.auth();
   auth.userToken = 'tok-7';
   auth.userDetails = new UserDetails({ id: 7, profile: new Profile({ userId: 7, username: 'me' }) });
 });
-afterEach(() => resetSettings());
 
 const author = { id: 30, profile: { id: 30, user_id: 30, username: 'ada', first_name: 'Ada', last_name: 'Obi', account_type: '1' } };
 const post = (id: number) => ({ ...postRecord(id), user: author });
