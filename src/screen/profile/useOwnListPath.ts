@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { AuthState } from '../../state/AuthState';
 import type { ListEnvelope, PagedProvider } from '../../state/paging/PagedProvider';
@@ -32,26 +32,13 @@ export function useOwnListPath<Item extends object>(
 
   // Absent when the screen is drawn outside the navigator.
   const stackScreen = useContext(NavigationContext);
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
   useEffect(() => {
     if (!stackScreen) return;
-    // The first focus is the opening, which the load above covers.
-    let covered = false;
-    const offBlur = stackScreen.addListener('blur', () => {
-      covered = true;
+    // The opening's focus finds the path the load above has just begun, so only a return reloads.
+    return stackScreen.addListener('focus', () => {
+      if (path !== undefined && provider.loadedPath !== path) reload();
     });
-    const offFocus = stackScreen.addListener('focus', () => {
-      if (covered && path !== undefined && provider.loadedPath !== path) latest.current();
-      covered = false;
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [stackScreen, provider, path]);
+  }, [stackScreen, provider, path, reload]);
 
   return reload;
 }
