@@ -48,6 +48,27 @@ describe('user lists in the browser', () => {
     expect(app.calls(main('followers/1'))).toHaveLength(1);
   });
 
+  it('coming back to the followers after another user\'s followers were listed asks for its own first page again', async () => {
+    await signInToHome(app);
+    await app.open('/FollowList/1/followers');
+    const list = app.page.getByTestId('follow-list');
+    const row = list.locator('[data-testid^="user-row-"]').first();
+    await row.waitFor({ timeout: SLOW });
+    const id = (await row.getAttribute('data-testid'))!.slice('user-row-'.length);
+    await row.click();
+    await atPath(app.page, `/ProfileScreen/${id}`);
+    await app.page.getByTestId('profile-count-followers').click();
+    await atPath(app.page, `/FollowList/${id}/followers`);
+    await expectCalls(main(`followers/${id}`), 1);
+
+    await app.page.goBack();
+    await atPath(app.page, `/ProfileScreen/${id}`);
+    await app.page.goBack();
+    await atPath(app.page, '/FollowList/1/followers');
+    await expectCalls(main('followers/1'), 2);
+    await list.getByTestId(`user-row-${id}`).waitFor({ timeout: SLOW });
+  });
+
   it('"/PeopleYouMayKnow" lists the suggested users from one "people-you-may-know"', async () => {
     await signInToHome(app);
     await app.open('/PeopleYouMayKnow');
