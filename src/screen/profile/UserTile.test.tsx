@@ -16,7 +16,8 @@ import { confirmDialogs } from '../../widget/ConfirmDialogQueue';
 import { eventually } from '../../../test/support/eventually';
 import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
 import { ME, renderPage, signIn } from '../post/test/postScreens';
-import { DELIVERY_WARNING, UserTile } from './UserTile';
+import { CALL_WARNING } from '../post/feed/CallWarningDialog';
+import { UserTile } from './UserTile';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -177,7 +178,7 @@ describe('calling from the user row', () => {
   async function call(user: UserDetails) {
     renderPage(<UserTile user={user} currentUserId={String(ME)} />);
     await act(async () => fireEvent.press(screen.getByTestId('user-call-31')));
-    expect(within(screen.getByTestId('user-call-dialog')).getByText(DELIVERY_WARNING)).toBeTruthy();
+    expect(within(screen.getByTestId('user-call-dialog')).getByText(CALL_WARNING)).toBeTruthy();
   }
 
   it('"Cancel" closes the warning and dials nothing', async () => {

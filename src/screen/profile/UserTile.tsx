@@ -20,6 +20,7 @@ import { mediaAddress } from '../../widget/mediaAddress';
 import { useSheetLayer } from '../../widget/sheet/SheetLayer';
 import { TitleText } from '../../widget/TitleText';
 import { VerifiedBadge } from '../../widget/VerifiedBadge';
+import { CALL_WARNING } from '../post/feed/CallWarningDialog';
 
 export interface UserTileProps {
   user: UserDetails;
@@ -31,8 +32,6 @@ const THUMBS = 3;
 const THUMB = 25;
 const FIRST_THUMB_LEFT = 30;
 const THUMB_STEP = 20;
-
-export const DELIVERY_WARNING = 'Please ensure goods are delivered before you make any payment including delivery fee';
 
 /** Where the stack's "+" sits after `count` thumbnails. */
 export function morePostsLeft(count: number): number {
@@ -49,7 +48,7 @@ function CallWarning({ onCancel, onOk }: { onCancel(): void; onOk(): void }) {
   const { height } = useScreenSize();
   return (
     <View testID="user-call-dialog" style={[styles.dialog, { backgroundColor: theme.cardColor }]}>
-      <Text style={[styles.warning, { color: theme.textColor }]}>{DELIVERY_WARNING}</Text>
+      <Text style={[styles.warning, { color: theme.textColor }]}>{CALL_WARNING}</Text>
       <View style={{ height: (15 / 812) * height }} />
       <View style={styles.dialogButtons}>
         <Pressable testID="user-call-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.dialogButton, { backgroundColor: Colors.red }]}>
