@@ -17,7 +17,7 @@ const props = { args: [], route: { screen: 'UploadContactScreen', args: [], tran
 function heldList(ids: number[]) {
   const contacts = appStates().get(ContactProvider);
   contacts.loadedOnce = true;
-  contacts.list = ids.map((id) => user({ firstName: `User${id}` }, undefined, id));
+  contacts.list = ids.map((id) => user({ firstName: `User${id}`, username: `user${id}`, userId: id }, undefined, id));
   contacts.setApiRequestStatus(APIRequestStatus.loaded);
 }
 
@@ -50,8 +50,8 @@ describe('UploadContactScreen', () => {
     unmount();
     heldList([3, 7, 9]);
     render(<UploadContactScreen {...props} />);
-    expect(screen.getByTestId('contact-3')).toBeTruthy();
-    expect(screen.getByTestId('contact-9')).toBeTruthy();
+    expect(screen.getByTestId('user-row-3')).toBeTruthy();
+    expect(screen.getByTestId('user-row-9')).toBeTruthy();
     expect(screen.getByTestId('contact-self')).toBeTruthy();
   });
 

@@ -14,7 +14,7 @@ import { CustomFlatButton } from '../../widget/CustomFlatButton';
 import { EmptyList } from '../../widget/EmptyList';
 import { LoadingWidget } from '../../widget/LoadingWidget';
 import { ContactProvider } from '../provider/ContactProvider';
-import { ContactRow } from './ContactRow';
+import { renderUserRow } from '../profile/userRow';
 import { handSessionTo } from './ProfileFormRules';
 import { OnboardingAppBar } from './OnboardingAppBar';
 import { routes } from '../../utility/routes';
@@ -53,7 +53,7 @@ function BodyList() {
             user.id === myId ? (
               <View key={`me-${i}`} testID="contact-self" />
             ) : (
-              <ContactRow key={`${user.id}-${i}`} user={user} myId={String(myId)} />
+              <React.Fragment key={`${user.id}-${i}`}>{renderUserRow(user, String(myId))}</React.Fragment>
             ),
           )}
         </View>
