@@ -4,7 +4,7 @@ import { FollowProvider } from '../provider/FollowProvider';
 import { SharedListPage } from './SharedListPage';
 import { userKey, useUserListRow } from './userListRow';
 
-export const PEOPLE_YOU_MAY_KNOW_PATH = 'people-you-may-know';
+const PEOPLE_YOU_MAY_KNOW_PATH = 'people-you-may-know';
 
 const load = (p: FollowProvider, path: string) => p.getFollow(path);
 

@@ -8,7 +8,7 @@ import { userKey, useUserListRow } from './userListRow';
 const KINDS = new Set(['followers', 'following']);
 
 /** "followers/<id>" or "following/<id>"; nothing for any other kind or an id that is not a number. */
-export function followListPath(userId: string | undefined, type: string | undefined): string | undefined {
+function followListPath(userId: string | undefined, type: string | undefined): string | undefined {
   if (type === undefined || !KINDS.has(type) || userId === undefined || !/^\d+$/.test(userId)) return undefined;
   return `${encodeURIComponent(type)}/${encodeURIComponent(userId)}`;
 }

@@ -8,7 +8,7 @@ import { PostProvider } from '../provider/PostProvider';
 import { SharedListPage } from './SharedListPage';
 
 /** "post/<id>"; nothing when the route names no user. */
-export function userPostPath(userId: string | undefined): string | undefined {
+function userPostPath(userId: string | undefined): string | undefined {
   return userId === undefined || userId === '' ? undefined : `post/${encodeURIComponent(userId)}`;
 }
 

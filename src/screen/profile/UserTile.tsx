@@ -34,7 +34,7 @@ const FIRST_THUMB_LEFT = 30;
 const THUMB_STEP = 20;
 
 /** Where the stack's "+" sits after `count` thumbnails. */
-export function morePostsLeft(count: number): number {
+function morePostsLeft(count: number): number {
   return FIRST_THUMB_LEFT + THUMB_STEP * count;
 }
 
