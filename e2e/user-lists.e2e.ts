@@ -89,8 +89,9 @@ describe('user lists in the browser', () => {
     await cards.first().waitFor({ timeout: SLOW });
     await expectCalls(main('post/24'), 1);
     expect(app.calls(main('post/24', '2'))).toHaveLength(0);
-    // The stand-in serves 20 a page: these come only with the second.
-    const secondPage = postsOfUser(app.standin.store, 24).slice(20, 40).map((p) => `post-card-${String(p.id)}`);
+    // The stand-in serves 20 a page: these come only with the second (or, once the list has
+    // scrolled on past it and asked again, the third, which leaves the second unmounted).
+    const secondPage = postsOfUser(app.standin.store, 24).slice(20).map((p) => `post-card-${String(p.id)}`);
     expect(secondPage.length).toBeGreaterThan(0);
 
     await screen.getByTestId('user-posts-list').hover();
