@@ -1,6 +1,6 @@
 // The summary of a transfer from the signed-in user's wallet to another user's wallet.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
-import { jsonText, type JsonValue } from '../../../model/json/JsonCodec';
+import { jsonText } from '../../../model/json/JsonCodec';
 import { UserDetails } from '../../../model/UserDetails';
 import { RecieptItem } from '../../model/RecieptItem';
 import { AllUserState } from '../AllUserState';
@@ -8,6 +8,7 @@ import {
   type OrderSource,
   orderText,
   replyData,
+  replyString,
   sentText,
   type SummaryDescriptor,
   textPart,
@@ -20,11 +21,6 @@ export interface FundTransferOrder {
   amount: string;
   /** The note ("What is it for?"); may be empty. */
   comment: string;
-}
-
-/** A reply field that the service sends as a string; kept as received, absent when missing. */
-function stringOf(value: JsonValue | undefined): string | undefined {
-  return value === undefined || value === null ? undefined : jsonText(value);
 }
 
 export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
@@ -63,18 +59,18 @@ export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
   receipt(order, reply) {
     const data = replyData(reply);
     const rows = [
-      new RecieptItem({ label: 'Referrence No.', value: stringOf(data.reference) }),
+      new RecieptItem({ label: 'Referrence No.', value: replyString(data.reference) }),
       new RecieptItem({ label: 'Service', value: 'Fund Transfer' }),
-      new RecieptItem({ label: 'From', value: stringOf(data.from) }),
-      new RecieptItem({ label: 'To', value: stringOf(data.to) }),
+      new RecieptItem({ label: 'From', value: replyString(data.from) }),
+      new RecieptItem({ label: 'To', value: replyString(data.to) }),
     ];
-    if (data.for !== undefined && data.for !== null) rows.push(new RecieptItem({ label: 'For', value: stringOf(data.for) }));
+    if (data.for !== undefined && data.for !== null) rows.push(new RecieptItem({ label: 'For', value: replyString(data.for) }));
     rows.push(
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
       new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: stringOf(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: stringOf(data.date) }),
+      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
+      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
     );
     return rows;
   },
