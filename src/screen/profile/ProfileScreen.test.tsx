@@ -15,7 +15,8 @@ import { ConfirmDialogHost } from '../../widget/ConfirmDialog';
 import { confirmDialogs } from '../../widget/ConfirmDialogQueue';
 import { SheetLayer } from '../../widget/sheet/SheetLayer';
 import { routeProps, setupAuthScreens } from '../../../test/support/authScreens';
-import { gate, until, type Gate } from '../../../test/support/eventually';
+import { until } from '../../../test/support/eventually';
+import { heldReplies as heldServerReplies } from '../../../test/support/heldReplies';
 import { installNodeHttp } from '../../../test/support/nodeHttp';
 import { withTestServer, type Reply } from '../../../test/support/TestServer';
 import { ProfileScreen } from './ProfileScreen';
@@ -88,18 +89,11 @@ const pushed = () => h.nav.calls.filter((c) => c.op === 'pushNamed').map((c) => 
 
 /** Replies held until the test lets each go, in order. */
 function heldReplies(path: string, reply: (n: number) => Reply) {
-  const gates: Gate[] = [];
-  server.on(path, async () => {
-    const n = gates.length;
-    const g = gate();
-    gates.push(g);
-    await g.wait;
-    return reply(n);
-  });
+  const held = heldServerReplies(server, path, reply);
   return {
-    reached: (n: number) => act(() => until(() => gates.length >= n)),
+    reached: (n: number) => act(() => until(() => held.gates.length >= n)),
     release: async (n: number) => {
-      gates[n].open();
+      held.gates[n].open();
       await act(() => until(() => server.answered.filter((r) => r.path === path).length > n));
     },
   };
