@@ -2,8 +2,8 @@ import { TrelvaDB } from '../db/TrelvaDB';
 import { ApiClient, ScreenContext } from '../helper/ApiClient';
 import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
-import { NETWORK_ERROR, NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
-import { bodyObject, bodyObjectOrNull, messageOrEmpty, replyObject } from '../helper/http/replyObject';
+import { NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
+import { acceptedOrToast, bodyObject, replyObject } from '../helper/http/replyObject';
 import { HttpReply, pathSegment } from '../helper/http/Transport';
 import { navigation } from '../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
@@ -567,13 +567,9 @@ export class AuthState extends WalletState implements WalletSession {
     const body = { reason, email };
     const text = await walletPost(body, context, this._userToken, 'send-email-otp', { useMainUrl: true });
     if (text == null) return null;
-    const reply = bodyObjectOrNull(text);
-    if (reply?.success === true) {
-      showSuccessToast('OTP Sent successfully');
-      return 'success';
-    }
-    showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
-    return null;
+    if (acceptedOrToast(text) === null) return null;
+    showSuccessToast('OTP Sent successfully');
+    return 'success';
   }
 
   /**
@@ -588,11 +584,8 @@ export class AuthState extends WalletState implements WalletSession {
     // A check answered after the session ended belongs to no one now.
     if (!this.isCurrent(epoch)) return null;
     if (text == null) return null;
-    const reply = bodyObjectOrNull(text);
-    if (reply?.success !== true) {
-      showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
-      return null;
-    }
+    const reply = acceptedOrToast(text);
+    if (reply === null) return null;
     refreshSessionFromReply(this, reply, {
       token: this._userToken,
       replaceUser: false,

@@ -3,11 +3,10 @@
 // holds. Core: no view code.
 import type { ScreenContext } from '../helper/ApiClient';
 import { prefs } from '../helper/getIt';
-import { NETWORK_ERROR } from '../helper/http/failureTexts';
 import { type FormPart, toFormData } from '../helper/http/formParts';
-import { bodyObjectOrNull, messageOrEmpty } from '../helper/http/replyObject';
+import { acceptedOrToast, messageOrEmpty } from '../helper/http/replyObject';
 import type { PickedImage } from '../helper/ports/PickedImage';
-import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
+import { showSuccessToast } from '../helper/ports/ToastPort';
 import type { FormTextController } from '../telecom/model/MyForm';
 import { FormErrorList } from '../telecom/state/FormErrorList';
 import type { GeneralState } from '../telecom/state/GeneralState';
@@ -132,11 +131,8 @@ export class ProfileKycForm extends FormErrorList {
       loader.hide();
     }
     if (text == null) return;
-    const reply = bodyObjectOrNull(text);
-    if (reply?.success !== true) {
-      showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
-      return;
-    }
+    const reply = acceptedOrToast(text);
+    if (reply === null) return;
     showSuccessToast(messageOrEmpty(reply.message));
     this._submitted = true;
     this.notifyListeners();

@@ -3,10 +3,8 @@
 // wallet API; the phone code goes through the session's own requests. Each step gives whether
 // it went through and reports its outcome in a toast; nothing is sent while the session is busy.
 import type { ScreenContext } from '../helper/ApiClient';
-import { NETWORK_ERROR } from '../helper/http/failureTexts';
-import { bodyObjectOrNull, messageOrEmpty } from '../helper/http/replyObject';
-import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
-import type { JsonObject } from '../model/json/JsonCodec';
+import { acceptedOrToast, messageOrEmpty } from '../helper/http/replyObject';
+import { showSuccessToast } from '../helper/ports/ToastPort';
 import { sendApiPostRequest } from '../telecom/util/apiRequest';
 import { PHONE_CODE_BY_TEXT, type AuthState } from './AuthState';
 
@@ -14,20 +12,12 @@ const EMAIL_VERIFIED = 'your Email was verified successfully & will appear soon'
 const PHONE_CODE_SENT = 'Enter the OTP sent to your phone number';
 const PHONE_VERIFIED = 'Phone number verified successfully';
 
-/** The reply when its "success" is true; otherwise its "message" goes out in red. */
-function accepted(text: string): JsonObject | null {
-  const reply = bodyObjectOrNull(text);
-  if (reply?.success === true) return reply;
-  showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
-  return null;
-}
-
 /** Has a code sent to `email`; the reply's "message" is shown either way. */
 export async function sendEmailCode(auth: AuthState, email: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
   const text = await sendApiPostRequest({ reason: 'Verify Email', email }, context, auth.userToken, 'send-email-otp', { useMainUrl: true });
   if (text == null) return false;
-  const reply = accepted(text);
+  const reply = acceptedOrToast(text);
   if (reply === null) return false;
   showSuccessToast(messageOrEmpty(reply.message));
   return true;
@@ -39,7 +29,7 @@ export async function checkEmailCode(auth: AuthState, code: string, context: Scr
   const token = auth.userToken;
   const text = await sendApiPostRequest({ code, action: 'verifyEmail' }, context, token, 'verify-email-otp');
   if (text == null) return false;
-  const reply = accepted(text);
+  const reply = acceptedOrToast(text);
   if (reply === null) return false;
   if (reply.user != null) auth.refreshSession(reply, token);
   showSuccessToast(EMAIL_VERIFIED);

@@ -4,6 +4,7 @@
 // by each caller in the options.
 import { decodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { showErrorToast } from '../ports/ToastPort';
+import { NETWORK_ERROR } from './failureTexts';
 import { HttpReply, HttpStatusError } from './Transport';
 
 const NOT_AN_OBJECT = 'Reply is not a JSON object';
@@ -47,6 +48,17 @@ export function bodyObjectOrNull(body: string): JsonObject | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * A body (the wallet request function's) whose "success" is true; otherwise null, with the
+ * reply's "message" in a red toast, or the network text for a body that is no JSON object.
+ */
+export function acceptedOrToast(body: string): JsonObject | null {
+  const reply = bodyObjectOrNull(body);
+  if (reply?.success === true) return reply;
+  showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
+  return null;
 }
 
 /** Status 200 and a body that is a JSON object, or the error that says which of them failed. */

@@ -3,8 +3,7 @@
 // view code.
 import type { ScreenContext } from '../../helper/ApiClient';
 import { prefs } from '../../helper/getIt';
-import { NETWORK_ERROR } from '../../helper/http/failureTexts';
-import { bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
+import { acceptedOrToast, messageOrEmpty } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
 import type { AuthState } from '../../state/AuthState';
 import type { FormTextController } from '../model/MyForm';
@@ -134,11 +133,8 @@ export class WalletKycForm extends FormErrorList {
       loader.hide();
     }
     if (text == null) return true;
-    const reply = bodyObjectOrNull(text);
-    if (reply?.success !== true) {
-      showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
-      return true;
-    }
+    const reply = acceptedOrToast(text);
+    if (reply === null) return true;
     showSuccessToast(messageOrEmpty(reply.message));
     this._submitted = true;
     this.notifyListeners();

@@ -3,7 +3,7 @@
 // in a toast.
 import type { ScreenContext } from '../../helper/ApiClient';
 import { NETWORK_ERROR } from '../../helper/http/failureTexts';
-import { bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
+import { acceptedOrToast, bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
 import { isJsonObject, JsonObject } from '../../model/json/JsonCodec';
 import type { AuthState } from '../../state/AuthState';
@@ -92,14 +92,6 @@ export async function changeTransactionPin(auth: AuthState, oldPin: string, pin:
   return true;
 }
 
-/** A reply's "success" true, or its message in a red toast. */
-function succeeded(text: string): JsonObject | null {
-  const reply = bodyObjectOrNull(text);
-  if (reply?.success === true) return reply;
-  showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
-  return null;
-}
-
 /** Sends the reset code to the address on record (main API). Gives true when it was sent. */
 export async function sendPinResetCode(auth: AuthState, email: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
@@ -115,7 +107,7 @@ export async function verifyPinResetCode(auth: AuthState, code: string, context:
   const token = auth.userToken;
   const text = await sendApiPostRequest({ code, nextScreen: 'TransactionPin' }, context, token, 'verify-email-otp');
   if (text == null) return false;
-  const reply = succeeded(text);
+  const reply = acceptedOrToast(text);
   if (reply === null) return false;
   if (reply.user != null) refreshDetails(auth, reply, token);
   showSuccessToast('Transaction pin reset successfully');
