@@ -17,7 +17,7 @@ export function StoryPlayerScreen({ args }: RouteScreenProps) {
     if (navigation().canPop()) navigation().pop();
     else navigation().pushReplacementNamed(routes.homePage());
   }, []);
-  const renderPage = useCallback((i: number) => <StoryPageStandIn user={users[i]} />, [users]);
+  const renderPage = useCallback((i: number) => <StoryPageStandIn story={users[i]?.story?.[0]} owner={users[i]} testID={`story-page-${users[i]?.id}`} />, [users]);
   return (
     <View style={styles.fill} testID="story-player">
       <SwipeDismissCubePager count={users.length} initialPage={index} renderPage={renderPage} onDismiss={close} testID="story-pager" />

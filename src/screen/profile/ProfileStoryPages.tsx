@@ -4,7 +4,7 @@ import { navigation } from '../../helper/ports/NavigationPort';
 import { AuthState } from '../../state/AuthState';
 import { SwipeDismissCubePager } from '../../widget/pager/SwipeDismissCubePager';
 import { useRead } from '../../widget/state/hooks';
-import { ProfileStoryStandIn } from './ProfileStoryStandIn';
+import { StoryPageStandIn } from '../home/StoryPageStandIn';
 
 /**
  * The statuses of the profile handed over, one page each, opened at `start`; turning is a
@@ -18,7 +18,7 @@ export function ProfileStoryPages({ start }: { start?: number }) {
   });
   // An unnamed page always has the profile beneath it.
   const close = useCallback(() => navigation().pop(), []);
-  const renderPage = useCallback((i: number) => <ProfileStoryStandIn story={stories[i]} owner={owner} index={i} />, [stories, owner]);
+  const renderPage = useCallback((i: number) => <StoryPageStandIn story={stories[i]} owner={owner} testID={`profile-story-page-${i}`} />, [stories, owner]);
   const first = Math.min(Math.max(Math.trunc(Number(start) || 0), 0), Math.max(stories.length - 1, 0));
   return (
     <View style={styles.fill} testID="profile-story-pages">
