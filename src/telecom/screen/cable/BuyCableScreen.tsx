@@ -19,7 +19,7 @@ import { FormError } from '../../../widget/FormError';
 import { useScreenLoader } from '../../../widget/LoaderHost';
 import { buildMyFormField } from '../../../widget/MyFormField';
 import { PageAppBar } from '../../../widget/PageAppBar';
-import { useNotifier, useRead, useWatch } from '../../../widget/state/hooks';
+import { useNotifier, useWatch } from '../../../widget/state/hooks';
 import { CableType, Cables } from '../../model/CableType';
 import { MyForm, type FormTextController } from '../../model/MyForm';
 import { CustomerCheck } from '../../state/CustomerCheck';
@@ -102,7 +102,6 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   SizeConfig.init(size);
   const general = useWatch(GeneralState);
   const auth = useWatch(AuthState);
-  const authReader = useRead(AuthState);
   const loader = useScreenLoader();
   const [selected, setSelected] = useState(-1);
   const [provider, setProvider] = useState<CableType | undefined>();
@@ -113,9 +112,9 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   const [phone] = useState<FormTextController>(() => ({ text: '' }));
   const [errors] = useState(() => new FormErrorList());
   useNotifier(errors);
-  const [check] = useState(() => new CustomerCheck({ auth: authReader, context: 'BuyCableScreen', loader: { show: loader.showLoader, hide: loader.hideLoader } }));
+  const [check] = useState(() => new CustomerCheck({ auth, context: 'BuyCableScreen', loader: { show: loader.showLoader, hide: loader.hideLoader } }));
 
-  useEffect(() => startList(general, authReader), [general, authReader]);
+  useEffect(() => startList(general, auth), [general, auth]);
   // A check still on its way when the screen goes shows and stores nothing.
   useEffect(() => () => check.close(), [check]);
 
