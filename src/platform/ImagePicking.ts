@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
+import { lastPathSegment, type CropOptions, type CropPreset, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
 
 // Picker quality 50 of 100; the crop is written as JPEG at 90 of 100.
 const PICK_QUALITY = 0.5;
@@ -15,9 +15,12 @@ async function launch(source: ImageSource, quality: number, several: boolean): P
   return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: several });
 }
 
+// Width to height of each fixed preset.
+const RATIOS: Record<Exclude<CropPreset, 'original'>, number> = { square: 1, '3x2': 3 / 2, '4x3': 4 / 3, '16x9': 16 / 9 };
+
 const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({ uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri) });
 
-/** Phones: the system picker, then a square crop from the picture's centre. */
+/** Phones: the system picker; the crop takes the largest frame of the starting preset from the picture's centre. */
 class DeviceImagePicking implements ImagePicking {
   async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
     const result = await launch(source, quality / 100, true);
@@ -30,14 +33,18 @@ class DeviceImagePicking implements ImagePicking {
     return asset ? picked(asset) : null;
   }
 
-  async crop(image: PickedImage): Promise<PickedImage | null> {
+  async crop(image: PickedImage, options?: CropOptions): Promise<PickedImage | null> {
+    const start = options?.start ?? 'square';
+    if (start === 'original') return image;
+    const ratio = RATIOS[start];
     const source = await ImageManipulator.manipulate(image.uri).renderAsync();
-    const side = Math.min(source.width, source.height);
+    const width = Math.min(source.width, Math.floor(source.height * ratio));
+    const height = Math.min(source.height, Math.floor(width / ratio));
     const rect = {
-      originX: Math.floor((source.width - side) / 2),
-      originY: Math.floor((source.height - side) / 2),
-      width: side,
-      height: side,
+      originX: Math.floor((source.width - width) / 2),
+      originY: Math.floor((source.height - height) / 2),
+      width,
+      height,
     };
     const cropped = await ImageManipulator.manipulate(image.uri).crop(rect).renderAsync();
     const saved = await cropped.saveAsync({ compress: CROP_QUALITY, format: SaveFormat.JPEG });

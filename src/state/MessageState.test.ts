@@ -209,3 +209,66 @@ describe('reloads of the open conversation', () => {
     expect(kv.map.has('chat-31-1')).toBe(false);
   });
 });
+
+describe('timer reloads, local pictures and sending again', () => {
+  const count = (path: string) => server.requests.filter((r) => r.path === path).length;
+
+  it('a tick starts no load of a chat type or conversation whose previous load still runs', async () => {
+    const held = gate();
+    server.on('api/chat-list/1', async () => {
+      await held.wait;
+      return { body: { success: true, message: 'ok', data: [row(31)] } };
+    });
+    server.on('api/chat-list/2', { body: { success: true, message: 'ok', data: [] } });
+    server.on('api/chat-message-list/31', async () => {
+      await held.wait;
+      return { body: { success: true, message: 'ok', data: [message(1)] } };
+    });
+    const m = chatWith(31);
+    m.reloadMessageUserList('1');
+    m.reloadMessageChatList();
+    await until(() => count('api/chat-list/1') === 1 && count('api/chat-message-list/31') === 1);
+    m.reloadMessageUserList('1');
+    m.reloadMessageUserList('2');
+    m.reloadMessageChatList();
+    await until(() => count('api/chat-list/2') === 1);
+    expect([count('api/chat-list/1'), count('api/chat-message-list/31')]).toEqual([1, 1]);
+    held.open();
+    await until(() => m.normalChatMessageUserList.length === 1 && (m.messageList?.length ?? 0) === 1);
+    // Once the reply is in, the next tick loads again.
+    await eventually(() => {
+      m.reloadMessageUserList('1');
+      expect(count('api/chat-list/1')).toBe(2);
+    });
+  });
+
+  it('only messages written in this run are local, whatever a reply says of them', async () => {
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [{ ...message(1), status: '0', msgType: '1', file_thumbnail: 'chat/a.jpg' }] } });
+    server.on('api/chat/create', CREATED);
+    const m = chatWith(31);
+    await m.getMessageChatList();
+    const fromServer = m.chatMessageList![0];
+    const mine = draft('pictures', { msgType: '1', fileThumbnail: 'file:///tmp/a.jpg' });
+    m.onMessageSubmitted(mine, [{ uri: 'file:///tmp/a.jpg', name: 'a.jpg', file: new Blob(['a']) }]);
+    expect([m.isLocal(fromServer), m.isLocal(mine)]).toEqual([false, true]);
+    await sent(m, mine);
+    // Confirmed, but not yet brought by a reload: still shown from its files.
+    expect(m.isLocal(m.latest(mine))).toBe(true);
+  });
+
+  it('a failed message sent again goes with the pictures it held', async () => {
+    server.once('api/chat/create', { status: 500, body: {} });
+    const m = chatWith(31);
+    const msg = draft('', { msgType: '1' });
+    const images = ['a.jpg', 'b.jpg'].map((name) => ({ uri: `file:///tmp/${name}`, name, file: new Blob([name]) }));
+    m.onMessageSubmitted(msg, images);
+    await sent(m, msg);
+    expect(m.latest(msg).status).toBe(MESSAGE_FAILED);
+    server.on('api/chat/create', CREATED);
+    m.resend(m.latest(msg));
+    await sent(m, msg);
+    const parts = server.last('api/chat/create')!.parts!;
+    expect(parts.filter((p) => p.name === 'images[]').map((p) => p.filename)).toEqual(['a.jpg', 'b.jpg']);
+    expect(m.latest(msg).status).toBe(MESSAGE_SENT);
+  });
+});

@@ -81,6 +81,11 @@ export class MessageState extends ChangeNotifier {
   /** Each message that was replaced by a changed copy, to the copy. */
   private successors = new WeakMap<Message, Message>();
   private localIds = 0;
+  /** The pictures each message of this run was sent with, kept in memory for sending again. */
+  private pictures = new WeakMap<Message, PickedImage[]>();
+  /** Loads still running, by chat type; and of the open conversation. */
+  private listLoads = new Map<string, number>();
+  private conversationLoads = 0;
   /** The text last cached under each key: a reload that changed nothing writes nothing. */
   private cachedTexts = new Map<string, string>();
 
@@ -130,6 +135,35 @@ export class MessageState extends ChangeNotifier {
 
   /** The rows of one chat type: cached copy first, then the server's. Never rejects. */
   async getMessageUserList(chatType: string): Promise<void> {
+    this.listLoads.set(chatType, (this.listLoads.get(chatType) ?? 0) + 1);
+    try {
+      await this.loadMessageUserList(chatType);
+    } finally {
+      this.listLoads.set(chatType, (this.listLoads.get(chatType) ?? 1) - 1);
+    }
+  }
+
+  /**
+   * A timer's reload of one chat type: none while the previous load of that type still runs, so
+   * that on a slow network each reply is applied rather than dropped for a newer one.
+   */
+  reloadMessageUserList(chatType: string): void {
+    if ((this.listLoads.get(chatType) ?? 0) > 0) return;
+    void this.getMessageUserList(chatType);
+  }
+
+  /** A timer's reload of the open conversation: none while the previous one still runs. */
+  reloadMessageChatList(): void {
+    if (this.conversationLoads > 0) return;
+    void this.getMessageChatList();
+  }
+
+  /** Whether the message was written in this run: its pictures are then local files. */
+  isLocal(message: Message): boolean {
+    return this.local.has(this.latest(message));
+  }
+
+  private async loadMessageUserList(chatType: string): Promise<void> {
     const ticket = (this.listTickets.get(chatType) ?? 0) + 1;
     this.listTickets.set(chatType, ticket);
     const current = () => this.listTickets.get(chatType) === ticket;
@@ -182,6 +216,15 @@ export class MessageState extends ChangeNotifier {
 
   /** The open conversation: cached copy first, then the server's, with this run's unsent messages kept. */
   async getMessageChatList(): Promise<void> {
+    this.conversationLoads++;
+    try {
+      await this.loadMessageChatList();
+    } finally {
+      this.conversationLoads--;
+    }
+  }
+
+  private async loadMessageChatList(): Promise<void> {
     const partner = this.partnerId;
     const chatType = this.chatType ?? 'null';
     const key = `${partner}-${chatType}`;
@@ -264,6 +307,7 @@ export class MessageState extends ChangeNotifier {
       this.heldConversation ??= this.conversationKey();
       this.chatMessageList = [...this.chatMessageList, message];
       this.local.set(message, {});
+      this.pictures.set(message, images);
       this.notifyListeners();
       void this.storeConversation();
       void this.sendAndRetrieveMessage(message, this.authState, images);
@@ -272,13 +316,18 @@ export class MessageState extends ChangeNotifier {
     }
   }
 
-  /** Sends a failed message again (or one whose sending ended with the app). */
-  resend(message: Message, images: PickedImage[] = []): void {
+  /**
+   * Sends a failed message again (or one whose sending ended with the app), with the pictures it
+   * was first sent with when this run still holds them.
+   */
+  resend(message: Message, images?: PickedImage[]): void {
     const held = this.latest(message);
     if (this.sending.has(held)) return;
     if (held.status !== MESSAGE_FAILED && held.status !== MESSAGE_SENDING) return;
+    images ??= this.pictures.get(held) ?? [];
     const next = this.changeStatus(held, MESSAGE_SENDING);
     this.local.set(next, {});
+    this.pictures.set(next, images);
     this.notifyListeners();
     void this.storeConversation();
     void this.sendAndRetrieveMessage(next, this.authState, images);
@@ -303,6 +352,8 @@ export class MessageState extends ChangeNotifier {
       this.local.set(next, mine);
     }
     if (this.sending.delete(message)) this.sending.add(next);
+    const pictures = this.pictures.get(message);
+    if (pictures) this.pictures.set(next, pictures);
     return next;
   }
 

@@ -1,4 +1,4 @@
-import type { ImagePicking, ImageSource, PickedImage } from '../../src/helper/ports/PickedImage';
+import type { CropOptions, ImagePicking, ImageSource, PickedImage } from '../../src/helper/ports/PickedImage';
 
 // A 1×1 PNG.
 const PNG_1X1 =
@@ -23,6 +23,12 @@ export class FixedImagePicking implements ImagePicking {
   /** The quality asked for by each pick of several pictures. */
   readonly qualities: number[] = [];
   cancel = false;
+  /** The options of every crop asked for, in order. */
+  readonly cropOptions: (CropOptions | undefined)[] = [];
+  /** A crop gives nothing, as when the user cancels it. */
+  cancelCrop = false;
+  /** A crop gives a new picture named "cropped-" + the name, so a test can tell it was sent. */
+  renameOnCrop = false;
   private count = 0;
   private answers: PickAnswer[] = [];
 
@@ -59,7 +65,12 @@ export class FixedImagePicking implements ImagePicking {
     return { uri: `data:image/png;base64,${PNG_1X1}`, name, file: pngBlob() };
   }
 
-  async crop(image: PickedImage): Promise<PickedImage | null> {
-    return image;
+  async crop(image: PickedImage, options?: CropOptions): Promise<PickedImage | null> {
+    this.cropOptions.push(options);
+    if (this.cancelCrop) return null;
+    if (!this.renameOnCrop) return image;
+    const name = `cropped-${image.name}`;
+    if (this.onDevice) return { uri: `file:///data/cropped/${name}`, name };
+    return { uri: image.uri, name, file: pngBlob() };
   }
 }
