@@ -1,8 +1,10 @@
 import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
-import type { StandinRequest } from '../core/Router';
-import { FIRST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
+import type { FilePart, StandinRequest } from '../core/Router';
+import { storiesOf } from './notices';
+import { demoPicture } from './png';
+import { FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
 
 // Conversations ("1" ordinary chat, "2" trel chat about a product) and sending messages.
 
@@ -22,10 +24,55 @@ interface ChatData {
   nextId: number;
 }
 
+/** Seeded chat pictures, stored as media at every reset. */
+const CHAT_PICTURES = 6;
+const chatPicture = (n: number) => `chat/seed-${n % CHAT_PICTURES}.png`;
+
+function seedPictures(store: Store): void {
+  for (let n = 0; n < CHAT_PICTURES; n++) store.uploads.set(chatPicture(n), demoPicture(n + 2));
+}
+
+type Seeded = Omit<Json, 'id'>;
+
+function message(from: number, to: number, chatType: string, minutesAgo: number, fields: Json): Seeded {
+  return {
+    sender_id: from,
+    receiver_id: to,
+    post_id: null,
+    status_id: null,
+    postThumbnail: null,
+    postCaption: null,
+    postPrice: null,
+    msgType: '0',
+    chatType,
+    message: '',
+    file: null,
+    file_thumbnail: null,
+    status: '3',
+    created_at: stamp(minutesAgo),
+    updated_at: stamp(minutesAgo),
+    ...fields,
+  };
+}
+
+function pictures(first: number, count: number): Json {
+  const paths = Array.from({ length: count }, (_, k) => chatPicture(first + k)).join(',');
+  return { msgType: '1', file: paths, file_thumbnail: paths };
+}
+
+/** The first picture story of the seeded stories, for a seeded reply to it. */
+function pictureStory(store: Store): Json | undefined {
+  for (let uid = FIRST_SOCIAL_USER; uid <= LAST_SOCIAL_USER; uid++) {
+    const found = storiesOf(store, uid).find((s) => s.type === '1');
+    if (found) return found;
+  }
+  return undefined;
+}
+
 function chatData(store: Store): ChatData {
   return store.domain('chat', () => {
-    const messages: Json[] = [];
-    let id = 1;
+    const seeded: Seeded[] = [];
+    const replied = pictureStory(store);
     // Every account that signs in finds a few conversations already there.
     const owners = [...store.users.keys()].filter((u) => u < FIRST_SOCIAL_USER);
     for (const owner of owners) {
@@ -33,30 +80,44 @@ function chatData(store: Store): ChatData {
       for (let c = 0; c < 6; c++) {
         const partner = FIRST_SOCIAL_USER + Math.floor(r() * 150);
         const chatType = c % 3 === 2 ? '2' : '1';
-        for (let n = 0; n < 5 + c; n++, id++) {
+        // A trel chat is about one of the partner's products.
+        const about: Json =
+          chatType === '2'
+            ? { post_id: 5 + c, postThumbnail: `posts/post-${5 + c}-0-thumb.jpg`, postCaption: 'Ankara collection for the festive season', postPrice: '15000' }
+            : {};
+        for (let n = 0; n < 5 + c; n++) {
           const mine = n % 2 === 1;
-          messages.push({
-            id,
-            sender_id: mine ? owner : partner,
-            receiver_id: mine ? partner : owner,
-            post_id: chatType === '2' ? 5 + c : null,
-            status_id: null,
-            postThumbnail: chatType === '2' ? `posts/post-${5 + c}-0-thumb.jpg` : null,
-            postCaption: chatType === '2' ? 'Ankara collection for the festive season' : null,
-            postPrice: chatType === '2' ? '15000' : null,
-            msgType: '0',
-            chatType,
-            message: pick(r, LINES),
-            file: null,
-            file_thumbnail: null,
-            status: n < 3 + c ? '3' : '1',
-            created_at: stamp(c * 600 + (10 - n) * 7),
-            updated_at: stamp(c * 600 + (10 - n) * 7),
-          });
+          const minutes = c * 600 + (10 - n) * 7;
+          seeded.push(
+            message(mine ? owner : partner, mine ? partner : owner, chatType, minutes, {
+              ...about,
+              message: pick(r, LINES),
+              status: n < 3 + c ? '3' : '1',
+            }),
+          );
+        }
+        if (c === 0) {
+          // Pictures both ways: two from the partner with a line of text, three of one's own.
+          seeded.push(message(partner, owner, chatType, 38, { ...pictures(0, 2), message: 'Here are the colours we have' }));
+          seeded.push(message(owner, partner, chatType, 36, { ...pictures(2, 3), status: '1' }));
         }
       }
+      if (replied) {
+        const storyOwner = Number(replied.user_id);
+        // A reply to a picture story, then the owner's answer.
+        seeded.push(
+          message(owner, storyOwner, '1', 4000, {
+            status_id: replied.id,
+            postThumbnail: replied.thumbnail ?? '',
+            postCaption: replied.caption ?? '',
+            message: 'Is this one still available?',
+          }),
+        );
+        seeded.push(message(storyOwner, owner, '1', 3990, { message: 'Yes, come and see it today' }));
+      }
     }
-    return { messages, nextId: id };
+    const messages = seeded.map((m, n) => ({ id: n + 1, ...m }));
+    return { messages, nextId: messages.length + 1 };
   });
 }
 
@@ -86,41 +147,57 @@ function conversationRows(store: Store, userId: number, chatType: string): Json[
   });
 }
 
+function text(req: StandinRequest, name: string): string | undefined {
+  const v = req.body[name];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** Keeps a sent picture where /media/ serves it; gives its stored path. */
+function storePicture(store: Store, messageId: number, n: number, file: FilePart): string {
+  const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'image.jpg';
+  const stored = `chat/upload-${messageId}-${n}-${safe}`;
+  store.uploads.set(stored, file.data);
+  return stored;
+}
+
 function create(store: Store, req: StandinRequest) {
   const viewer = store.userByToken(req.token);
   if (!viewer) return unauthorized();
-  const receiver = Number(req.body.receiver_id);
+  const receiver = Number(text(req, 'receiver_id'));
   if (!store.users.has(receiver)) return fail('The receiver id field is required.');
   const images = req.files.filter((f) => f.name === 'images[]');
-  const text = String(req.body.message ?? '');
-  if (!text && images.length === 0) return fail('The message field is required.');
+  const body = text(req, 'message') ?? '';
+  if (!body && images.length === 0) return fail('The message field is required.');
   const data = chatData(store);
+  const id = data.nextId++;
+  // All pictures of one send make one message; its pieces are joined with ",".
+  const paths = images.map((img, n) => storePicture(store, id, n, img)).join(',');
   const now = new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
-  const base = {
+  const sent: Json = {
+    id,
     sender_id: Number(viewer.id),
     receiver_id: receiver,
-    post_id: req.body.post_id ?? null,
-    status_id: null,
-    postThumbnail: req.body.postThumbnail ?? null,
-    postCaption: req.body.postCaption ?? null,
-    postPrice: req.body.postPrice ?? null,
-    chatType: String(req.body.chatType ?? '1'),
+    post_id: text(req, 'post_id') ?? null,
+    status_id: text(req, 'status_id') ?? null,
+    postThumbnail: text(req, 'postThumbnail') ?? null,
+    postCaption: text(req, 'postCaption') ?? null,
+    postPrice: text(req, 'postPrice') ?? null,
+    msgType: images.length > 0 ? '1' : '0',
+    chatType: text(req, 'chatType') ?? '1',
+    message: body,
+    file: paths || null,
+    file_thumbnail: paths || null,
     status: '1',
     created_at: now,
     updated_at: now,
   };
-  if (images.length === 0) {
-    data.messages.push({ id: data.nextId++, ...base, msgType: '0', message: text, file: null, file_thumbnail: null });
-  }
-  images.forEach((img, n) => {
-    const file = `chat/${data.nextId}-${n}-${img.filename.replace(/[^\w.-]/g, '_')}`;
-    data.messages.push({ id: data.nextId++, ...base, msgType: '1', message: n === 0 ? text : '', file, file_thumbnail: file });
-  });
-  return ok('Message sent');
+  data.messages.push(sent);
+  return ok('Message sent', { data: sent });
 }
 
 export const module: StandinModule = {
   name: 'chat',
+  seed: seedPictures,
   routes({ main, store }) {
     main.get('chat-list/:type', (req) => {
       const viewer = store.userByToken(req.token);
