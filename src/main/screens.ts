@@ -62,6 +62,7 @@ import { AccountSettingsPage } from '../screen/settings/AccountSettingsPage';
 import { UserFollowScreen } from '../screen/profile/UserFollowScreen';
 import { PeopleYouMayKnowScreen } from '../screen/profile/PeopleYouMayKnowScreen';
 import { UserPostScreen } from '../screen/profile/UserPostScreen';
+import { ChatImagePager } from '../screen/message/ChatImagePager';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -126,3 +127,4 @@ registerScreens({ UserPostScreen });
 registerScreens({ ProfileScreen });
 registerPages({ ProfileStoryPages }, { instant: true });
 registerPages({ ViewPostImage });
+registerPages({ ChatImagePager });
