@@ -63,6 +63,8 @@ import { UserFollowScreen } from '../screen/profile/UserFollowScreen';
 import { PeopleYouMayKnowScreen } from '../screen/profile/PeopleYouMayKnowScreen';
 import { UserPostScreen } from '../screen/profile/UserPostScreen';
 import { ChatImagePager } from '../screen/message/ChatImagePager';
+import { MessageListPage } from '../screen/message/MessageListPage';
+import { UserNotificationScreen } from '../screen/notification/UserNotificationScreen';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -124,6 +126,8 @@ registerScreens({ AccountSettingsPage });
 registerScreens({ UserFollowScreen });
 registerScreens({ PeopleYouMayKnowScreen });
 registerScreens({ UserPostScreen });
+registerScreens({ MessageListPage });
+registerScreens({ UserNotificationScreen });
 registerScreens({ ProfileScreen });
 registerPages({ ProfileStoryPages }, { instant: true });
 registerPages({ ViewPostImage });
