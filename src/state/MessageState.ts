@@ -61,6 +61,8 @@ export class MessageState extends ChangeNotifier {
   chatMessageList: Message[] | undefined = [];
   authState: AuthState | undefined;
   private _postToReplyModel: PostDetails | undefined;
+  /** The partner the answered post was set for. */
+  private postToReplyPartner: string | undefined;
   isNewTrelChat = false;
   phoneiSEmpty = true;
   private _chatUser: UserDetails | undefined;
@@ -103,6 +105,8 @@ export class MessageState extends ChangeNotifier {
 
   setChatUser(user: UserDetails | undefined): void {
     this._chatUser = user;
+    // The answered post was chosen for one partner: a chat with another neither shows nor sends it.
+    if (this._postToReplyModel && this.postToReplyPartner !== this.partnerId) this._postToReplyModel = undefined;
     this.notifyListeners();
   }
 
@@ -112,6 +116,7 @@ export class MessageState extends ChangeNotifier {
 
   set PostToReplyModel(post: PostDetails | undefined) {
     this._postToReplyModel = post;
+    this.postToReplyPartner = post ? this.partnerId : undefined;
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { ScrollController, ScrollViewPort } from '../../helper/ports/ScrollPort';
@@ -13,17 +13,27 @@ export interface FeedListViewProps<R> {
   header?: React.ReactElement | null;
   footer?: React.ReactElement | null;
   onRefresh?(): void;
+  /**
+   * Rows run oldest first and the list opens at its last row (a conversation): rows added at
+   * the end are followed while the end is in view, rows added above keep the view in place.
+   */
+  startAtEnd?: boolean;
   testID?: string;
 }
+
+// Within a fifth of a screen of the end counts as reading the newest rows.
+const END_IN_VIEW = { autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: true };
 
 /**
  * The one long list: recycled rows with a header and a footer, driven by a scroll controller
  * (it tells the controller every scroll and change of size, and takes its moves).
  */
 export function FeedListView<R>(props: FeedListViewProps<R>) {
-  const { controller, rows, rowKey, rowType, renderRow, header, footer, onRefresh, testID } = props;
+  const { controller, rows, rowKey, rowType, renderRow, header, footer, onRefresh, startAtEnd, testID } = props;
   const list = useRef<FlashListRef<R>>(null);
   const size = useRef({ offset: 0, content: 0, viewport: 0 });
+  // Where the list opens; read once, as the list takes it only on its first layout.
+  const [firstRow] = useState(() => (startAtEnd && rows.length > 0 ? rows.length - 1 : undefined));
 
   useEffect(() => {
     const view: ScrollViewPort = {
@@ -86,6 +96,8 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
+      initialScrollIndex={firstRow}
+      maintainVisibleContentPosition={startAtEnd ? END_IN_VIEW : undefined}
       // Pulling only starts the reload; the rows change when the new page arrives.
       refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
     />
