@@ -15,12 +15,13 @@ import { CircularImage } from '../../widget/CircularImage';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { TitleText } from '../../widget/TitleText';
+import { openStoryPages } from '../status/openStoryPages';
 
 const LOADER_TILES = 6;
 
-// The player pages through every user of the story list, opening at the tapped one.
+// The pages go through every user of the story list with something to play, from the tapped one.
 function openStory(index: number): void {
-  if (index >= 0) navigation().pushNamed(routes.storyPlayer(index));
+  openStoryPages.home(index);
 }
 
 /**

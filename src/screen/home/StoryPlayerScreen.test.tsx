@@ -12,6 +12,7 @@ import { routes } from '../../utility/routes';
 import { clipCircle } from '../../widget/pager/swipeDismissGeometry';
 import { fingerDown, panGesture } from '../../../test/support/panGesture';
 import { RecordingNavigation } from '../../../test/support/RecordingNavigation';
+import { StoryView, type StoryViewProps } from '../status/StoryView';
 import { StoryPlayerScreen } from './StoryPlayerScreen';
 
 /** Opened over the home screen: there is a route to pop back to. */
@@ -68,7 +69,7 @@ const clipBox = (): Record<string, number> => {
 
 /** How a page's cube face is painted: its opacity and whether it is drawn over the other faces. */
 const face = (id: number): { opacity: number; onTop: boolean } => {
-  let e = screen.getByTestId(`story-page-${id}`, { includeHiddenElements: true }).parent;
+  let e = screen.getByTestId(`story-face-${id}`, { includeHiddenElements: true }).parent;
   for (; e; e = e.parent) {
     const style = StyleSheet.flatten(e.props.style) as Record<string, unknown> | undefined;
     if (typeof e.type === 'string' && style && 'opacity' in style) {
@@ -76,7 +77,7 @@ const face = (id: number): { opacity: number; onTop: boolean } => {
       return { opacity: now(style.opacity) as number, onTop: style.zIndex === 1 };
     }
   }
-  throw new Error(`no cube face around story-page-${id}`);
+  throw new Error(`no cube face around story-face-${id}`);
 };
 
 describe('StoryPlayerScreen', () => {
@@ -91,10 +92,11 @@ describe('StoryPlayerScreen', () => {
     expect(shownPage()).toEqual([page]);
   });
 
-  it('shows the name and the first story on a page', () => {
+  it('plays the user at rest; its neighbours are faces of the cube that do not play', () => {
     openPlayer(1);
-    expect(screen.getByText('user12')).toBeTruthy();
-    expect(screen.getByText('Hi from 12')).toBeTruthy();
+    const players = screen.UNSAFE_getAllByType(StoryView);
+    expect(players.map((p) => (p.props as StoryViewProps).items.map((i) => i.varniostory.caption))).toEqual([['Hi from 12']]);
+    expect(['story-face-11', 'story-face-13'].map((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null)).toEqual([true, true]);
   });
 });
 

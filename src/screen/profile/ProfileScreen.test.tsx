@@ -239,7 +239,7 @@ describe('the profile screen', () => {
       expect(flat(circle(1).props.style).backgroundColor).toBe('#000000');
       expect(flat(screen.getByTestId('profile-story-1-caption').props.style).color).toBe('#FFFFFF');
       fireEvent.press(circle(2));
-      expect(h.nav.calls.at(-1)).toEqual({ op: 'pushPage', name: 'ProfileStoryPages', props: { start: 2 } });
+      expect(h.nav.calls.at(-1)).toEqual({ op: 'pushPage', name: 'StoryPagesPage', props: { from: 'profile', start: 2 } });
       expect(h.auth().userProfileDetailsToView?.story).toHaveLength(3);
     });
   });

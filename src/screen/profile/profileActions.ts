@@ -8,8 +8,7 @@ import { MessageState } from '../../state/MessageState';
 import { appStates } from '../../state/StateRegistry';
 import { openWebViewPage } from '../../telecom/screen/webviewpage/openWebViewPage';
 import { routes } from '../../utility/routes';
-
-const STORY_PAGES = 'ProfileStoryPages';
+import { openStoryPages } from '../status/openStoryPages';
 
 const auth = () => appStates().get(AuthState);
 
@@ -59,9 +58,6 @@ export const profileActions = {
     auth().catalogToView = item;
     navigation().pushNamed(routes.catalogDetails());
   },
-  stories(record: UserDetails, start: number): void {
-    handOver(record);
-    navigation().pushPage(STORY_PAGES, { start });
-  },
+  stories: (record: UserDetails, start: number) => openStoryPages.profile(record, start),
   deleteAccount: () => openWebViewPage(`${settings().mainSiteUrl}user/delete-account`, 'Delete Account'),
 };

@@ -16,7 +16,8 @@ import { useOwnDrags } from './useOwnDrags';
 export interface SwipeDismissCubePagerProps {
   count: number;
   initialPage: number;
-  renderPage(i: number): React.ReactElement;
+  /** `current`: the page at rest in front (a neighbour is drawn only to turn the cube). */
+  renderPage(i: number, current: boolean): React.ReactElement;
   onDismiss(): void;
   testID?: string;
 }
@@ -176,7 +177,7 @@ export function SwipeDismissCubePager({ count, initialPage, renderPage, onDismis
         <Animated.View style={[styles.content, { width, height }, dragging ? clip.content : { left: 0, top: 0 }]} {...pages.panHandlers}>
           {shown.map((i) => (
             <CubePage key={i} index={i} position={position} width={width} current={i === page} front={i === front}>
-              {renderPage(i)}
+              {renderPage(i, i === page)}
             </CubePage>
           ))}
         </Animated.View>

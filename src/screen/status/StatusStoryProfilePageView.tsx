@@ -1,0 +1,10 @@
+import React, { useState } from 'react';
+import type { Story } from '../../model/Story';
+import type { UserDetails } from '../../model/UserDetails';
+import { StoryPlayerPage } from './StoryPlayerPage';
+
+/** One story of a profile's user; the route closes after it, whatever else the user posted. */
+export function StatusStoryProfilePageView({ owner, story, onClose }: { owner: UserDetails | undefined; story: Story; onClose: () => void }) {
+  const [stories] = useState(() => [story]);
+  return <StoryPlayerPage stories={stories} owner={owner} onClose={onClose} testID={`profile-story-page-${story.id}`} />;
+}
