@@ -6,6 +6,13 @@ import { AuthState } from './AuthState';
 import { replacing, withChange, without } from './paging/listEdits';
 import { decodeOrNull, readSuccessReply } from './paging/readList';
 
+/** Where one's own story stood in the list, so a failed delete can put it back there. */
+export interface StoryPlace {
+  entry: UserDetails;
+  entryIndex: number;
+  storyIndex: number;
+}
+
 /** The users who have status stories, each with their stories, for the story strip and players. */
 export class StatusStoryState extends AuthState {
   private _userStoryList: UserDetails[] = [];
@@ -92,6 +99,34 @@ export class StatusStoryState extends AuthState {
       } else if (stories !== entry.story) {
         this._userStoryList = replacing(this._userStoryList, entry, withChange(entry, { story: stories }));
       }
+    }
+    this.notifyListeners();
+  }
+
+  /** Where `removeStoryFromList` would take the story from; none when it would take nothing. */
+  storyPlace(story: Story, user: UserDetails | undefined): StoryPlace | undefined {
+    const owner = user?.profile?.userId;
+    const entryIndex = this._userStoryList.findIndex((u) => u.profile?.userId === owner);
+    if (entryIndex < 0) return undefined;
+    const entry = this._userStoryList[entryIndex];
+    const storyIndex = entry.story?.indexOf(story) ?? -1;
+    return storyIndex < 0 ? undefined : { entry, entryIndex, storyIndex };
+  }
+
+  /** Puts a story back where it stood (its owner's entry too when that had gone); held already, nothing changes. */
+  putStoryBack(story: Story, place: StoryPlace): void {
+    const owner = place.entry.profile?.userId;
+    const index = this._userStoryList.findIndex((u) => u.profile?.userId === owner);
+    if (index < 0) {
+      const list = [...this._userStoryList];
+      list.splice(Math.min(place.entryIndex, list.length), 0, withChange(place.entry, { story: [story] }));
+      this._userStoryList = list;
+    } else {
+      const entry = this._userStoryList[index];
+      const stories = [...(entry.story ?? [])];
+      if (stories.includes(story)) return;
+      stories.splice(Math.min(place.storyIndex, stories.length), 0, story);
+      this._userStoryList = replacing(this._userStoryList, entry, withChange(entry, { story: stories }));
     }
     this.notifyListeners();
   }

@@ -1,0 +1,91 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import Svg, { Circle } from 'react-native-svg';
+import type { StoryController } from '../../state/story/StoryController';
+import { AppText } from '../../theme/AppText';
+
+const SPINNER = 70;
+const STROKE = 3;
+
+/** The white ring turning in the middle of a story picture while it loads. */
+function WhiteSpinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const r = (SPINNER - STROKE) / 2;
+  const around = 2 * Math.PI * r;
+  return (
+    <Animated.View testID="story-image-loading" accessibilityRole="progressbar" style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}>
+      <Svg width={SPINNER} height={SPINNER}>
+        <Circle
+          cx={SPINNER / 2}
+          cy={SPINNER / 2}
+          r={r}
+          stroke="#FFFFFF"
+          strokeWidth={STROKE}
+          fill="none"
+          strokeDasharray={`${around * 0.7} ${around * 0.3}`}
+          strokeLinecap="round"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+export interface StoryImageViewProps {
+  /** The picture's full address. */
+  address: string;
+  controller: StoryController;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A story picture fitted inside the screen from the disk cache. It holds the player while the
+ * picture loads (so the item's time runs only while it is on the screen) and runs it on once shown.
+ */
+export function StoryImageView({ address, controller, testID = 'story-image' }: StoryImageViewProps) {
+  const [state, setState] = useState<LoadState>('loading');
+  useEffect(() => {
+    controller.pause();
+  }, [controller]);
+  return (
+    <View style={styles.fill}>
+      {state === 'failed' ? null : (
+        <Image
+          testID={testID}
+          source={{ uri: address }}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          transition={0}
+          style={styles.fill}
+          accessibilityLabel="Story"
+          onLoad={() => {
+            setState('loaded');
+            controller.play();
+          }}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loaded' ? null : (
+        <View style={styles.centre} pointerEvents="none">
+          {state === 'loading' ? <WhiteSpinner /> : <AppText style={styles.failed}>Image failed to load.</AppText>}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  failed: { color: '#FFFFFF' },
+});
