@@ -173,7 +173,9 @@ function DeliveryIcon({ message }: { message: Message }) {
 }
 
 /** One message of the open conversation: the bubble on its side, and its age and delivery state. */
-export const MessageBubble = memo(function MessageBubble({ message, mine }: { message: Message; mine: boolean }) {
+export const MessageBubble = memo(function MessageBubble({ message: given, mine }: { message: Message; mine: boolean }) {
+  // A change of status is a new object: the bubble follows it even before the list redraws.
+  const message = useWatchSelect(MessageState, (s) => s.latest(given));
   const theme = useAppTheme();
   const { width } = useScreenSize();
   const partner = useWatchSelect(MessageState, (s) => s.chatUser);
@@ -213,7 +215,7 @@ export const MessageBubble = memo(function MessageBubble({ message, mine }: { me
             {hasStatus ? <StatusReplyPreview message={message} mine={mine} /> : null}
             <ImageGrid message={message} />
             {text !== '' ? (
-              <View style={image ? styles.imageText : hasPost ? styles.postText : null}>
+              <View testID="message-text-box" style={image ? styles.imageText : hasPost ? styles.postText : null}>
                 <UrlText testID="message-text" text={text} style={body} linkStyle={link} />
               </View>
             ) : null}
