@@ -4,7 +4,7 @@ import type { UserDetails } from '../../model/UserDetails';
 import { StoryPlayerPage } from './StoryPlayerPage';
 
 /** One story of a profile's user; the route closes after it, whatever else the user posted. */
-export function StatusStoryProfilePageView({ owner, story, onClose }: { owner: UserDetails | undefined; story: Story; onClose: () => void }) {
+export function StatusStoryProfilePageView({ owner, story, onClose, testID }: { owner: UserDetails | undefined; story: Story; onClose: () => void; testID?: string }) {
   const [stories] = useState(() => [story]);
-  return <StoryPlayerPage stories={stories} owner={owner} onClose={onClose} testID={`profile-story-page-${story.id}`} />;
+  return <StoryPlayerPage stories={stories} owner={owner} onClose={onClose} testID={testID ?? `profile-story-page-${story.id}`} />;
 }

@@ -75,7 +75,7 @@ export function StoryPagesPage({ from, start }: { from: StoryPagesSource; start:
       return (
         <View style={styles.fill} testID={`profile-story-face-${i}`}>
           {current ? (
-            <StatusStoryProfilePageView owner={pages.owner} story={story} onClose={close} />
+            <StatusStoryProfilePageView owner={pages.owner} story={story} onClose={close} testID={`profile-story-page-${i}`} />
           ) : (
             <StoryPreview stories={[story]} owner={pages.owner} />
           )}
@@ -84,20 +84,21 @@ export function StoryPagesPage({ from, start }: { from: StoryPagesSource; start:
     },
     [pages, close],
   );
+  const testID = pages.kind === 'home' ? 'story-pages' : 'profile-story-pages';
   if (count === 0) {
     // Nothing to play: the route closes as soon as it is drawn.
-    return <NothingToPlay onClose={close} />;
+    return <NothingToPlay onClose={close} testID={testID} />;
   }
   return (
-    <View style={styles.fill} testID="story-pages">
+    <View style={styles.fill} testID={testID}>
       <SwipeDismissCubePager count={count} initialPage={pages.first} renderPage={renderPage} onDismiss={close} testID="story-pager" />
     </View>
   );
 }
 
-function NothingToPlay({ onClose }: { onClose: () => void }) {
+function NothingToPlay({ onClose, testID }: { onClose: () => void; testID: string }) {
   React.useEffect(() => onClose(), [onClose]);
-  return <View style={styles.fill} testID="story-pages" />;
+  return <View style={styles.fill} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -189,6 +189,7 @@ describe('the story pages', () => {
     render(<StoryPagesPage from="profile" start={1} />);
     expect(atRest()).toEqual([2]);
     expect(player().items[0].posterDetails).toBe(owner);
+    expect(screen.getByTestId('profile-story-page-1')).toBeTruthy();
     expect(screen.getByTestId('profile-story-face-2', { includeHiddenElements: true })).toBeTruthy();
     act(() => player().onFinish?.());
     expect(nav.calls).toEqual([{ op: 'pop' }]);
