@@ -87,7 +87,7 @@ export const NotificationList = memo(function NotificationList({ model }: { mode
       <View style={styles.line}>
         <MaterialIcons name="notifications" size={20} color={theme.accentColor} />
         <View style={styles.gap10} />
-        <Text numberOfLines={1} style={[styles.actor, { color: theme.textColor }]}>
+        <Text testID="notification-actor" numberOfLines={1} style={[styles.actor, { color: theme.textColor }]}>
           {name}
         </Text>
         <Text style={[styles.action, { color: theme.textColor }]}>{` ${model.action ?? ''}`}</Text>
