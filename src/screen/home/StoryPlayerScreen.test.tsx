@@ -56,7 +56,7 @@ function openPlayer(index: number) {
 }
 
 /** The story page a person sees: the others are turned away and hidden. */
-const shownPage = () => screen.queryAllByTestId(/^story-page-/, { includeHiddenElements: false }).map((v) => v.props.testID);
+const shownPage = () => screen.queryAllByTestId(/^story-page-\d+$/, { includeHiddenElements: false }).map((v) => v.props.testID);
 
 /** The box the view is clipped to (the dismiss container's one child), as numbers. */
 const clipBox = (): Record<string, number> => {
