@@ -48,13 +48,15 @@ export interface ZoomViewProps {
   children: ReactNode;
   style?: ViewStyle;
   testID?: string;
+  /** Browser only: the touch moves the browser still handles itself ("pan-y": a list around it scrolls). */
+  touchAction?: 'none' | 'pan-y';
 }
 
 /**
  * Pinch to zoom and, once zoomed in, drag to move. A picture at its own size lets drags through,
  * so a pager or a swipe-down container around it keeps working.
  */
-export function ZoomView({ children, style, testID }: ZoomViewProps) {
+export function ZoomView({ children, style, testID, touchAction }: ZoomViewProps) {
   const [place] = useState(() => new Placement());
   const [zoomed, setZoomed] = useState(false);
 
@@ -73,7 +75,7 @@ export function ZoomView({ children, style, testID }: ZoomViewProps) {
   }, [place, zoomed]);
 
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={gesture} touchAction={touchAction}>
       <Animated.View
         testID={testID}
         collapsable={false}

@@ -25,7 +25,8 @@ export function NineImageGrid({ pieces, local, side, onOpen, testID }: NineImage
         const uri = local ? pieces[i] : mediaAddress(pieces[i]);
         return (
           <View key={i} style={[styles.cell, { left: cell.left, top: cell.top, width: cell.size, height: cell.size }]}>
-            <ZoomView style={styles.fill}>
+            {/* In a browser the conversation still scrolls from a picture. */}
+            <ZoomView style={styles.fill} touchAction="pan-y">
               <Pressable
                 testID={`${testID ?? 'grid'}-piece-${i}`}
                 role="button"
