@@ -1,4 +1,4 @@
-import { storiesOf } from '../standin/main/notices';
+import { storiesOf } from '../standin/main/stories';
 import { socialData } from '../standin/main/seed';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';

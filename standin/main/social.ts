@@ -3,7 +3,7 @@ import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber, unauthorized } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
 import { postsOfPage, postsOfSubCategory, postsOfUser, searchPosts } from './feed';
-import { storiesOf } from './notices';
+import { seenBy, storiesOf } from './stories';
 import { filterListings, positionOf } from './listingFilters';
 import { categoryJson, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, makeUser, me, socialData, userSummary } from './seed';
 
@@ -79,7 +79,7 @@ function profileDetails(store: Store, req: StandinRequest) {
       ...u,
       catalog: data.catalogs.filter((c) => Number(c.user_id) === id).slice(0, 6),
       latest_post: postsOfUser(store, id).slice(0, 3),
-      story: storiesOf(store, id).map(profileStory),
+      story: storiesOf(store, id).map((s) => profileStory(seenBy(s, viewer))),
     },
   });
 }
