@@ -86,7 +86,11 @@ function StoryHeader({ owner, createdAt, own, onDelete, top }: {
           <View style={styles.name}>
             <TitleText text={profile?.getName ?? ''} fontSize={16} color="#FFFFFF" fontWeight="800" overflow="ellipsis" testID="story-owner-name" />
           </View>
-          {profile?.verified === '1' ? <VerifiedBadge profile={profile} size={13} style={styles.badge} /> : null}
+          {profile?.verified === '1' ? (
+            <View testID="story-verified" style={styles.badge}>
+              <VerifiedBadge profile={profile} size={13} />
+            </View>
+          ) : null}
         </View>
         <AppText style={styles.white} numberOfLines={1} testID="story-owner-username">
           {`@${profile?.username ?? ''}`}
