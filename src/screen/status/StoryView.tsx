@@ -213,7 +213,7 @@ export function StoryView({ items, onFinish, onShow, playbackController, testID 
         <View style={[styles.bars, { top: insets.top }]} pointerEvents="none">
           <PageBar
             key={state.version}
-            pages={items.map((item) => ({ shown: item.shown }))}
+            pages={state.items.map((item) => ({ shown: item.shown }))}
             animation={state.currentAnimation}
             indicatorHeight={IndicatorHeight.large}
           />
@@ -223,6 +223,7 @@ export function StoryView({ items, onFinish, onShow, playbackController, testID 
           style={styles.leftStrip}
           onPress={() => state.leftStripTap()}
           testID="story-back-strip"
+          role="button"
           aria-label="Previous story"
         />
         {own ? <StoryViewBottomNav storyViewState={state} /> : null}
