@@ -60,7 +60,7 @@ function PostReply({ post, onCancel }: { post: PostDetails; onCancel(): void }) 
               <CacheImage path={mediaAddress(post.thumbnail)} fit="contain" accessibilityLabel="Post picture" />
             </Pressable>
           ) : (
-            <Image source={logo} resizeMode="contain" style={styles.logo} testID="chat-post-reply-logo" />
+            <Image source={logo} resizeMode="contain" style={styles.logo} testID="chat-post-reply-logo" accessibilityLabel="Post" />
           )}
           <View style={styles.replyTexts}>
             <AppText numberOfLines={1} ellipsizeMode="tail" style={TextStyles.userNameStyleWhite} testID="chat-post-reply-username">
@@ -192,9 +192,12 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
   return (
     <View style={styles.area} testID="chat-entry">
       {showNotice ? <TrelNotice onDismiss={() => setNoticeDismissed(true)} /> : null}
-      <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-        <ComposePostImage files={images} onRemove={onCrossIconPressed} onEdit={(f) => void onEditIconPressed(f)} />
-      </View>
+      {images.length > 0 ? (
+        // Without pictures the strip is empty: its card would only draw a line over the field.
+        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+          <ComposePostImage files={images} onRemove={onCrossIconPressed} onEdit={(f) => void onEditIconPressed(f)} />
+        </View>
+      ) : null}
       <View style={[styles.box, { backgroundColor: theme.cardColor }]}>
         <View style={styles.column}>
           {post ? <PostReply post={post} onCancel={() => answerNoPost(messages)} /> : null}
@@ -246,7 +249,8 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   pictureButtons: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  field: { flex: 1, color: Colors.black, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10, fontSize: 16 },
+  // A browser's text field asks for its own width; the row gives it what is left.
+  field: { flex: 1, minWidth: 0, color: Colors.black, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10, fontSize: 16 },
   send: { width: 50, height: 50, borderRadius: 25, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
   replyTop: { marginTop: 7 },

@@ -1,0 +1,112 @@
+import type { RecordedCall } from '../standin/server';
+import { eventually } from '../test/support/eventually';
+import { withApp } from './support/browser';
+import { atPath, doubleClickWhileHeld, signInToHome } from './support/journeys';
+
+// One conversation in the browser, checked by the calls the stand-in recorded: a text, two
+// picked pictures that come back from the stand-in's media after the reload, one send per
+// double click, and the safety notice of a new trel chat.
+const SLOW = 20000;
+const main = (path: string | RegExp) => (c: RecordedCall) =>
+  c.service === 'main' && (typeof path === 'string' ? c.path === path : path.test(c.path));
+
+// A 24 × 24 PNG.
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000180000001808020000006f15aaaf0000001f4944415478da637856214715c4' +
+    '306ad0a841a3068d1a346ad0a841036f10002868572eda1a53160000000049454e44ae426082',
+  'hex',
+);
+
+/** The part names in the order sent, file parts with their file names. */
+function sentOrder(call: RecordedCall): string[] {
+  let file = 0;
+  return call.partOrder.map((name) => (call.body[name] === undefined ? `${name}=${call.files[file++]?.filename}` : name));
+}
+
+describe('a conversation in the browser', () => {
+  const app = withApp();
+  const byId = (id: string) => app.page.getByTestId(id);
+  const creates = () => app.calls(main('chat/create'));
+
+  /** The demo account's first ordinary conversation, opened from "/ChatList"; gives the partner's id. */
+  async function openFirstConversation(): Promise<string> {
+    await signInToHome(app);
+    await app.open('/ChatList');
+    const row = byId('chat-list-normal').locator('[data-testid^="chat-row-open-"]').first();
+    await row.waitFor({ timeout: SLOW });
+    await row.click();
+    await atPath(app.page, '/ChatScreenPage');
+    await byId('chat-screen').waitFor({ timeout: SLOW });
+    let partner = '';
+    await eventually(() => {
+      const [load] = app.calls(main(/^chat-message-list\//));
+      expect(load).toBeDefined();
+      partner = load.path.slice('chat-message-list/'.length);
+    }, SLOW);
+    await byId('chat-list').waitFor({ timeout: SLOW });
+    return partner;
+  }
+
+  it('sends a text with its fields in order, then two picked pictures that come back from the media', async () => {
+    const partner = await openFirstConversation();
+    await byId('chat-field').fill('Hello from the browser');
+    await byId('chat-send').click();
+    await eventually(() => expect(creates()).toHaveLength(1), SLOW);
+    const [text] = creates();
+    expect(text.method).toBe('POST');
+    expect(text.headers.authorization).toMatch(/^Bearer /);
+    expect(sentOrder(text)).toEqual(['message', 'receiver_id', 'msgType', 'chatType']);
+    expect(text.body).toMatchObject({ message: 'Hello from the browser', receiver_id: partner, msgType: '0', chatType: '1' });
+    await byId('chat-list').getByText('Hello from the browser').waitFor({ timeout: SLOW });
+    await eventually(async () => expect(await byId('chat-field').inputValue()).toBe(''), SLOW);
+
+    const chooser = app.page.waitForEvent('filechooser');
+    await byId('chat-gallery').click();
+    await (await chooser).setFiles([
+      { name: 'red.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'blue.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await byId('chat-image-1').waitFor({ timeout: SLOW });
+    await app.screenshot('chat-picked-pictures');
+    await byId('chat-send').click();
+    await eventually(() => expect(creates()).toHaveLength(2), SLOW);
+    const pictures = creates()[1];
+    expect(sentOrder(pictures)).toEqual(['message', 'receiver_id', 'msgType', 'chatType', 'images[]=red.png', 'images[]=blue.png']);
+    expect(pictures.body).toMatchObject({ message: '', msgType: '1' });
+
+    // After a reload the message is the server's: its pieces are the stand-in's stored media.
+    const reloadsBefore = app.calls(main(`chat-message-list/${partner}`)).length;
+    await eventually(() => expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThan(reloadsBefore + 1), SLOW);
+    await eventually(async () => {
+      const sources = await byId('chat-list')
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+      expect(sources.filter((s) => /\/media\/chat\/upload-\d+-[01]-(red|blue)\.png$/.test(s))).toHaveLength(2);
+    }, SLOW);
+    await app.screenshot('chat-sent-pictures');
+  });
+
+  it('a double click on send sends one message', async () => {
+    await openFirstConversation();
+    await byId('chat-field').fill('Only once');
+    await doubleClickWhileHeld(app, 'chat-send', 'POST', 'chat/create');
+    await eventually(() => expect(creates()).toHaveLength(1), SLOW);
+    await byId('chat-list').getByText('Only once').waitFor({ timeout: SLOW });
+    await eventually(async () => expect(await byId('chat-field').inputValue()).toBe(''), SLOW);
+    expect(creates()).toHaveLength(1);
+    await expect(byId('chat-list').getByText('Only once').count()).resolves.toBe(1);
+  });
+
+  it('a new trel chat from a business profile shows the safety notice until "Ok"', async () => {
+    await signInToHome(app);
+    await app.open('/ProfileScreen/24');
+    await byId('profile-trel-chat').click();
+    await atPath(app.page, '/ChatScreenPage');
+    await byId('chat-trel-notice').waitFor({ timeout: SLOW });
+    await byId('chat-trel-notice').getByText('Trelva will not take responsibility of any fraud act', { exact: false }).waitFor();
+    await eventually(() => expect(app.calls(main('chat-message-list/24')).length).toBeGreaterThan(0), SLOW);
+    await app.screenshot('chat-trel-notice');
+    await byId('chat-notice-ok').click();
+    await byId('chat-trel-notice').waitFor({ state: 'detached', timeout: SLOW });
+  });
+});
