@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setNavigationPort } from '../../helper/ports/NavigationPort';
@@ -60,6 +60,23 @@ describe('story player screen', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(['Story 1', 'Story 2', 'Story 1', 'Story 2']);
+  });
+});
+
+describe('story player re-drawn by its page', () => {
+  it('keeps the items it started with: fresh items from a later build neither restart it nor reset its bars', () => {
+    const controller = new StoryController();
+    let redraw = () => {};
+    function Page() {
+      const [, setBuilds] = useState(0);
+      redraw = () => setBuilds((n) => n + 1);
+      return <StoryView items={textItems(3)} progressPosition={ProgressPosition.top} playbackController={controller} />;
+    }
+    renderPage(<Page />);
+    tap();
+    act(() => redraw());
+    expect(screen.getByText('Story 2')).toBeTruthy();
+    expect(screen.getByTestId('story-progress-0-fill')).toHaveStyle({ width: '100%' });
   });
 });
 
