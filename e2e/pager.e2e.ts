@@ -122,7 +122,7 @@ describe('the swipe-down cube pager in the browser', () => {
 
   it('in the story player a mouse drag over the text turns the page and one down closes it, selecting nothing', async () => {
     const pager = await openStories();
-    const pages = pager.locator('[data-testid^="story-page-"]');
+    const pages = pager.locator('[data-testid^="story-face-"]');
     // Read in one go: the pager mounts and unmounts neighbours as it turns.
     const shown = () =>
       pages.evaluateAll((els) =>
