@@ -97,6 +97,14 @@ describe('a conversation in the browser', () => {
     await expect(byId('chat-list').getByText('Only once').count()).resolves.toBe(1);
   });
 
+  it('opened by its address, with no partner handed over, shows "No message found" and asks for nothing', async () => {
+    await signInToHome(app);
+    await app.open('/ChatScreenPage');
+    await byId('chat-empty').getByText('No message found', { exact: true }).waitFor({ timeout: SLOW });
+    await expect(byId('chat-entry').count()).resolves.toBe(0);
+    expect(app.calls(main(/^chat-message-list\//))).toEqual([]);
+  });
+
   it('a new trel chat from a business profile shows the safety notice until "Ok"', async () => {
     await signInToHome(app);
     await app.open('/ProfileScreen/24');
