@@ -2,7 +2,7 @@ import { Message } from '../../src/model/Message';
 import { MessageList } from '../../src/model/MessageList';
 import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
-import { storiesOf } from './notices';
+import { storiesOf } from './stories';
 
 const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex');
 

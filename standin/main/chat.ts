@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
 import type { FilePart, StandinRequest } from '../core/Router';
-import { storiesOf } from './notices';
+import { storiesOf } from './stories';
 import { demoPicture } from './png';
 import { FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
 
