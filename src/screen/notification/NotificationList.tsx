@@ -27,7 +27,7 @@ function UserCard({ user }: { user: UserDetails }) {
   };
   return (
     <View style={styles.cardInsets}>
-      <Pressable testID="notification-user-card" role="link" accessibilityLabel="Open profile" onPress={open} style={styles.box}>
+      <Pressable testID="notification-user-card" role="link" onPress={open} style={styles.box}>
         <View style={styles.row}>
           {profile?.profileImg ? (
             <CircularImage path={mediaAddress(profile.profileImg)} height={40} />
@@ -55,7 +55,6 @@ function PostCard({ item }: { item: NotificationItem }) {
       <Pressable
         testID="notification-post-card"
         role="link"
-        accessibilityLabel="Open post"
         onPress={open}
         style={({ pressed }) => [styles.box, pressed ? styles.pressed : null]}
       >
@@ -80,8 +79,9 @@ export const NotificationList = memo(function NotificationList({ model }: { mode
   const theme = useAppTheme();
   const user = model.user;
   const name = user?.profile?.getName ?? '';
-  // A user notification without its user has no one to show.
-  const card = model.type === '1' ? user ? <UserCard user={user} /> : null : <PostCard item={model} />;
+  let card: React.ReactElement | null = <PostCard item={model} />;
+  // A user notification without its user (or the user's profile) has no one to show.
+  if (model.type === '1') card = user?.profile ? <UserCard user={user} /> : null;
   return (
     <View testID={`notification-row-${model.id ?? ''}`} style={[styles.band, { backgroundColor: theme.cardColor }]}>
       <View style={styles.line}>

@@ -83,12 +83,14 @@ describe('a notification row', () => {
     expect(row(4).getByTestId('circular-image-network')).toBeTruthy();
   });
 
-  it('without an actor shows an empty name and no user card', async () => {
-    server.on('api/notification', { body: listReply([{ ...notification(1), type: '1' }, { ...notification(2), type: '0' }]) });
+  it('without an actor, or one without profile, shows an empty name and no user card', async () => {
+    server.on('api/notification', { body: listReply([{ ...notification(1), type: '1' }, { ...notification(2), type: '0' }, { ...notification(3), type: '1', user: { id: 33 } }]) });
     await show();
-    expect(rowIds()).toEqual(['notification-row-1', 'notification-row-2']);
-    expect(row(1).queryByTestId('notification-user-card')).toBeNull();
-    expect(row(1).getByTestId('notification-actor')).toHaveTextContent(/^\s*$/);
+    expect(rowIds()).toEqual(['notification-row-1', 'notification-row-2', 'notification-row-3']);
+    for (const id of [1, 3]) {
+      expect(row(id).queryByTestId('notification-user-card')).toBeNull();
+      expect(row(id).getByTestId('notification-actor')).toHaveTextContent(/^\s*$/);
+    }
     expect(row(2).getByTestId('notification-post-card')).toBeTruthy();
   });
 
