@@ -73,8 +73,8 @@ describe('the status row', () => {
     fireEvent.press(screen.getByTestId('status-circle-9'));
     fireEvent.press(screen.getByTestId(`status-circle-${ME}`));
     expect(h.nav.calls).toEqual([
-      { op: 'pushNamed', name: '/StoryPlayer/2' },
-      { op: 'pushNamed', name: '/StoryPlayer/1' },
+      { op: 'pushPage', name: 'StoryPagesPage', props: { from: 'home', start: 2 } },
+      { op: 'pushPage', name: 'StoryPagesPage', props: { from: 'home', start: 1 } },
     ]);
   });
 
