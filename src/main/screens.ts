@@ -66,6 +66,8 @@ import { MessageChatScreen } from '../screen/message/MessageChatScreen';
 import { ChatImagePager } from '../screen/message/ChatImagePager';
 import { MessageListPage } from '../screen/message/MessageListPage';
 import { UserNotificationScreen } from '../screen/notification/UserNotificationScreen';
+import { CreateTextStatus } from '../screen/status/CreateTextStatus';
+import { AddImageStatusScreen } from '../screen/status/AddImageStatusScreen';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -130,6 +132,9 @@ registerScreens({ UserPostScreen });
 registerScreens({ MessageChatScreen });
 registerScreens({ MessageListPage });
 registerScreens({ UserNotificationScreen });
+registerScreens({ CreateTextStatus });
+registerScreens({ AddImageStatusScreen });
+registerPages({ AddImageStatusScreen });
 registerScreens({ ProfileScreen });
 registerPages({ StoryPagesPage }, { instant: true });
 registerPages({ ViewPostImage });

@@ -17,6 +17,7 @@ import { HomeAppBar } from './HomeAppBar';
 import { HomeTab } from './HomeTab';
 import { PeopleYouMayKnow } from './PeopleYouMayKnow';
 import { StatusRow } from './StatusRow';
+import { SheetLayer } from '../../widget/sheet/SheetLayer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Jest lays nothing out: the list sees a phone's window and rows of one height.
@@ -63,13 +64,19 @@ describe('the status row', () => {
     signIn();
     const list = [storyUser(3), storyUser(ME), storyUser(9), person(11, {}, { story: [] })];
     holdStories(list);
-    render(<StatusRow />);
+    render(
+      <SheetLayer>
+        <StatusRow />
+      </SheetLayer>,
+    );
     expect(circles()).toEqual([String(ME), '3', '9']);
     expect(within(screen.getByTestId(`status-circle-${ME}`)).getByText('You')).toBeTruthy();
     expect(within(screen.getByTestId('status-circle-3')).getByText('user3')).toBeTruthy();
-    // Adding a story has nothing to offer a signed-in user yet.
+    // "+" opens the add-status sheet over the row; nothing is pushed yet.
     fireEvent.press(screen.getByTestId('status-add'));
+    expect(screen.getByTestId('add-story-sheet')).toBeTruthy();
     expect(h.nav.calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('sheet-outside-sheet'));
     fireEvent.press(screen.getByTestId('status-circle-9'));
     fireEvent.press(screen.getByTestId(`status-circle-${ME}`));
     expect(h.nav.calls).toEqual([
@@ -85,11 +92,16 @@ describe('the status row', () => {
     expect(circles()).toEqual(['3', '9']);
   });
 
-  it('a guest sees only "+", which leads to sign-in', () => {
+  it('a guest sees only "+", whose sheet leads to sign-in', () => {
     holdStories([storyUser(3), storyUser(9)]);
-    render(<StatusRow />);
+    render(
+      <SheetLayer>
+        <StatusRow />
+      </SheetLayer>,
+    );
     expect(circles()).toEqual([]);
     fireEvent.press(screen.getByTestId('status-add'));
+    fireEvent.press(screen.getByTestId('add-story-text'));
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/Login' }]);
   });
 

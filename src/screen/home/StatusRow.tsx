@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { navigation } from '../../helper/ports/NavigationPort';
 import type { UserDetails } from '../../model/UserDetails';
 import { AuthState } from '../../state/AuthState';
 import { StatusStoryState } from '../../state/StatusStoryState';
@@ -10,12 +9,13 @@ import { AppText } from '../../theme/AppText';
 import { AppColor } from '../../theme/colors';
 import { storyColours } from '../../theme/storyColors';
 import { useAppTheme } from '../../theme/ThemeContext';
-import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
 import { mediaAddress } from '../../widget/mediaAddress';
-import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import { useWatchSelect } from '../../widget/state/hooks';
 import { TitleText } from '../../widget/TitleText';
 import { openStoryPages } from '../status/openStoryPages';
+import { AddStoryBottomSheet } from '../status/AddStoryBottomSheet';
+import { useSheetLayer } from '../../widget/sheet/SheetLayer';
 
 const LOADER_TILES = 6;
 
@@ -33,7 +33,7 @@ export const StatusRow = memo(function StatusRow() {
   const busy = useWatchSelect(StatusStoryState, (s) => s.isbusy);
   const stories = useWatchSelect(StatusStoryState, (s) => s.userStoryList);
   const session = useWatchSelect(AuthState, (a) => a.userDetails);
-  const auth = useRead(AuthState);
+  const layer = useSheetLayer();
 
   const ownId = session?.id;
   const own = session && !busy ? stories.find((u) => u.id === ownId && u.story) : undefined;
@@ -41,8 +41,7 @@ export const StatusRow = memo(function StatusRow() {
   const circles = own ? [own, ...others] : others;
 
   const addStory = () => {
-    // The add-story sheet sends a guest to sign in; for others it has nothing to offer yet.
-    if (!auth.userDetails) navigation().pushNamed(routes.login());
+    void new AddStoryBottomSheet().openbottomSheet(layer);
   };
 
   return (
