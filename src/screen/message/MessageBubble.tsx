@@ -73,7 +73,7 @@ function PartnerAvatar({ partner }: { partner: UserDetails | undefined }) {
   return (
     <Pressable testID="message-avatar" role="button" accessibilityLabel="Open profile" onPress={open} style={styles.avatarBox}>
       {img ? (
-        <Image testID="message-avatar-image" source={{ uri: mediaAddress(img) }} cachePolicy="memory-disk" contentFit="cover" alt="" style={styles.avatar} />
+        <Image testID="message-avatar-image" source={{ uri: mediaAddress(img) }} cachePolicy="memory-disk" contentFit="cover" alt="" accessibilityLabel="" style={styles.avatar} />
       ) : (
         <AssetImage testID="message-avatar-default" source={require('../../../assets/images/user_profile.png')} resizeMode="contain" style={styles.avatarAsset} />
       )}
@@ -88,7 +88,7 @@ function Thumbnail({ path }: { path: string | undefined }) {
   }
   return (
     <View style={[styles.thumb, { backgroundColor: theme.backgroundColor }]}>
-      <Image testID="message-preview-thumbnail" source={{ uri: mediaAddress(path) }} cachePolicy="memory-disk" contentFit="contain" alt="" style={styles.thumbImage} />
+      <Image testID="message-preview-thumbnail" source={{ uri: mediaAddress(path) }} cachePolicy="memory-disk" contentFit="contain" alt="" accessibilityLabel="" style={styles.thumbImage} />
     </View>
   );
 }

@@ -40,6 +40,7 @@ export function NineImageGrid({ pieces, local, side, onOpen, testID }: NineImage
                   cachePolicy="memory-disk"
                   contentFit="cover"
                   alt=""
+                  accessibilityLabel=""
                   style={styles.picture}
                 />
               </Pressable>
