@@ -11,7 +11,7 @@ const main = (path: string) => (c: RecordedCall) => c.service === 'main' && c.pa
 describe('conversation list in the browser', () => {
   const app = withApp();
 
-  it('"/ChatList" lists both kinds from "chat-list/1" and "chat-list/2", switches tabs and opens a conversation', async () => {
+  it('"/ChatList" lists both kinds from "chat-list/1" and "chat-list/2", switches tabs, opens a conversation and comes back to it', async () => {
     await signInToHome(app);
     await app.page.getByTestId('home-chat-button').click();
     const page = app.page.getByTestId('chat-list-page');
@@ -41,8 +41,15 @@ describe('conversation list in the browser', () => {
     await app.page.getByTestId('chat-list-tab-0').click();
     const row = ordinary.locator('[data-testid^="chat-row-open-"]').first();
     await row.waitFor({ timeout: SLOW });
+    const partner = (await row.getAttribute('data-testid'))!.slice('chat-row-open-'.length);
     await row.click();
     await atPath(app.page, '/ChatScreenPage');
+    await eventually(() => expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThanOrEqual(1), SLOW);
+
+    // The list stayed beneath the chat: back shows its rows again.
+    await app.page.goBack();
+    await atPath(app.page, '/ChatList');
+    await ordinary.getByTestId(`chat-row-open-${partner}`).waitFor({ timeout: SLOW });
   });
 
   it('the new-message button opens whom the demo account follows', async () => {
