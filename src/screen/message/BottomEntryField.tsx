@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
 import type { CropOptions, ImageSource, PickedImage } from '../../helper/ports/PickedImage';
@@ -113,13 +113,11 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
   const theme = useAppTheme();
   const messages = useWatch(MessageState);
   const auth = useRead(AuthState);
-  const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [noticeDismissed, setNoticeDismissed] = useState(false);
   const [images, setImagesState] = useState<PickedImage[]>([]);
   // The list as last set, for a pick or crop that ends after other changes.
   const picked = useRef<PickedImage[]>([]);
-  const latestResults = useRef<PickedImage[]>([]);
   // Held from a send until the entry is cleared: a double tap or Enter and a tap send once.
   const submitting = useRef(false);
 
@@ -130,19 +128,12 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
 
   const onImageIconSelected = (results: PickedImage[]) => {
     const outcome = withPicked(picked.current, results);
-    if (outcome.images.length > picked.current.length) {
-      latestResults.current = results;
-      setImages(outcome.images);
-    }
+    if (outcome.images.length > picked.current.length) setImages(outcome.images);
     if (outcome.tooMany) showErrorToast(TOO_MANY_PICTURES);
   };
 
-  const setImage = async (source: ImageSource) => {
-    latestResults.current = [];
-    const results = await imagePicking().pickImages(source, PICK_QUALITY);
-    if (source === 'camera' && results.length === 0) return;
-    onImageIconSelected(results);
-  };
+  // A cancelled pick brings nothing, which changes nothing.
+  const setImage = async (source: ImageSource) => onImageIconSelected(await imagePicking().pickImages(source, PICK_QUALITY));
 
   const onEditIconPressed = async (file: PickedImage) => {
     const cropped = await imagePicking().crop(file, CROP);
@@ -214,7 +205,6 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
               </View>
             )}
             <AppTextInput
-              ref={field}
               testID="chat-field"
               value={text}
               onChangeText={setText}
