@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -44,9 +44,19 @@ function openConversation(messages: MessageState, auth: AuthState): boolean {
 }
 
 function openPartnerProfile(auth: AuthState, partner: UserDetails): void {
+  // The hand-over notifies the profile screen's listeners itself.
   auth.userProfileDetailsToView = partner;
-  auth.notifyListeners();
   navigation().pushNamed(routes.profileScreen(String(partner.profile?.userId ?? partner.id)));
+}
+
+function NoMessages() {
+  return (
+    <View style={styles.empty}>
+      <AppText style={styles.emptyText} testID="chat-empty">
+        No message found
+      </AppText>
+    </View>
+  );
 }
 
 /** The conversation, newest at the bottom; a placeholder while a first load has nothing to show. */
@@ -54,7 +64,7 @@ function ChatScreenBody({ controller, me, firstLoadRunning }: { controller: Scro
   const messages = useWatch(MessageState);
   const list = messages.messageList;
   const held = list !== undefined && list.length > 0;
-  const keyOf = useCallback((m: Message) => rowKey(messages)(m), [messages]);
+  const keyOf = useMemo(() => rowKey(messages), [messages]);
   const renderRow = useCallback(
     (m: Message) => {
       // Without my id no side can be told.
@@ -70,15 +80,7 @@ function ChatScreenBody({ controller, me, firstLoadRunning }: { controller: Scro
       </View>
     );
   }
-  if (!held) {
-    return (
-      <View style={styles.empty}>
-        <AppText style={styles.emptyText} testID="chat-empty">
-          No message found
-        </AppText>
-      </View>
-    );
-  }
+  if (!held) return <NoMessages />;
   // Newest first in the state; the list runs oldest first from its top.
   const rows = [...list].reverse();
   return <FeedListView controller={controller} rows={rows} rowKey={keyOf} renderRow={renderRow} startAtEnd testID="chat-list" />;
@@ -169,15 +171,7 @@ export function MessageChatScreen(_props: RouteScreenProps) {
       </View>
       <ImageBackground source={background} resizeMode="cover" style={styles.body}>
         <View style={styles.list}>
-          {hasPartner ? (
-            <ChatScreenBody controller={controller} me={me} firstLoadRunning={firstLoadRunning} />
-          ) : (
-            <View style={styles.empty}>
-              <AppText style={styles.emptyText} testID="chat-empty">
-                No message found
-              </AppText>
-            </View>
-          )}
+          {hasPartner ? <ChatScreenBody controller={controller} me={me} firstLoadRunning={firstLoadRunning} /> : <NoMessages />}
         </View>
         {hasPartner ? <BottomEntryField onSent={scrollToNewest} /> : null}
       </ImageBackground>
