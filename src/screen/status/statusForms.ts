@@ -24,10 +24,10 @@ export function textStatusForm(text: string, colourIndex: number): FormData {
 }
 
 /** A picture status: the caption as typed (possibly empty), then the picture as "thumbnail". */
-export function imageStatusForm(caption: string, image: PickedImage | undefined): FormData {
+export function imageStatusForm(caption: string, image: PickedImage): FormData {
   return toFormData([
     { name: 'caption', text: caption },
     { name: 'type', text: '1' },
-    ...(image ? [{ name: 'thumbnail', image }] : []),
+    { name: 'thumbnail', image },
   ]);
 }
