@@ -1,14 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigation } from '../../helper/ports/NavigationPort';
 import type { Story } from '../../model/Story';
 import type { UserDetails } from '../../model/UserDetails';
 import { AuthState } from '../../state/AuthState';
 import { StatusStoryState } from '../../state/StatusStoryState';
 import { StoryController } from '../../state/story/StoryController';
-import { routes } from '../../utility/routes';
 import { SwipeDismissCubePager } from '../../widget/pager/SwipeDismissCubePager';
 import { useRead } from '../../widget/state/hooks';
+import { closeStoryPages } from './openStoryPages';
 import { StatusStoryProfilePageView } from './StatusStoryProfilePageView';
 import { isPlayable, storyPageItems } from './storyPageItems';
 import { StoryPageView } from './StoryPageView';
@@ -55,9 +54,7 @@ export function StoryPagesPage({ from, start }: { from: StoryPagesSource; start:
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    // Opened from an address there is nothing beneath: go home instead.
-    if (navigation().canPop()) navigation().pop();
-    else navigation().pushReplacementNamed(routes.homePage());
+    closeStoryPages();
   }, []);
   const count = pages.kind === 'home' ? pages.users.length : pages.stories.length;
   const renderPage = useCallback(

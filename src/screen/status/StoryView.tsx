@@ -2,7 +2,6 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { navigation } from '../../helper/ports/NavigationPort';
 import type { UserDetails } from '../../model/UserDetails';
 import { AuthState } from '../../state/AuthState';
 import { StatusStoryState } from '../../state/StatusStoryState';
@@ -10,7 +9,6 @@ import type { StoryController } from '../../state/story/StoryController';
 import { StoryViewState } from '../../state/story/StoryViewState';
 import { AppText } from '../../theme/AppText';
 import { Utility } from '../../utility/Utility';
-import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
 import { TitleText } from '../../widget/TitleText';
 import { VerifiedBadge } from '../../widget/VerifiedBadge';
@@ -18,6 +16,7 @@ import { mediaAddress } from '../../widget/mediaAddress';
 import { useOwnDrags } from '../../widget/pager/useOwnDrags';
 import { useNotifier, useRead } from '../../widget/state/hooks';
 import { usePageBackKey } from '../../widget/usePageBackKey';
+import { closeStoryPages } from './openStoryPages';
 import { PageBar } from './PageBar';
 import { StoryBottomReply } from './StoryBottomReply';
 import type { StoryItem } from './StoryItem';
@@ -41,12 +40,6 @@ const LEFT_STRIP = 70;
 const TOUCH_SLOP = 10;
 const PANEL_SHARE = 0.6;
 const PANEL_MS = 250;
-
-function closePlayerPage(): void {
-  // Opened from an address, there is nothing beneath: go home instead.
-  if (navigation().canPop()) navigation().pop();
-  else navigation().pushReplacementNamed(routes.homePage());
-}
 
 /** How far the on-screen keyboard covers the screen. */
 function useKeyboardHeight(): number {
@@ -116,7 +109,7 @@ export function StoryView({ items, onFinish, onShow, playbackController, testID 
   const auth = useRead(AuthState);
   const stories = useRead(StatusStoryState);
   const [state] = useState(
-    () => new StoryViewState<StoryItem>({ items, playbackController, auth, stories, onFinish, onShow, closeRoute: closePlayerPage }),
+    () => new StoryViewState<StoryItem>({ items, playbackController, auth, stories, onFinish, onShow, closeRoute: closeStoryPages }),
   );
   useLayoutEffect(() => {
     state.setCallbacks({ onFinish, onShow });

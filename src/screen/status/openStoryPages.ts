@@ -2,6 +2,7 @@ import { navigation } from '../../helper/ports/NavigationPort';
 import type { UserDetails } from '../../model/UserDetails';
 import { AuthState } from '../../state/AuthState';
 import { appStates } from '../../state/StateRegistry';
+import { routes } from '../../utility/routes';
 
 /** The registered name of the unnamed page that holds the story pages. */
 export const STORY_PAGES = 'StoryPagesPage';
@@ -18,3 +19,9 @@ export const openStoryPages = {
     navigation().pushPage(STORY_PAGES, { from: 'profile', start });
   },
 };
+
+/** Leaves the story pages' route; opened from an address there is nothing beneath, so home instead. */
+export function closeStoryPages(): void {
+  if (navigation().canPop()) navigation().pop();
+  else navigation().pushReplacementNamed(routes.homePage());
+}
