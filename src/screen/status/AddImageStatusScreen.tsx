@@ -21,7 +21,7 @@ import { imageStatusForm, MAX_STATUS_LENGTH, STATUS_CREATE_PATH } from './status
 export const IMAGE_STATUS_PAGE = 'AddImageStatusScreen';
 
 /** Square first, free to change. */
-export const IMAGE_STATUS_CROP: CropOptions = {
+const IMAGE_STATUS_CROP: CropOptions = {
   presets: ['square', '3x2', 'original', '4x3', '16x9'],
   start: 'square',
   locked: false,
