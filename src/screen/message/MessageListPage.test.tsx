@@ -98,6 +98,17 @@ describe('the conversation list', () => {
     await shown(['chat-row-32', 'chat-row-31']);
   });
 
+  it('the tab bar heads each tab\'s list, so it scrolls out of view with the rows', async () => {
+    server.on('api/chat-list/1', reply([row(31)]));
+    server.on('api/chat-list/2', reply([row(41, { chatType: '2' })]));
+    await show();
+    await shown(['chat-row-31']);
+    expect(within(screen.getByTestId('chat-list-normal')).getByTestId('chat-list-tab-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-list-tab-1'));
+    await shown(['chat-row-41']);
+    expect(within(screen.getByTestId('chat-list-trel')).getByTestId('chat-list-tab-0')).toBeTruthy();
+  });
+
   it.each([
     ['Chat', 0, 'No message available '],
     ['Trel Chat', 1, 'No Business Chat available '],

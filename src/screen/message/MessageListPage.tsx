@@ -55,19 +55,30 @@ const TABS: Tab[] = [
 
 const rowKey = (row: MessageList, index: number) => `${partnerIdOf(row)}-${index}`;
 
-function ConversationTab({ tab, controller, ownId }: { tab: Tab; controller: ScrollController; ownId: number | null | undefined }) {
+interface ConversationTabProps {
+  tab: Tab;
+  controller: ScrollController;
+  ownId: number | null | undefined;
+  /** The tab bar: it scrolls away with the rows. */
+  header: React.ReactElement;
+}
+
+function ConversationTab({ tab, controller, ownId, header }: ConversationTabProps) {
   // Redrawn on every change of the lists; the getters sort in place, so the rows are read anew.
   const state = useWatch(MessageState);
   const rows = tab.rows(state);
   const renderRow = useCallback((row: MessageList) => <ConversationRow row={row} chatType={tab.chatType} ownId={ownId} />, [tab.chatType, ownId]);
   if (rows.length === 0) {
     return (
-      <View style={styles.empty} testID={`${tab.testID}-empty`}>
-        <EmptyList title={tab.emptyTitle} subTitle={EMPTY_SUBTITLE} />
-      </View>
+      <>
+        {header}
+        <View style={styles.empty} testID={`${tab.testID}-empty`}>
+          <EmptyList title={tab.emptyTitle} subTitle={EMPTY_SUBTITLE} />
+        </View>
+      </>
     );
   }
-  return <FeedListView controller={controller} rows={rows} rowKey={rowKey} renderRow={renderRow} testID={tab.testID} />;
+  return <FeedListView controller={controller} rows={rows} rowKey={rowKey} renderRow={renderRow} header={header} testID={tab.testID} />;
 }
 
 /**
@@ -99,6 +110,19 @@ export function MessageListPage(_props: RouteScreenProps) {
 
   useEffect(() => startLists(chats), [chats]);
 
+  const tabBar = (
+    <View style={[styles.header, { backgroundColor: theme.cardColor }]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.tabs} role="tablist">
+        {TABS.map((t, i) => (
+          <Pressable key={t.label} role="tab" aria-selected={tab === i} accessibilityLabel={t.label} testID={`chat-list-tab-${i}`} onPress={() => setTab(i)} style={styles.tab}>
+            <AppText style={[styles.tabText, { color: tab === i ? AppColor.themeColor : theme.textColor }]}>{t.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+      {barWidth > 0 ? <TabIndicator left={tab * tabWidth} width={tabWidth} height={HEADER_HEIGHT - 3} /> : null}
+    </View>
+  );
+
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="chat-list-page">
       <View style={[styles.bar, { backgroundColor: AppColor.themeColor }]}>
@@ -110,18 +134,8 @@ export function MessageListPage(_props: RouteScreenProps) {
         </View>
         <View style={styles.back} />
       </View>
-      <View style={[styles.header, { backgroundColor: theme.cardColor }]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((t, i) => (
-            <Pressable key={t.label} role="tab" aria-selected={tab === i} accessibilityLabel={t.label} testID={`chat-list-tab-${i}`} onPress={() => setTab(i)} style={styles.tab}>
-              <AppText style={[styles.tabText, { color: tab === i ? AppColor.themeColor : theme.textColor }]}>{t.label}</AppText>
-            </Pressable>
-          ))}
-        </View>
-        {barWidth > 0 ? <TabIndicator left={tab * tabWidth} width={tabWidth} height={HEADER_HEIGHT - 3} /> : null}
-      </View>
       <View style={styles.body}>
-        <ConversationTab key={tab} tab={TABS[tab]} controller={controllers[tab]} ownId={ownId} />
+        <ConversationTab key={tab} tab={TABS[tab]} controller={controllers[tab]} ownId={ownId} header={tabBar} />
       </View>
       <Pressable
         testID="chat-list-new-message"
