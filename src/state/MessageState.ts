@@ -325,14 +325,14 @@ export class MessageState extends ChangeNotifier {
    * Sends a failed message again (or one whose sending ended with the app), with the pictures it
    * was first sent with when this run still holds them.
    */
-  resend(message: Message, images?: PickedImage[]): void {
+  resend(message: Message): void {
     const held = this.latest(message);
     if (this.sending.has(held)) return;
     if (held.status !== MESSAGE_FAILED && held.status !== MESSAGE_SENDING) return;
-    images ??= this.pictures.get(held) ?? [];
+    const images = this.pictures.get(held) ?? [];
+    // The pictures move along to the changed copy.
     const next = this.changeStatus(held, MESSAGE_SENDING);
     this.local.set(next, {});
-    this.pictures.set(next, images);
     this.notifyListeners();
     void this.storeConversation();
     void this.sendAndRetrieveMessage(next, this.authState, images);
