@@ -48,6 +48,25 @@ function viewerRecord(store: Store, storyRef: number, userId: number, at: string
   return { id, story_id: storyRef, user_id: userId, created_at: at, updated_at: at, user: userSummary(store, userId) ?? null };
 }
 
+/** A story record as the server writes it: the fields a story sets, the rest of the row left empty. */
+function storyRecord(own: Json, totalViews: number, at: string, viewers: Json[]): Json {
+  return {
+    ...own,
+    price: null,
+    latitude: null,
+    longitude: null,
+    location: null,
+    city: null,
+    trelchart: '0',
+    status: '1',
+    visibility: 'public',
+    total_views: totalViews,
+    created_at: at,
+    updated_at: at,
+    viewers,
+  };
+}
+
 function story(store: Store, uid: number, n: number, minutesAgo: number, r: () => number): Json {
   const text = !isPicture(n);
   const id = storyId(uid, n);
@@ -57,27 +76,20 @@ function story(store: Store, uid: number, n: number, minutesAgo: number, r: () =
       ? (DEMO_VIEWERS[n] ?? []).map((v, k) => viewerRecord(store, id, v || GONE_VIEWER, stamp(minutesAgo - 1 - k), id * 10 + k))
       : [];
   const colour = String(Math.floor(r() * 4));
-  return {
-    id,
-    user_id: uid,
-    type: text ? '0' : '1',
-    caption: text ? pick(r, ['New stock today!', 'Open till 9pm', 'Happy Sunday', 'Order now']) : uid % 2 === 0 ? 'Fresh from the market' : null,
-    bgcolor: text ? (odd ? '7' : colour) : null,
-    color: text ? (odd ? '12' : colour) : null,
-    thumbnail: text ? null : picturePath(id),
-    price: null,
-    latitude: null,
-    longitude: null,
-    location: null,
-    city: null,
-    trelchart: '0',
-    status: '1',
-    visibility: 'public',
-    total_views: uid === DEMO_USER ? viewers.length : (id * 13) % 300,
-    created_at: stamp(minutesAgo),
-    updated_at: stamp(minutesAgo),
+  return storyRecord(
+    {
+      id,
+      user_id: uid,
+      type: text ? '0' : '1',
+      caption: text ? pick(r, ['New stock today!', 'Open till 9pm', 'Happy Sunday', 'Order now']) : uid % 2 === 0 ? 'Fresh from the market' : null,
+      bgcolor: text ? (odd ? '7' : colour) : null,
+      color: text ? (odd ? '12' : colour) : null,
+      thumbnail: text ? null : picturePath(id),
+    },
+    uid === DEMO_USER ? viewers.length : (id * 13) % 300,
+    stamp(minutesAgo),
     viewers,
-  };
+  );
 }
 
 function storyData(store: Store): StoryData {
@@ -155,9 +167,8 @@ function createStory(store: Store, req: StandinRequest) {
   if (type === '1' && !picture) return fail('The thumbnail field is required.');
   const data = storyData(store);
   const id = data.nextId++;
-  const at = stamp(0);
   const uid = Number(viewer.id);
-  const made: Json = {
+  const own = {
     id,
     user_id: uid,
     type,
@@ -165,19 +176,8 @@ function createStory(store: Store, req: StandinRequest) {
     bgcolor: type === '0' ? (field(req, 'bgcolor') ?? '0') : null,
     color: type === '0' ? (field(req, 'color') ?? '0') : null,
     thumbnail: picture ? storePicture(store, id, picture) : null,
-    price: null,
-    latitude: null,
-    longitude: null,
-    location: null,
-    city: null,
-    trelchart: '0',
-    status: '1',
-    visibility: 'public',
-    total_views: 0,
-    created_at: at,
-    updated_at: at,
-    viewers: [],
   };
+  const made = storyRecord(own, 0, stamp(0), []);
   const entry = data.users.find((u) => Number(u.id) === uid);
   if (entry) (entry.story as Json[]).unshift(made);
   else data.users.unshift({ ...userSummary(store, uid), story: [made] });
