@@ -120,8 +120,9 @@ describe('the composer in the browser', () => {
       longitude: String(LAGOS.longitude),
     });
     await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
-    const created = app.standin.store.uploads;
-    expect(created.size).toBe(2);
+    // The seeded chat and story pictures are uploads too: count the post's own.
+    const created = [...app.standin.store.uploads.keys()].filter((k) => k.startsWith('posts/upload-'));
+    expect(created.length).toBe(2);
     const feed = app.page.getByTestId('home-feed');
     const card = feed.locator('[data-testid^="post-card-"]').filter({ hasText: 'Fresh bread this morning' });
     await card.first().waitFor({ timeout: SLOW });
