@@ -5,13 +5,13 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profile } from '../../model/Profile';
 import { Story } from '../../model/Story';
-import { User } from '../../model/User';
 import { UserDetails } from '../../model/UserDetails';
 import { Viewers } from '../../model/Viewers';
 import type { StoryViewHost } from '../../state/story/StoryViewHost';
 import { until } from '../../../test/support/eventually';
 import { heldReplies } from '../../../test/support/heldReplies';
 import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
+import { signIn } from '../post/test/postScreens';
 import { REPLY_FAILED, REPLY_SENDING, StoryBottomReply } from './StoryBottomReply';
 import { StoryViewBottomNav } from './StoryViewBottomNav';
 import { StoryViewersWidget } from './StoryViewersWidget';
@@ -19,15 +19,6 @@ import { StoryViewersWidget } from './StoryViewersWidget';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const { h, server } = setupMainApiScreens();
-const ME = 7;
-
-function signIn(): void {
-  const me = new UserDetails({ id: ME, profile: new Profile({ userId: ME, username: 'me' }) });
-  const auth = h.auth();
-  auth.user = new User({ user: me, accessToken: 'tok-7' });
-  auth.userDetails = me;
-  auth.userToken = 'tok-7';
-}
 
 /** The player as the overlays see it, recording what they ask of it. */
 function host(story: Story | undefined) {
@@ -89,7 +80,7 @@ describe('the story reply bar', () => {
       ['msgType', '0'],
       ['chatType', '1'],
     ]);
-    expect(replies()[0].headers.authorization).toBe('Bearer tok-7');
+    expect(replies()[0].headers.authorization).toBe('Bearer token-7');
     expect(h.toasts.last).toEqual({ message: 'Reply sent', kind: 'success' });
     expect(screen.getByTestId('story-reply-input').props.value).toBe('');
   });

@@ -5,7 +5,6 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profile } from '../../model/Profile';
 import { Story } from '../../model/Story';
-import { User } from '../../model/User';
 import { UserDetails } from '../../model/UserDetails';
 import { StatusStoryState } from '../../state/StatusStoryState';
 import { appStates } from '../../state/StateRegistry';
@@ -14,6 +13,7 @@ import { STORY_BACKGROUNDS } from '../../theme/storyColors';
 import { routes } from '../../utility/routes';
 import { until } from '../../../test/support/eventually';
 import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
+import { ME, signIn } from '../post/test/postScreens';
 import { RecordingNavigation } from '../../../test/support/RecordingNavigation';
 import { installPorts } from '../../helper/ports/installPorts';
 import { StatusRow } from '../home/StatusRow';
@@ -28,21 +28,12 @@ import { StoryView, type StoryViewProps } from './StoryView';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const { h, server } = setupMainApiScreens();
-const ME = 7;
 
 /** Opened over another screen: there is a route to pop back to. */
 class OverAScreen extends RecordingNavigation {
   canPop() {
     return true;
   }
-}
-
-function signIn(): void {
-  const me = new UserDetails({ id: ME, profile: new Profile({ userId: ME, username: 'me' }) });
-  const auth = h.auth();
-  auth.user = new User({ user: me, accessToken: 'tok-7' });
-  auth.userDetails = me;
-  auth.userToken = 'tok-7';
 }
 
 const story = (id: number, userId: number, extra: Partial<Story> = {}) =>
