@@ -86,6 +86,18 @@ describe('a conversation in the browser', () => {
     await app.screenshot('chat-sent-pictures');
   });
 
+  it("a picture of a message opens full screen from the stand-in's media", async () => {
+    await openFirstConversation();
+    const piece = byId('chat-list').locator('[data-testid="message-images-piece-1"]').first();
+    await piece.waitFor({ timeout: SLOW });
+    await piece.click();
+    const pager = byId('chat-image-pager');
+    await pager.waitFor({ timeout: SLOW });
+    const shown = pager.getByTestId('chat-image-page-1').locator('img');
+    await shown.waitFor({ timeout: SLOW });
+    expect(await shown.getAttribute('src')).toMatch(/\/media\/chat\/seed-\d+\.png$/);
+  });
+
   it('a double click on send sends one message', async () => {
     await openFirstConversation();
     await byId('chat-field').fill('Only once');
