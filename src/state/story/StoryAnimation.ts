@@ -1,8 +1,6 @@
 /** What the animation is doing now: running on from a value, or standing at one. */
 export type AnimationMotion = { kind: 'run'; from: number; ms: number } | { kind: 'stop'; at: number };
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
-
 /**
  * One story item's run from 0 to 1, linear, on a timer (so fake timers drive it in tests).
  * The value is worked out from the clock when read; views that draw it follow the motions it
@@ -14,7 +12,7 @@ export class StoryAnimation {
   /** Value per millisecond while running; 0 when standing. */
   private rate = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private _status: AnimationStatus = 'dismissed';
+  private completed = false;
   private listeners = new Set<(motion: AnimationMotion) => void>();
   private disposed = false;
 
@@ -26,10 +24,6 @@ export class StoryAnimation {
   get value(): number {
     if (this.rate === 0) return this.base;
     return Math.min(1, this.base + (Date.now() - this.startedAt) * this.rate);
-  }
-
-  get status(): AnimationStatus {
-    return this._status;
   }
 
   get isAnimating(): boolean {
@@ -92,7 +86,7 @@ export class StoryAnimation {
     this.base = from;
     this.startedAt = Date.now();
     this.rate = (1 - from) / ms;
-    this._status = 'forward';
+    this.completed = false;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.base = 1;
@@ -105,8 +99,8 @@ export class StoryAnimation {
 
   // Like any animation reaching its end: heard once, not again for a run that starts at the end.
   private complete(): void {
-    if (this._status === 'completed') return;
-    this._status = 'completed';
+    if (this.completed) return;
+    this.completed = true;
     this.onCompleted();
   }
 
