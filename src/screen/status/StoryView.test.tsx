@@ -16,6 +16,9 @@ import { StoryAnimation } from '../../state/story/StoryAnimation';
 import { PageBar } from './PageBar';
 import { IndicatorHeight, ProgressPosition } from './storyProgress';
 
+// Icon fonts count as loaded, so the header's icons draw at once rather than after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const owner = (extra: Partial<Profile> = {}) =>
   new UserDetails({ id: 21, profile: new Profile({ userId: 21, firstName: 'Ada', lastName: 'Obi', username: 'ada', ...extra }) });
 const story = (id: number, extra: Partial<Story> = {}) => new Story({ id, userId: 21, type: '0', caption: `Story ${id}`, createdAt: '2020-01-02 10:00:00', ...extra });
