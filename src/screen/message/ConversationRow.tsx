@@ -13,7 +13,7 @@ import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { TitleText } from '../../widget/TitleText';
-import { type DeliveryIcon, getLastMessage, rowMarks } from './conversationRowParts';
+import { DELIVERY_COLOURS, type DeliveryIcon, getLastMessage, rowMarks } from './conversationRowParts';
 
 export interface ConversationRowProps {
   row: MessageList;
@@ -23,20 +23,13 @@ export interface ConversationRowProps {
   ownId: number | null | undefined;
 }
 
-const ICON_COLOURS: Record<Exclude<DeliveryIcon, 'sending'>, string> = {
-  check: AppColor.primary,
-  checklist: AppColor.primary,
-  'check-circle-outline': Colors.green,
-  cancel: Colors.red,
-};
-
 function DeliveryMark({ icon }: { icon: DeliveryIcon }) {
   return (
     <View style={styles.mark} testID={`chat-row-icon-${icon}`}>
       {icon === 'sending' ? (
         <ActivityIndicator size={10} color={Colors.red} />
       ) : (
-        <MaterialIcons name={icon} size={12} color={ICON_COLOURS[icon]} />
+        <MaterialIcons name={icon} size={12} color={DELIVERY_COLOURS[icon]} />
       )}
     </View>
   );

@@ -19,6 +19,7 @@ import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { UrlText } from '../../widget/UrlText';
 import { NineImageGrid } from './widget/NineImageGrid';
 import { imagePieces } from './widget/nineImageGrid';
+import { DELIVERY_COLOURS, type DeliveryIcon as DeliveryMark, deliveryIcon } from './conversationRowParts';
 
 const RADIUS = 20;
 const AVATAR = 30;
@@ -41,22 +42,21 @@ export function isSetId(id: string | null | undefined): id is string {
   return id != null && id !== 'null' && id !== '0' && id !== '';
 }
 
-type DeliveryLook = { kind: string; label: string; icon?: React.ComponentProps<typeof MaterialIcons>['name']; color?: string };
+type DeliveryLook = { kind: string; label: string; icon?: Exclude<DeliveryMark, 'sending'>; color?: string };
+
+const LOOKS: Record<DeliveryMark, { kind: string; label: string }> = {
+  sending: { kind: 'sending', label: 'Sending' },
+  check: { kind: 'sent', label: 'Sent' },
+  checklist: { kind: 'delivered', label: 'Delivered' },
+  'check-circle-outline': { kind: 'seen', label: 'Seen' },
+  cancel: { kind: 'failed', label: 'Not sent, tap to send again' },
+};
 
 /** The delivery state's icon: "0" a spinner, "1" to "3" the server's marks, anything else failed. */
 export function deliveryLook(status: string | null | undefined): DeliveryLook {
-  switch (status) {
-    case '0':
-      return { kind: 'sending', label: 'Sending' };
-    case '1':
-      return { kind: 'sent', label: 'Sent', icon: 'check', color: AppColor.primary };
-    case '2':
-      return { kind: 'delivered', label: 'Delivered', icon: 'checklist', color: AppColor.primary };
-    case '3':
-      return { kind: 'seen', label: 'Seen', icon: 'check-circle-outline', color: Colors.green };
-    default:
-      return { kind: 'failed', label: 'Not sent, tap to send again', icon: 'cancel', color: Colors.red };
-  }
+  const icon = deliveryIcon(status);
+  if (icon === 'sending') return LOOKS.sending;
+  return { ...LOOKS[icon], icon, color: DELIVERY_COLOURS[icon] };
 }
 
 function openPost(postId: string) {

@@ -1,4 +1,5 @@
 import type { MessageList } from '../../model/MessageList';
+import { AppColor, Colors } from '../../theme/colors';
 import { cutText } from '../../theme/StringHelper';
 
 const WHOLE_UP_TO = 100;
@@ -31,6 +32,14 @@ export function deliveryIcon(status: string | null | undefined): DeliveryIcon {
       return 'cancel';
   }
 }
+
+/** The colour of each drawn delivery mark (the spinner's colour is the caller's). */
+export const DELIVERY_COLOURS: Record<Exclude<DeliveryIcon, 'sending'>, string> = {
+  check: AppColor.primary,
+  checklist: AppColor.primary,
+  'check-circle-outline': Colors.green,
+  cancel: Colors.red,
+};
 
 export interface RowMarks {
   /** Only on the user's own last message. */
