@@ -1,21 +1,9 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../theme/ThemeContext';
+import { useLoop } from './useLoop';
 
 export const SHIMMER_ROWS = 10;
-const nativeDriver = Platform.OS !== 'web';
-
-function useLoop(duration: number): Animated.Value {
-  const value = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: nativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, duration]);
-  return value;
-}
 
 /** Expanding rings in the accent colour, 50 across, one cycle every 1800 ms. */
 function RippleIndicator({ color }: { color: string }) {

@@ -1,20 +1,14 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../theme/ThemeContext';
+import { useLoop } from '../../widget/useLoop';
 import { AVATAR_SIZE, AVATAR_TOP, COVER_HEIGHT } from './ProfileCover';
 
 /** A shimmering outline of the profile page (cover, avatar, name, buttons, counters) while it loads. */
 export function ProfilePlaceholder() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoop(1500);
   const opacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 1, 0.5] });
   const shade = { backgroundColor: theme.dark ? '#2E3142' : '#DDE3E8', opacity };
   const block = (style: object) => <Animated.View style={[style, shade]} />;

@@ -1,23 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
 import type { StoryController } from '../../state/story/StoryController';
 import { AppText } from '../../theme/AppText';
+import { useLoop } from '../../widget/useLoop';
 
 const SPINNER = 70;
 const STROKE = 3;
 
 /** The white ring turning in the middle of a story picture while it loads. */
 function WhiteSpinner() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turn = useLoop(1000);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const r = (SPINNER - STROKE) / 2;
   const around = 2 * Math.PI * r;
