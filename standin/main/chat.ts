@@ -1,7 +1,8 @@
 import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
-import type { FilePart, StandinRequest } from '../core/Router';
+import type { StandinRequest } from '../core/Router';
+import { formField, storeUpload } from '../core/forms';
 import { storiesOf } from './stories';
 import { demoPicture } from './png';
 import { FIRST_SOCIAL_USER, LAST_SOCIAL_USER, pick, rng, stamp, userSummary } from './seed';
@@ -147,43 +148,30 @@ function conversationRows(store: Store, userId: number, chatType: string): Json[
   });
 }
 
-function text(req: StandinRequest, name: string): string | undefined {
-  const v = req.body[name];
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** Keeps a sent picture where /media/ serves it; gives its stored path. */
-function storePicture(store: Store, messageId: number, n: number, file: FilePart): string {
-  const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'image.jpg';
-  const stored = `chat/upload-${messageId}-${n}-${safe}`;
-  store.uploads.set(stored, file.data);
-  return stored;
-}
-
 function create(store: Store, req: StandinRequest) {
   const viewer = store.userByToken(req.token);
   if (!viewer) return unauthorized();
-  const receiver = Number(text(req, 'receiver_id'));
+  const receiver = Number(formField(req, 'receiver_id'));
   if (!store.users.has(receiver)) return fail('The receiver id field is required.');
   const images = req.files.filter((f) => f.name === 'images[]');
-  const body = text(req, 'message') ?? '';
+  const body = formField(req, 'message') ?? '';
   if (!body && images.length === 0) return fail('The message field is required.');
   const data = chatData(store);
   const id = data.nextId++;
   // All pictures of one send make one message; its pieces are joined with ",".
-  const paths = images.map((img, n) => storePicture(store, id, n, img)).join(',');
+  const paths = images.map((img, n) => storeUpload(store, `chat/upload-${id}-${n}`, img)).join(',');
   const now = new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
   const sent: Json = {
     id,
     sender_id: Number(viewer.id),
     receiver_id: receiver,
-    post_id: text(req, 'post_id') ?? null,
-    status_id: text(req, 'status_id') ?? null,
-    postThumbnail: text(req, 'postThumbnail') ?? null,
-    postCaption: text(req, 'postCaption') ?? null,
-    postPrice: text(req, 'postPrice') ?? null,
+    post_id: formField(req, 'post_id') ?? null,
+    status_id: formField(req, 'status_id') ?? null,
+    postThumbnail: formField(req, 'postThumbnail') ?? null,
+    postCaption: formField(req, 'postCaption') ?? null,
+    postPrice: formField(req, 'postPrice') ?? null,
     msgType: images.length > 0 ? '1' : '0',
-    chatType: text(req, 'chatType') ?? '1',
+    chatType: formField(req, 'chatType') ?? '1',
     message: body,
     file: paths || null,
     file_thumbnail: paths || null,

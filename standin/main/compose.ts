@@ -1,7 +1,8 @@
 import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
-import type { FilePart, StandinRequest } from '../core/Router';
+import type { StandinRequest } from '../core/Router';
+import { formField, storeUpload } from '../core/forms';
 import { addSentPost, detailComments, findPost, newPostId, noReactions, repostOf } from './feed';
 import { me, socialData, stamp, userSummary } from './seed';
 
@@ -18,22 +19,9 @@ function composeData(store: Store): ComposeData {
   return store.domain('compose', () => ({ nextCommentId: 700001 }));
 }
 
-function field(req: StandinRequest, name: string): string | undefined {
-  const v = req.body[name];
-  return typeof v === 'string' ? v : undefined;
-}
-
 function hashtags(req: StandinRequest): string[] {
   const v = req.body['hashtag[]'];
   return Array.isArray(v) ? v.map(String) : typeof v === 'string' ? [v] : [];
-}
-
-/** Keeps a sent picture where /media/ serves it; gives its stored path. */
-function storePicture(store: Store, postId: number, n: number, file: FilePart): string {
-  const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'image.jpg';
-  const stored = `posts/upload-${postId}-${n}-${safe}`;
-  store.uploads.set(stored, file.data);
-  return stored;
 }
 
 function hashtagRecords(tags: string[], postId: number, userId: unknown, at: string): Json[] {
@@ -43,17 +31,17 @@ function hashtagRecords(tags: string[], postId: number, userId: unknown, at: str
 function createPost(store: Store, req: StandinRequest) {
   const viewer = me(store, req);
   if (!viewer) return unauthorized();
-  const caption = field(req, 'caption') ?? '';
+  const caption = formField(req, 'caption') ?? '';
   const files = req.files.filter((f) => f.name === 'images[]');
   if (caption.length > MAX_TEXT) return fail('The caption may not be greater than 280 characters.');
   if (caption === '' && files.length === 0) return fail('The caption field is required.');
-  const pageId = field(req, 'page_id');
+  const pageId = formField(req, 'page_id');
   const page = pageId === undefined ? undefined : socialData(store).pages.find((p) => String(p.id) === pageId);
   if (pageId !== undefined && !page) return fail('Page not found');
   const id = newPostId(store);
   const at = stamp(0);
   const images = files.map((f, n) => {
-    const stored = storePicture(store, id, n, f);
+    const stored = storeUpload(store, `posts/upload-${id}-${n}`, f);
     return { id: id * 10 + n, post_id: id, image: stored, thumbnail: stored, created_at: at, updated_at: at };
   });
   const post: Json = {
@@ -62,23 +50,23 @@ function createPost(store: Store, req: StandinRequest) {
     type: page ? 'page' : 'post',
     post_id: null,
     page_id: page ? page.id : null,
-    cat_id: field(req, 'cat_id') ?? null,
-    sub_cat_id: field(req, 'sub_cat_id') ?? null,
+    cat_id: formField(req, 'cat_id') ?? null,
+    sub_cat_id: formField(req, 'sub_cat_id') ?? null,
     caption,
     repost_caption: null,
     repost_username: null,
     hashtag: hashtagRecords(hashtags(req), id, viewer.id, at),
     thumbnail: images[0]?.thumbnail ?? null,
     image: images[0]?.image ?? null,
-    price: field(req, 'price') ?? null,
-    title: field(req, 'title') ?? null,
-    latitude: field(req, 'latitude') ?? null,
-    longitude: field(req, 'longitude') ?? null,
-    location: field(req, 'location') ?? null,
-    city: field(req, 'city') ?? null,
+    price: formField(req, 'price') ?? null,
+    title: formField(req, 'title') ?? null,
+    latitude: formField(req, 'latitude') ?? null,
+    longitude: formField(req, 'longitude') ?? null,
+    location: formField(req, 'location') ?? null,
+    city: formField(req, 'city') ?? null,
     distance: '0.0',
     distance_units: 'km',
-    trelchart: field(req, 'trelchart') === '1' ? '1' : '0',
+    trelchart: formField(req, 'trelchart') === '1' ? '1' : '0',
     status: '1',
     visibility: 'public',
     created_at: at,
@@ -96,9 +84,9 @@ function createPost(store: Store, req: StandinRequest) {
 function repostWithComment(store: Store, req: StandinRequest) {
   const viewer = me(store, req);
   if (!viewer) return unauthorized();
-  const caption = field(req, 'caption') ?? '';
+  const caption = formField(req, 'caption') ?? '';
   if (caption.length < 1 || caption.length > MAX_TEXT) return fail('The caption must be 1 to 280 characters');
-  const original = findPost(store, field(req, 'post_id') ?? '');
+  const original = findPost(store, formField(req, 'post_id') ?? '');
   if (!original) return fail('Post not found');
   const copy = repostOf(store, original, viewer, caption, (id, at) => hashtagRecords(hashtags(req), id, viewer.id, at));
   addSentPost(store, copy, false);
@@ -108,9 +96,9 @@ function repostWithComment(store: Store, req: StandinRequest) {
 function commentOnPost(store: Store, req: StandinRequest) {
   const viewer = me(store, req);
   if (!viewer) return unauthorized();
-  const text = field(req, 'comment') ?? '';
+  const text = formField(req, 'comment') ?? '';
   if (text.length < 1 || text.length > MAX_TEXT) return fail('The comment must be 1 to 280 characters');
-  const post = findPost(store, field(req, 'post_id') ?? '');
+  const post = findPost(store, formField(req, 'post_id') ?? '');
   if (!post) return fail('Post not found');
   const tags = hashtags(req);
   const at = stamp(0);

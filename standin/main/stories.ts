@@ -1,7 +1,8 @@
 import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
-import type { FilePart, StandinRequest } from '../core/Router';
+import type { StandinRequest } from '../core/Router';
+import { formField, storeUpload } from '../core/forms';
 import { demoPicture } from './png';
 import { DEMO_USER, FIRST_SOCIAL_USER, me, pick, rng, stamp, userSummary } from './seed';
 
@@ -144,23 +145,11 @@ function countView(store: Store, req: StandinRequest) {
   return ok('Story view updated');
 }
 
-function field(req: StandinRequest, name: string): string | undefined {
-  const v = req.body[name];
-  return typeof v === 'string' ? v : undefined;
-}
-
-function storePicture(store: Store, id: number, file: FilePart): string {
-  const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'image.jpg';
-  const stored = `story/upload-${id}-${safe}`;
-  store.uploads.set(stored, file.data);
-  return stored;
-}
-
 function createStory(store: Store, req: StandinRequest) {
   const viewer = me(store, req);
   if (!viewer) return unauthorized();
-  const type = field(req, 'type');
-  const caption = field(req, 'caption') ?? '';
+  const type = formField(req, 'type');
+  const caption = formField(req, 'caption') ?? '';
   const picture = req.files.find((f) => f.name === 'thumbnail');
   if (type !== '0' && type !== '1') return fail('The type field is required.');
   if (type === '0' && caption.trim() === '') return fail('The caption field is required.');
@@ -173,9 +162,9 @@ function createStory(store: Store, req: StandinRequest) {
     user_id: uid,
     type,
     caption: type === '1' && caption === '' ? null : caption,
-    bgcolor: type === '0' ? (field(req, 'bgcolor') ?? '0') : null,
-    color: type === '0' ? (field(req, 'color') ?? '0') : null,
-    thumbnail: picture ? storePicture(store, id, picture) : null,
+    bgcolor: type === '0' ? (formField(req, 'bgcolor') ?? '0') : null,
+    color: type === '0' ? (formField(req, 'color') ?? '0') : null,
+    thumbnail: picture ? storeUpload(store, `story/upload-${id}`, picture) : null,
   };
   const made = storyRecord(own, 0, stamp(0), []);
   const entry = data.users.find((u) => Number(u.id) === uid);
