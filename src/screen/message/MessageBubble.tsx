@@ -223,7 +223,7 @@ export const MessageBubble = memo(function MessageBubble({ message: given, mine 
         </View>
       </View>
       <View style={[styles.timeLine, mine ? styles.timeMine : null]}>
-        <Text testID="message-age" style={mine ? [small, { color: Colors.white }] : small}>
+        <Text testID="message-age" style={mine ? [small, styles.ageMine] : small}>
           {Utility.getChatTime(message.createdAt)}
         </Text>
         {mine ? <DeliveryIcon message={message} /> : null}
@@ -245,6 +245,8 @@ const styles = StyleSheet.create({
   logo: { height: 30, width: 30 },
   thumb: { height: 30, aspectRatio: 4 / 3, borderRadius: 5, overflow: 'hidden' },
   thumbImage: { width: '100%', height: '100%' },
+  // White as drawn, with a dark edge so it reads on a light part of the background too.
+  ageMine: { color: Colors.white, textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 2 },
   imageText: { padding: 8 },
   postText: { marginLeft: 10 },
   timeLine: { marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
