@@ -3,7 +3,7 @@ import { encodeJson, JsonValue } from '../model/json/JsonCodec';
 import { Story } from '../model/Story';
 import { UserDetails } from '../model/UserDetails';
 import { AuthState } from './AuthState';
-import { replacing, withChange, without } from './paging/listEdits';
+import { puttingBack, replacing, withChange, without } from './paging/listEdits';
 import { decodeOrNull, readSuccessReply } from './paging/readList';
 
 /** Where one's own story stood in the list, so a failed delete can put it back there. */
@@ -116,16 +116,14 @@ export class StatusStoryState extends AuthState {
   /** Puts a story back where it stood (its owner's entry too when that had gone); held already, nothing changes. */
   putStoryBack(story: Story, place: StoryPlace): void {
     const owner = place.entry.profile?.userId;
-    const index = this._userStoryList.findIndex((u) => u.profile?.userId === owner);
-    if (index < 0) {
-      const list = [...this._userStoryList];
-      list.splice(Math.min(place.entryIndex, list.length), 0, withChange(place.entry, { story: [story] }));
-      this._userStoryList = list;
+    const entry = this._userStoryList.find((u) => u.profile?.userId === owner);
+    if (!entry) {
+      const back = withChange(place.entry, { story: [story] });
+      this._userStoryList = puttingBack(this._userStoryList, [{ index: place.entryIndex, item: back }], () => false);
     } else {
-      const entry = this._userStoryList[index];
-      const stories = [...(entry.story ?? [])];
-      if (stories.includes(story)) return;
-      stories.splice(Math.min(place.storyIndex, stories.length), 0, story);
+      const held = entry.story ?? [];
+      const stories = puttingBack(held, [{ index: place.storyIndex, item: story }], (a, b) => a === b);
+      if (stories === held) return;
       this._userStoryList = replacing(this._userStoryList, entry, withChange(entry, { story: stories }));
     }
     this.notifyListeners();
