@@ -272,3 +272,31 @@ describe('timer reloads, local pictures and sending again', () => {
     expect(m.latest(msg).status).toBe(MESSAGE_SENT);
   });
 });
+
+describe('a sent message read back from the cache', () => {
+  it('shows once while the next reload is on its way, and once after it', async () => {
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1)] } });
+    server.on('api/chat/create', CREATED);
+    const m = chatWith(31);
+    await m.getMessageChatList();
+    const msg = draft('new one');
+    m.onMessageSubmitted(msg);
+    await sent(m, msg);
+    // The conversation with the confirmed message is in the cache before the next reload reads it.
+    await eventually(async () => {
+      const cached = (await prefs().getUserChatMessageList('1', '31')) as { status: string }[];
+      expect(cached.map((c) => c.status)).toContain(MESSAGE_SENT);
+    });
+    const held = gate();
+    server.on('api/chat-message-list/31', async () => {
+      await held.wait;
+      return { body: { success: true, message: 'ok', data: [message(1), { ...message(2), message: 'new one' }] } };
+    });
+    const reload = m.getMessageChatList();
+    await until(() => server.requests.filter((r) => r.path === 'api/chat-message-list/31').length === 2);
+    expect(m.messageList!.map((x) => x.message).sort()).toEqual(['Hello 1', 'new one']);
+    held.open();
+    await reload;
+    expect(m.messageList!.map((x) => x.message).sort()).toEqual(['Hello 1', 'new one']);
+  });
+});

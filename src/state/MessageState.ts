@@ -295,8 +295,8 @@ export class MessageState extends ChangeNotifier {
       }
       return true;
     });
-    // Failed messages read back from the cache are already in `messages`: keep one of each.
-    const fromServer = messages.filter((m) => !(m.status === MESSAGE_SENDING || m.status === MESSAGE_FAILED) || !keep.some((k) => same(k, m)));
+    // The cache holds the kept messages too (sent, sending or failed): keep one of each.
+    const fromServer = messages.filter((m) => !keep.some((k) => same(k, m)));
     return [...fromServer, ...keep];
   }
 
