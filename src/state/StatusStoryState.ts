@@ -8,6 +8,8 @@ import { decodeOrNull, readSuccessReply } from './paging/readList';
 
 /** Where one's own story stood in the list, so a failed delete can put it back there. */
 export interface StoryPlace {
+  /** The list's own record of the story. */
+  story: Story;
   entry: UserDetails;
   entryIndex: number;
   storyIndex: number;
@@ -88,12 +90,16 @@ export class StatusStoryState extends AuthState {
     }
   }
 
-  /** Takes a deleted story out of its owner's entry, and the entry out when it has none left. */
+  /**
+   * Takes a deleted story out of its owner's entry, and the entry out when it has none left. The
+   * story may be another copy of the record (the profile's): it is found by its id.
+   */
   removeStoryFromList(story: Story, user: UserDetails | undefined): void {
     const owner = user?.profile?.userId;
     const entry = this._userStoryList.find((u) => u.profile?.userId === owner);
     if (entry) {
-      const stories = entry.story ? without(entry.story, story) : undefined;
+      const held = entry.story?.find((s) => sameStory(s, story));
+      const stories = entry.story && held ? without(entry.story, held) : entry.story;
       if (!stories || stories.length === 0) {
         this._userStoryList = without(this._userStoryList, entry);
       } else if (stories !== entry.story) {
@@ -109,12 +115,13 @@ export class StatusStoryState extends AuthState {
     const entryIndex = this._userStoryList.findIndex((u) => u.profile?.userId === owner);
     if (entryIndex < 0) return undefined;
     const entry = this._userStoryList[entryIndex];
-    const storyIndex = entry.story?.indexOf(story) ?? -1;
-    return storyIndex < 0 ? undefined : { entry, entryIndex, storyIndex };
+    const storyIndex = entry.story?.findIndex((s) => sameStory(s, story)) ?? -1;
+    return storyIndex < 0 ? undefined : { story: entry.story![storyIndex], entry, entryIndex, storyIndex };
   }
 
   /** Puts a story back where it stood (its owner's entry too when that had gone); held already, nothing changes. */
-  putStoryBack(story: Story, place: StoryPlace): void {
+  putStoryBack(place: StoryPlace): void {
+    const story = place.story;
     const owner = place.entry.profile?.userId;
     const entry = this._userStoryList.find((u) => u.profile?.userId === owner);
     if (!entry) {
@@ -122,10 +129,15 @@ export class StatusStoryState extends AuthState {
       this._userStoryList = puttingBack(this._userStoryList, [{ index: place.entryIndex, item: back }], () => false);
     } else {
       const held = entry.story ?? [];
-      const stories = puttingBack(held, [{ index: place.storyIndex, item: story }], (a, b) => a === b);
+      const stories = puttingBack(held, [{ index: place.storyIndex, item: story }], sameStory);
       if (stories === held) return;
       this._userStoryList = replacing(this._userStoryList, entry, withChange(entry, { story: stories }));
     }
     this.notifyListeners();
   }
+}
+
+/** The same story: this very record, or another copy with its id. */
+function sameStory(a: Story, b: Story): boolean {
+  return a === b || (a.id !== undefined && a.id === b.id);
 }

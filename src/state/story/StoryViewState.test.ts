@@ -202,6 +202,24 @@ describe('deleting one\'s own story', () => {
   });
 
   it.each([
+    ['goes', { body: { success: true, message: 'Deleted' } }, [[101]]],
+    ['fails and comes back as the list\'s own record', { status: 500, body: {} }, [[100, 101]]],
+  ])('played from another copy of the records (the profile\'s), the list\'s own story %s', async (_name, reply, left) => {
+    server.on(/^api\/delete-story\//, reply);
+    const p = player(2, { owner: ME });
+    const own = p.stories.userStoryList[0].story!;
+    // The profile's pages play copies of the same stories, read from another reply.
+    p.stories.userStoryList = [new UserDetails({ ...person(ME), story: own.map((s) => new Story({ ...s })) })];
+    const listed = p.stories.userStoryList[0].story!;
+    await p.state.deleteCurrent();
+    await until(() => server.answered.length === 1);
+    await until(() => JSON.stringify(ids(p)) === JSON.stringify(left));
+    if (left[0].length === 2) expect(p.stories.userStoryList[0].story).toEqual(listed);
+    if (left[0].length === 2) expect(p.stories.userStoryList[0].story![0]).toBe(listed[0]);
+    p.stop();
+  });
+
+  it.each([
     ['a refusal', { body: { success: false, message: 'Not yours' } }, 3, 1, [[100, 101, 102]]],
     ['a server error on the only story', { status: 500, body: {} }, 1, 0, [[100]]],
   ])('after %s the story goes back where it stood', async (_name, reply, count, at, back) => {

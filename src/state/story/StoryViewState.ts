@@ -334,7 +334,7 @@ export class StoryViewState<T extends PlayerItem = PlayerItem> extends ChangeNot
     void this.auth
       .forAllGetRequest(context, this.auth.userToken, `delete-story/${pathSegment(story.id ?? '')}`, { showSuccessAlert: false })
       .then((result) => {
-        if (result === null && place) this.stories.putStoryBack(story, place);
+        if (result === null && place) this.stories.putStoryBack(place);
       });
   }
 
