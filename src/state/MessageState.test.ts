@@ -300,3 +300,23 @@ describe('a sent message read back from the cache', () => {
     expect(m.messageList!.map((x) => x.message).sort()).toEqual(['Hello 1', 'new one']);
   });
 });
+
+describe('a reload that brings what is shown already', () => {
+  it('keeps the very rows and messages, so nothing on screen is drawn again', async () => {
+    server.on('api/chat-list/1', { body: { success: true, message: 'ok', data: [row(31), row(32)] } });
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1), message(2)] } });
+    const m = chatWith(31);
+    await m.getMessageUserList('1');
+    await m.getMessageChatList();
+    const rows = m.normalChatMessageUserList.slice();
+    const messages = m.messageList!.slice();
+    await m.getMessageUserList('1');
+    await m.getMessageChatList();
+    expect(m.normalChatMessageUserList.every((r, i) => r === rows[i])).toBe(true);
+    expect(m.messageList!.every((x, i) => x === messages[i])).toBe(true);
+    // A changed reply is taken.
+    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1), message(2), message(3)] } });
+    await m.getMessageChatList();
+    expect(m.messageList).toHaveLength(3);
+  });
+});

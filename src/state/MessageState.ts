@@ -88,6 +88,10 @@ export class MessageState extends ChangeNotifier {
   /** Loads still running, by chat type; and of the open conversation. */
   private listLoads = new Map<string, number>();
   private conversationLoads = 0;
+  /** The text each chat type's rows were last made from: an unchanged reload makes no new rows. */
+  private filedRowsText = new Map<string, string>();
+  /** The server's text the held conversation was last made from, with its key. */
+  private heldReply: { key: string; text: string } | undefined;
   /** The text last cached under each key: a reload that changed nothing writes nothing. */
   private cachedTexts = new Map<string, string>();
 
@@ -177,10 +181,9 @@ export class MessageState extends ChangeNotifier {
       const cached = await prefs().getUserChatList(chatType);
       const rows = Array.isArray(cached) ? readRows(cached) : undefined;
       if (rows && current()) {
-        this.fileRows(chatType, rows);
         this.phoneiSEmpty = false;
         nothingCached = false;
-        this.notifyListeners();
+        if (this.fileRowsIfChanged(chatType, rows, encodeJson(cached))) this.notifyListeners();
       }
     } catch {
       // an unreadable copy counts as none
@@ -193,8 +196,7 @@ export class MessageState extends ChangeNotifier {
         const json = decodeJson(text);
         const rows = Array.isArray(json) ? readRows(json) : undefined;
         if (rows) {
-          this.fileRows(chatType, rows);
-          this.notifyListeners();
+          if (this.fileRowsIfChanged(chatType, rows, text)) this.notifyListeners();
           // Shown first: a cache that cannot be written must not hide a good reply.
           await this.writeIfChanged(chatListKey(chatType), text, () => prefs().saveUserChatList(json, chatType));
         }
@@ -203,6 +205,14 @@ export class MessageState extends ChangeNotifier {
       }
     }
     if (nothingCached) this.loading = false;
+  }
+
+  /** Files the rows unless they were made from this very text; gives whether it filed them. */
+  private fileRowsIfChanged(chatType: string, elements: JsonValue[], text: string): boolean {
+    if (this.filedRowsText.get(chatType) === text) return false;
+    this.fileRows(chatType, elements);
+    this.filedRowsText.set(chatType, text);
+    return true;
   }
 
   /** Replaces the rows of `chatType` in its own list and in the list of all rows. */
@@ -239,6 +249,7 @@ export class MessageState extends ChangeNotifier {
       // Never show one partner's messages for another.
       this.chatMessageList = [];
       this.heldConversation = key;
+      this.heldReply = undefined;
     }
     this.phoneiSEmpty = true;
     let nothingCached = true;
@@ -246,10 +257,13 @@ export class MessageState extends ChangeNotifier {
       const cached = await prefs().getUserChatMessageList(chatType, partner);
       const messages = Array.isArray(cached) ? cached.map((m) => Message.fromJson(m)) : undefined;
       if (messages && current()) {
-        this.chatMessageList = this.withLocal(messages, this.loadsStarted);
         this.phoneiSEmpty = false;
         nothingCached = false;
-        this.notifyListeners();
+        // The copy this state stored last is what it holds already.
+        if (this.cachedTexts.get(chatMessageKey(partner, chatType)) !== encodeJson(cached)) {
+          this.chatMessageList = this.withLocal(messages, this.loadsStarted);
+          this.notifyListeners();
+        }
       }
     } catch {
       // an unreadable copy counts as none
@@ -262,9 +276,12 @@ export class MessageState extends ChangeNotifier {
     if (text != null && current()) {
       try {
         const json = decodeJson(text);
-        if (Array.isArray(json)) {
+        // The same reply again changes nothing: what this run wrote since stays as it is.
+        const unchanged = this.heldReply?.key === key && this.heldReply.text === text && this.chatMessageList !== undefined;
+        if (Array.isArray(json) && !unchanged) {
           const messages = json.map((m) => Message.fromJson(m));
           this.chatMessageList = this.withLocal(messages, startedAs);
+          this.heldReply = { key, text };
           this.notifyListeners();
           await this.storeConversation();
         }
@@ -388,6 +405,7 @@ export class MessageState extends ChangeNotifier {
     if (this.chatMessageList && this.chatMessageList.length > 0) {
       this.chatMessageList = undefined;
       this.heldConversation = undefined;
+      this.heldReply = undefined;
       this.notifyListeners();
     }
   }
