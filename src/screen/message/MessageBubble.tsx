@@ -68,7 +68,7 @@ function PartnerAvatar({ partner }: { partner: UserDetails | undefined }) {
   const open = () => {
     if (!partner) return;
     appStates().get(AuthState).userProfileDetailsToView = partner;
-    navigation().pushNamed(routes.profileScreen(partner.profile?.userId ?? ''));
+    navigation().pushNamed(routes.profileScreen(String(partner.profile?.userId ?? partner.id ?? '')));
   };
   return (
     <Pressable testID="message-avatar" role="button" accessibilityLabel="Open profile" onPress={open} style={styles.avatarBox}>
