@@ -40,6 +40,7 @@ export function StoryPlayerPage({ stories, owner, onClose, testID }: StoryPlayer
           playbackController={playbackController}
           progressPosition={ProgressPosition.top}
           onFinish={onClose}
+          onClose={onClose}
           onShow={(item) => countStoryView(item.varniostory, auth, testID)}
           testID={`player-${testID}`}
         />

@@ -32,6 +32,8 @@ export interface StoryViewProps {
   onShow?: (item: StoryItem) => void;
   progressPosition: ProgressPosition;
   playbackController: StoryController;
+  /** What back does once the viewers panel is closed: the pages' own close, which runs once. */
+  onClose?: () => void;
   testID?: string;
 }
 
@@ -105,11 +107,11 @@ function StoryHeader({ owner, createdAt, own, onDelete, top }: {
  * The story player: the playing item under its progress bars and owner header, with the tap
  * areas, vertical swipes, and (on one's own story) the viewers panel sliding up from the bottom.
  */
-export function StoryView({ items, onFinish, onShow, playbackController, testID = 'story-view' }: StoryViewProps) {
+export function StoryView({ items, onFinish, onShow, playbackController, onClose, testID = 'story-view' }: StoryViewProps) {
   const auth = useRead(AuthState);
   const stories = useRead(StatusStoryState);
   const [state] = useState(
-    () => new StoryViewState<StoryItem>({ items, playbackController, auth, stories, onFinish, onShow, closeRoute: closeStoryPages }),
+    () => new StoryViewState<StoryItem>({ items, playbackController, auth, stories, onFinish, onShow, closeRoute: () => (onClose ?? closeStoryPages)() }),
   );
   useLayoutEffect(() => {
     state.setCallbacks({ onFinish, onShow });
