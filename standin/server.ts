@@ -6,6 +6,9 @@ import { Router, StandinRequest, FilePart } from './core/Router';
 import { Store } from './core/Store';
 import type { ServiceContext, StandinModule } from './core/Module';
 
+/** How long an idle connection stays open, past any client's own keep-alive. */
+const IDLE_MS = 65_000;
+
 export interface RecordedCall {
   service: string;
   method: string;
@@ -144,6 +147,9 @@ export class StandinServer {
         res.end(JSON.stringify({ success: false, message: 'Server Error' }));
       });
     });
+    // Idle connections stay open longer than a client keeps them: a client that was slow to
+    // notice its own timeout then never sends on a socket this side has just closed.
+    this.server.keepAliveTimeout = IDLE_MS;
     await new Promise<void>((resolve, reject) => {
       this.server!.once('error', reject);
       this.server!.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', () => resolve());

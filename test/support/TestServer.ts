@@ -55,6 +55,8 @@ export class TestServer {
 
   async start(): Promise<this> {
     this.server = http.createServer((req, res) => void this.handle(req, res));
+    // Longer than the client keeps an idle connection, so it never reuses one this side closed.
+    this.server.keepAliveTimeout = 65_000;
     this.server.on('connection', (s) => {
       this.sockets.add(s);
       s.on('close', () => this.sockets.delete(s));
