@@ -40,7 +40,7 @@ export function validateFields<K extends string>(
   return { errors, ok: failed.length === 0, failed };
 }
 
-function removeWhen(list: ErrorList, condition: boolean, message: string): string[] {
+export function removeWhen(list: ErrorList, condition: boolean, message: string): string[] {
   return condition ? withoutError(list, message) : [...list];
 }
 

@@ -4,11 +4,11 @@ import {
   MISMATCH_MESSAGE,
   NEW_PASSWORD_MESSAGE,
   PASSWORD_MESSAGE,
+  removeWhen,
   SHORT_PASSWORD_MESSAGE,
   type ErrorList,
   type FieldCheck,
 } from '../auth/authFormRules';
-import { withoutError } from '../auth/ProfileFormRules';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -20,10 +20,6 @@ function length(text: string): number {
 /** Typed, but not long enough: what earns the "too short" message. */
 function isShort(text: string): boolean {
   return text !== '' && length(text) < MIN_PASSWORD_LENGTH;
-}
-
-function removeWhen(list: ErrorList, condition: boolean, message: string): string[] {
-  return condition ? withoutError(list, message) : [...list];
 }
 
 export const currentPasswordCheck: FieldCheck = (t) =>
