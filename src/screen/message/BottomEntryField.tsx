@@ -27,7 +27,7 @@ const logo = require('../../../assets/images/logo.png');
 // Chat pictures are sent small: 20 of 100.
 const PICK_QUALITY = 20;
 /** The entry is cleared this long after a send, whatever the request does. */
-export const CLEAR_AFTER_MS = 50;
+const CLEAR_AFTER_MS = 50;
 const CROP: CropOptions = { presets: ['square', '3x2', 'original', '4x3', '16x9'], start: 'original', locked: false };
 const NOTICE = ['Please ensure goods are delivered before you make any payment including delivery fee', 'Trelva will not take responsibility of any fraud act'];
 

@@ -28,7 +28,7 @@ const GRID_SIDE = 120;
 const DESIGN_HEIGHT = 812;
 
 /** Round corners but the lower one on the sender's side. */
-export function getBorder(mine: boolean): ViewStyle {
+function getBorder(mine: boolean): ViewStyle {
   return {
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
@@ -38,7 +38,7 @@ export function getBorder(mine: boolean): ViewStyle {
 }
 
 /** A post or status id counts only when it is there and none of "null", "0" and "". */
-export function isSetId(id: string | null | undefined): id is string {
+function isSetId(id: string | null | undefined): id is string {
   return id != null && id !== 'null' && id !== '0' && id !== '';
 }
 
@@ -53,7 +53,7 @@ const LOOKS: Record<DeliveryMark, { kind: string; label: string }> = {
 };
 
 /** The delivery state's icon: "0" a spinner, "1" to "3" the server's marks, anything else failed. */
-export function deliveryLook(status: string | null | undefined): DeliveryLook {
+function deliveryLook(status: string | null | undefined): DeliveryLook {
   const icon = deliveryIcon(status);
   if (icon === 'sending') return LOOKS.sending;
   return { ...LOOKS[icon], icon, color: DELIVERY_COLOURS[icon] };
