@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { MessageList } from '../../model/MessageList';
-import { AuthState } from '../../state/AuthState';
 import { MessageState } from '../../state/MessageState';
 import { appStates } from '../../state/StateRegistry';
 import { AppColor, Colors } from '../../theme/colors';
@@ -14,6 +13,7 @@ import { CircularImage } from '../../widget/CircularImage';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { TitleText } from '../../widget/TitleText';
 import { DELIVERY_COLOURS, type DeliveryIcon, getLastMessage, rowMarks } from './conversationRowParts';
+import { openPartnerProfile, partnerId } from './openPartnerProfile';
 
 export interface ConversationRowProps {
   row: MessageList;
@@ -37,7 +37,7 @@ function DeliveryMark({ icon }: { icon: DeliveryIcon }) {
 
 /** The partner's id as text, for the profile route and the row's testIDs. */
 export function partnerIdOf(row: MessageList): string {
-  return String(row.user?.profile?.userId ?? row.user?.id ?? '');
+  return partnerId(row.user);
 }
 
 /**
@@ -61,10 +61,7 @@ export const ConversationRow = memo(function ConversationRow({ row, chatType, ow
     chats.chatType = chatType;
     navigation().pushNamed(routes.chatScreen());
   };
-  const openProfile = () => {
-    appStates().get(AuthState).userProfileDetailsToView = user;
-    navigation().pushNamed(routes.profileScreen(id));
-  };
+  const openProfile = () => openPartnerProfile(user);
 
   return (
     <Pressable testID={`chat-row-${id}`} accessible={false} onPress={openChat} style={[styles.card, { backgroundColor: theme.cardColor }]}>

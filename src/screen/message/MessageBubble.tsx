@@ -5,9 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { Message } from '../../model/Message';
 import type { UserDetails } from '../../model/UserDetails';
-import { AuthState } from '../../state/AuthState';
 import { MessageState } from '../../state/MessageState';
-import { appStates } from '../../state/StateRegistry';
 import { AppColor, Colors } from '../../theme/colors';
 import { useScreenSize } from '../../theme/SizeHelper';
 import { StringHelper } from '../../theme/StringHelper';
@@ -17,6 +15,7 @@ import { Utility } from '../../utility/Utility';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { UrlText } from '../../widget/UrlText';
+import { openPartnerProfile } from './openPartnerProfile';
 import { NineImageGrid } from './widget/NineImageGrid';
 import { imagePieces } from './widget/nineImageGrid';
 import { DELIVERY_COLOURS, type DeliveryIcon as DeliveryMark, deliveryIcon } from './conversationRowParts';
@@ -66,9 +65,7 @@ function openPost(postId: string) {
 function PartnerAvatar({ partner }: { partner: UserDetails | undefined }) {
   const img = partner?.profile?.profileImg;
   const open = () => {
-    if (!partner) return;
-    appStates().get(AuthState).userProfileDetailsToView = partner;
-    navigation().pushNamed(routes.profileScreen(String(partner.profile?.userId ?? partner.id ?? '')));
+    if (partner) openPartnerProfile(partner);
   };
   return (
     <Pressable testID="message-avatar" role="button" accessibilityLabel="Open profile" onPress={open} style={styles.avatarBox}>

@@ -5,7 +5,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { ScrollController } from '../../helper/ports/ScrollPort';
 import type { Message } from '../../model/Message';
-import type { UserDetails } from '../../model/UserDetails';
 import { AuthState } from '../../state/AuthState';
 import { MessageState } from '../../state/MessageState';
 import { AppText } from '../../theme/AppText';
@@ -21,6 +20,7 @@ import { useLeavingByBack } from '../../widget/useLeavingByBack';
 import type { RouteScreenProps } from '../screenRegistry';
 import { BottomEntryField } from './BottomEntryField';
 import { MessageBubble } from './MessageBubble';
+import { openPartnerProfile } from './openPartnerProfile';
 
 const background = require('../../../assets/images/chat.jpg');
 
@@ -41,12 +41,6 @@ function openConversation(messages: MessageState, auth: AuthState): boolean {
   messages.context = null;
   messages.authState = auth;
   return messages.chatUser !== undefined;
-}
-
-function openPartnerProfile(auth: AuthState, partner: UserDetails): void {
-  // The hand-over notifies the profile screen's listeners itself.
-  auth.userProfileDetailsToView = partner;
-  navigation().pushNamed(routes.profileScreen(String(partner.profile?.userId ?? partner.id)));
 }
 
 function NoMessages() {
@@ -150,7 +144,7 @@ export function MessageChatScreen(_props: RouteScreenProps) {
   };
 
   const openProfile = () => {
-    if (partner) openPartnerProfile(auth, partner);
+    if (partner) openPartnerProfile(partner);
   };
 
   const profile = partner?.profile;
