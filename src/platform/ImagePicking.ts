@@ -1,9 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { lastPathSegment, type CropOptions, type CropPreset, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
+import { DEFAULT_CROP, lastPathSegment, type CropOptions, type CropPreset, type ImagePicking, type ImageSource, type PickedImage, type PickOptions } from '../helper/ports/PickedImage';
 
-// Picker quality 50 of 100; the crop is written as JPEG at 90 of 100.
-const PICK_QUALITY = 0.5;
+// The crop is written as JPEG at 90 of 100.
 const CROP_QUALITY = 0.9;
 
 /** The rear camera, or the gallery with one picture or (`several`) as many as the user picks. */
@@ -22,19 +21,14 @@ const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({ uri: ass
 
 /** Phones: the system picker; the crop takes the largest frame of the starting preset from the picture's centre. */
 class DeviceImagePicking implements ImagePicking {
-  async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
-    const result = await launch(source, quality / 100, true);
-    return result.canceled ? [] : result.assets.map(picked);
-  }
-
-  async pick(source: ImageSource): Promise<PickedImage | null> {
-    const result = await launch(source, PICK_QUALITY, false);
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? picked(asset) : null;
+  async pickImages(source: ImageSource, { quality, multiple }: PickOptions): Promise<PickedImage[]> {
+    const result = await launch(source, quality / 100, multiple);
+    if (result.canceled) return [];
+    return (source === 'camera' || !multiple ? result.assets.slice(0, 1) : result.assets).map(picked);
   }
 
   async crop(image: PickedImage, options?: CropOptions): Promise<PickedImage | null> {
-    const start = options?.start ?? 'square';
+    const start = (options ?? DEFAULT_CROP).start;
     if (start === 'original') return image;
     const ratio = RATIOS[start];
     const source = await ImageManipulator.manipulate(image.uri).renderAsync();

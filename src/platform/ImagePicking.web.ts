@@ -1,7 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage } from '../helper/ports/PickedImage';
-
-const PICK_QUALITY = 0.5;
+import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage, type PickOptions } from '../helper/ports/PickedImage';
 
 /** The camera where the browser offers one, or the file chooser, for one picture or (`several`) any number. */
 async function launch(source: ImageSource, quality: number, several: boolean): Promise<ImagePicker.ImagePickerResult> {
@@ -17,17 +15,11 @@ const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({
 
 /** Browser: the file chooser (or the camera where the browser offers one); no crop step. */
 class BrowserImagePicking implements ImagePicking {
-  async pick(source: ImageSource): Promise<PickedImage | null> {
-    const result = await launch(source, PICK_QUALITY, false);
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? picked(asset) : null;
-  }
-
-  async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
-    const result = await launch(source, quality / 100, true);
+  async pickImages(source: ImageSource, { quality, multiple }: PickOptions): Promise<PickedImage[]> {
+    const result = await launch(source, quality / 100, multiple);
     if (result.canceled) return [];
     // A camera shot is one picture, whatever the browser's chooser let through.
-    return (source === 'camera' ? result.assets.slice(0, 1) : result.assets).map(picked);
+    return (source === 'camera' || !multiple ? result.assets.slice(0, 1) : result.assets).map(picked);
   }
 
   async crop(image: PickedImage): Promise<PickedImage | null> {

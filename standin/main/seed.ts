@@ -211,6 +211,11 @@ export interface SocialData {
   follows: Map<number, Set<number>>;
 }
 
+/** A page's admin record with its user ("role" "1" the owner's, "0" an added admin). */
+export function pageAdmin(store: Store, pageId: number, userId: number, role: string): Json {
+  return { id: pageId * 1000 + userId, page_id: pageId, user_id: userId, role, created_at: stamp(pageId * 2000), updated_at: stamp(pageId * 2000), user: userSummary(store, userId) ?? null };
+}
+
 function buildPages(store: Store): Json[] {
   const pages: Json[] = [];
   for (let i = 1; i <= 30; i++) {
@@ -220,10 +225,13 @@ function buildPages(store: Store): Json[] {
     const [cat, subs] = CATEGORIES[i % POSTED_CATEGORIES];
     const catId = (i % POSTED_CATEGORIES) + 1;
     const [city, lat, lng] = cityOf(i);
+    // Most pages are businesses ("2"); a few are non-profits ("1") or individuals ("0").
+    const type = i % 7 === 0 ? '1' : i % 11 === 0 ? '0' : '2';
+    const business = type === '2';
     pages.push({
       id: i,
       user_id: owner,
-      type: 'business',
+      type,
       category_id: catId,
       sub_category_id: catId * 10 + (i % 3) + 1,
       name: `${pick(r, FIRST)}'s ${subs[i % 3]}`,
@@ -235,8 +243,9 @@ function buildPages(store: Store): Json[] {
       latitude: String(lat),
       longitude: String(lng),
       location: `${city}, Nigeria`,
-      profile_img: `page/page-${i}.jpg`,
-      profile_bg: `page/page-bg-${i}.jpg`,
+      // Every fourth page has no banner; page 10 has no logo and page 5 an empty banner.
+      profile_img: i === 10 ? null : `page/page-${i}.jpg`,
+      profile_bg: i === 5 ? '' : i % 4 === 0 ? null : `page/page-bg-${i}.jpg`,
       visibility: 'public',
       status: '1',
       verified: i % 3 === 0 ? '1' : '0',
@@ -248,9 +257,11 @@ function buildPages(store: Store): Json[] {
       canEdit: false,
       canDelete: false,
       canPost: false,
-      catName: cat,
-      subCatName: subs[i % 3],
+      catName: business ? cat : null,
+      subCatName: business ? subs[i % 3] : null,
       user: userSummary(store, owner),
+      // The owner is always an admin; every third page has one more.
+      admin: [pageAdmin(store, i, owner, '1'), ...(i % 3 === 0 ? [pageAdmin(store, i, FIRST_SOCIAL_USER + ((i * 7) % 150), '0')] : [])],
     });
   }
   return pages;

@@ -2,9 +2,10 @@ import type { StandinModule } from '../core/Module';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber, unauthorized } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
-import { postsOfPage, postsOfSubCategory, postsOfUser, searchPosts } from './feed';
+import { postsOfSubCategory, postsOfUser, searchPosts } from './feed';
 import { seenBy, storiesOf } from './stories';
 import { filterListings, positionOf } from './listingFilters';
+import { pageFor } from './pages';
 import { categoryJson, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, makeUser, me, socialData, userSummary } from './seed';
 
 // Pages, catalogs, categories, follow lists, suggestions, search and profiles of the seeded users.
@@ -44,7 +45,7 @@ function searchResult(store: Store, req: StandinRequest, text: string) {
     .flatMap((id) => withFollowFlag(store, viewer, id) ?? []);
   const from = positionOf(req.params);
   const pages = filterListings(
-    socialData(store).pages.filter((p) => `${p.name} ${p.description}`.toLowerCase().includes(q)),
+    socialData(store).pages.filter((p) => `${p.name} ${p.description}`.toLowerCase().includes(q)).map((p) => pageFor(store, viewer, p)),
     req.query,
     from,
   );
@@ -60,7 +61,9 @@ function categoryItems(store: Store, req: StandinRequest) {
   const from = positionOf(req.params);
   const posts = filterListings(postsOfSubCategory(store, sub), req.query, from);
   const pages = filterListings(
-    socialData(store).pages.filter((p) => Number(p.sub_category_id) === sub),
+    socialData(store)
+      .pages.filter((p) => Number(p.sub_category_id) === sub)
+      .map((p) => pageFor(store, me(store, req), p)),
     req.query,
     from,
   );
@@ -166,18 +169,6 @@ export const module: StandinModule = {
     });
     main.get('following/:id', (req) => usersPage(store, req, [...(socialData(store).follows.get(Number(req.params.id)) ?? [])]));
     main.get('page/subscribers/:id', (req) => usersPage(store, req, socialData(store).subscribers.get(Number(req.params.id)) ?? []));
-
-    main.get('all-pages', (req) => ok('Pages', { data: page(socialData(store).pages, pageNumber(req.query)) }));
-    main.get('page/details/:id', (req) => {
-      const p = socialData(store).pages.find((x) => String(x.id) === req.params.id);
-      if (!p) return fail('Page not found');
-      const viewer = me(store, req);
-      const mine = viewer !== undefined && Number(p.user_id) === Number(viewer.id);
-      return ok('Page details', { data: { ...p, canEdit: mine, canDelete: mine, canPost: mine, post: postsOfPage(store, Number(p.id)).slice(0, 5) } });
-    });
-    main.get('delete-page/:id', (req) =>
-      deleteOwn(store, req, socialData(store).pages, 'You can not delete this page', 'Page deleted successfully'),
-    );
 
     main.get('user-catalog/:id', (req) => {
       const viewer = me(store, req);

@@ -1,4 +1,4 @@
-import type { CropOptions, ImagePicking, ImageSource, PickedImage } from '../../src/helper/ports/PickedImage';
+import type { CropOptions, ImagePicking, ImageSource, PickedImage, PickOptions } from '../../src/helper/ports/PickedImage';
 
 // A 1×1 PNG.
 const PNG_1X1 =
@@ -14,14 +14,16 @@ export type PickAnswer = number | 'cancel';
 
 /**
  * Test picker: every pick gives the same small picture (or nothing, to act out a cancel);
- * the crop passes it through. Records the sources asked for. Picks of several pictures take
- * their answers from a queue (`answerNext`), one picture each once it runs dry; the camera
- * never gives more than one.
+ * the crop passes it through. Records the sources and options asked for. Picks take their
+ * answers from a queue (`answerNext`), one picture each once it runs dry; the camera and a pick
+ * of one never give more than one.
  */
 export class FixedImagePicking implements ImagePicking {
   readonly sources: ImageSource[] = [];
-  /** The quality asked for by each pick of several pictures. */
+  /** The quality asked for by each pick. */
   readonly qualities: number[] = [];
+  /** The options of each pick. */
+  readonly pickOptions: PickOptions[] = [];
   cancel = false;
   /** The options of every crop asked for, in order. */
   readonly cropOptions: (CropOptions | undefined)[] = [];
@@ -43,18 +45,13 @@ export class FixedImagePicking implements ImagePicking {
     this.answers.push(...answers);
   }
 
-  async pick(source: ImageSource): Promise<PickedImage | null> {
+  async pickImages(source: ImageSource, options: PickOptions): Promise<PickedImage[]> {
     this.sources.push(source);
-    if (this.cancel) return null;
-    return this.next();
-  }
-
-  async pickImages(source: ImageSource, quality: number): Promise<PickedImage[]> {
-    this.sources.push(source);
-    this.qualities.push(quality);
+    this.qualities.push(options.quality);
+    this.pickOptions.push(options);
     const answer = this.answers.shift() ?? (this.cancel ? 'cancel' : 1);
     if (answer === 'cancel') return [];
-    const count = source === 'camera' ? Math.min(answer, 1) : answer;
+    const count = source === 'camera' || !options.multiple ? Math.min(answer, 1) : answer;
     return Array.from({ length: count }, () => this.next());
   }
 

@@ -25,15 +25,37 @@ export interface CropOptions {
   minimumRatio?: number;
 }
 
-/** Picks one picture and crops it; null when the user cancelled either step. */
+/** How one pick asks the picker. */
+export interface PickOptions {
+  /** 0 to 100. */
+  quality: number;
+  /** The gallery lets several pictures through; the camera always gives one. */
+  multiple: boolean;
+}
+
+/** Chat and catalog pictures: several at a time, small. */
+export const SEVERAL_SMALL: PickOptions = { quality: 20, multiple: true };
+/** Statuses, the page wizard, the identity and profile forms: one picture. */
+export const ONE_PICTURE: PickOptions = { quality: 50, multiple: false };
+
+/**
+ * The crop step of the catalog form, the chat and the composer, which a crop without options
+ * gets: five presets, free, the picture's own ratio first. Written as JPEG at 90.
+ */
+export const DEFAULT_CROP: CropOptions = {
+  presets: ['square', '3x2', 'original', '4x3', '16x9'],
+  start: 'original',
+  locked: false,
+};
+
+/** Avatars, logos and identity pictures: square or the picture's own, kept to the chosen one. */
+export const SQUARE_OR_OWN_CROP: CropOptions = { presets: ['square', 'original'], start: 'square', locked: true, minimumRatio: 1 };
+
+/** Picks pictures and crops one; nothing when the user cancelled. */
 export interface ImagePicking {
-  pick(source: ImageSource): Promise<PickedImage | null>;
-  /**
-   * Several pictures from the gallery, or one from the rear camera, at a quality of 0 to 100,
-   * uncropped; empty when the user cancelled.
-   */
-  pickImages(source: ImageSource, quality: number): Promise<PickedImage[]>;
-  /** The picture cropped as `options` offer (the profile forms' square step without them); null when cancelled. */
+  /** Pictures from the gallery or the rear camera, uncropped; empty when the user cancelled. */
+  pickImages(source: ImageSource, options: PickOptions): Promise<PickedImage[]>;
+  /** The picture cropped as `options` offer (`DEFAULT_CROP` without them); null when cancelled. */
   crop(image: PickedImage, options?: CropOptions): Promise<PickedImage | null>;
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
-import type { ImageSource, PickedImage } from '../../helper/ports/PickedImage';
+import { ONE_PICTURE, SQUARE_OR_OWN_CROP, type CropOptions, type ImageSource, type PickedImage } from '../../helper/ports/PickedImage';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { CustomFlatButton } from '../../widget/CustomFlatButton';
 
@@ -11,17 +11,22 @@ import { CustomFlatButton } from '../../widget/CustomFlatButton';
  * cropped picture; `close` runs after a pick, a cancelled pick or a cancelled crop. A picker
  * that fails (access refused) leaves the sheet open and stores nothing.
  */
-export async function getImage(source: ImageSource, callback: (image: PickedImage) => void, close: () => void): Promise<void> {
+export async function getImage(
+  source: ImageSource,
+  callback: (image: PickedImage) => void,
+  close: () => void,
+  crop: CropOptions = SQUARE_OR_OWN_CROP,
+): Promise<void> {
   let picked: PickedImage | null;
   try {
-    picked = await imagePicking().pick(source);
+    [picked = null] = await imagePicking().pickImages(source, ONE_PICTURE);
   } catch {
     return;
   }
   if (picked) {
     let cropped: PickedImage | null = null;
     try {
-      cropped = await imagePicking().crop(picked);
+      cropped = await imagePicking().crop(picked, crop);
     } catch {
       cropped = null;
     }

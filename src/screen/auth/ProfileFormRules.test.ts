@@ -6,6 +6,7 @@ import { Profile } from '../../model/Profile';
 import { UserDetails } from '../../model/UserDetails';
 import { resetClock, setClock } from '../../utility/Clock';
 import { FixedImagePicking } from '../../../test/support/FixedImagePicking';
+import { ONE_PICTURE } from '../../helper/ports/PickedImage';
 import { toFormData, type FormPart } from '../../helper/http/formParts';
 import {
   businessFailures,
@@ -183,7 +184,7 @@ describe('multipart form on the wire', () => {
   it('text parts first in order, then the files with their names as octet streams', async () => {
     server.on('api/update-profile', () => ({ body: { success: true, message: 'ok' } }));
     const picker = new FixedImagePicking('logo');
-    const logo = await picker.pick('gallery');
+    const logo = (await picker.pickImages('gallery', ONE_PICTURE))[0];
     const v = { ...businessPrefill(undefined), name: 'Mart', logo };
     await new ApiClient().apiPostRequest(null, toFormData(businessParts(v, false)), 'tok', 'update-profile');
     const parts = server.last()!.parts!;

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
-import type { CropOptions, ImageSource, PickedImage } from '../../helper/ports/PickedImage';
+import { DEFAULT_CROP, SEVERAL_SMALL, type ImageSource, type PickedImage } from '../../helper/ports/PickedImage';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import type { PostDetails } from '../../model/PostDetails';
@@ -24,11 +24,8 @@ import { ComposePostImage } from './widget/ComposePostImage';
 
 const logo = require('../../../assets/images/logo.png');
 
-// Chat pictures are sent small: 20 of 100.
-const PICK_QUALITY = 20;
 /** The entry is cleared this long after a send, whatever the request does. */
 const CLEAR_AFTER_MS = 50;
-const CROP: CropOptions = { presets: ['square', '3x2', 'original', '4x3', '16x9'], start: 'original', locked: false };
 const NOTICE = ['Please ensure goods are delivered before you make any payment including delivery fee', 'Trelva will not take responsibility of any fraud act'];
 
 export interface BottomEntryFieldProps {
@@ -133,10 +130,10 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
   };
 
   // A cancelled pick brings nothing, which changes nothing.
-  const setImage = async (source: ImageSource) => onImageIconSelected(await imagePicking().pickImages(source, PICK_QUALITY));
+  const setImage = async (source: ImageSource) => onImageIconSelected(await imagePicking().pickImages(source, SEVERAL_SMALL));
 
   const onEditIconPressed = async (file: PickedImage) => {
-    const cropped = await imagePicking().crop(file, CROP);
+    const cropped = await imagePicking().crop(file, DEFAULT_CROP);
     if (!cropped) return;
     const at = picked.current.indexOf(file);
     if (at < 0) return;

@@ -4,17 +4,13 @@ import { navigation } from '../../helper/ports/NavigationPort';
 import type { Pages } from '../../model/Pages';
 import { AppText } from '../../theme/AppText';
 import { useAppTheme } from '../../theme/ThemeContext';
-import { routes } from '../../utility/routes';
-import { useRead } from '../../widget/state/hooks';
-import { PageProvider } from '../provider/PageProvider';
+import { pageDetailsRoute } from './pageDetailsRoute';
 
 const PageRow = memo(function PageRow({ page }: { page: Pages }) {
   const theme = useAppTheme();
-  const pages = useRead(PageProvider);
   const id = String(page.id ?? '');
   const open = () => {
-    pages.pageToViewDetails = page;
-    navigation().pushNamed(routes.pageDetails(id));
+    navigation().pushNamed(pageDetailsRoute(id, { pageToViewDetails: page }));
   };
   return (
     <Pressable testID={`page-card-${id}`} accessibilityRole="button" accessibilityLabel={page.name ?? ''} onPress={open} style={styles.row}>

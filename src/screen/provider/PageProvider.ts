@@ -31,6 +31,8 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
   private _pageToViewDetails: Pages | undefined;
   pageDetails: Pages | undefined;
   loading = true;
+  // Only the latest details request may set the shown page.
+  private detailsTicket = 0;
 
   constructor({ authState, pageId, pageToViewDetails }: PageProviderArgs = {}) {
     super();
@@ -67,10 +69,15 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     return super.paginate(PAGES_PATH);
   }
 
-  /** Loads one page's details; the summary stays when they cannot be had. Never rejects. */
+  /**
+   * Loads one page's details; the summary stays when they cannot be had. A reply overtaken by a
+   * later request is dropped. Never rejects.
+   */
   async getPageDetails(id: string): Promise<void> {
     this.loading = true;
+    const ticket = ++this.detailsTicket;
     const text = await readDataText(this.context, this.token, `page/details/${pathSegment(id)}`);
+    if (ticket !== this.detailsTicket) return;
     const json = decodeOrNull(text);
     let details: Pages | undefined;
     if (isJsonObject(json)) {

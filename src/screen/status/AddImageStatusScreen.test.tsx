@@ -8,6 +8,7 @@ import { resolveRoute } from '../../utility/routeResolver';
 import { kScreenloader } from '../../widget/CustomLoader';
 import { eventually, until } from '../../../test/support/eventually';
 import { FixedImagePicking } from '../../../test/support/FixedImagePicking';
+import { ONE_PICTURE } from '../../helper/ports/PickedImage';
 import { heldReplies } from '../../../test/support/heldReplies';
 import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
 import { renderPage, signIn } from '../post/test/postScreens';
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 /** Opens the editor as the sheet does, with one picked picture handed over; gives its key. */
 async function openWithPick(): Promise<string> {
-  const [picked] = await picker.pickImages('gallery', 50);
+  const [picked] = await picker.pickImages('gallery', ONE_PICTURE);
   const key = holdStatusImage(picked);
   renderPage(<AddImageStatusScreen image={key} />);
   return key;

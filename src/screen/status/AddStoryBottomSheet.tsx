@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
-import type { ImageSource } from '../../helper/ports/PickedImage';
+import { ONE_PICTURE, type ImageSource } from '../../helper/ports/PickedImage';
 import { AuthState } from '../../state/AuthState';
 import { appStates } from '../../state/StateRegistry';
 import { AppText } from '../../theme/AppText';
@@ -49,7 +49,7 @@ function Options({ sheet }: { sheet: OpenedSheet }) {
     if (!signedIn() || picking.current) return;
     picking.current = true;
     try {
-      const image = await imagePicking().pick(source);
+      const [image] = await imagePicking().pickImages(source, ONE_PICTURE);
       // A cancelled pick leaves the sheet open.
       if (!image) return;
       sheet.close();

@@ -15,6 +15,7 @@ import { settleList } from '../../../../test/support/settleList';
 import { ids, listReply, pageRecord, user } from '../../../../test/support/socialFixtures';
 import { withTestServer, type Reply } from '../../../../test/support/TestServer';
 import { PageProvider } from '../../provider/PageProvider';
+import { takePageSummary } from '../../page/pageDetailsRoute';
 import { PageTab } from './PageTab';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -76,8 +77,7 @@ describe('the page list', () => {
     await showLoaded();
     fireEvent.press(screen.getByTestId('page-card-2'));
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/PageDetailsScreen/2' }]);
-    const pages = appStates().get(PageProvider);
-    expect(pages.pageToViewDetails).toBe(pages.list[1]);
+    expect(takePageSummary('2')).toBe(appStates().get(PageProvider).list[1]);
   });
 
   it.each<[string, Reply, string]>([

@@ -6,7 +6,7 @@ import { DropDownState } from '../../../dropdownLib/DropDownState';
 import { SelectedListItem } from '../../../dropdownLib/SelectedListItem';
 import { TextController } from '../../../dropdownLib/TextController';
 import { imagePicking } from '../../../helper/ports/ImagePickingPort';
-import type { ImageSource, PickedImage } from '../../../helper/ports/PickedImage';
+import { SEVERAL_SMALL, type ImageSource, type PickedImage } from '../../../helper/ports/PickedImage';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import { AuthState } from '../../../state/AuthState';
 import { CategoryState } from '../../../state/CategoryState';
@@ -18,9 +18,6 @@ import { useScreenSize } from '../../../theme/SizeHelper';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { useNotifier, useWatch, useWatchSelect } from '../../../widget/state/hooks';
 import { panelHeight } from './panelHeight';
-
-// Pictures for a post are sent small: 20 of 100.
-const PICK_QUALITY = 20;
 
 /** Runs after the first frame: the pickers offer what the reload brings. */
 function reloadCategories(category: CategoryState): void {
@@ -62,7 +59,7 @@ export function ComposeBottomIconWidget({ draft, newPost, onImages }: ComposeBot
   const setImage = async (source: ImageSource) => {
     let picked: PickedImage[];
     try {
-      picked = await imagePicking().pickImages(source, PICK_QUALITY);
+      picked = await imagePicking().pickImages(source, SEVERAL_SMALL);
     } catch {
       return;
     }

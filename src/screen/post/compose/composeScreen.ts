@@ -1,5 +1,5 @@
 import { imagePicking } from '../../../helper/ports/ImagePickingPort';
-import type { PickedImage } from '../../../helper/ports/PickedImage';
+import { DEFAULT_CROP, type PickedImage } from '../../../helper/ports/PickedImage';
 import type { PostDetails } from '../../../model/PostDetails';
 import type { ComposeDraft } from '../../../state/ComposeDraft';
 import type { ComposePostState } from '../../../state/ComposePostState';
@@ -16,6 +16,6 @@ export interface ComposeScreen {
 
 /** Crops one picked picture and puts the result in its place; a cancelled crop changes nothing. */
 export async function cropPicked(draft: ComposeDraft, file: PickedImage): Promise<void> {
-  const cropped = await imagePicking().crop(file);
+  const cropped = await imagePicking().crop(file, DEFAULT_CROP);
   if (cropped) draft.replaceImage(file, cropped);
 }

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PostType } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { PostDetails } from '../../../model/PostDetails';
-import { PageProvider } from '../../provider/PageProvider';
+import { pageDetailsRoute } from '../../page/pageDetailsRoute';
 import { AuthState } from '../../../state/AuthState';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { appStates } from '../../../state/StateRegistry';
@@ -145,8 +145,7 @@ function openProfile(post: PostDetails): void {
 }
 
 function openPage(post: PostDetails): void {
-  appStates().get(PageProvider).pageToViewDetails = post.page;
-  navigation().pushNamed(routes.pageDetails(post.pageId ?? 'null'));
+  navigation().pushNamed(pageDetailsRoute(post.pageId ?? 'null', { pageToViewDetails: post.page }));
 }
 
 function Avatar({ path, fallback }: { path?: string; fallback: 'logo' | 'user' }) {
