@@ -267,6 +267,10 @@ function buildPages(store: Store): Json[] {
   return pages;
 }
 
+/** The verified business account (see auth.ts) whose catalog runs over more than one page. */
+export const CATALOG_OWNER = 6;
+const CATALOG_OWNER_ITEMS = 25;
+
 function buildCatalogs(store: Store): Json[] {
   const items: Json[] = [];
   const goods = ['Ankara gown', 'Leather sandals', 'Jollof party pack', 'Phone screen repair', 'Shea butter', 'Yam tubers (10)', 'Wedding cake', 'Braiding'];
@@ -274,25 +278,30 @@ function buildCatalogs(store: Store): Json[] {
   for (const u of store.users.values()) {
     const uid = Number(u.id);
     if (uid % 4 !== 0 && uid > 20) continue;
-    for (let k = 0; k < (uid % 5) + 2; k++, id++) {
+    const count = uid === CATALOG_OWNER ? CATALOG_OWNER_ITEMS : (uid % 5) + 2;
+    for (let k = 0; k < count; k++, id++) {
       const name = goods[(uid + k) % goods.length];
+      // The owner's third item has no picture at all: the details screen shows the logo for it.
+      const bare = uid === CATALOG_OWNER && k === 2;
+      // One to four pictures an item.
+      const pictures = bare ? 0 : (id % 4) + 1;
       items.push({
         id,
         user_id: uid,
         name,
         description: `${name}, made to order. Delivery within ${cityOf(uid)[0]}.`,
-        thumbnail: `catalog/item-${id}-thumb.jpg`,
-        // Some items come without a picture or a price: the tiles show the logo, or no price label.
-        image: k === 2 ? null : `catalog/item-${id}.jpg`,
-        code: `SKU${1000 + id}`,
+        thumbnail: bare ? null : `catalog/item-${id}-thumb.jpg`,
+        // Some items come without a main picture or a price: the tiles show the logo, or no price label.
+        image: k === 2 || bare ? null : `catalog/item-${id}.jpg`,
+        code: id % 6 === 5 ? null : `SKU${1000 + id}`,
         price: k === 1 ? null : String(1500 + ((id * 750) % 48000)),
-        url: null,
+        url: id % 3 === 0 ? `https://shop${uid}.example.ng/items/${id}` : null,
         visibility: 'public',
         status: '1',
         canDelete: false,
         created_at: stamp(id * 200),
         updated_at: stamp(id * 200),
-        images: [0, 1].map((n) => ({
+        images: Array.from({ length: pictures }, (_, n) => ({
           id: id * 10 + n,
           catalog_id: id,
           thumbnail: `catalog/item-${id}-${n}-thumb.jpg`,
