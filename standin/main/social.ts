@@ -8,7 +8,7 @@ import { filterListings, positionOf } from './listingFilters';
 import { pageFor } from './pages';
 import { categoryJson, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, makeUser, me, socialData, userSummary } from './seed';
 
-// Pages, catalogs, categories, follow lists, suggestions, search and profiles of the seeded users.
+// Pages, categories, follow lists, suggestions, search and profiles of the seeded users.
 
 function withFollowFlag(store: Store, viewer: Json | undefined, id: number): Json | undefined {
   const u = userSummary(store, id);
@@ -131,16 +131,6 @@ function rate(store: Store, req: StandinRequest) {
   return ok(average);
 }
 
-/** Deletes the viewer's own record ":id" from `list`; anyone else's is refused. */
-function deleteOwn(store: Store, req: StandinRequest, list: Json[], refused: string, done: string) {
-  const viewer = me(store, req);
-  if (!viewer) return unauthorized();
-  const i = list.findIndex((x) => String(x.id) === req.params.id && Number(x.user_id) === Number(viewer.id));
-  if (i < 0) return fail(refused);
-  list.splice(i, 1);
-  return ok(done);
-}
-
 export const module: StandinModule = {
   name: 'social',
   seed(store) {
@@ -169,17 +159,6 @@ export const module: StandinModule = {
     });
     main.get('following/:id', (req) => usersPage(store, req, [...(socialData(store).follows.get(Number(req.params.id)) ?? [])]));
     main.get('page/subscribers/:id', (req) => usersPage(store, req, socialData(store).subscribers.get(Number(req.params.id)) ?? []));
-
-    main.get('user-catalog/:id', (req) => {
-      const viewer = me(store, req);
-      const items = socialData(store)
-        .catalogs.filter((c) => String(c.user_id) === req.params.id)
-        .map((c) => ({ ...c, canDelete: viewer !== undefined && Number(viewer.id) === Number(c.user_id), user: userSummary(store, Number(c.user_id)) }));
-      return ok('Catalog', { data: page(items, pageNumber(req.query)) });
-    });
-    main.get('delete-catalog/:id', (req) =>
-      deleteOwn(store, req, socialData(store).catalogs, 'You can not delete this item', 'Catalog item deleted successfully'),
-    );
 
     main.get('profile-details/:id', (req) => profileDetails(store, req));
     main.get('rate-unrate-action/:id/:rating', (req) => rate(store, req));
