@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { lastPathSegment, type ImagePicking, type ImageSource, type PickedImage, type PickOptions } from '../helper/ports/PickedImage';
+import { lastPathSegment, type CropOptions, type ImagePicking, type ImageSource, type PickedImage, type PickOptions } from '../helper/ports/PickedImage';
+import { cropInView } from './manipulatorCrop';
 
 /** The camera where the browser offers one, or the file chooser, for one picture or (`several`) any number. */
 async function launch(source: ImageSource, quality: number, several: boolean): Promise<ImagePicker.ImagePickerResult> {
@@ -13,7 +14,12 @@ const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({
   file: asset.file,
 });
 
-/** Browser: the file chooser (or the camera where the browser offers one); no crop step. */
+// The written picture's bytes, for the multipart upload.
+async function bytesOf(uri: string): Promise<Blob> {
+  return (await fetch(uri)).blob();
+}
+
+/** Browser: the file chooser (or the camera where the browser offers one); the app's own crop view. */
 class BrowserImagePicking implements ImagePicking {
   async pickImages(source: ImageSource, { quality, multiple }: PickOptions): Promise<PickedImage[]> {
     const result = await launch(source, quality / 100, multiple);
@@ -22,8 +28,8 @@ class BrowserImagePicking implements ImagePicking {
     return (source === 'camera' || !multiple ? result.assets.slice(0, 1) : result.assets).map(picked);
   }
 
-  async crop(image: PickedImage): Promise<PickedImage | null> {
-    return image;
+  crop(image: PickedImage, options?: CropOptions): Promise<PickedImage | null> {
+    return cropInView(image, options, bytesOf);
   }
 }
 
