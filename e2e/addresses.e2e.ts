@@ -92,7 +92,7 @@ describe('addresses in the browser', () => {
   it.each([
     ['/forgotPasswordOtP/ada%40example.ng', async () => app.page.getByText('We sent your code to ada@example.ng').waitFor()],
     ['/ProfileScreen/12', async () => app.page.getByTestId('profile-page').waitFor()],
-    ['/PageDetailsScreen/3', async () => app.page.getByText('PageDetailsScreen Comming soon..').waitFor()],
+    ['/PageDetailsScreen/3', async () => app.page.getByTestId('page-details-page').waitFor()],
     ['/TrendsPage', async () => app.page.getByText('Feature Comming soon..').waitFor()],
   ])('a pasted %p opens its screen and keeps its address through a reload', async (path, shown) => {
     await app.open(path);

@@ -51,9 +51,8 @@ describe('MyApp', () => {
     expect(await screen.findByText('Feature Comming soon..')).toBeTruthy();
     await act(async () => reactNavigationPort.pushNamed('/PeopleYouMayKnow'));
     expect(await screen.findByTestId('people-you-may-know')).toBeTruthy();
-    // A row whose screen is not built yet opens the stand-in page named after it.
     await act(async () => reactNavigationPort.pushNamed('/PageDetailsScreen/3'));
-    expect(await screen.findByText('PageDetailsScreen Comming soon..')).toBeTruthy();
+    expect(await screen.findByTestId('page-details')).toBeTruthy();
   });
 
   it('sends a guest who opens a route that needs an account to sign-in', async () => {
