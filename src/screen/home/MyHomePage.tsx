@@ -20,7 +20,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomeTab } from './HomeTab';
 import { beginHomeLoads, startHomeLoads, type HomeLoad } from './homeLoads';
 import { NearYouTab } from './tab/NearYouTab';
-import { PageTab } from './tab/PageTab';
+import { PageIndexTab } from '../page/PageIndexTab';
 
 interface BarEntry {
   key: string;
@@ -104,7 +104,7 @@ function tabBody(index: number): ReactElement {
     case 1:
       return <NearYouTab />;
     case 2:
-      return <PageTab />;
+      return <PageIndexTab />;
     default:
       return <View />;
   }
