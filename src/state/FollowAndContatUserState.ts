@@ -1,17 +1,163 @@
+import { ApiClient, ScreenContext } from '../helper/ApiClient';
+import { NO_CONNECTION } from '../helper/http/failureTexts';
+import { pathSegment } from '../helper/http/Transport';
+import { bodyObject } from '../helper/http/replyObject';
+import { showErrorToast } from '../helper/ports/ToastPort';
+import { Admin } from '../model/Admin';
+import { encodeJson } from '../model/json/JsonCodec';
+import type { Pages } from '../model/Pages';
 import { UserDetails } from '../model/UserDetails';
+import { messageText, type AuthState } from './AuthState';
 import { MyAppState } from './MyAppState';
+import { puttingBack, taking, without } from './paging/listEdits';
+import { decodeOrNull } from './paging/readList';
 
-/** The page-admin picker: users to choose from, with a busy flag of its own. */
+/** "0" makes the user an admin of the page; any other action takes the user off its admins. */
+export const ADD_ADMIN = '0';
+export const REMOVE_ADMIN = '1';
+
+const sameUser = (a: UserDetails, b: UserDetails) => a === b || (a.id !== undefined && a.id === b.id);
+
+/**
+ * The page-admin picker: the owner's followers and contacts who may become admins of a page,
+ * a search over their user names, and the adding and removing of admins. Admin changes show on
+ * the page record of the settings screen (`AuthState.pageToView`) at once; a refused or failed
+ * request puts the record and the picker back as they were.
+ */
 export class FollowAndContatUserState extends MyAppState {
-  private busy = false;
-  users: UserDetails[] = [];
+  token: string | null | undefined = undefined;
+  context: ScreenContext = undefined;
+  allUsers: UserDetails[] = [];
+  filteredUsers: UserDetails[] | undefined = undefined;
+  // A refresh can start while the visit's own load runs: only the latest load's reply lands.
+  private ticket = 0;
 
-  get isbusy(): boolean {
-    return this.busy;
+  /** The search result while a search is set, else every candidate. */
+  get userlist(): UserDetails[] {
+    return this.filteredUsers ? [...this.filteredUsers] : this.allUsers;
   }
 
-  set loading(value: boolean) {
-    this.busy = value;
+  /** Loads the candidates of page `pageId`. Never rejects; a failure leaves the list empty. */
+  async getUserList({ pageId }: { pageId: string }): Promise<void> {
+    const mine = ++this.ticket;
+    this.allUsers = [];
+    this.loading = true;
+    const text = await this._forAllGetRequest(this.context, this.token, `page/get-follows-and-contacts/${pathSegment(pageId)}`);
+    if (mine !== this.ticket) return;
+    const json = decodeOrNull(text);
+    let users: UserDetails[] | undefined;
+    if (Array.isArray(json)) {
+      try {
+        users = json.map((u) => UserDetails.fromJson(u));
+      } catch {
+        users = undefined;
+      }
+    }
+    if (users) this.allUsers = users;
+    this.loading = false;
+  }
+
+  /** GET on the main API; gives the reply's "data" as JSON text when "success" is true, else null. */
+  async _forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
+    this.loading = true;
+    try {
+      const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
+      if (!reply) {
+        this.loading = false;
+        return null;
+      }
+      const json = bodyObject(reply.body);
+      if (json.success === true) {
+        this.loading = false;
+        return encodeJson(json.data ?? null);
+      }
+      showErrorToast(messageText(json.message));
+      this.loading = false;
+      return null;
+    } catch {
+      this.loading = false;
+      showErrorToast(NO_CONNECTION);
+      return null;
+    }
+  }
+
+  /** Keeps the candidates whose user name holds `text`, both in small letters; nameless users never match. */
+  filterByUsername(text: string): void {
+    const wanted = text.toLowerCase();
+    this.filteredUsers = this.allUsers.filter((u) => {
+      const name = u.profile?.username;
+      return name != null && name.toLowerCase().includes(wanted);
+    });
     this.notifyListeners();
+  }
+
+  /** Drops the search: the full list shows again. */
+  resetFilterList(): void {
+    this.filteredUsers = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes `user` an admin of page `pageId` (action "0") or takes the user off its admins (any
+   * other action): at once on the page of the settings screen and in the picker, then GET
+   * "page/add-remove-admin/<user id>/<page id>" with the request's own toasts. Gives whether the
+   * server made the change; when it did not, the local change is undone.
+   */
+  submitAdmin(action: string, authState: AuthState, user: UserDetails, pageId: string): Promise<boolean> {
+    const page = authState.pageToView;
+    const undo = action === ADD_ADMIN ? this.addLocally(page, user, pageId) : this.removeLocally(page, user);
+    this.notifyListeners();
+    authState.notifyListeners();
+    const path = `page/add-remove-admin/${pathSegment(user.id ?? '')}/${pathSegment(pageId)}`;
+    return authState.forAllGetRequest(this.context, authState.userToken, path).then(
+      (message) => {
+        if (message != null) return true;
+        undo();
+        this.notifyListeners();
+        authState.notifyListeners();
+        return false;
+      },
+      () => {
+        undo();
+        this.notifyListeners();
+        authState.notifyListeners();
+        return false;
+      },
+    );
+  }
+
+  /** The new admin joins the page and leaves the picker; gives what puts both back. */
+  private addLocally(page: Pages | undefined, user: UserDetails, pageId: string): () => void {
+    const fromAll = taking(this.allUsers, (u) => u === user);
+    const fromFiltered = this.filteredUsers ? taking(this.filteredUsers, (u) => u === user) : undefined;
+    this.allUsers = fromAll.list;
+    if (fromFiltered) this.filteredUsers = fromFiltered.list;
+    const admin = new Admin({
+      id: 0,
+      pageId: Number(pageId),
+      userId: user.id,
+      role: '0',
+      createdAt: '',
+      updatedAt: '',
+      user,
+    });
+    const admins = page?.admin;
+    if (page && admins) page.admin = [...admins, admin];
+    return () => {
+      if (page?.admin) page.admin = without(page.admin, admin);
+      this.allUsers = puttingBack(this.allUsers, fromAll.taken, sameUser);
+      if (fromFiltered && this.filteredUsers) this.filteredUsers = puttingBack(this.filteredUsers, fromFiltered.taken, sameUser);
+    };
+  }
+
+  /** The user's admin records leave the page; gives what puts them back where they stood. */
+  private removeLocally(page: Pages | undefined, user: UserDetails): () => void {
+    const admins = page?.admin;
+    if (!page || !admins) return () => undefined;
+    const { list, taken } = taking(admins, (a) => a.userId === user.id);
+    page.admin = list;
+    return () => {
+      if (page.admin) page.admin = puttingBack(page.admin, taken, (a, b) => a === b);
+    };
   }
 }
