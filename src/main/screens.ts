@@ -70,6 +70,7 @@ import { CreateTextStatus } from '../screen/status/CreateTextStatus';
 import { AddImageStatusScreen } from '../screen/status/AddImageStatusScreen';
 import { PagePostScreen } from '../screen/page/PagePostScreen';
 import { PageSubscriberScreen } from '../screen/page/PageSubscriberScreen';
+import { PageDetailsScreen } from '../screen/page/PageDetailsScreen';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -140,6 +141,7 @@ registerScreens({ PagePostScreen });
 registerScreens({ PageSubscriberScreen });
 registerPages({ AddImageStatusScreen });
 registerScreens({ ProfileScreen });
+registerScreens({ PageDetailsScreen });
 registerPages({ StoryPagesPage }, { instant: true });
 registerPages({ ViewPostImage });
 registerPages({ ChatImagePager });
