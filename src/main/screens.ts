@@ -71,6 +71,8 @@ import { AddImageStatusScreen } from '../screen/status/AddImageStatusScreen';
 import { PagePostScreen } from '../screen/page/PagePostScreen';
 import { PageSubscriberScreen } from '../screen/page/PageSubscriberScreen';
 import { PageDetailsScreen } from '../screen/page/PageDetailsScreen';
+import { CreateCatalog } from '../screen/catalog/CreateCatalog';
+import { CreatePage } from '../screen/page/CreatePage';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -139,6 +141,8 @@ registerScreens({ CreateTextStatus });
 registerScreens({ AddImageStatusScreen });
 registerScreens({ PagePostScreen });
 registerScreens({ PageSubscriberScreen });
+registerScreens({ CreateCatalog });
+registerScreens({ CreatePage });
 registerPages({ AddImageStatusScreen });
 registerScreens({ ProfileScreen });
 registerScreens({ PageDetailsScreen });
