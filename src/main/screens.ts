@@ -73,6 +73,9 @@ import { PageSubscriberScreen } from '../screen/page/PageSubscriberScreen';
 import { PageDetailsScreen } from '../screen/page/PageDetailsScreen';
 import { CreateCatalog } from '../screen/catalog/CreateCatalog';
 import { CreatePage } from '../screen/page/CreatePage';
+import { UserCatalogScreen } from '../screen/catalog/UserCatalogScreen';
+import { CatalogDetailsScreen } from '../screen/catalog/details/CatalogDetailsScreen';
+import { CatalogImagePager } from '../screen/catalog/details/CatalogImagePager';
 
 setRouteBody(RouteScreen);
 registerScreens({ SplashPage });
@@ -149,3 +152,6 @@ registerScreens({ PageDetailsScreen });
 registerPages({ StoryPagesPage }, { instant: true });
 registerPages({ ViewPostImage });
 registerPages({ ChatImagePager });
+registerScreens({ UserCatalogScreen });
+registerScreens({ CatalogDetailsScreen });
+registerPages({ CatalogImagePager }, { instant: true });
