@@ -82,6 +82,7 @@ function HideSwitch({ value, onToggle }: { value: boolean; onToggle(): void }): 
         accessibilityRole="switch"
         accessibilityLabel="Hide Catalog"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={onToggle}
         hitSlop={6}
       >
