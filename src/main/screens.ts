@@ -15,6 +15,8 @@ import { ChangeAccountTypeScreen } from '../screen/auth/ChangeAccountTypeScreen'
 import { CompleteProfileScreen } from '../screen/auth/CompleteProfileScreen';
 import { UploadContactScreen } from '../screen/auth/UploadContactScreen';
 import { MyHomePage } from '../screen/home/MyHomePage';
+import { PageInformation } from '../screen/page/PageInformation';
+import { AddPageAdminScreen } from '../screen/page/admin/AddPageAdminScreen';
 import { StoryPlayerScreen } from '../screen/home/StoryPlayerScreen';
 import { ImageViewPge } from '../screen/post/feed/ImageViewPge';
 import { FeedPostDetail } from '../screen/post/detail/FeedPostDetail';
@@ -148,6 +150,8 @@ registerScreens({ CreateCatalog });
 registerScreens({ CreatePage });
 registerPages({ AddImageStatusScreen });
 registerScreens({ ProfileScreen });
+registerScreens({ PageInformation });
+registerScreens({ AddPageAdminScreen });
 registerScreens({ PageDetailsScreen });
 registerPages({ StoryPagesPage }, { instant: true });
 registerPages({ ViewPostImage });
