@@ -106,7 +106,7 @@ async function back(): Promise<boolean> {
 
 /** Which tab body is on show. */
 function body(): string {
-  return ['home-drawer', 'near-you-tab', 'page-tab'].filter((id) => screen.queryByTestId(id)).join();
+  return ['home-drawer', 'near-you-tab', 'page-index-tab'].filter((id) => screen.queryByTestId(id)).join();
 }
 
 function selectedTab(): string | undefined {
@@ -175,7 +175,7 @@ describe('MyHomePage bar and back key', () => {
       ['start', 'home-drawer', 'Home'],
       ['near', 'near-you-tab', 'Near You'],
       ['wallet', 'near-you-tab', 'Near You'],
-      ['page', 'page-tab', 'Page'],
+      ['page', 'page-index-tab', 'Page'],
       ['back', 'home-drawer', 'Home'],
       ['back', 'home-drawer', 'Home'],
     ]);
@@ -187,7 +187,7 @@ describe('MyHomePage bar and back key', () => {
     await show('business');
     await press('home-tab-page');
     await press('home-tab-wallet');
-    expect([body(), selectedTab()]).toEqual(['page-tab', 'Page']);
+    expect([body(), selectedTab()]).toEqual(['page-index-tab', 'Page']);
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/Wallet' }]);
   });
 
@@ -229,7 +229,7 @@ describe('MyHomePage tab bodies', () => {
     await press('shop-for-toggle');
     expect(toggle()).toBe('Show less');
     await press('home-tab-page');
-    expect(body()).toBe('page-tab');
+    expect(body()).toBe('page-index-tab');
     await press('home-tab-near');
     expect(toggle()).toBe('Show all');
     expect(screen.queryByText('No Available Post Near You')).toBeNull();
