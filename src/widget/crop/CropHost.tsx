@@ -1,10 +1,14 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Image } from 'react-native';
+import { Image, Modal } from 'react-native';
 import type { Size } from '../../helper/cropFrame';
 import { cropRequests, type CropRequest } from '../../helper/cropRequests';
 import { CropView } from './CropView';
 
-/** Mounted once at the root above the screens: shows the crop view for the oldest crop asked. */
+// The callback form: the browser's image module offers no promise.
+const pictureSize = (uri: string) =>
+  new Promise<Size>((resolve, reject) => Image.getSize(uri, (width, height) => resolve({ width, height }), reject));
+
+/** Mounted once at the root: shows the crop view for the oldest crop asked. */
 export function CropHost() {
   const request = useSyncExternalStore(cropRequests.subscribe, cropRequests.current);
   const [sized, setSized] = useState<{ request: CropRequest; size: Size } | null>(null);
@@ -12,9 +16,8 @@ export function CropHost() {
   useEffect(() => {
     if (!request) return;
     let live = true;
-    Image.getSize(
-      request.image.uri,
-      (width, height) => {
+    pictureSize(request.image.uri).then(
+      ({ width, height }) => {
         if (live) setSized({ request, size: { width, height } });
       },
       () => {
@@ -27,25 +30,19 @@ export function CropHost() {
     };
   }, [request]);
 
-  useEffect(() => {
-    if (!request) return;
-    // The system back leaves the crop view without cropping.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      request.finish(null);
-      return true;
-    });
-    return () => sub.remove();
-  }, [request]);
-
   if (!request || sized?.request !== request) return null;
+  // A window of its own, so it also comes above a picker sheet that is itself one; the
+  // system back leaves it without cropping.
   return (
-    <CropView
-      key={request.id}
-      image={request.image}
-      size={sized.size}
-      options={request.options}
-      onDone={(rect) => request.finish(rect)}
-      onCancel={() => request.finish(null)}
-    />
+    <Modal visible animationType="none" onRequestClose={() => request.finish(null)} aria-label="Crop the picture">
+      <CropView
+        key={request.id}
+        image={request.image}
+        size={sized.size}
+        options={request.options}
+        onDone={(rect) => request.finish(rect)}
+        onCancel={() => request.finish(null)}
+      />
+    </Modal>
   );
 }

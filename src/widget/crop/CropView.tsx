@@ -136,12 +136,13 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
           </>
         ) : null}
       </View>
-      <View style={styles.presets} accessibilityRole="radiogroup">
+      <View style={styles.presets} role="radiogroup" aria-label="Aspect">
         {options.presets.map((p) => (
           <Pressable
             key={p}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: p === preset }}
+            role="radio"
+            aria-checked={p === preset}
+            aria-label={PRESET_LABELS[p]}
             onPress={() => choose(p)}
             testID={`crop-preset-${p}`}
             style={[styles.chip, p === preset && styles.chipChosen]}
@@ -155,7 +156,7 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 1100, elevation: 1100 },
+  screen: { flex: 1, backgroundColor: '#000000' },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: AppColor.themeColor },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { color: '#FFFFFF', fontSize: 16 },

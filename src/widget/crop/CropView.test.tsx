@@ -1,0 +1,103 @@
+import React from 'react';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DEFAULT_CROP, SQUARE_OR_OWN_CROP, type PickedImage } from '../../helper/ports/PickedImage';
+import { setImagePicking } from '../../helper/ports/ImagePickingPort';
+import { platformImagePicking } from '../../platform/ImagePicking';
+import { ComposeDraft } from '../../state/ComposeDraft';
+import { cropPicked } from '../../screen/post/compose/composeScreen';
+import { eventually } from '../../../test/support/eventually';
+import { CropHost } from './CropHost';
+import { CropView } from './CropView';
+
+// The manipulator as far as the crop uses it: records the rectangle and the save options.
+const mockCuts: { uri: string; rect: unknown; save: unknown }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: (uri: string) => ({
+      crop: (rect: unknown) => ({
+        renderAsync: async () => ({
+          saveAsync: async (save: unknown) => {
+            mockCuts.push({ uri, rect, save });
+            return { uri: 'file:///cache/manipulated-1.jpg', width: 1, height: 1 };
+          },
+        }),
+      }),
+    }),
+  },
+}));
+
+const picture: PickedImage = { uri: 'file:///data/picked/shop.png', name: 'shop.png' };
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 480 } } };
+
+describe('CropView', () => {
+  it('offers the presets in order, starts on the given one, and hands over the frame in picture pixels', () => {
+    const onDone = jest.fn();
+    render(<CropView image={picture} size={{ width: 400, height: 300 }} options={DEFAULT_CROP} onDone={onDone} onCancel={jest.fn()} />);
+    fireEvent(screen.getByTestId('crop-stage'), 'layout', layout);
+    const chips = screen.getAllByRole('radio');
+    expect(chips.map((c) => c.props.testID)).toEqual(['crop-preset-square', 'crop-preset-3x2', 'crop-preset-original', 'crop-preset-4x3', 'crop-preset-16x9']);
+    expect(screen.getByTestId('crop-preset-original')).toBeChecked();
+    expect(screen.getByTestId('crop-preset-square')).not.toBeChecked();
+
+    fireEvent.press(screen.getByTestId('crop-done'));
+    fireEvent.press(screen.getByTestId('crop-preset-square'));
+    fireEvent.press(screen.getByTestId('crop-done'));
+    fireEvent.press(screen.getByTestId('crop-preset-16x9'));
+    fireEvent.press(screen.getByTestId('crop-done'));
+    expect(onDone.mock.calls.map(([rect]) => rect)).toEqual([
+      { originX: 0, originY: 0, width: 400, height: 300 },
+      { originX: 50, originY: 0, width: 300, height: 300 },
+      { originX: 0, originY: 38, width: 400, height: 225 },
+    ]);
+  });
+
+  it('draws the frame over the fitted picture', () => {
+    render(<CropView image={picture} size={{ width: 400, height: 300 }} options={SQUARE_OR_OWN_CROP} onDone={jest.fn()} onCancel={jest.fn()} />);
+    fireEvent(screen.getByTestId('crop-stage'), 'layout', layout);
+    // 400 x 300 in 320 x 480: scale 0.8, drawn 320 x 240 from y 120; the square frame 240 wide from x 40.
+    expect(screen.getByTestId('crop-picture')).toHaveStyle({ left: 0, top: 120, width: 320, height: 240 });
+    expect(screen.getByTestId('crop-frame')).toHaveStyle({ left: 40, top: 120, width: 240, height: 240 });
+  });
+});
+
+describe('crop through the root crop view', () => {
+  beforeEach(() => {
+    mockCuts.length = 0;
+    setImagePicking(platformImagePicking);
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(320, 240));
+  });
+
+  it('Done crops the chosen pixels as JPEG at 90 under a new name', async () => {
+    render(<CropHost />);
+    let result: Promise<PickedImage | null> | undefined;
+    act(() => {
+      result = platformImagePicking.crop(picture, SQUARE_OR_OWN_CROP);
+    });
+    await eventually(() => expect(screen.getByTestId('crop-view')).toBeTruthy());
+    fireEvent(screen.getByTestId('crop-stage'), 'layout', layout);
+    // Every picture here is 320 x 240.
+    await act(async () => fireEvent.press(screen.getByTestId('crop-done')));
+    await expect(result).resolves.toEqual({ uri: 'file:///cache/manipulated-1.jpg', name: 'shop-cropped.jpg' });
+    expect(mockCuts).toEqual([{ uri: picture.uri, rect: { originX: 40, originY: 0, width: 240, height: 240 }, save: { compress: 0.9, format: 'jpeg' } }]);
+    expect(screen.queryByTestId('crop-view')).toBeNull();
+  });
+
+  it('a cancelled crop gives nothing and leaves the caller\'s pictures as they were', async () => {
+    render(<CropHost />);
+    const draft = new ComposeDraft();
+    const pictures = [picture, { uri: 'file:///data/picked/two.png', name: 'two.png' }];
+    draft.addImages(pictures);
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = cropPicked(draft, pictures[1]);
+    });
+    await eventually(() => expect(screen.getByTestId('crop-view')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('crop-cancel')));
+    await done;
+    expect(draft.images).toEqual(pictures);
+    expect(mockCuts).toEqual([]);
+    expect(screen.queryByTestId('crop-view')).toBeNull();
+  });
+});
