@@ -67,6 +67,7 @@ const KNOB = 15;
 const KNOB_INSET = (TRACK_H - KNOB) / 2;
 
 function HideSwitch({ value, onToggle }: { value: boolean; onToggle(): void }): ReactElement {
+  const theme = useAppTheme();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(position, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' });
@@ -76,7 +77,7 @@ function HideSwitch({ value, onToggle }: { value: boolean; onToggle(): void }): 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRACK_W - KNOB - 2 * KNOB_INSET] });
   return (
     <View style={styles.switchCell}>
-      <AppText style={[styles.switchLabel, { color: AppColor.darkGrey }]}>Hide Catalog</AppText>
+      <AppText style={[styles.switchLabel, { color: theme.textColor }]}>Hide Catalog</AppText>
       <Pressable
         testID="catalog-hide"
         accessibilityRole="switch"
