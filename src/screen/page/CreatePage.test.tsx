@@ -230,6 +230,12 @@ describe('submit', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use Camera' })));
     expect(screen.queryByTestId('image-pick-sheet')).toBeNull();
     expect(screen.queryByTestId('page-banner-picked')).toBeNull();
+    picker.cancel = true;
+    await press('page-upload-logo');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use Gallery' })));
+    expect(screen.queryByTestId('image-pick-sheet')).toBeNull();
+    // The logo picked before stays.
+    expect(screen.getByTestId('page-logo-picked')).toBeTruthy();
   });
 
   it('a business page sends its parts in order with the logo, lets go of the hand-over and replaces itself by home', async () => {
@@ -344,6 +350,30 @@ describe('editing', () => {
     expect(valueOf('image')).toMatchObject({ value: '' });
     expect(valueOf('banner')).toMatchObject({ value: '' });
     expect(valueOf('can_post_type')!.value).toBe('1');
+    expect(appStates().get(AuthState).pageToEdit).toBeUndefined();
+  });
+
+  it.each([
+    ['page/bg-31.png', 'page-banner-stored'],
+    ['', 'art-businessShop'],
+    [undefined, 'art-businessShop'],
+  ])('a page with banner %p shows %s until a new banner is picked', async (profileBg, shown) => {
+    appStates().get(AuthState).pageToEdit = new Pages({ ...page, profileBg });
+    await open();
+    await next();
+    await next();
+    await next();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByTestId('page-logo-stored').props.source).toEqual({ uri: expect.stringMatching(/page\/logo-31\.png$/) });
+    await press('page-upload-banner');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use Gallery' })));
+    expect(screen.getByTestId('page-banner-picked')).toBeTruthy();
+  });
+
+  it('a wizard taken away by other means (the app bar\'s back, the browser\'s own Back) lets go of the page too', async () => {
+    const view = await open();
+    expect(appStates().get(AuthState).pageToEdit).toBe(page);
+    view.unmount();
     expect(appStates().get(AuthState).pageToEdit).toBeUndefined();
   });
 
