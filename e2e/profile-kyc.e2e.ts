@@ -2,6 +2,7 @@ import type { RecordedCall } from '../standin/server';
 import { PROFILE_KYC_SUBMITTED } from '../standin/wallet/kyc';
 import { walletLists } from '../standin/wallet/lists';
 import { withApp } from './support/browser';
+import { confirmCrop } from './support/crop';
 import { atPath, doubleClickWhileHeld, signInToHome } from './support/journeys';
 
 // The social identity form in the browser: from the home menu's "Verification" to the form, the
@@ -24,6 +25,7 @@ describe('social identity form in the browser', () => {
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.getByRole('button', { name: 'Use Gallery' }).click();
     await (await chooser).setFiles({ name: file, mimeType: 'image/png', buffer: PNG });
+    await confirmCrop(app);
     await byId(`profile-kyc-picked-${document}`).waitFor({ timeout: SLOW });
     await byId('image-pick-sheet').waitFor({ state: 'hidden' });
   }
@@ -57,11 +59,11 @@ describe('social identity form in the browser', () => {
     expect(calls[0].partOrder).toEqual(['name', 'address', 'cac', 'nepa_bill', 'id_card']);
     expect(calls[0].body).toMatchObject({ name: 'Mart Ventures Ltd', address: '12 Broad Street, Lagos' });
     expect(calls[0].files.map((f) => [f.name, f.filename])).toEqual([
-      ['cac', 'cac.png'],
-      ['nepa_bill', 'bill.png'],
-      ['id_card', 'passport.png'],
+      ['cac', 'cac-cropped.jpg'],
+      ['nepa_bill', 'bill-cropped.jpg'],
+      ['id_card', 'passport-cropped.jpg'],
     ]);
-    expect(calls[0].files.every((f) => f.size === PNG.length)).toBe(true);
+    expect(calls[0].files.every((f) => f.size > 0)).toBe(true);
     expect(walletLists(app.standin.store).profileKyc.get(BUSINESS)).toMatchObject({ status: '0', name: 'Mart Ventures Ltd' });
 
     await app.page.reload();

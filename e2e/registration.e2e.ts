@@ -1,4 +1,5 @@
 import { withApp } from './support/browser';
+import { confirmCrop } from './support/crop';
 import { fillSignUp } from './support/journeys';
 
 // A 1×1 PNG, chosen in the browser's file chooser as the profile picture.
@@ -57,6 +58,7 @@ describe('registration in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Use Gallery' }).click();
     await (await chooser).setFiles({ name: 'ada.png', mimeType: 'image/png', buffer: PNG });
+    await confirmCrop(app);
     await page.getByTestId('avatar-picked').waitFor();
     // The header as it stands once the sheet and the toast have gone.
     await page.getByTestId('image-pick-sheet').waitFor({ state: 'hidden' });
@@ -99,7 +101,8 @@ describe('registration in the browser', () => {
     expect(String(profile.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(profile.partOrder).toEqual(['username', 'first_name', 'last_name', 'info', 'referer', 'city', 'dob', 'gender', 'image', 'banner']);
     expect(profile.body).toMatchObject({ username: 'adalovelace', first_name: 'Ada', city: 'Lagos', dob: 'Jul 5, 2019', gender: 'Female', referer: 'TRV1', banner: '' });
-    expect(profile.files).toEqual([{ name: 'image', filename: 'ada.png', size: PNG.length }]);
+    // The picture went through the crop view: a JPEG of its own.
+    expect(profile.files).toEqual([{ name: 'image', filename: 'ada-cropped.jpg', size: expect.any(Number) }]);
 
     const stored = [...app.standin.store.users.values()].find((u) => u.email === 'ada@example.com.ng')!;
     expect(stored.profile).toMatchObject({ account_type: '1', account_complete: '1', first_name: 'Ada', gender: 'Female' });
@@ -137,6 +140,7 @@ describe('registration in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Use Gallery' }).click();
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+    await confirmCrop(app);
     await page.getByTestId('avatar-picked').waitFor();
     await page.getByTestId('image-pick-sheet').waitFor({ state: 'hidden' });
     await page.getByTestId('top-toast-success').waitFor({ state: 'hidden' });
