@@ -159,6 +159,7 @@ describe('discover in the browser', () => {
   it("the page tab lists all pages, asks for the next page at its end, and sends a guest's add to get started", async () => {
     await openHome();
     await byTestId('home-tab-page').click();
+    await byTestId('page-section-tab-1').click();
     await byTestId('page-tab-list').waitFor({ timeout: SLOW });
     await within('page-tab')('page-card').first().waitFor({ timeout: SLOW });
     const allPages = () => callsTo('all-pages');

@@ -63,8 +63,8 @@ export const PageItemList = memo(function PageItemList({ page }: { page: Pages }
   return (
     <Pressable
       testID={`page-card-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={page.name ?? ''}
+      // The controls inside are reached one by one; the name is the link to the page.
+      accessible={false}
       onPress={onTapPage}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
@@ -75,7 +75,9 @@ export const PageItemList = memo(function PageItemList({ page }: { page: Pages }
           <PageLogo page={page} size={45} />
           <View style={styles.lines}>
             <View style={styles.line}>
-              <TitleText text={page.name ?? ''} fontSize={16} fontWeight="700" />
+              <Pressable onPress={onTapPage} role="link" testID={`page-name-${id}`}>
+                <TitleText text={page.name ?? ''} fontSize={16} fontWeight="700" />
+              </Pressable>
               {page.verified === '1' ? <MaterialIcons name="verified" size={16} color={AppColor.primary} style={styles.mark} testID={`page-verified-${id}`} /> : null}
             </View>
             <View style={styles.line}>
