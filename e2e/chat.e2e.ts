@@ -1,6 +1,8 @@
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
+import { encodePng } from '../standin/main/png';
 import { withApp } from './support/browser';
+import { cancelCrop, confirmCrop } from './support/crop';
 import { atPath, doubleClickWhileHeld, signInToHome } from './support/journeys';
 
 // One conversation in the browser, checked by the calls the stand-in recorded: a text, two
@@ -84,6 +86,47 @@ describe('a conversation in the browser', () => {
       expect(sources.filter((s) => /\/media\/chat\/upload-\d+-[01]-(red|blue)\.png$/.test(s))).toHaveLength(2);
     }, SLOW);
     await app.screenshot('chat-sent-pictures');
+  });
+
+  it('crops the second of two picked pictures in place: a cancel keeps it, a square sends a square JPEG of its own', async () => {
+    const partner = await openFirstConversation();
+    const wide = encodePng(80, 40, (x) => (x < 40 ? [200, 30, 30] : [30, 30, 200]));
+    const chooser = app.page.waitForEvent('filechooser');
+    await byId('chat-gallery').click();
+    await (await chooser).setFiles([
+      { name: 'red.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'wide.png', mimeType: 'image/png', buffer: wide },
+    ]);
+    await byId('chat-image-1').waitFor({ timeout: SLOW });
+    const shown = () =>
+      byId('chat-image-strip')
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]));
+    await eventually(async () => expect(await shown()).toEqual([[24, 24], [80, 40]]), SLOW);
+
+    await byId('chat-image-edit-1').click();
+    await cancelCrop(app);
+    await eventually(async () => expect(await shown()).toEqual([[24, 24], [80, 40]]), SLOW);
+
+    await byId('chat-image-edit-1').click();
+    await app.page.getByTestId('crop-view').waitFor({ timeout: SLOW });
+    await app.screenshot('chat-crop-view');
+    await confirmCrop(app, 'square');
+    await eventually(async () => expect(await shown()).toEqual([[24, 24], [40, 40]]), SLOW);
+    await byId('chat-send').click();
+    await eventually(() => expect(creates()).toHaveLength(1), SLOW);
+    expect(sentOrder(creates()[0])).toEqual(['message', 'receiver_id', 'msgType', 'chatType', 'images[]=red.png', 'images[]=wide-cropped.jpg']);
+
+    // The stand-in stored what the browser cut out: 40 x 40, from the middle of the picture.
+    await eventually(async () => {
+      const sizes = await byId('chat-list')
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.filter((i) => /-wide-cropped\.jpg$/.test((i as HTMLImageElement).src)).map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]),
+        );
+      expect(sizes).toEqual([[40, 40]]);
+    }, SLOW);
+    expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThan(0);
   });
 
   it("a picture of a message opens full screen from the stand-in's media", async () => {
