@@ -34,10 +34,7 @@ async function pickLogo(app: AppSession) {
   const chooser = app.page.waitForEvent('filechooser');
   await app.page.getByRole('button', { name: 'Use Gallery' }).click();
   await (await chooser).setFiles({ name: 'shop-logo.png', mimeType: 'image/png', buffer: PNG });
-  // The crop view where the build has one; else the picker has cropped on its own.
-  const cropView = app.page.getByTestId('crop-view');
-  await cropView.or(app.page.getByTestId('page-logo-picked')).first().waitFor({ timeout: SLOW });
-  if ((await cropView.count()) > 0) await confirmCrop(app);
+  await confirmCrop(app);
   await app.page.getByTestId('page-logo-picked').waitFor({ timeout: SLOW });
   await app.page.getByTestId('image-pick-sheet').waitFor({ state: 'hidden', timeout: SLOW });
 }
@@ -97,7 +94,8 @@ describe('the page wizard in the browser', () => {
       address: '3 Broad Street, Aba',
       visibility: '1',
     });
-    expect(made.files.map((f) => f.name)).toEqual(['image']);
+    // The logo goes as the crop view cut it.
+    expect(made.files.map((f) => [f.name, f.filename])).toEqual([['image', 'shop-logo-cropped.jpg']]);
     const pages = socialData(app.standin.store).pages;
     const created = pages.find((p) => p.name === 'Ada Shoes')!;
     expect(created).toBeDefined();
