@@ -88,7 +88,7 @@ describe('a conversation in the browser', () => {
     await app.screenshot('chat-sent-pictures');
   });
 
-  it('crops the second of two picked pictures in place: a cancel keeps it, a square sends a square JPEG of its own', async () => {
+  it('crops the second of two picked pictures in place: a cancel keeps it, a square made smaller by its corner sends that JPEG', async () => {
     const partner = await openFirstConversation();
     const wide = encodePng(80, 40, (x) => (x < 40 ? [200, 30, 30] : [30, 30, 200]));
     const chooser = app.page.waitForEvent('filechooser');
@@ -109,22 +109,32 @@ describe('a conversation in the browser', () => {
     await eventually(async () => expect(await shown()).toEqual([[24, 24], [80, 40]]), SLOW);
 
     await byId('chat-image-edit-1').click();
-    await app.page.getByTestId('crop-view').waitFor({ timeout: SLOW });
+    await byId('crop-view').waitFor({ timeout: SLOW });
+    await byId('crop-preset-square').click();
+    // The square's corner dragged in by a quarter of its side: 40 x 40 becomes 30 x 30.
+    const frame = (await byId('crop-frame').boundingBox())!;
+    const corner = (await byId('crop-handle-bottomRight').boundingBox())!;
+    const from = { x: corner.x + corner.width / 2, y: corner.y + corner.height / 2 };
+    await app.page.mouse.move(from.x, from.y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(from.x - frame.width / 4, from.y - frame.height / 4, { steps: 8 });
+    await app.page.mouse.up();
+    await eventually(async () => expect((await byId('crop-frame').boundingBox())!.width).toBeCloseTo((frame.width * 3) / 4, 0), SLOW);
     await app.screenshot('chat-crop-view');
-    await confirmCrop(app, 'square');
-    await eventually(async () => expect(await shown()).toEqual([[24, 24], [40, 40]]), SLOW);
+    await confirmCrop(app);
+    await eventually(async () => expect(await shown()).toEqual([[24, 24], [30, 30]]), SLOW);
     await byId('chat-send').click();
     await eventually(() => expect(creates()).toHaveLength(1), SLOW);
     expect(sentOrder(creates()[0])).toEqual(['message', 'receiver_id', 'msgType', 'chatType', 'images[]=red.png', 'images[]=wide-cropped.jpg']);
 
-    // The stand-in stored what the browser cut out: 40 x 40, from the middle of the picture.
+    // The stand-in stored what the browser cut out.
     await eventually(async () => {
       const sizes = await byId('chat-list')
         .locator('img')
         .evaluateAll((imgs) =>
           imgs.filter((i) => /-wide-cropped\.jpg$/.test((i as HTMLImageElement).src)).map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]),
         );
-      expect(sizes).toEqual([[40, 40]]);
+      expect(sizes).toEqual([[30, 30]]);
     }, SLOW);
     expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThan(0);
   });

@@ -15,6 +15,7 @@ import {
   type Rect,
   type Size,
 } from '../../helper/cropFrame';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CropOptions, CropPreset, PickedImage } from '../../helper/ports/PickedImage';
 import { AppColor } from '../../theme/colors';
 
@@ -38,6 +39,7 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
   const [preset, setPreset] = useState<CropPreset>(options.start);
   const [frame, setFrame] = useState<Rect>(() => presetFrame(size, presetRatio(options.start, size)));
   const [box, setBox] = useState<Size | null>(null);
+  const insets = useSafeAreaInsets();
   const fitted = box ? fitPicture(size, box) : null;
 
   // Gestures read the latest values from one object the responders keep; they are made once.
@@ -87,8 +89,8 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
     : null;
 
   return (
-    <View style={styles.screen} testID="crop-view">
-      <View style={styles.bar}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="crop-view">
+      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
         <Pressable accessibilityRole="button" onPress={onCancel} testID="crop-cancel" style={styles.action}>
           <Text style={styles.actionText}>Cancel</Text>
         </Pressable>
@@ -161,7 +163,8 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { color: '#FFFFFF', fontSize: 16 },
   done: { fontWeight: '700' },
-  stage: { flex: 1, margin: 16, overflow: 'hidden' },
+  // Handles stand half outside the frame, so the margin leaves room for them.
+  stage: { flex: 1, margin: 20 },
   dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   frame: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
   handle: { position: 'absolute', width: HANDLE, height: HANDLE, borderRadius: HANDLE / 2, backgroundColor: '#FFFFFF', opacity: 0.9 },
