@@ -26,51 +26,49 @@ export const CatalogItemRow = memo(function CatalogItemRow({ item, onOpen, onDel
   const id = String(item.id ?? '');
   const name = item.name ?? '';
   return (
-    <Pressable
-      testID={`catalog-row-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onOpen(item)}
-      style={[styles.card, { backgroundColor: theme.cardColor }]}
-    >
-      <View style={styles.leading}>
-        {present(item.thumbnail) ? (
-          <CacheImage path={mediaAddress(item.thumbnail)} fit="cover" accessibilityLabel="" testID={`catalog-row-thumbnail-${id}`} />
-        ) : (
-          <Image source={LOGO} resizeMode="cover" style={styles.fill} alt="" accessibilityLabel="" testID={`catalog-row-logo-${id}`} />
-        )}
-      </View>
-      <View style={styles.middle}>
-        <TitleText text={name} fontSize={16} fontWeight="800" overflow="ellipsis" />
-        {present(item.description) ? (
-          <AppText style={[TextStyles.dectitleStyle, { color: theme.textColor }]} numberOfLines={1} testID={`catalog-row-description-${id}`}>
-            {item.description}
-          </AppText>
-        ) : null}
-        <View style={styles.line}>
-          {present(item.price) ? (
-            <AppText style={[styles.price, { color: theme.textColor }]} numberOfLines={1} testID={`catalog-row-price-${id}`}>
-              {`₦${item.price}`}
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      {/* The delete icon sits beside the tappable part, not inside it. */}
+      <Pressable testID={`catalog-row-${id}`} accessibilityRole="button" onPress={() => onOpen(item)} style={styles.open}>
+        <View style={styles.leading}>
+          {present(item.thumbnail) ? (
+            <CacheImage path={mediaAddress(item.thumbnail)} fit="cover" accessibilityLabel="" testID={`catalog-row-thumbnail-${id}`} />
+          ) : (
+            <Image source={LOGO} resizeMode="cover" style={styles.fill} alt="" accessibilityLabel="" testID={`catalog-row-logo-${id}`} />
+          )}
+        </View>
+        <View style={styles.middle}>
+          <TitleText text={name} fontSize={16} fontWeight="800" overflow="ellipsis" />
+          {present(item.description) ? (
+            <AppText style={[TextStyles.dectitleStyle, { color: theme.textColor }]} numberOfLines={1} testID={`catalog-row-description-${id}`}>
+              {item.description}
             </AppText>
           ) : null}
-          {present(item.code) ? (
-            <View style={styles.chip} testID={`catalog-row-code-${id}`}>
-              <AppText style={styles.chipText}>{item.code}</AppText>
-            </View>
-          ) : null}
+          <View style={styles.line}>
+            {present(item.price) ? (
+              <AppText style={[styles.price, { color: theme.textColor }]} numberOfLines={1} testID={`catalog-row-price-${id}`}>
+                {`₦${item.price}`}
+              </AppText>
+            ) : null}
+            {present(item.code) ? (
+              <View style={styles.chip} testID={`catalog-row-code-${id}`}>
+                <AppText style={styles.chipText}>{item.code}</AppText>
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </Pressable>
       {item.canDelete === true ? (
         <Pressable testID={`catalog-row-delete-${id}`} accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>
           <MaterialIcons name="delete-outline" size={24} color={Colors.red} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginVertical: 4, padding: 8, borderRadius: 4, elevation: 1 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 70, height: 70, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   middle: { flex: 1, paddingHorizontal: 12, alignItems: 'flex-start' },
