@@ -88,7 +88,7 @@ describe('a conversation in the browser', () => {
     await app.screenshot('chat-sent-pictures');
   });
 
-  it('crops the second of two picked pictures in place: a cancel keeps it, a square made smaller by its corner sends that JPEG', async () => {
+  it('crops the second of two picked pictures in place: a cancel keeps it, a turn stands it up, a square made smaller by its corner sends that JPEG', async () => {
     const partner = await openFirstConversation();
     const wide = encodePng(80, 40, (x) => (x < 40 ? [200, 30, 30] : [30, 30, 200]));
     const chooser = app.page.waitForEvent('filechooser');
@@ -108,6 +108,13 @@ describe('a conversation in the browser', () => {
     await cancelCrop(app);
     await eventually(async () => expect(await shown()).toEqual([[24, 24], [80, 40]]), SLOW);
 
+    // A quarter turn stands the picture up; the crop of a crop starts from that.
+    await byId('chat-image-edit-1').click();
+    await byId('crop-view').waitFor({ timeout: SLOW });
+    await byId('crop-rotate').click();
+    await confirmCrop(app);
+    await eventually(async () => expect(await shown()).toEqual([[24, 24], [40, 80]]), SLOW);
+
     await byId('chat-image-edit-1').click();
     await byId('crop-view').waitFor({ timeout: SLOW });
     await byId('crop-preset-square').click();
@@ -125,14 +132,14 @@ describe('a conversation in the browser', () => {
     await eventually(async () => expect(await shown()).toEqual([[24, 24], [30, 30]]), SLOW);
     await byId('chat-send').click();
     await eventually(() => expect(creates()).toHaveLength(1), SLOW);
-    expect(sentOrder(creates()[0])).toEqual(['message', 'receiver_id', 'msgType', 'chatType', 'images[]=red.png', 'images[]=wide-cropped.jpg']);
+    expect(sentOrder(creates()[0])).toEqual(['message', 'receiver_id', 'msgType', 'chatType', 'images[]=red.png', 'images[]=wide-cropped-cropped.jpg']);
 
     // The stand-in stored what the browser cut out.
     await eventually(async () => {
       const sizes = await byId('chat-list')
         .locator('img')
         .evaluateAll((imgs) =>
-          imgs.filter((i) => /-wide-cropped\.jpg$/.test((i as HTMLImageElement).src)).map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]),
+          imgs.filter((i) => /-wide-cropped-cropped\.jpg$/.test((i as HTMLImageElement).src)).map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]),
         );
       expect(sizes).toEqual([[30, 30]]);
     }, SLOW);

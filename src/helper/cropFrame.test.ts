@@ -1,4 +1,4 @@
-import { croppedName, fitPicture, frameRules, moveFrame, pixelRect, presetFrame, presetRatio, resizeFrame, type Corner, type FrameRules, type Rect } from './cropFrame';
+import { croppedName, fitPicture, turnedSize, frameRules, moveFrame, pixelRect, presetFrame, presetRatio, resizeFrame, type Corner, type FrameRules, type Rect } from './cropFrame';
 import { cropRequests } from './cropRequests';
 import { DEFAULT_CROP, SQUARE_OR_OWN_CROP, type CropPreset } from './ports/PickedImage';
 
@@ -73,6 +73,15 @@ describe('crop frame', () => {
   });
 
   it.each([
+    [0, { width: 400, height: 300 }],
+    [90, { width: 300, height: 400 }],
+    [180, { width: 400, height: 300 }],
+    [270, { width: 300, height: 400 }],
+  ])('turns the picture by %i degrees', (rotation, expected) => {
+    expect(turnedSize(LANDSCAPE, rotation)).toEqual(expected);
+  });
+
+  it.each([
     ['shop.png', 'shop-cropped.jpg'],
     ['photo.2024.jpeg', 'photo.2024-cropped.jpg'],
     ['noext', 'noext-cropped.jpg'],
@@ -92,11 +101,11 @@ describe('crop requests', () => {
     const second = cropRequests.request(picture('b.png'), SQUARE_OR_OWN_CROP);
     const shown = cropRequests.current()!;
     expect(shown.image.name).toBe('a.png');
-    shown.finish({ originX: 0, originY: 0, width: 5, height: 5 });
+    shown.finish({ rotation: 0, rect: { originX: 0, originY: 0, width: 5, height: 5 } });
     shown.finish(null);
     expect(cropRequests.current()?.options).toBe(SQUARE_OR_OWN_CROP);
     cropRequests.current()!.finish(null);
-    await expect(first).resolves.toEqual({ originX: 0, originY: 0, width: 5, height: 5 });
+    await expect(first).resolves.toEqual({ rotation: 0, rect: { originX: 0, originY: 0, width: 5, height: 5 } });
     await expect(second).resolves.toBeNull();
     expect(cropRequests.current()).toBeUndefined();
     expect(seen).toEqual(['a.png', 'a.png', 'b.png', undefined]);

@@ -22,6 +22,12 @@ export interface PixelRect {
   height: number;
 }
 
+/** What the user chose: quarter turns clockwise first, then the pixels of the turned picture. */
+export interface CropChoice {
+  rotation: 0 | 90 | 180 | 270;
+  rect: PixelRect;
+}
+
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
 export const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
@@ -130,6 +136,11 @@ export function pixelRect(frame: Rect, picture: Size): PixelRect {
     width: clamp(Math.round(frame.width), 1, picture.width - originX),
     height: clamp(Math.round(frame.height), 1, picture.height - originY),
   };
+}
+
+/** The picture's size once turned by `rotation` degrees clockwise. */
+export function turnedSize(picture: Size, rotation: number): Size {
+  return rotation % 180 === 0 ? picture : { width: picture.height, height: picture.width };
 }
 
 /** A name of its own for the cropped picture, written as JPEG. */

@@ -1,4 +1,4 @@
-import type { PixelRect } from './cropFrame';
+import type { CropChoice } from './cropFrame';
 import type { CropOptions, PickedImage } from './ports/PickedImage';
 
 /** One picture waiting for the user to crop it. */
@@ -7,8 +7,8 @@ export interface CropRequest {
   id: number;
   image: PickedImage;
   options: CropOptions;
-  /** Answers the caller: the chosen pixels, or null when the user left without cropping. */
-  finish(rect: PixelRect | null): void;
+  /** Answers the caller: the turn and pixels chosen, or null when the user left without cropping. */
+  finish(choice: CropChoice | null): void;
 }
 
 /**
@@ -21,17 +21,17 @@ export class CropRequests {
   private lastId = 0;
 
   /** Waits for the user's frame on this picture; null on cancel. */
-  request(image: PickedImage, options: CropOptions): Promise<PixelRect | null> {
+  request(image: PickedImage, options: CropOptions): Promise<CropChoice | null> {
     return new Promise((resolve) => {
       const entry: CropRequest = {
         id: ++this.lastId,
         image,
         options,
-        finish: (rect) => {
+        finish: (choice) => {
           if (!this.queue.includes(entry)) return;
           this.queue = this.queue.filter((e) => e !== entry);
           this.notify();
-          resolve(rect);
+          resolve(choice);
         },
       };
       this.queue = [...this.queue, entry];

@@ -1,14 +1,15 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { croppedName, type PixelRect } from '../helper/cropFrame';
+import { croppedName, type CropChoice } from '../helper/cropFrame';
 import { cropRequests } from '../helper/cropRequests';
 import { DEFAULT_CROP, type CropOptions, type PickedImage } from '../helper/ports/PickedImage';
 
 // The crop is written as JPEG at 90 of 100.
 const CROP_QUALITY = 0.9;
 
-/** Cuts the chosen pixels out of the picture and writes them as a new JPEG; its address. */
-async function cut(uri: string, rect: PixelRect): Promise<string> {
-  const rendered = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();
+/** Turns the picture as chosen, cuts the chosen pixels out and writes them as a new JPEG; its address. */
+async function cut(uri: string, { rotation, rect }: CropChoice): Promise<string> {
+  const context = ImageManipulator.manipulate(uri);
+  const rendered = await (rotation ? context.rotate(rotation) : context).crop(rect).renderAsync();
   const saved = await rendered.saveAsync({ compress: CROP_QUALITY, format: SaveFormat.JPEG });
   return saved.uri;
 }
@@ -23,9 +24,9 @@ export async function cropInView(
   options: CropOptions = DEFAULT_CROP,
   withBytes: (uri: string) => Promise<Blob | undefined> = async () => undefined,
 ): Promise<PickedImage | null> {
-  const rect = await cropRequests.request(image, options);
-  if (!rect) return null;
-  const uri = await cut(image.uri, rect);
+  const choice = await cropRequests.request(image, options);
+  if (!choice) return null;
+  const uri = await cut(image.uri, choice);
   const file = await withBytes(uri);
   return file ? { uri, name: croppedName(image.name), file } : { uri, name: croppedName(image.name) };
 }

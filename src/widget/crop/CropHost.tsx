@@ -40,7 +40,7 @@ export function CropHost() {
         image={request.image}
         size={sized.size}
         options={request.options}
-        onDone={(rect) => request.finish(rect)}
+        onDone={(choice) => request.finish(choice)}
         onCancel={() => request.finish(null)}
       />
     </Modal>

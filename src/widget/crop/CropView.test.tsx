@@ -10,23 +10,21 @@ import { eventually } from '../../../test/support/eventually';
 import { CropHost } from './CropHost';
 import { CropView } from './CropView';
 
-// The manipulator as far as the crop uses it: records the rectangle and the save options.
-const mockCuts: { uri: string; rect: unknown; save: unknown }[] = [];
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate: (uri: string) => ({
-      crop: (rect: unknown) => ({
-        renderAsync: async () => ({
-          saveAsync: async (save: unknown) => {
-            mockCuts.push({ uri, rect, save });
-            return { uri: 'file:///cache/manipulated-1.jpg', width: 1, height: 1 };
-          },
-        }),
-      }),
+// The manipulator as far as the crop uses it: records the steps asked and the save options.
+const mockCuts: { uri: string; steps: unknown[]; save: unknown }[] = [];
+jest.mock('expo-image-manipulator', () => {
+  const context = (uri: string, steps: unknown[]) => ({
+    rotate: (degrees: number) => context(uri, [...steps, { rotate: degrees }]),
+    crop: (rect: unknown) => context(uri, [...steps, { crop: rect }]),
+    renderAsync: async () => ({
+      saveAsync: async (save: unknown) => {
+        mockCuts.push({ uri, steps, save });
+        return { uri: 'file:///cache/manipulated-1.jpg', width: 1, height: 1 };
+      },
     }),
-  },
-}));
+  });
+  return { SaveFormat: { JPEG: 'jpeg', PNG: 'png' }, ImageManipulator: { manipulate: (uri: string) => context(uri, []) } };
+});
 
 const picture: PickedImage = { uri: 'file:///data/picked/shop.png', name: 'shop.png' };
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 480 } } };
@@ -46,10 +44,17 @@ describe('CropView', () => {
     fireEvent.press(screen.getByTestId('crop-done'));
     fireEvent.press(screen.getByTestId('crop-preset-16x9'));
     fireEvent.press(screen.getByTestId('crop-done'));
-    expect(onDone.mock.calls.map(([rect]) => rect)).toEqual([
-      { originX: 0, originY: 0, width: 400, height: 300 },
-      { originX: 50, originY: 0, width: 300, height: 300 },
-      { originX: 0, originY: 38, width: 400, height: 225 },
+    // A quarter turn: the frame is in the turned 300 x 400 picture.
+    fireEvent.press(screen.getByTestId('crop-rotate'));
+    fireEvent.press(screen.getByTestId('crop-done'));
+    fireEvent.press(screen.getByTestId('crop-preset-original'));
+    fireEvent.press(screen.getByTestId('crop-done'));
+    expect(onDone.mock.calls.map(([choice]) => choice)).toEqual([
+      { rotation: 0, rect: { originX: 0, originY: 0, width: 400, height: 300 } },
+      { rotation: 0, rect: { originX: 50, originY: 0, width: 300, height: 300 } },
+      { rotation: 0, rect: { originX: 0, originY: 38, width: 400, height: 225 } },
+      { rotation: 90, rect: { originX: 0, originY: 116, width: 300, height: 169 } },
+      { rotation: 90, rect: { originX: 0, originY: 0, width: 300, height: 400 } },
     ]);
   });
 
@@ -80,8 +85,22 @@ describe('crop through the root crop view', () => {
     // Every picture here is 320 x 240.
     await act(async () => fireEvent.press(screen.getByTestId('crop-done')));
     await expect(result).resolves.toEqual({ uri: 'file:///cache/manipulated-1.jpg', name: 'shop-cropped.jpg' });
-    expect(mockCuts).toEqual([{ uri: picture.uri, rect: { originX: 40, originY: 0, width: 240, height: 240 }, save: { compress: 0.9, format: 'jpeg' } }]);
+    expect(mockCuts).toEqual([{ uri: picture.uri, steps: [{ crop: { originX: 40, originY: 0, width: 240, height: 240 } }], save: { compress: 0.9, format: 'jpeg' } }]);
     expect(screen.queryByTestId('crop-view')).toBeNull();
+  });
+
+  it('a turned picture is turned before it is cut', async () => {
+    render(<CropHost />);
+    let result: Promise<PickedImage | null> | undefined;
+    act(() => {
+      result = platformImagePicking.crop(picture);
+    });
+    await eventually(() => expect(screen.getByTestId('crop-view')).toBeTruthy());
+    fireEvent(screen.getByTestId('crop-stage'), 'layout', layout);
+    fireEvent.press(screen.getByTestId('crop-rotate'));
+    await act(async () => fireEvent.press(screen.getByTestId('crop-done')));
+    await expect(result).resolves.toMatchObject({ name: 'shop-cropped.jpg' });
+    expect(mockCuts.map((c) => c.steps)).toEqual([[{ rotate: 90 }, { crop: { originX: 0, originY: 0, width: 240, height: 320 } }]]);
   });
 
   it('a cancelled crop gives nothing and leaves the caller\'s pictures as they were', async () => {

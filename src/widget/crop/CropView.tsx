@@ -10,11 +10,13 @@ import {
   presetRatio,
   PRESET_LABELS,
   resizeFrame,
+  turnedSize,
   type Corner,
-  type PixelRect,
+  type CropChoice,
   type Rect,
   type Size,
 } from '../../helper/cropFrame';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CropOptions, CropPreset, PickedImage } from '../../helper/ports/PickedImage';
 import { AppColor } from '../../theme/colors';
@@ -24,7 +26,7 @@ export interface CropViewProps {
   /** The picture's own size in pixels. */
   size: Size;
   options: CropOptions;
-  onDone(rect: PixelRect): void;
+  onDone(choice: CropChoice): void;
   onCancel(): void;
 }
 
@@ -37,16 +39,19 @@ const HANDLE = 28;
  */
 export function CropView({ image, size, options, onDone, onCancel }: CropViewProps) {
   const [preset, setPreset] = useState<CropPreset>(options.start);
+  const [rotation, setRotation] = useState<CropChoice['rotation']>(0);
+  // The frame lives in the turned picture.
+  const picture = turnedSize(size, rotation);
   const [frame, setFrame] = useState<Rect>(() => presetFrame(size, presetRatio(options.start, size)));
   const [box, setBox] = useState<Size | null>(null);
   const insets = useSafeAreaInsets();
-  const fitted = box ? fitPicture(size, box) : null;
+  const fitted = box ? fitPicture(picture, box) : null;
 
   // Gestures read the latest values from one object the responders keep; they are made once.
-  const [live] = useState(() => ({ frame, preset, scale: 1, from: frame }));
+  const [live] = useState(() => ({ frame, preset, picture, scale: 1, from: frame }));
   const scale = fitted?.scale ?? 1;
   useLayoutEffect(() => {
-    Object.assign(live, { frame, preset, scale });
+    Object.assign(live, { frame, preset, picture, scale });
   });
 
   const [responders] = useState(() => {
@@ -64,14 +69,22 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
       });
     const corners = {} as Record<Corner, PanResponderInstance>;
     for (const corner of CORNERS) {
-      corners[corner] = make((from, dx, dy) => resizeFrame(from, corner, dx, dy, size, frameRules(options, live.preset, size)));
+      corners[corner] = make((from, dx, dy) => resizeFrame(from, corner, dx, dy, live.picture, frameRules(options, live.preset, live.picture)));
     }
-    return { move: make((from, dx, dy) => moveFrame(from, dx, dy, size)), corners };
+    return { move: make((from, dx, dy) => moveFrame(from, dx, dy, live.picture)), corners };
   });
 
   const choose = (next: CropPreset) => {
     setPreset(next);
-    setFrame(presetFrame(size, presetRatio(next, size)));
+    setFrame(presetFrame(picture, presetRatio(next, picture)));
+  };
+
+  // A quarter turn clockwise; the frame starts again on the chosen preset.
+  const rotate = () => {
+    const next = ((rotation + 90) % 360) as CropChoice['rotation'];
+    const turned = turnedSize(size, next);
+    setRotation(next);
+    setFrame(presetFrame(turned, presetRatio(preset, turned)));
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -94,7 +107,10 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
         <Pressable accessibilityRole="button" onPress={onCancel} testID="crop-cancel" style={styles.action}>
           <Text style={styles.actionText}>Cancel</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onDone(pixelRect(frame, size))} testID="crop-done" style={styles.action}>
+        <Pressable accessibilityRole="button" aria-label="Rotate" onPress={rotate} testID="crop-rotate" style={styles.action}>
+          <MaterialIcons name="rotate-right" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => onDone({ rotation, rect: pixelRect(frame, picture) })} testID="crop-done" style={styles.action}>
           <Text style={[styles.actionText, styles.done]}>Done</Text>
         </Pressable>
       </View>
@@ -107,7 +123,15 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
               accessibilityLabel=""
               resizeMode="stretch"
               testID="crop-picture"
-              style={{ position: 'absolute', left: fitted.x, top: fitted.y, width: fitted.width, height: fitted.height }}
+              style={{
+                position: 'absolute',
+                // Drawn unturned around the turned picture's centre, then turned.
+                left: fitted.x + (fitted.width - size.width * fitted.scale) / 2,
+                top: fitted.y + (fitted.height - size.height * fitted.scale) / 2,
+                width: size.width * fitted.scale,
+                height: size.height * fitted.scale,
+                transform: [{ rotate: `${rotation}deg` }],
+              }}
             />
             {/* The parts of the picture left out, dimmed. */}
             <View pointerEvents="none" style={[styles.dim, { left: fitted.x, top: fitted.y, width: fitted.width, height: shown.top - fitted.y }]} />
