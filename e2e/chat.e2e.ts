@@ -128,6 +128,7 @@ describe('a conversation in the browser', () => {
     await app.page.mouse.up();
     await eventually(async () => expect((await byId('crop-frame').boundingBox())!.width).toBeCloseTo((frame.width * 3) / 4, 0), SLOW);
     await app.screenshot('chat-crop-view');
+    await app.checkA11y('crop view');
     await confirmCrop(app);
     await eventually(async () => expect(await shown()).toEqual([[24, 24], [30, 30]]), SLOW);
     await byId('chat-send').click();
