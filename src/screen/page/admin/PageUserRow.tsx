@@ -45,7 +45,7 @@ export function PageUserRow({ user, trailing, testID }: PageUserRowProps) {
         )}
       </View>
       <View style={styles.texts}>
-        <Pressable role="link" onPress={() => openProfile(user)} style={styles.titleLine}>
+        <Pressable role="link" accessibilityLabel={profile?.getName.trim() || profile?.username || 'Profile'} onPress={() => openProfile(user)} style={styles.titleLine}>
           <View style={styles.name}>
             <TitleText text={profile?.getName ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
           </View>
