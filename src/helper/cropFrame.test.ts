@@ -50,6 +50,8 @@ describe('crop frame', () => {
     ['locked: follows the longer drag and keeps the ratio', 'bottomRight', 60, 10, LOCKED_SQUARE, { x: 100, y: 50, width: 250, height: 250 }],
     ['locked: shrinks to the room there is', 'bottomRight', 300, 0, LOCKED_SQUARE, { x: 100, y: 50, width: 250, height: 250 }],
     ['locked: to the top left', 'topLeft', -100, -10, LOCKED_SQUARE, { x: 50, y: 0, width: 250, height: 250 }],
+    ['locked: a drag in along one side shrinks it', 'bottomRight', -50, 0, LOCKED_SQUARE, { x: 100, y: 50, width: 150, height: 150 }],
+    ['locked: never smaller than the shortest side', 'topLeft', 500, 0, LOCKED_SQUARE, { x: 268, y: 218, width: 32, height: 32 }],
     ['smallest ratio: a tall frame loses height', 'bottomRight', -100, 0, AT_LEAST_SQUARE, { x: 100, y: 50, width: 100, height: 100 }],
     ['smallest ratio: a wide frame is free', 'bottomRight', 80, -100, AT_LEAST_SQUARE, { x: 100, y: 50, width: 280, height: 100 }],
   ])('resizes by a corner, %s', (_name, corner, dx, dy, rules, expected) => {

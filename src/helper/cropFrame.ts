@@ -108,17 +108,11 @@ export function resizeFrame(frame: Rect, corner: Corner, dx: number, dy: number,
 
   if (rules.ratio) {
     const r = rules.ratio;
-    // Follow whichever side the drag asks more of, then shrink to the room there is.
-    width = Math.max(width, height * r);
+    // Follow whichever side the drag moved more, in or out, then keep to the room there is.
+    if (Math.abs(width - frame.width) >= Math.abs(height - frame.height) * r) height = width / r;
+    else width = height * r;
+    width = clamp(width, Math.max(minW, minH * r), Math.min(maxW, maxH * r));
     height = width / r;
-    if (width > maxW) {
-      width = maxW;
-      height = width / r;
-    }
-    if (height > maxH) {
-      height = maxH;
-      width = height * r;
-    }
   } else if (rules.minimumRatio && width / height < rules.minimumRatio) {
     height = Math.max(width / rules.minimumRatio, minH);
     if (width / height < rules.minimumRatio) width = Math.min(height * rules.minimumRatio, maxW);
