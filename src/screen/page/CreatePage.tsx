@@ -27,7 +27,7 @@ import { useRead, useWatch } from '../../widget/state/hooks';
 import { useLeavingByBack } from '../../widget/useLeavingByBack';
 import { useSending } from '../../widget/useSending';
 import { ImagePickSheet } from '../auth/ImagePickSheet';
-import { handSessionTo } from '../auth/ProfileFormRules';
+import { handSessionTo, withError, withoutError } from '../auth/ProfileFormRules';
 import { ProfileTextField } from '../auth/ProfileTextField';
 import type { RouteScreenProps } from '../screenRegistry';
 import { PageImageHeader } from './PageImageHeader';
@@ -48,8 +48,6 @@ import {
   privacyOptions,
   STEP_CAPTIONS,
   stepFailures,
-  withError,
-  withoutError,
   type PickerKind,
   type WizardField,
   type WizardValues,

@@ -15,9 +15,9 @@ import {
   pageTypes,
   privacyOptions,
   stepFailures,
-  withError,
   type WizardValues,
 } from './createPageRules';
+import { withError } from '../auth/ProfileFormRules';
 
 const FILLED: WizardValues = {
   typeName: 'Business',

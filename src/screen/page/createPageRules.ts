@@ -4,6 +4,7 @@ import type { FormPart } from '../../helper/http/formParts';
 import type { PickedImage } from '../../helper/ports/PickedImage';
 import type { Pages } from '../../model/Pages';
 import { SelectedListItem } from '../../dropdownLib/SelectedListItem';
+import { pageKind } from '../post/feed/postCardText';
 
 export const STEP_CAPTIONS = ['Info', 'Category', 'Contact', 'Privacy'] as const;
 export const LAST_STEP = 3;
@@ -27,10 +28,7 @@ export const canPostOptions = (): SelectedListItem[] => optionList(CAN_POST_OPTI
 
 /** The shown name of a page type code. */
 export function pageTypeName(type: string | undefined): string {
-  if (type == null) return '';
-  if (type === '0') return 'Individual';
-  if (type === '1') return 'Non-Profit';
-  return 'Business';
+  return type == null ? '' : pageKind(type);
 }
 
 function privacyName(visibility: string | undefined): string {
@@ -204,15 +202,6 @@ export function chipShown(index: number, step: number, typeValue: string): boole
 /** A new page needs a logo; an edit keeps the one it has. */
 export function needsLogo(editing: boolean, logo: PickedImage | null): boolean {
   return !editing && !logo;
-}
-
-/** The list with the message added at its end, unless it is already there. */
-export function withError(list: readonly string[], message: string): string[] {
-  return list.includes(message) ? [...list] : [...list, message];
-}
-
-export function withoutError(list: readonly string[], message: string): string[] {
-  return list.filter((m) => m !== message);
 }
 
 function imagePart(name: string, image: PickedImage | null): FormPart {
