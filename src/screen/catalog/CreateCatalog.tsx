@@ -1,31 +1,27 @@
-import React, { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { toFormData } from '../../helper/http/formParts';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { PickedImage } from '../../helper/ports/PickedImage';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import type { UserDetails } from '../../model/UserDetails';
 import { AuthState } from '../../state/AuthState';
 import { appStates } from '../../state/StateRegistry';
-import { AppText } from '../../theme/AppText';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { routes } from '../../utility/routes';
-import { CircularImage } from '../../widget/CircularImage';
 import { CustomAppBar } from '../../widget/CustomAppBar';
 import { withLoader } from '../../widget/CustomLoader';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';
-import { mediaAddress } from '../../widget/mediaAddress';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
-import { UrlText } from '../../widget/UrlText';
 import { useSending } from '../../widget/useSending';
 import { AuthTextField } from '../auth/widgets/AuthTextField';
 import { useFormChecks } from '../auth/widgets/useFormChecks';
 import { withPicked } from '../message/chatEntry';
 import { ComposePostImage } from '../post/compose/ComposePostImage';
 import type { RouteScreenProps } from '../screenRegistry';
+import { CatalogBusinessCard } from './CatalogBusinessCard';
 import { BOTTOM_BAR_HEIGHT, ComposeBottomIconWidget } from './ComposeBottomIconWidget';
 import {
   CREATE_CATALOG_PATH,
@@ -37,41 +33,10 @@ import {
   itemNameCheck,
 } from './createCatalogRules';
 
-const LOGO = require('../../../assets/images/logo.png');
 // Free space under the form, in the 812-high design frame, so nothing hides under the bar.
 const BELOW_FORM = 60;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-/** The signed-in business: its picture opens the own profile. */
-function BusinessCard({ me }: { me: UserDetails }): ReactElement | null {
-  const theme = useAppTheme();
-  const business = me.business;
-  if (!business) return null;
-  const picture = me.profile?.profileImg;
-  const openProfile = () => {
-    const id = me.profile?.userId;
-    // Without a profile there is no one to open.
-    if (id == null) return;
-    appStates().get(AuthState).userProfileDetailsToView = me;
-    navigation().pushNamed(routes.profileScreen(String(id)));
-  };
-  return (
-    <View testID="catalog-business-card" style={[styles.card, styles.businessCard, { backgroundColor: theme.cardColor }]}>
-      <Pressable testID="catalog-business-picture" accessibilityRole="button" accessibilityLabel="My profile" onPress={openProfile} style={styles.picture}>
-        {picture ? (
-          <CircularImage path={mediaAddress(picture)} height={100} />
-        ) : (
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" alt="" accessibilityLabel="" testID="catalog-business-logo" />
-        )}
-      </Pressable>
-      <UrlText text={business.name ?? ''} style={{ ...styles.businessName, color: theme.textColor }} testID="catalog-business-name" />
-      <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.businessType, { color: theme.textColor }]}>
-        {business.type ?? ''}
-      </AppText>
-    </View>
-  );
-}
 
 /**
  * "/CreateCatalogPage": a business adds one item to its own catalog, with one to five pictures,
@@ -136,6 +101,16 @@ export function CreateCatalog(_props: RouteScreenProps) {
     });
   };
 
+  const profileId = me?.profile?.userId;
+  // Without a profile there is no one to open.
+  const openProfile =
+    profileId == null
+      ? undefined
+      : () => {
+          appStates().get(AuthState).userProfileDetailsToView = me;
+          navigation().pushNamed(routes.profileScreen(String(profileId)));
+        };
+
   const field = (props: { label: string; hint: string; icon: IconName; value: string; onChangeText(t: string): void; testID: string; invalid?: boolean; isNumber?: boolean }) => (
     <>
       <AuthTextField
@@ -168,7 +143,7 @@ export function CreateCatalog(_props: RouteScreenProps) {
       />
       <View style={styles.body}>
         <ScrollView testID="catalog-form-scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: (BELOW_FORM / 812) * height + BOTTOM_BAR_HEIGHT }}>
-          {me ? <BusinessCard me={me} /> : null}
+          {me?.business ? <CatalogBusinessCard owner={me} onOpenProfile={openProfile} /> : null}
           <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
             {field({
               label: 'Item Name',
@@ -200,11 +175,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   card: { marginHorizontal: 10, marginTop: 10, padding: 14, borderRadius: 8 },
-  businessCard: { alignItems: 'center' },
-  picture: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 100, height: 100 },
-  businessName: { fontSize: 20, textAlign: 'center', marginTop: 8 },
-  businessType: { fontSize: 15, textAlign: 'center' },
   gap: { height: 20 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
