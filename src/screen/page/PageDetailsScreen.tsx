@@ -19,6 +19,7 @@ import { useNotifier, useRead, useWatch } from '../../widget/state/hooks';
 import { useLeavingByBack } from '../../widget/useLeavingByBack';
 import { PageProvider } from '../provider/PageProvider';
 import { pageKind } from '../post/feed/postCardText';
+import { sentToLogin } from '../profile/profileActions';
 import { AVATAR_SIZE, AVATAR_TOP, COVER_HEIGHT } from '../profile/ProfileCover';
 import { ProfilePlaceholder } from '../profile/ProfilePlaceholder';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -36,13 +37,6 @@ const NO_LOGO = require('../../../assets/images/logo.png');
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
 
 const auth = () => appStates().get(AuthState);
-
-/** No one is signed in: the action is replaced by "/Login". */
-function sentToLogin(): boolean {
-  if (auth().user) return false;
-  navigation().pushNamed(routes.login());
-  return true;
-}
 
 function viewPicture(path: string | undefined): void {
   if (present(path)) navigation().pushPage('ViewPostImage', { path });
