@@ -62,22 +62,16 @@ export class FollowAndContatUserState extends MyAppState {
     this.loading = true;
     try {
       const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
-      if (!reply) {
-        this.loading = false;
-        return null;
-      }
+      if (!reply) return null;
       const json = bodyObject(reply.body);
-      if (json.success === true) {
-        this.loading = false;
-        return encodeJson(json.data ?? null);
-      }
+      if (json.success === true) return encodeJson(json.data ?? null);
       showErrorToast(messageText(json.message));
-      this.loading = false;
       return null;
     } catch {
-      this.loading = false;
       showErrorToast(NO_CONNECTION);
       return null;
+    } finally {
+      this.loading = false;
     }
   }
 
@@ -103,27 +97,18 @@ export class FollowAndContatUserState extends MyAppState {
    * "page/add-remove-admin/<user id>/<page id>" with the request's own toasts. Gives whether the
    * server made the change; when it did not, the local change is undone.
    */
-  submitAdmin(action: string, authState: AuthState, user: UserDetails, pageId: string): Promise<boolean> {
+  async submitAdmin(action: string, authState: AuthState, user: UserDetails, pageId: string): Promise<boolean> {
     const page = authState.pageToView;
     const undo = action === ADD_ADMIN ? this.addLocally(page, user, pageId) : this.removeLocally(page, user);
     this.notifyListeners();
     authState.notifyListeners();
     const path = `page/add-remove-admin/${pathSegment(user.id ?? '')}/${pathSegment(pageId)}`;
-    return authState.forAllGetRequest(this.context, authState.userToken, path).then(
-      (message) => {
-        if (message != null) return true;
-        undo();
-        this.notifyListeners();
-        authState.notifyListeners();
-        return false;
-      },
-      () => {
-        undo();
-        this.notifyListeners();
-        authState.notifyListeners();
-        return false;
-      },
-    );
+    // The request never rejects: a refusal or a failure gives no message.
+    if ((await authState.forAllGetRequest(this.context, authState.userToken, path)) != null) return true;
+    undo();
+    this.notifyListeners();
+    authState.notifyListeners();
+    return false;
   }
 
   /** The new admin joins the page and leaves the picker; gives what puts both back. */
