@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import { croppedName, type CropChoice } from '../helper/cropFrame';
 import { cropRequests } from '../helper/cropRequests';
 import { DEFAULT_CROP, type CropOptions, type PickedImage } from '../helper/ports/PickedImage';
@@ -6,12 +6,24 @@ import { DEFAULT_CROP, type CropOptions, type PickedImage } from '../helper/port
 // The crop is written as JPEG at 90 of 100.
 const CROP_QUALITY = 0.9;
 
+// The browser's render also keeps a full-size PNG under an object address of its own, which nothing shows.
+function letGo(rendered: ImageRef): void {
+  const { uri } = rendered as { uri?: unknown };
+  if (typeof uri === 'string' && uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  rendered.release();
+}
+
 /** Turns the picture as chosen, cuts the chosen pixels out and writes them as a new JPEG; its address. */
 async function cut(uri: string, { rotation, rect }: CropChoice): Promise<string> {
   const context = ImageManipulator.manipulate(uri);
   const rendered = await (rotation ? context.rotate(rotation) : context).crop(rect).renderAsync();
-  const saved = await rendered.saveAsync({ compress: CROP_QUALITY, format: SaveFormat.JPEG });
-  return saved.uri;
+  try {
+    const saved = await rendered.saveAsync({ compress: CROP_QUALITY, format: SaveFormat.JPEG });
+    return saved.uri;
+  } finally {
+    letGo(rendered);
+    context.release();
+  }
 }
 
 /**

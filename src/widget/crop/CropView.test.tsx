@@ -10,13 +10,18 @@ import { eventually } from '../../../test/support/eventually';
 import { CropHost } from './CropHost';
 import { CropView } from './CropView';
 
-// The manipulator as far as the crop uses it: records the steps asked and the save options.
+// The manipulator as far as the crop uses it: records the steps asked, the save options and what
+// was let go; its render keeps an object address, as in the browser.
 const mockCuts: { uri: string; steps: unknown[]; save: unknown }[] = [];
+const mockReleased: string[] = [];
 jest.mock('expo-image-manipulator', () => {
   const context = (uri: string, steps: unknown[]) => ({
     rotate: (degrees: number) => context(uri, [...steps, { rotate: degrees }]),
     crop: (rect: unknown) => context(uri, [...steps, { crop: rect }]),
+    release: () => mockReleased.push('context'),
     renderAsync: async () => ({
+      uri: 'blob:render-1',
+      release: () => mockReleased.push('render'),
       saveAsync: async (save: unknown) => {
         mockCuts.push({ uri, steps, save });
         return { uri: 'file:///cache/manipulated-1.jpg', width: 1, height: 1 };
@@ -70,11 +75,13 @@ describe('CropView', () => {
 describe('crop through the root crop view', () => {
   beforeEach(() => {
     mockCuts.length = 0;
+    mockReleased.length = 0;
     setImagePicking(platformImagePicking);
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(320, 240));
   });
 
-  it('Done crops the chosen pixels as JPEG at 90 under a new name', async () => {
+  it('Done crops the chosen pixels as JPEG at 90 under a new name, and lets go of the render', async () => {
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     render(<CropHost />);
     let result: Promise<PickedImage | null> | undefined;
     act(() => {
@@ -86,7 +93,9 @@ describe('crop through the root crop view', () => {
     await act(async () => fireEvent.press(screen.getByTestId('crop-done')));
     await expect(result).resolves.toEqual({ uri: 'file:///cache/manipulated-1.jpg', name: 'shop-cropped.jpg' });
     expect(mockCuts).toEqual([{ uri: picture.uri, steps: [{ crop: { originX: 40, originY: 0, width: 240, height: 240 } }], save: { compress: 0.9, format: 'jpeg' } }]);
+    expect([revoke.mock.calls, mockReleased]).toEqual([[['blob:render-1']], ['render', 'context']]);
     expect(screen.queryByTestId('crop-view')).toBeNull();
+    revoke.mockRestore();
   });
 
   it('a turned picture is turned before it is cut', async () => {
