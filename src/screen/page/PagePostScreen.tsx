@@ -25,6 +25,7 @@ export function PagePostScreen({ args }: RouteScreenProps) {
       load={load}
       emptyTitle="This Page has no post yet"
       emptySubTitle="When it does they will show up here"
+      emptyAlone
       rowKey={postKey}
       renderRow={renderPostRow}
       testID="page-posts"

@@ -126,6 +126,14 @@ it('a route without a page id asks for nothing and shows the empty texts', async
   expect(server.requests).toEqual([]);
 });
 
+it('a page without posts shows only its centred empty texts, no list', async () => {
+  server.on('api/page/post/9', { body: listReply([]) });
+  open(routes.pagePostList(9));
+  await settled(() => posts().apiRequestStatus === APIRequestStatus.loaded);
+  expect(screen.getByText('This Page has no post yet')).toBeTruthy();
+  expect(screen.queryByTestId('page-posts-list')).toBeNull();
+});
+
 it("another page's posts: the loading view right after the first frame, then that page's posts", async () => {
   server.on('api/page/post/9', { body: listReply([post(1)]) });
   const view = open(routes.pagePostList(9));
