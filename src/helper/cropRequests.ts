@@ -39,6 +39,11 @@ export class CropRequests {
     });
   }
 
+  /** Answers every waiting crop as cancelled. */
+  cancelAll(): void {
+    for (const entry of this.queue) entry.finish(null);
+  }
+
   /** The request shown now. */
   readonly current = (): CropRequest | undefined => this.queue[0];
 

@@ -13,6 +13,9 @@ export function CropHost() {
   const request = useSyncExternalStore(cropRequests.subscribe, cropRequests.current);
   const [sized, setSized] = useState<{ request: CropRequest; size: Size } | null>(null);
 
+  // Without the host nothing could answer the crops still waiting: they end as if cancelled.
+  useEffect(() => () => cropRequests.cancelAll(), []);
+
   useEffect(() => {
     if (!request) return;
     let live = true;

@@ -112,6 +112,20 @@ describe('crop through the root crop view', () => {
     expect(mockCuts.map((c) => c.steps)).toEqual([[{ rotate: 90 }, { crop: { originX: 0, originY: 0, width: 240, height: 320 } }]]);
   });
 
+  it('a crop still waiting when the host goes gives nothing, and so does the one behind it', async () => {
+    const { unmount } = render(<CropHost />);
+    let first: Promise<PickedImage | null> | undefined;
+    let second: Promise<PickedImage | null> | undefined;
+    act(() => {
+      first = platformImagePicking.crop(picture);
+      second = platformImagePicking.crop(picture, SQUARE_OR_OWN_CROP);
+    });
+    await eventually(() => expect(screen.getByTestId('crop-view')).toBeTruthy());
+    unmount();
+    await expect(Promise.all([first, second])).resolves.toEqual([null, null]);
+    expect(mockCuts).toEqual([]);
+  });
+
   it('a cancelled crop gives nothing and leaves the caller\'s pictures as they were', async () => {
     render(<CropHost />);
     const draft = new ComposeDraft();
