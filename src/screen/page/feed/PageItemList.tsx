@@ -12,14 +12,14 @@ import { useAppTheme } from '../../../theme/ThemeContext';
 import { routes } from '../../../utility/routes';
 import { Utility } from '../../../utility/Utility';
 import { TitleText } from '../../../widget/TitleText';
-import { pageKind } from '../../post/feed/postCardText';
+import { handleOf, pageKind } from '../../post/feed/postCardText';
 import { pageDetailsRoute } from '../pageDetailsRoute';
 import { ItemImage, PageLogo, SubscribeGlyph } from './ItemImage';
 
 /** "By @" and the owner's user name without any blank; none without an owner profile. */
 export function ownerLine(page: Pages): string | null {
   const username = page.user?.profile?.username;
-  return username == null ? null : `By @${username.replace(/\s/g, '')}`;
+  return username == null ? null : `By @${handleOf(username)}`;
 }
 
 /** The counts as plain integers, never in the thousands form. */
