@@ -11,9 +11,6 @@ const SLOW = 20000;
 const PAGE = 3;
 const main = (path: string) => (c: RecordedCall) => c.service === 'main' && c.path === path;
 
-/** The sign-in phone of seeded social user `n`. */
-const phoneOf = (n: number) => `080${String(30000000 + n * 37).padStart(8, '0')}`;
-
 describe('running a page in the browser', () => {
   const app = withApp();
   const byId = (id: string) => app.page.getByTestId(id);
@@ -22,7 +19,7 @@ describe('running a page in the browser', () => {
 
   it('the owner adds an admin, removes it from the settings, then deletes the page', async () => {
     const owner = Number(pageRecord()!.user_id);
-    await signInToHome(app, phoneOf(owner));
+    await signInToHome(app, String(app.standin.store.users.get(owner)?.phone_number));
     await app.open(`/PageDetailsScreen/${PAGE}`);
     await byId('page-menu-Settings').click({ timeout: SLOW });
     await atPath(app.page, '/PageInformation');
