@@ -13,6 +13,7 @@ import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { useWatch } from '../../widget/state/hooks';
+import { catalogListOwner } from '../catalog/createCatalogRules';
 import { useDrawerCardFrame } from '../../widget/useDrawerCardFrame';
 
 const guestPicture = require('../../../assets/images/user_profile.png');
@@ -92,7 +93,7 @@ function DrawerMenu({ width }: { width: number }) {
         icon: <MaterialIcons name="store" />,
         action: () => {
           viewProfileOf(auth, details);
-          navigation().pushNamed(routes.userCatalogList(business.userId ?? ''));
+          navigation().pushNamed(routes.userCatalogList(catalogListOwner(details) ?? ''));
         },
       },
     );

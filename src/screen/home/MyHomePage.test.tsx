@@ -65,13 +65,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Who = 'guest' | 'business' | 'individual' | 'no business record';
+type Who = 'guest' | 'business' | 'individual' | 'no business record' | 'business without id';
 
 /** Signs a user in as the home screen finds them: session user, details and token. */
 function signIn(who: Who) {
   if (who === 'guest') return;
   const profile: Partial<Profile> = { userId: 7, accountType: who === 'individual' ? '1' : '2', username: 'ada', firstName: 'Ada', lastName: 'Obi' };
-  const business: Partial<Business> | undefined = who === 'no business record' ? undefined : { userId: '7', name: 'Ada Shoes' };
+  const business: Partial<Business> | undefined =
+    who === 'no business record' ? undefined : who === 'business without id' ? { name: 'Ada Shoes' } : { userId: '7', name: 'Ada Shoes' };
   h.signIn(profile, business);
   const auth = h.auth();
   auth.user = new User({ user: auth.userDetails, accessToken: auth.userToken });
@@ -270,6 +271,8 @@ const ROUTES: [Who, string, Call[], 'self' | undefined, [boolean, boolean]][] = 
   ['business', 'drawer-item-Wallet', push('/Wallet'), undefined, MENU],
   ['business', 'drawer-item-Verification', push('/ProfileKYC'), undefined, MENU],
   ['business', 'drawer-item-My Catalog', push('/UserCatalogList/7'), 'self', MENU],
+  // No business "user_id": the profile's.
+  ['business without id', 'drawer-item-My Catalog', push('/UserCatalogList/7'), 'self', MENU],
   ['business', 'drawer-item-Settings', push('/SettingsAndPrivacyPage'), undefined, MENU],
   ['business', 'drawer-item-Help', push(HELP), undefined, MENU],
   ['business', 'drawer-avatar', push('/ProfileScreen/7'), 'self', [true, true]],

@@ -8,6 +8,7 @@ import { MessageState } from '../../state/MessageState';
 import { appStates } from '../../state/StateRegistry';
 import { openWebViewPage } from '../../telecom/screen/webviewpage/openWebViewPage';
 import { routes } from '../../utility/routes';
+import { catalogListOwner } from '../catalog/createCatalogRules';
 import { openStoryPages } from '../status/openStoryPages';
 
 const auth = () => appStates().get(AuthState);
@@ -24,12 +25,6 @@ function handOver(record: UserDetails): void {
 }
 
 /** The owner's business "user_id", or the profile's when the business names none. */
-function catalogOwner(record: UserDetails, profileUserId: string): string {
-  const id = record.business?.userId;
-  // The record keeps a missing id as the text "null".
-  return id == null || id === '' || id === 'null' ? profileUserId : id;
-}
-
 export const profileActions = {
   viewPicture(path: string | undefined): void {
     if (path) navigation().pushPage('ViewPostImage', { path });
@@ -48,7 +43,7 @@ export const profileActions = {
   },
   catalogList(record: UserDetails, profileUserId: string): void {
     handOver(record);
-    navigation().pushNamed(routes.userCatalogList(catalogOwner(record, profileUserId)));
+    navigation().pushNamed(routes.userCatalogList(catalogListOwner(record) ?? profileUserId));
   },
   addCatalog(record: UserDetails): void {
     handOver(record);
