@@ -2,6 +2,9 @@ import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipula
 import { croppedName, type CropChoice } from '../helper/cropFrame';
 import { cropRequests } from '../helper/cropRequests';
 import { DEFAULT_CROP, type CropOptions, type PickedImage } from '../helper/ports/PickedImage';
+import { showErrorToast } from '../helper/ports/ToastPort';
+
+export const CROP_FAILED = 'The picture could not be cropped';
 
 // The crop is written as JPEG at 90 of 100.
 const CROP_QUALITY = 0.9;
@@ -38,7 +41,13 @@ export async function cropInView(
 ): Promise<PickedImage | null> {
   const choice = await cropRequests.request(image, options);
   if (!choice) return null;
-  const uri = await cut(image.uri, choice);
-  const file = await withBytes(uri);
-  return file ? { uri, name: croppedName(image.name), file } : { uri, name: croppedName(image.name) };
+  try {
+    const uri = await cut(image.uri, choice);
+    const file = await withBytes(uri);
+    return file ? { uri, name: croppedName(image.name), file } : { uri, name: croppedName(image.name) };
+  } catch {
+    // The caller keeps the picture it had, as after a cancel.
+    showErrorToast(CROP_FAILED);
+    return null;
+  }
 }

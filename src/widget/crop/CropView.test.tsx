@@ -7,6 +7,9 @@ import { platformImagePicking } from '../../platform/ImagePicking';
 import { ComposeDraft } from '../../state/ComposeDraft';
 import { cropPicked } from '../../screen/post/compose/composeScreen';
 import { eventually } from '../../../test/support/eventually';
+import { RecordingToastPort } from '../../../test/support/RecordingToastPort';
+import { setToastPort } from '../../helper/ports/ToastPort';
+import { CROP_FAILED } from '../../platform/manipulatorCrop';
 import { CropHost } from './CropHost';
 import { CropView } from './CropView';
 
@@ -14,6 +17,7 @@ import { CropView } from './CropView';
 // was let go; its render keeps an object address, as in the browser.
 const mockCuts: { uri: string; steps: unknown[]; save: unknown }[] = [];
 const mockReleased: string[] = [];
+let mockSaveFails = false;
 jest.mock('expo-image-manipulator', () => {
   const context = (uri: string, steps: unknown[]) => ({
     rotate: (degrees: number) => context(uri, [...steps, { rotate: degrees }]),
@@ -23,6 +27,7 @@ jest.mock('expo-image-manipulator', () => {
       uri: 'blob:render-1',
       release: () => mockReleased.push('render'),
       saveAsync: async (save: unknown) => {
+        if (mockSaveFails) throw new Error('disk full');
         mockCuts.push({ uri, steps, save });
         return { uri: 'file:///cache/manipulated-1.jpg', width: 1, height: 1 };
       },
@@ -96,6 +101,26 @@ describe('crop through the root crop view', () => {
     expect([revoke.mock.calls, mockReleased]).toEqual([[['blob:render-1']], ['render', 'context']]);
     expect(screen.queryByTestId('crop-view')).toBeNull();
     revoke.mockRestore();
+  });
+
+  it('a cut that fails gives nothing, as a cancel does, and says so', async () => {
+    const toasts = new RecordingToastPort();
+    setToastPort(toasts);
+    mockSaveFails = true;
+    try {
+      render(<CropHost />);
+      let result: Promise<PickedImage | null> | undefined;
+      act(() => {
+        result = platformImagePicking.crop(picture);
+      });
+      await eventually(() => expect(screen.getByTestId('crop-view')).toBeTruthy());
+      fireEvent(screen.getByTestId('crop-stage'), 'layout', layout);
+      await act(async () => fireEvent.press(screen.getByTestId('crop-done')));
+      await expect(result).resolves.toBeNull();
+      expect(toasts.shown).toEqual([{ message: CROP_FAILED, kind: 'error' }]);
+    } finally {
+      mockSaveFails = false;
+    }
   });
 
   it('a turned picture is turned before it is cut', async () => {
