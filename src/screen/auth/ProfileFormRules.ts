@@ -23,11 +23,13 @@ export function withoutError(list: readonly string[], message: string): string[]
   return list.filter((m) => m !== message);
 }
 
-function withoutBlanks(text: string): string {
+/** The text with every blank taken out (user names and phone numbers are sent so). */
+export function withoutBlanks(text: string): string {
   return text.replace(/\s/g, '');
 }
 
-function imagePart(name: string, image: PickedImage | null | undefined): FormPart {
+/** A form's picture part; an unpicked picture goes as an empty text. */
+export function imagePart(name: string, image: PickedImage | null | undefined): FormPart {
   return image ? { name, image } : { name, text: '' };
 }
 

@@ -1,7 +1,7 @@
 // What the sign-in, registration and password-reset forms check, kept apart from their drawing.
 import { isEmailAddress, trimEmail } from '../../helper/constants';
 import type { UserDetails } from '../../model/UserDetails';
-import { withError, withoutError } from './ProfileFormRules';
+import { withError, withoutBlanks, withoutError } from './ProfileFormRules';
 import { routes } from '../../utility/routes';
 
 export const PHONE_MESSAGE = 'Please Enter valid phone number';
@@ -42,10 +42,6 @@ export function validateFields<K extends string>(
 
 export function removeWhen(list: ErrorList, condition: boolean, message: string): string[] {
   return condition ? withoutError(list, message) : [...list];
-}
-
-function withoutBlanks(text: string): string {
-  return text.replace(/\s/g, '');
 }
 
 /** Blanks around an address are not part of it: only what is left is checked. */
@@ -91,7 +87,7 @@ export async function signInRoute(
 export const usernameCheck: FieldCheck = (t) => (t === '' ? USERNAME_MESSAGE : null);
 
 /** Blanks do not count: the number must be exactly 11 digits once they are taken out. */
-function isPhoneNumber(text: string): boolean {
+export function isPhoneNumber(text: string): boolean {
   return /^\d{11}$/.test(withoutBlanks(text));
 }
 

@@ -4,6 +4,8 @@ import type { FormPart } from '../../helper/http/formParts';
 import type { PickedImage } from '../../helper/ports/PickedImage';
 import type { Pages } from '../../model/Pages';
 import { SelectedListItem } from '../../dropdownLib/SelectedListItem';
+import { isPhoneNumber } from '../auth/authFormRules';
+import { imagePart, withoutBlanks } from '../auth/ProfileFormRules';
 import { pageKind } from '../post/feed/postCardText';
 
 export const STEP_CAPTIONS = ['Info', 'Category', 'Contact', 'Privacy'] as const;
@@ -138,25 +140,16 @@ export const PICKERS = {
 
 export type PickerKind = keyof typeof PICKERS;
 
-function withoutBlanks(text: string): string {
-  return text.replace(/\s/g, '');
-}
-
-/** Blanks do not count: the number must be exactly 11 digits once they are taken out. */
-export function isPagePhone(text: string): boolean {
-  return /^\d{11}$/.test(withoutBlanks(text));
-}
-
 /** The check a field passes when its step is validated. */
 export function fieldPasses(field: WizardField, text: string): boolean {
-  if (field === 'phone') return isPagePhone(text);
+  if (field === 'phone') return isPhoneNumber(text);
   if (field === 'email') return text !== '' && emailValidatorRegExp.test(text);
   return text !== '';
 }
 
 /** Whether a typed change takes the field's message away (the e-mail pattern waits for the next check). */
 export function changeClears(field: WizardField, text: string): boolean {
-  return field === 'phone' ? isPagePhone(text) : text !== '';
+  return field === 'phone' ? isPhoneNumber(text) : text !== '';
 }
 
 /** The checked fields of a step in screen order; the "Category" step has them for a business only. */
@@ -202,10 +195,6 @@ export function chipShown(index: number, step: number, typeValue: string): boole
 /** A new page needs a logo; an edit keeps the one it has. */
 export function needsLogo(editing: boolean, logo: PickedImage | null): boolean {
   return !editing && !logo;
-}
-
-function imagePart(name: string, image: PickedImage | null): FormPart {
-  return image ? { name, image } : { name, text: '' };
 }
 
 /**
