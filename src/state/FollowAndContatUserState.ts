@@ -1,16 +1,13 @@
-import { ApiClient, ScreenContext } from '../helper/ApiClient';
+import type { ScreenContext } from '../helper/ApiClient';
 import { NO_CONNECTION } from '../helper/http/failureTexts';
 import { pathSegment } from '../helper/http/Transport';
-import { bodyObject } from '../helper/http/replyObject';
-import { showErrorToast } from '../helper/ports/ToastPort';
 import { Admin } from '../model/Admin';
-import { encodeJson } from '../model/json/JsonCodec';
 import type { Pages } from '../model/Pages';
 import { UserDetails } from '../model/UserDetails';
 import { messageText, type AuthState } from './AuthState';
 import { MyAppState } from './MyAppState';
 import { puttingBack, taking, without } from './paging/listEdits';
-import { decodeOrNull } from './paging/readList';
+import { decodeOrNull, readDataTextOrToast } from './paging/readList';
 
 /** "0" makes the user an admin of the page; any other action takes the user off its admins. */
 export const ADD_ADMIN = '0';
@@ -61,15 +58,7 @@ export class FollowAndContatUserState extends MyAppState {
   async _forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
     this.loading = true;
     try {
-      const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
-      if (!reply) return null;
-      const json = bodyObject(reply.body);
-      if (json.success === true) return encodeJson(json.data ?? null);
-      showErrorToast(messageText(json.message));
-      return null;
-    } catch {
-      showErrorToast(NO_CONNECTION);
-      return null;
+      return await readDataTextOrToast(context, token, path, { messageOf: messageText, failureText: NO_CONNECTION });
     } finally {
       this.loading = false;
     }

@@ -1,14 +1,13 @@
-import { ApiClient, ScreenContext } from '../helper/ApiClient';
-import { messageOrEmpty, replyObject } from '../helper/http/replyObject';
+import type { ScreenContext } from '../helper/ApiClient';
+import { messageOrEmpty } from '../helper/http/replyObject';
 import { pathSegment } from '../helper/http/Transport';
-import { showErrorToast } from '../helper/ports/ToastPort';
 import { Business } from '../model/Business';
-import { encodeJson, isJsonObject } from '../model/json/JsonCodec';
+import { isJsonObject } from '../model/json/JsonCodec';
 import { UserDetails } from '../model/UserDetails';
 import { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
 import { FollowState } from './FollowState';
-import { decodeOrNull } from './paging/readList';
+import { decodeOrNull, readDataTextOrToast, type ReadToasts } from './paging/readList';
 import { appStates } from './StateRegistry';
 
 /** A rating as the rating request sends it: the shortest text reading back as the value, "4.0" for whole ones. */
@@ -16,6 +15,8 @@ function ratingText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) ? `${text}.0` : text;
 }
+
+const PROFILE_TOASTS: ReadToasts = { messageOf: messageOrEmpty, failureText: 'Error in network Connection' };
 
 // The new average the rating reply carries; any other text is no average.
 const DECIMAL = /^\d+(\.\d+)?$/;
@@ -95,7 +96,8 @@ export class ProfileState extends ChangeNotifier {
   async getProfileUser(id: string, authState: AuthState | undefined, context: ScreenContext): Promise<void> {
     const ticket = ++this.ticket;
     this.loading = true;
-    const text = await this._forAllGetRequest(context, authState?.userToken, `profile-details/${pathSegment(id)}`);
+    const text = await readDataTextOrToast(context, authState?.userToken, `profile-details/${pathSegment(id)}`, PROFILE_TOASTS);
+    this.loading = false;
     if (ticket !== this.ticket) return;
     const json = decodeOrNull(text);
     if (text == null) {
@@ -107,30 +109,6 @@ export class ProfileState extends ChangeNotifier {
         // the summary handed over stays
       }
     }
-    this.loading = false;
     this.notifyListeners();
-  }
-
-  private async _forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
-    this.loading = true;
-    try {
-      const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
-      if (!reply) {
-        this.loading = false;
-        return null;
-      }
-      const json = replyObject(reply);
-      if (json.success !== true) {
-        showErrorToast(messageOrEmpty(json.message));
-        this.loading = false;
-        return null;
-      }
-      this.loading = false;
-      return encodeJson(json.data ?? null);
-    } catch {
-      this.loading = false;
-      showErrorToast('Error in network Connection');
-      return null;
-    }
   }
 }

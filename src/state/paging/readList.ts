@@ -2,6 +2,7 @@ import { settings } from '../../config/Settings';
 import { ApiClient, ScreenContext } from '../../helper/ApiClient';
 import { replyObject } from '../../helper/http/replyObject';
 import { HeaderList, sendRequest } from '../../helper/http/Transport';
+import { showErrorToast } from '../../helper/ports/ToastPort';
 import { decodeJson, encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
 
 /** Limit of the social list reads made with a token, to connect and again to receive. */
@@ -65,6 +66,37 @@ export async function readDataText(
   try {
     return encodeJson(json.data ?? null);
   } catch {
+    return null;
+  }
+}
+
+/** The red toasts of `readDataTextOrToast`, in each caller's own wording. */
+export interface ReadToasts {
+  /** The refusal's "message" as the toast writes it. */
+  messageOf: (message: JsonValue | undefined) => string;
+  /** A request or reply that broke on the way. */
+  failureText: string;
+}
+
+/**
+ * As `readDataText`, with a red toast for a refusal ("success" not true) and for a request or
+ * reply that broke; a refused status shows nothing. Never rejects.
+ */
+export async function readDataTextOrToast(
+  context: ScreenContext,
+  token: string | null | undefined,
+  path: string,
+  { messageOf, failureText }: ReadToasts,
+): Promise<string | null> {
+  try {
+    const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
+    if (!reply) return null;
+    const json = replyObject(reply);
+    if (json.success === true) return encodeJson(json.data ?? null);
+    showErrorToast(messageOf(json.message));
+    return null;
+  } catch {
+    showErrorToast(failureText);
     return null;
   }
 }
