@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useReducer, useState, type ComponentProps } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { Pages } from '../../model/Pages';
@@ -19,14 +19,14 @@ import { useNotifier, useRead, useWatch } from '../../widget/state/hooks';
 import { useLeavingByBack } from '../../widget/useLeavingByBack';
 import { PageProvider } from '../provider/PageProvider';
 import { pageKind } from '../post/feed/postCardText';
+import { menuIcons } from '../profile/menuIcons';
 import { sentToLogin } from '../profile/profileActions';
+import { ProfileDetailsBar } from '../profile/ProfileDetailsBar';
 import { AVATAR_SIZE, AVATAR_TOP, COVER_HEIGHT } from '../profile/ProfileCover';
 import { ProfilePlaceholder } from '../profile/ProfilePlaceholder';
 import type { RouteScreenProps } from '../screenRegistry';
 import { PageInfoPanel } from './PageInfoPanel';
 import { pageDetailsRoute, takePageSummary, type PageRouteOptions } from './pageDetailsRoute';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const UNSUBSCRIBE_TITLE = 'Unsubscribe';
 const UNSUBSCRIBE_TEXT = 'Are you sure you want to unsubcribe to this page';
@@ -53,25 +53,6 @@ function usePageProvider(pageId: string): PageProvider {
   const [provider] = useState(() => new PageProvider({ authState, pageId, pageToViewDetails: takePageSummary(pageId) }));
   useEffect(() => () => provider.dispose(), [provider]);
   return useNotifier(provider);
-}
-
-function MenuItem({ label, icon, onPress }: { label: string; icon: IconName; onPress(): void }) {
-  return (
-    <Pressable
-      testID={`page-menu-${label}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        if (!sentToLogin()) onPress();
-      }}
-      style={styles.menuItem}
-    >
-      <View style={styles.menuCircle}>
-        <MaterialIcons name={icon} size={30} color={AppColor.darkGrey} />
-      </View>
-      <AppText style={styles.menuLabel}>{label}</AppText>
-    </Pressable>
-  );
 }
 
 function Count({ value, label, onPress }: { value: number | undefined; label: string; onPress(): void }) {
@@ -158,9 +139,9 @@ function PageBody({ page, pageId }: { page: Pages; pageId: string }) {
           {pageKind(page.type)}
         </AppText>
         <View testID="page-menu" style={styles.menu}>
-          {page.canPost === true ? <MenuItem label="Post" icon="post-add" onPress={post} /> : null}
-          {page.canEdit === true ? <MenuItem label="Edit" icon="edit" onPress={edit} /> : null}
-          {page.canDelete === true ? <MenuItem label="Settings" icon="settings" onPress={settings} /> : null}
+          {page.canPost === true ? menuIcons(post, 'post-add', 'Post', 'page-menu') : null}
+          {page.canEdit === true ? menuIcons(edit, 'edit', 'Edit', 'page-menu') : null}
+          {page.canDelete === true ? menuIcons(settings, 'settings', 'Settings', 'page-menu') : null}
         </View>
       </View>
       <Pressable
@@ -184,14 +165,7 @@ function PageBody({ page, pageId }: { page: Pages; pageId: string }) {
         <Count value={page.totalSubscribers} label="Subscribers" onPress={subscribers} />
       </View>
       <View style={styles.divider} />
-      <View style={styles.bar}>
-        <View testID="page-details-tab" accessibilityRole="header" style={[styles.half, { backgroundColor: AppColor.themeColor }]}>
-          <AppText style={[styles.barText, { color: Colors.white }]}>Details</AppText>
-        </View>
-        <Pressable testID="page-post-tab" accessibilityRole="button" onPress={posts} style={[styles.half, styles.postHalf]}>
-          <AppText style={[styles.barText, { color: Colors.black }]}>Post</AppText>
-        </Pressable>
-      </View>
+      <ProfileDetailsBar onPosts={posts} testIdPrefix="page" color={AppColor.themeColor} />
       <PageInfoPanel page={page} />
     </ScrollView>
   );
@@ -242,9 +216,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   type: { fontSize: 14, marginTop: 2 },
   menu: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginVertical: 12, minHeight: 1 },
-  menuItem: { alignItems: 'center', gap: 6 },
-  menuCircle: { width: 70, height: 70, borderRadius: 35, backgroundColor: BrandColor.mystic, alignItems: 'center', justifyContent: 'center' },
-  menuLabel: { color: AppColor.darkGrey, fontSize: 16 },
   subscribe: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -260,8 +231,4 @@ const styles = StyleSheet.create({
   countValue: { fontSize: 18, fontWeight: '700' },
   countLabel: { fontSize: 14 },
   divider: { height: 1, backgroundColor: Colors.grey300, marginVertical: 4 },
-  bar: { height: 50, flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  postHalf: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.grey },
-  barText: { fontSize: 16, fontWeight: '600' },
 });

@@ -4,15 +4,23 @@ import { AppText } from '../../theme/AppText';
 import { Colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 
-/** "Details" marks the panel below; "Post" opens the user's posts. */
-export function ProfileDetailsBar({ onPosts }: { onPosts(): void }) {
+export interface ProfileDetailsBarProps {
+  onPosts(): void;
+  /** Starts the bar's testIDs ("<prefix>-details-tab", "<prefix>-post-tab"). */
+  testIdPrefix?: string;
+  /** The "Details" half; the theme's accent unless given. */
+  color?: string;
+}
+
+/** "Details" marks the panel below; "Post" opens the posts. */
+export function ProfileDetailsBar({ onPosts, testIdPrefix = 'profile', color }: ProfileDetailsBarProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.bar} testID="profile-details-bar">
-      <View testID="profile-details-tab" accessibilityRole="header" style={[styles.box, { backgroundColor: theme.accentColor }]}>
+    <View style={styles.bar} testID={`${testIdPrefix}-details-bar`}>
+      <View testID={`${testIdPrefix}-details-tab`} accessibilityRole="header" style={[styles.box, { backgroundColor: color ?? theme.accentColor }]}>
         <AppText style={[styles.text, { color: Colors.white }]}>Details</AppText>
       </View>
-      <Pressable testID="profile-post-tab" accessibilityRole="button" onPress={onPosts} style={[styles.box, styles.post]}>
+      <Pressable testID={`${testIdPrefix}-post-tab`} accessibilityRole="button" onPress={onPosts} style={[styles.box, styles.post]}>
         <AppText style={[styles.text, { color: Colors.black }]}>Post</AppText>
       </Pressable>
     </View>

@@ -8,11 +8,11 @@ import { sentToLogin } from './profileActions';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A round shortcut with its label below; a guest is sent to sign in instead. */
-export function menuIcons(action: () => void, icon: IconName, label: string) {
+export function menuIcons(action: () => void, icon: IconName, label: string, testIdPrefix = 'profile-menu') {
   return (
     <Pressable
       key={label}
-      testID={`profile-menu-${label}`}
+      testID={`${testIdPrefix}-${label}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
