@@ -1,10 +1,8 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { toFormData } from '../../helper/http/formParts';
-import { imagePicking } from '../../helper/ports/ImagePickingPort';
 import { navigation } from '../../helper/ports/NavigationPort';
-import type { PickedImage } from '../../helper/ports/PickedImage';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { AuthState } from '../../state/AuthState';
 import { appStates } from '../../state/StateRegistry';
@@ -18,7 +16,7 @@ import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
 import { AuthTextField } from '../auth/widgets/AuthTextField';
 import { useFormChecks } from '../auth/widgets/useFormChecks';
-import { withPicked } from '../message/chatEntry';
+import { useHeldPictures } from '../message/useHeldPictures';
 import { ComposePostImage } from '../post/compose/ComposePostImage';
 import type { RouteScreenProps } from '../screenRegistry';
 import { CatalogBusinessCard } from './CatalogBusinessCard';
@@ -55,35 +53,7 @@ export function CreateCatalog(_props: RouteScreenProps) {
   const [description, setDescription] = useState('');
   const [code, setCode] = useState('');
   const [hidden, setHidden] = useState(false);
-  const [images, setImagesState] = useState<PickedImage[]>([]);
-  // The list as last set, for a pick or crop that ends after other changes.
-  const held = useRef<PickedImage[]>([]);
-
-  const setImages = useCallback((next: PickedImage[]) => {
-    held.current = next;
-    setImagesState(next);
-  }, []);
-
-  const onImageIconSelected = (picked: PickedImage[]) => {
-    const outcome = withPicked(held.current, picked);
-    if (outcome.images.length > held.current.length) setImages(outcome.images);
-    if (outcome.tooMany) showErrorToast(TOO_MANY_IMAGES);
-  };
-
-  const onEditIconPressed = async (file: PickedImage) => {
-    const cropped = await imagePicking().crop(file);
-    if (!cropped) return;
-    const at = held.current.indexOf(file);
-    if (at < 0) return;
-    const next = [...held.current];
-    next[at] = cropped;
-    setImages(next);
-  };
-
-  const onCrossIconPressed = (file: PickedImage) => {
-    const at = held.current.indexOf(file);
-    if (at >= 0) setImages(held.current.filter((_, i) => i !== at));
-  };
+  const { images, held, add, crop, remove } = useHeldPictures(TOO_MANY_IMAGES);
 
   const save = () => {
     if (!validate([['name', itemNameCheck, name]])) return;
@@ -160,11 +130,11 @@ export function CreateCatalog(_props: RouteScreenProps) {
             <FormError errors={errors} />
           </View>
           <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="catalog-images">
-            {images.length > 0 ? <ComposePostImage files={images} onRemove={onCrossIconPressed} onCrop={(f) => void onEditIconPressed(f)} /> : null}
+            {images.length > 0 ? <ComposePostImage files={images} onRemove={remove} onCrop={(f) => void crop(f)} /> : null}
           </View>
         </ScrollView>
         <View style={styles.bar}>
-          <ComposeBottomIconWidget onHide={setHidden} onImages={onImageIconSelected} />
+          <ComposeBottomIconWidget onHide={setHidden} onImages={add} />
         </View>
       </View>
     </View>

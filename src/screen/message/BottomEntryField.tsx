@@ -1,10 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
-import { DEFAULT_CROP, SEVERAL_SMALL, type ImageSource, type PickedImage } from '../../helper/ports/PickedImage';
+import { DEFAULT_CROP, SEVERAL_SMALL, type ImageSource } from '../../helper/ports/PickedImage';
 import { navigation } from '../../helper/ports/NavigationPort';
-import { showErrorToast } from '../../helper/ports/ToastPort';
 import type { PostDetails } from '../../model/PostDetails';
 import { AuthState } from '../../state/AuthState';
 import { HomeProvider } from '../../state/HomeProvider';
@@ -19,8 +18,9 @@ import { routes } from '../../utility/routes';
 import { CacheImage } from '../../widget/CacheImage';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { useRead, useWatch } from '../../widget/state/hooks';
-import { localMessage, TOO_MANY_PICTURES, withPicked } from './chatEntry';
+import { localMessage, TOO_MANY_PICTURES } from './chatEntry';
 import { ComposePostImage } from './widget/ComposePostImage';
+import { useHeldPictures } from './useHeldPictures';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -112,45 +112,16 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
   const auth = useRead(AuthState);
   const [text, setText] = useState('');
   const [noticeDismissed, setNoticeDismissed] = useState(false);
-  const [images, setImagesState] = useState<PickedImage[]>([]);
-  // The list as last set, for a pick or crop that ends after other changes.
-  const picked = useRef<PickedImage[]>([]);
+  const { images, held, add, crop, remove, clear } = useHeldPictures(TOO_MANY_PICTURES, DEFAULT_CROP);
   // Held from a send until the entry is cleared: a double tap or Enter and a tap send once.
   const submitting = useRef(false);
 
-  const setImages = useCallback((next: PickedImage[]) => {
-    picked.current = next;
-    setImagesState(next);
-  }, []);
-
-  const onImageIconSelected = (results: PickedImage[]) => {
-    const outcome = withPicked(picked.current, results);
-    if (outcome.images.length > picked.current.length) setImages(outcome.images);
-    if (outcome.tooMany) showErrorToast(TOO_MANY_PICTURES);
-  };
-
   // A cancelled pick brings nothing, which changes nothing.
-  const setImage = async (source: ImageSource) => onImageIconSelected(await imagePicking().pickImages(source, SEVERAL_SMALL));
-
-  const onEditIconPressed = async (file: PickedImage) => {
-    const cropped = await imagePicking().crop(file, DEFAULT_CROP);
-    if (!cropped) return;
-    const at = picked.current.indexOf(file);
-    if (at < 0) return;
-    const next = [...picked.current];
-    next[at] = cropped;
-    setImages(next);
-  };
-
-  const onCrossIconPressed = (file: PickedImage) => {
-    const at = picked.current.indexOf(file);
-    if (at < 0) return;
-    setImages(picked.current.filter((_, i) => i !== at));
-  };
+  const setImage = async (source: ImageSource) => add(await imagePicking().pickImages(source, SEVERAL_SMALL));
 
   const submitMessage = () => {
     if (submitting.current) return;
-    const shown = picked.current;
+    const shown = held.current;
     if (text === '' && shown.length === 0) return;
     submitting.current = true;
     const message = localMessage({
@@ -168,7 +139,7 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
     setTimeout(() => {
       answerNoPost(messages);
       setText('');
-      setImages([]);
+      clear();
       submitting.current = false;
     }, CLEAR_AFTER_MS);
   };
@@ -183,7 +154,7 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
       {images.length > 0 ? (
         // Without pictures the strip is empty: its card would only draw a line over the field.
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <ComposePostImage files={images} onRemove={onCrossIconPressed} onEdit={(f) => void onEditIconPressed(f)} />
+          <ComposePostImage files={images} onRemove={remove} onEdit={(f) => void crop(f)} />
         </View>
       ) : null}
       <View style={[styles.box, { backgroundColor: theme.cardColor }]}>
