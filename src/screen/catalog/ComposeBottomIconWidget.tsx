@@ -1,13 +1,13 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
 import { SEVERAL_SMALL, type ImageSource, type PickedImage } from '../../helper/ports/PickedImage';
 import { AuthState } from '../../state/AuthState';
-import { AppText } from '../../theme/AppText';
-import { AppColor, Colors } from '../../theme/colors';
+import { AppColor } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { customIcon } from '../../widget/customIcon';
+import { LabelledSwitch } from '../../widget/LabelledSwitch';
 import { useWatchSelect } from '../../widget/state/hooks';
 
 export const BOTTOM_BAR_HEIGHT = 50;
@@ -37,8 +37,7 @@ export function ComposeBottomIconWidget({ onHide, onImages }: ComposeBottomIconW
     if (picked.length > 0) onImages([...picked]);
   };
 
-  const toggle = () => {
-    const next = !hidden;
+  const toggle = (next: boolean) => {
     onHide(next);
     setHidden(next);
   };
@@ -55,42 +54,8 @@ export function ComposeBottomIconWidget({ onHide, onImages }: ComposeBottomIconW
         <Pressable testID="catalog-camera" accessibilityRole="button" accessibilityLabel="Camera" hitSlop={6} style={styles.button} onPress={() => void setImage('camera')}>
           {icon('photo-camera')}
         </Pressable>
-        {business ? <HideSwitch value={hidden} onToggle={toggle} /> : null}
+        {business ? <LabelledSwitch testID="catalog-hide" label="Hide Catalog" labelColor={theme.textColor} value={hidden} onChange={toggle} /> : null}
       </ScrollView>
-    </View>
-  );
-}
-
-const TRACK_W = 40;
-const TRACK_H = 20;
-const KNOB = 15;
-const KNOB_INSET = (TRACK_H - KNOB) / 2;
-
-function HideSwitch({ value, onToggle }: { value: boolean; onToggle(): void }): ReactElement {
-  const theme = useAppTheme();
-  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(position, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' });
-    run.start();
-    return () => run.stop();
-  }, [position, value]);
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRACK_W - KNOB - 2 * KNOB_INSET] });
-  return (
-    <View style={styles.switchCell}>
-      <AppText style={[styles.switchLabel, { color: theme.textColor }]}>Hide Catalog</AppText>
-      <Pressable
-        testID="catalog-hide"
-        accessibilityRole="switch"
-        accessibilityLabel="Hide Catalog"
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
-        onPress={onToggle}
-        hitSlop={6}
-      >
-        <View style={[styles.track, { backgroundColor: value ? AppColor.themeColor : Colors.grey }]}>
-          <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
-        </View>
-      </Pressable>
     </View>
   );
 }
@@ -99,8 +64,4 @@ const styles = StyleSheet.create({
   bar: { width: '100%', height: BOTTOM_BAR_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, justifyContent: 'center' },
   row: { alignItems: 'center', paddingHorizontal: 4 },
   button: { paddingHorizontal: 10, paddingTop: 10 },
-  switchCell: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  switchLabel: { fontSize: 14, marginRight: 6 },
-  track: { width: TRACK_W, height: TRACK_H, borderRadius: TRACK_H / 2 },
-  knob: { position: 'absolute', top: KNOB_INSET, left: KNOB_INSET, width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: Colors.white },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DropDown } from '../../../dropdownLib/DropDown';
 import { DropDownState } from '../../../dropdownLib/DropDownState';
@@ -16,6 +16,7 @@ import { AppTextInput } from '../../../theme/AppTextInput';
 import { AppColor, Colors } from '../../../theme/colors';
 import { useScreenSize } from '../../../theme/SizeHelper';
 import { useAppTheme } from '../../../theme/ThemeContext';
+import { LabelledSwitch } from '../../../widget/LabelledSwitch';
 import { useNotifier, useWatch, useWatchSelect } from '../../../widget/state/hooks';
 import { panelHeight } from './panelHeight';
 
@@ -170,9 +171,9 @@ export function ComposeBottomIconWidget({ draft, newPost, onImages }: ComposeBot
         ) : null}
         {options ? (
           <>
-            <LabelledSwitch testID="compose-switch-trelchat" label="Trel Chat" value={draft.trelChat} onChange={(v) => draft.setTrelChat(v)} />
-            <LabelledSwitch testID="compose-switch-price" label="Add Price" value={draft.priceOn} onChange={(v) => draft.setPriceOn(v)} />
-            <LabelledSwitch testID="compose-switch-location" label="Location" value={draft.locationOn} onChange={(v) => draft.setLocationOn(v)} />
+            <LabelledSwitch testID="compose-switch-trelchat" label="Trel Chat" labelColor={AppColor.darkGrey} value={draft.trelChat} onChange={(v) => draft.setTrelChat(v)} />
+            <LabelledSwitch testID="compose-switch-price" label="Add Price" labelColor={AppColor.darkGrey} value={draft.priceOn} onChange={(v) => draft.setPriceOn(v)} />
+            <LabelledSwitch testID="compose-switch-location" label="Location" labelColor={AppColor.darkGrey} value={draft.locationOn} onChange={(v) => draft.setLocationOn(v)} />
           </>
         ) : null}
       </ScrollView>
@@ -243,39 +244,6 @@ function IconButton(props: { testID: string; label: string; icon: IconName; onPr
   );
 }
 
-const TRACK_W = 40;
-const TRACK_H = 20;
-const KNOB = 15;
-const KNOB_INSET = (TRACK_H - KNOB) / 2;
-
-/** A label and, just after it, a small toggle that slides in 200 ms. */
-function LabelledSwitch(props: { testID: string; label: string; value: boolean; onChange(value: boolean): void }): ReactElement {
-  const [position] = useState(() => new Animated.Value(props.value ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(position, { toValue: props.value ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' });
-    run.start();
-    return () => run.stop();
-  }, [position, props.value]);
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRACK_W - KNOB - 2 * KNOB_INSET] });
-  return (
-    <View style={styles.switchCell}>
-      <AppText style={[styles.switchLabel, { color: AppColor.darkGrey }]}>{props.label}</AppText>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="switch"
-        accessibilityLabel={props.label}
-        accessibilityState={{ checked: props.value }}
-        onPress={() => props.onChange(!props.value)}
-        hitSlop={6}
-      >
-        <View style={[styles.track, { backgroundColor: props.value ? AppColor.themeColor : Colors.grey }]}>
-          <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
-        </View>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { width: '100%', justifyContent: 'flex-end', alignItems: 'stretch', borderTopWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   optionField: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
@@ -298,8 +266,4 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   spacer: { height: 40 },
   iconButton: { paddingHorizontal: 10 },
-  switchCell: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  switchLabel: { fontSize: 14, marginRight: 6 },
-  track: { width: TRACK_W, height: TRACK_H, borderRadius: TRACK_H / 2 },
-  knob: { position: 'absolute', top: KNOB_INSET, left: KNOB_INSET, width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: Colors.white },
 });
