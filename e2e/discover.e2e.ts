@@ -1,6 +1,7 @@
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
+import { scrollToEnd } from './support/journeys';
 
 // Finding things in the browser: a guest's search with its chips, filter and next page; the
 // near-you tab with a granted position, a category down to its items, their filter and the
@@ -23,17 +24,6 @@ describe('discover in the browser', () => {
   async function openHome() {
     await app.open('/');
     await byTestId('home-page').waitFor({ timeout: SLOW });
-  }
-
-  /** Scrolls a list's own scroll box to its end, again until `done` holds (its length grows as rows are measured). */
-  async function scrollToEnd(testID: string, done: () => void) {
-    await eventually(async () => {
-      await app.page.evaluate((id) => {
-        const box = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-        if (box) box.scrollTop = box.scrollHeight;
-      }, testID);
-      done();
-    }, SLOW);
   }
 
   /** Picks an entry of a filter sheet's place picker. */
@@ -96,7 +86,7 @@ describe('discover in the browser', () => {
 
     // The end of the list asks for page 2 of the filtered search.
     const secondPages = () => callsTo('search/on%20offer').filter((c) => c.query.page === '2' && c.query.sortingFilter !== undefined);
-    await scrollToEnd('search-list', () => expect(secondPages()).toHaveLength(1));
+    await scrollToEnd(app.page, 'search-list', () => expect(secondPages()).toHaveLength(1));
     const [second] = secondPages();
     expect(Object.keys(second.query)).toEqual([...FILTER_KEYS, 'page']);
     expect(second.query).toMatchObject({ sortingFilter: 'ASC', locationFilter: 'Lagos', priceFilter: 'higest' });
@@ -168,7 +158,7 @@ describe('discover in the browser', () => {
     // Not scrolled: the list keeps the window's height and asks for no further page.
     expect(allPages().filter((c) => c.query.page !== undefined)).toEqual([]);
 
-    await scrollToEnd('page-tab-list', () => expect(allPages().filter((c) => c.query.page === '2')).toHaveLength(1));
+    await scrollToEnd(app.page, 'page-tab-list', () => expect(allPages().filter((c) => c.query.page === '2')).toHaveLength(1));
     expect(allPages().filter((c) => c.query.page === '2')[0].headers.authorization).toBeUndefined();
 
     await byTestId('page-add-button').click();

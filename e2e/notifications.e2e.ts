@@ -1,7 +1,7 @@
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { atPath, signInToHome } from './support/journeys';
+import { atPath, scrollToEnd, signInToHome } from './support/journeys';
 
 const SLOW = 20000;
 
@@ -27,13 +27,7 @@ describe('notifications in the browser', () => {
     expect(app.calls(notices('2'))).toHaveLength(0);
     await app.screenshot('notifications');
 
-    await eventually(async () => {
-      await app.page.evaluate(() => {
-        const box = document.querySelector<HTMLElement>('[data-testid="notification-list"]');
-        if (box) box.scrollTop = box.scrollHeight;
-      });
-      expect(app.calls(notices('2'))).toHaveLength(1);
-    }, SLOW);
+    await scrollToEnd(app.page, 'notification-list', () => expect(app.calls(notices('2'))).toHaveLength(1));
     // The demo account's notices are numbered from 1000: the second page starts with 1020.
     await app.page.getByTestId('notification-row-1020').waitFor({ state: 'attached', timeout: SLOW });
     await app.page.waitForLoadState('networkidle');

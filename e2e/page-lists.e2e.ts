@@ -3,7 +3,7 @@ import { socialData } from '../standin/main/seed';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { atPath, signInToHome } from './support/journeys';
+import { atPath, scrollToEnd, signInToHome } from './support/journeys';
 
 // The home's Page section and the lists of one page, checked by the calls the stand-in
 // recorded: the page-post feed without ads, the page cards with their subscribe control for a
@@ -18,16 +18,6 @@ describe('the Page section and page lists in the browser', () => {
   const nextPages = (path: string) => app.calls(main(path)).filter((c) => c.query.page === '2');
   // The screens under the one on top stay in the page, hidden: look inside the top one.
   const within = (screen: string, prefix: string) => byId(screen).locator(`[data-testid^="${prefix}"]`);
-
-  async function scrollToEnd(testID: string, done: () => void) {
-    await eventually(async () => {
-      await app.page.evaluate((id) => {
-        const box = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-        if (box) box.scrollTop = box.scrollHeight;
-      }, testID);
-      done();
-    }, SLOW);
-  }
 
   async function openPageSection() {
     await byId('home-tab-page').click();
@@ -52,7 +42,7 @@ describe('the Page section and page lists in the browser', () => {
     await within('page-post-feed', 'post-card-').first().waitFor({ timeout: SLOW });
     await eventually(() => expect(firstPages('page/post').length).toBeGreaterThanOrEqual(1), SLOW);
     expect(await within('page-index-tab', 'native-ad').count()).toBe(0);
-    await scrollToEnd('page-post-feed', () => expect(nextPages('page/post')).toHaveLength(1));
+    await scrollToEnd(app.page, 'page-post-feed', () => expect(nextPages('page/post')).toHaveLength(1));
     expect(await within('page-index-tab', 'native-ad').count()).toBe(0);
 
     await byId('page-section-tab-1').click();
@@ -105,13 +95,13 @@ describe('the Page section and page lists in the browser', () => {
     await byId('page-posts').getByText('Page Post', { exact: true }).waitFor({ timeout: SLOW });
     await within('page-posts', 'post-card-').first().waitFor({ timeout: SLOW });
     expect(await within('page-posts', 'native-ad').count()).toBe(0);
-    await scrollToEnd('page-posts-list', () => expect(nextPages(`page/post/${pageId}`)).toHaveLength(1));
+    await scrollToEnd(app.page, 'page-posts-list', () => expect(nextPages(`page/post/${pageId}`)).toHaveLength(1));
     expect(firstPages(`page/post/${pageId}`)).toHaveLength(1);
 
     await app.open(`/PageSubscriberList/${pageId}`);
     await byId('page-subscribers').getByText('Subscribers', { exact: true }).waitFor({ timeout: SLOW });
     await within('page-subscribers', 'user-row-').first().waitFor({ timeout: SLOW });
-    await scrollToEnd('page-subscribers-list', () => expect(nextPages(`page/subscribers/${pageId}`)).toHaveLength(1));
+    await scrollToEnd(app.page, 'page-subscribers-list', () => expect(nextPages(`page/subscribers/${pageId}`)).toHaveLength(1));
     expect(firstPages(`page/subscribers/${pageId}`)).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
-import { atPath as atPathIn, signInToHome } from './support/journeys';
+import { atPath as atPathIn, scrollToEnd, signInToHome } from './support/journeys';
 
 // The transaction history in the browser: its pages to the end, a row's receipt, and a search
 // with picked days, whose second, empty, search shows nothing of the first.
@@ -33,13 +33,7 @@ describe('transaction history in the browser', () => {
 
     // The demo history has 47 transactions, twenty a page.
     const pages = () => app.calls((c) => wallet(c) && c.path === 'transactions' && c.query.page !== undefined).map((c) => c.query.page);
-    await eventually(async () => {
-      await app.page.evaluate(() => {
-        const box = document.querySelector<HTMLElement>('[data-testid="transaction-history-list"]');
-        if (box) box.scrollTop = box.scrollHeight;
-      });
-      expect(pages()).toEqual(['2', '3', '4']);
-    }, SLOW);
+    await scrollToEnd(app.page, 'transaction-history-list', () => expect(pages()).toEqual(['2', '3', '4']));
     expect(firstPages()).toHaveLength(1);
 
     await rows('transaction-history-list').first().click();

@@ -11,6 +11,20 @@ export async function atPath(page: Page, path: string): Promise<void> {
   await eventually(() => expect(new URL(page.url()).pathname).toBe(path), SLOW);
 }
 
+/**
+ * Scrolls a list's own scroll box (`testID`) to its end, again until `done` holds: the list's
+ * length grows as its rows are measured.
+ */
+export async function scrollToEnd(page: Page, testID: string, done: () => void): Promise<void> {
+  await eventually(async () => {
+    await page.evaluate((id) => {
+      const box = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (box) box.scrollTop = box.scrollHeight;
+    }, testID);
+    done();
+  }, SLOW);
+}
+
 /** Signs a seeded account (the demo one unless told) in on "/Login" and waits for the home page. */
 export async function signInToHome(app: AppSession, phone?: string): Promise<void> {
   await app.open('/Login');
