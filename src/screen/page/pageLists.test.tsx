@@ -1,17 +1,14 @@
 /**
  * @jest-environment ./test/support/httpScreenEnv.js
  */
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { APIRequestStatus } from '../../helper/enums';
 import { Profile } from '../../model/Profile';
 import { UserDetails } from '../../model/UserDetails';
 import { appStates } from '../../state/StateRegistry';
-import { generateRoute } from '../../utility/routeResolver';
 import { routes } from '../../utility/routes';
-import { SheetLayer } from '../../widget/sheet/SheetLayer';
-import { routeProps } from '../../../test/support/authScreens';
 import { gate, until } from '../../../test/support/eventually';
+import { type ListCase, openRoute, settled } from '../../../test/support/listScreens';
 import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
 import { settleList } from '../../../test/support/settleList';
 import { listReply, post as postRecord, user } from '../../../test/support/socialFixtures';
@@ -42,33 +39,6 @@ const rowIds = () => screen.queryAllByTestId(/^(post-card-\d+|user-row-\d+|nativ
 const follows = () => appStates().get(FollowProvider);
 const posts = () => appStates().get(PostProvider);
 
-function open(name: string) {
-  const route = generateRoute(name)!;
-  const Screen = screens[route.screen]!;
-  return render(
-    <SheetLayer>
-      <Screen {...routeProps(route.screen, route.args)} />
-    </SheetLayer>,
-  );
-}
-
-async function settled(done: () => boolean) {
-  await act(() => until(done));
-  await settleList();
-}
-
-interface ListCase {
-  route: string;
-  path: string;
-  title: string;
-  emptyTitle: string;
-  emptySubTitle: string;
-  provider: () => FollowProvider | PostProvider;
-  items: unknown[];
-  rows: string[];
-  testID: string;
-}
-
 const cases: [string, ListCase][] = [
   ['posts of page 9', { route: routes.pagePostList(9), path: 'page/post/9', title: 'Page Post', emptyTitle: 'This Page has no post yet', emptySubTitle: 'When it does they will show up here', provider: posts, items: [post(1), post(3)], rows: ['post-card-3', 'post-card-1'], testID: 'page-posts' }],
   ['subscribers of page 9', { route: routes.pageSubscriberList(9), path: 'page/subscribers/9', title: 'Subscribers', emptyTitle: 'This page has no subscriber yet', emptySubTitle: 'When its does it will show up here', provider: follows, items: [user(31), user(32)], rows: ['user-row-31', 'user-row-32'], testID: 'page-subscribers' }],
@@ -78,7 +48,7 @@ const loaded = (c: ListCase) => settled(() => c.provider().apiRequestStatus === 
 describe.each(cases)('%s', (_name, c) => {
   it('asks for its path with the token and draws its title and rows, no ads', async () => {
     server.on(`api/${c.path}`, { body: listReply(c.items) });
-    open(c.route);
+    openRoute(c.route);
     await loaded(c);
     expect(asked()).toEqual([c.path]);
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
@@ -88,7 +58,7 @@ describe.each(cases)('%s', (_name, c) => {
 
   it('an empty list shows its two texts', async () => {
     server.on(`api/${c.path}`, { body: listReply([]) });
-    open(c.route);
+    openRoute(c.route);
     await loaded(c);
     expect(screen.getByText(c.emptyTitle)).toBeTruthy();
     expect(screen.getByText(c.emptySubTitle)).toBeTruthy();
@@ -98,7 +68,7 @@ describe.each(cases)('%s', (_name, c) => {
   it('a failed first page shows the error view; "TRY AGAIN" and refresh ask for the same path', async () => {
     server.on(`api/${c.path}`, { body: listReply(c.items) });
     server.once(`api/${c.path}`, { status: 500, body: { success: false, message: 'down' } });
-    open(c.route);
+    openRoute(c.route);
     await settled(() => c.provider().apiRequestStatus === APIRequestStatus.error);
     expect(h.toasts.shown).toEqual([{ message: 'Something went wrong, please try again', kind: 'error' }]);
     fireEvent.press(screen.getByText('TRY AGAIN'));
@@ -112,7 +82,7 @@ describe.each(cases)('%s', (_name, c) => {
 
   it('the end of the list asks for "?page=2"', async () => {
     server.on(`api/${c.path}`, { body: listReply(c.items) });
-    open(c.route);
+    openRoute(c.route);
     await loaded(c);
     await act(() => c.provider().paginate(c.path));
     expect(asked()).toEqual([c.path, `${c.path}?page=2`]);
@@ -120,7 +90,7 @@ describe.each(cases)('%s', (_name, c) => {
 });
 
 it('a route without a page id asks for nothing and shows the empty texts', async () => {
-  open('/PagePostList');
+  openRoute('/PagePostList');
   await settleList();
   expect(screen.getByText('This Page has no post yet')).toBeTruthy();
   expect(server.requests).toEqual([]);
@@ -128,7 +98,7 @@ it('a route without a page id asks for nothing and shows the empty texts', async
 
 it('a page without posts shows only its centred empty texts, no list', async () => {
   server.on('api/page/post/9', { body: listReply([]) });
-  open(routes.pagePostList(9));
+  openRoute(routes.pagePostList(9));
   await settled(() => posts().apiRequestStatus === APIRequestStatus.loaded);
   expect(screen.getByText('This Page has no post yet')).toBeTruthy();
   expect(screen.queryByTestId('page-posts-list')).toBeNull();
@@ -136,7 +106,7 @@ it('a page without posts shows only its centred empty texts, no list', async () 
 
 it("another page's posts: the loading view right after the first frame, then that page's posts", async () => {
   server.on('api/page/post/9', { body: listReply([post(1)]) });
-  const view = open(routes.pagePostList(9));
+  const view = openRoute(routes.pagePostList(9));
   await settled(() => posts().apiRequestStatus === APIRequestStatus.loaded);
   view.unmount();
   const held = gate();
@@ -144,7 +114,7 @@ it("another page's posts: the loading view right after the first frame, then tha
     await held.wait;
     return { body: listReply([post(2)]) };
   });
-  open(routes.pagePostList(10));
+  openRoute(routes.pagePostList(10));
   await act(() => until(() => server.requests.length === 2));
   expect(rowIds()).toEqual([]);
   held.open();
@@ -155,7 +125,7 @@ it("another page's posts: the loading view right after the first frame, then tha
 describe('subscriber rows', () => {
   it("the signed-in user's own row has no follow control", async () => {
     server.on('api/page/subscribers/9', { body: listReply([user(7), user(31)]) });
-    open(routes.pageSubscriberList(9));
+    openRoute(routes.pageSubscriberList(9));
     await settled(() => follows().apiRequestStatus === APIRequestStatus.loaded);
     expect(screen.queryByTestId('user-follow-7')).toBeNull();
     expect(screen.getByTestId('user-follow-31')).toBeTruthy();
@@ -165,7 +135,7 @@ describe('subscriber rows', () => {
     h.auth().userToken = undefined;
     h.auth().userDetails = undefined;
     server.on('api/page/subscribers/9', { body: listReply([user(7), user(31)]) });
-    open(routes.pageSubscriberList(9));
+    openRoute(routes.pageSubscriberList(9));
     await settled(() => follows().apiRequestStatus === APIRequestStatus.loaded);
     expect(screen.getByTestId('user-follow-7')).toBeTruthy();
     expect(screen.getByTestId('user-follow-31')).toBeTruthy();

@@ -1,18 +1,14 @@
 /**
  * @jest-environment ./test/support/httpScreenEnv.js
  */
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { APIRequestStatus } from '../../helper/enums';
 import { Profile } from '../../model/Profile';
 import { UserDetails } from '../../model/UserDetails';
 import { appStates } from '../../state/StateRegistry';
-import { generateRoute } from '../../utility/routeResolver';
 import { routes } from '../../utility/routes';
-import { SheetLayer } from '../../widget/sheet/SheetLayer';
-import { routeProps } from '../../../test/support/authScreens';
 import { until } from '../../../test/support/eventually';
+import { type ListCase, openRoute, settled } from '../../../test/support/listScreens';
 import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
 import { PHONE_ROW, PHONE_WINDOW } from '../../../test/support/phoneListLayout';
 import { settleList } from '../../../test/support/settleList';
@@ -68,39 +64,11 @@ function stackScreen() {
 
 /** The page as the route table opens it, inside a stack screen the test drives. */
 function open(name: string, nav = stackScreen()) {
-  const route = generateRoute(name)!;
-  const Screen = screens[route.screen]!;
-  render(
-    <NavigationContext.Provider value={nav as never}>
-      <SheetLayer>
-        <Screen {...routeProps(route.screen, route.args)} />
-      </SheetLayer>
-    </NavigationContext.Provider>,
-  );
+  openRoute(name, nav);
   return nav;
 }
 
-/** Waits, inside act, for `done`, then for the list to lay out. */
-async function settled(done: () => boolean) {
-  await act(() => until(done));
-  await settleList();
-}
-
 const settledFollows = () => settled(() => follows().apiRequestStatus === APIRequestStatus.loaded);
-
-interface ListCase {
-  route: string;
-  path: string;
-  title: string;
-  emptyTitle: string;
-  emptySubTitle: string;
-  /** The list object it shares. */
-  provider: () => FollowProvider | PostProvider;
-  /** A page's items in the reply. */
-  items: unknown[];
-  rows: string[];
-  testID: string;
-}
 
 const cases: [string, ListCase][] = [
   ['followers of 42', { route: routes.followList(42, 'followers'), path: 'followers/42', title: 'followers', emptyTitle: 'This user has no followers yet', emptySubTitle: 'When they do it will show up here', provider: follows, items: [user(31), user(32)], rows: ['user-row-31', 'user-row-32'], testID: 'follow-list' }],
