@@ -11,7 +11,7 @@ import { appStates } from '../../state/StateRegistry';
 import { PageProvider } from '../provider/PageProvider';
 import { confirmDialogs } from '../../widget/ConfirmDialogQueue';
 import { routeProps } from '../../../test/support/authScreens';
-import { untilDrawn } from '../../../test/support/untilDrawn';
+import { eventually } from '../../../test/support/eventually';
 import { heldReplies } from '../../../test/support/heldReplies';
 import { settleList } from '../../../test/support/settleList';
 import { setupMainApiScreens } from '../../../test/support/mainApiScreens';
@@ -37,18 +37,6 @@ function pageOf(flags: Flags, extra: Partial<Pages> = {}): Pages {
 }
 const ALL: Flags = { canPost: true, canEdit: true, canDelete: true };
 
-/** Waits, drawing what arrives inside act, until the check passes; then runs it once more to report. */
-async function drawnWhen(check: () => void): Promise<void> {
-  await untilDrawn(() => {
-    try {
-      check();
-      return true;
-    } catch {
-      return false;
-    }
-  }).catch(() => undefined);
-  check();
-}
 const pushed = () => h.nav.calls.filter((c) => c.op === 'pushNamed').map((c) => c.name);
 const requested = (path: string) => server.requests.filter((r) => r.path === path);
 const shownIds = (prefix: string) =>
@@ -124,7 +112,7 @@ describe('the page settings', () => {
     expect(shownIds('page-admin-')).toEqual([ME, 32]);
     expect(screen.getByText('Admin: 2')).toBeTruthy();
     await act(() => replies.answer(1));
-    await drawnWhen(() => expect(h.toasts.shown).toEqual([{ message: 'Admin removed successfully', kind: 'success' }]));
+    await act(() => eventually(() => expect(h.toasts.shown).toEqual([{ message: 'Admin removed successfully', kind: 'success' }])));
     expect(shownIds('page-admin-')).toEqual([ME, 32]);
   });
 
@@ -133,7 +121,7 @@ describe('the page settings', () => {
     showSettings(pageOf(ALL));
     await act(async () => fireEvent.press(screen.getByTestId('page-admin-remove-31')));
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-confirm')));
-    await drawnWhen(() => expect(shownIds('page-admin-')).toEqual([ME, 31, 32]));
+    await act(() => eventually(() => expect(shownIds('page-admin-')).toEqual([ME, 31, 32])));
     expect(screen.getByText('Admin: 3')).toBeTruthy();
   });
 
@@ -150,7 +138,7 @@ describe('the page settings', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('page-action-delete')));
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-confirm')));
-    await drawnWhen(() => expect(pushed()).toEqual(['/HomePage']));
+    await act(() => eventually(() => expect(pushed()).toEqual(['/HomePage'])));
     expect(requested(PATH)).toHaveLength(1);
     expect(appStates().get(PageProvider).list).toEqual([]);
     expect(h.toasts.shown).toEqual([]);
@@ -165,7 +153,7 @@ describe('the admin picker', () => {
   async function showPicker() {
     signIn();
     const view = renderPage(<AddPageAdminScreen {...routeProps('AddPageAdminScreen', ['12'])} />);
-    await drawnWhen(() => expect(requested(LIST)).toHaveLength(1));
+    await act(() => eventually(() => expect(requested(LIST)).toHaveLength(1)));
     await settleList();
     return view;
   }
@@ -173,7 +161,7 @@ describe('the admin picker', () => {
   it('offers only candidates with a user name, and searches in either case', async () => {
     server.on(LIST, { body: { success: true, data: candidates } });
     await showPicker();
-    await drawnWhen(() => expect(shownIds('admin-candidate-')).toEqual([31, 32]));
+    await act(() => eventually(() => expect(shownIds('admin-candidate-')).toEqual([31, 32])));
     expect(requested(LIST)[0].headers.authorization).toBe('Bearer token-7');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'chi'));
     expect(shownIds('admin-candidate-')).toEqual([32]);
@@ -184,7 +172,7 @@ describe('the admin picker', () => {
   it('with nobody to offer says so; the settings icon opens "/TrendsPage"', async () => {
     server.on(LIST, { body: { success: true, data: [] } });
     await showPicker();
-    await drawnWhen(() => expect(screen.getByText('You dont have followers or contact yet')).toBeTruthy());
+    await act(() => eventually(() => expect(screen.getByText('You dont have followers or contact yet')).toBeTruthy()));
     expect(screen.getByText('When you do they will show up here')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Action'));
     expect(pushed()).toEqual(['/TrendsPage']);
@@ -197,7 +185,7 @@ describe('the admin picker', () => {
     const page = pageOf(ALL, { admin: [adminOf(ME, '1')] });
     h.auth().pageToView = page;
     await showPicker();
-    await drawnWhen(() => expect(shownIds('admin-candidate-')).toEqual([31, 32]));
+    await act(() => eventually(() => expect(shownIds('admin-candidate-')).toEqual([31, 32])));
     await act(async () => fireEvent.press(screen.getByTestId('admin-candidate-add-32')));
     expect(screen.getByText(ADD_ADMIN_TEXT)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-cancel')));
@@ -207,6 +195,6 @@ describe('the admin picker', () => {
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-confirm')));
     expect(shownIds('admin-candidate-')).toEqual([31]);
     expect((page.admin ?? []).map((a) => a.userId)).toEqual([ME, 32]);
-    await drawnWhen(() => expect(requested(ADD)).toHaveLength(1));
+    await act(() => eventually(() => expect(requested(ADD)).toHaveLength(1)));
   });
 });
