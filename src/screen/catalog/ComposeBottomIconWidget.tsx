@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { imagePicking } from '../../helper/ports/ImagePickingPort';
@@ -13,19 +13,17 @@ import { useWatchSelect } from '../../widget/state/hooks';
 export const BOTTOM_BAR_HEIGHT = 50;
 
 export interface ComposeBottomIconWidgetProps {
+  /** The form's hide flag, which the switch shows. */
+  hidden: boolean;
   onHide(hidden: boolean): void;
   /** The pictures of one pick; a cancelled pick calls nothing. */
   onImages(images: PickedImage[]): void;
 }
 
-/**
- * The add-item form's bottom bar: gallery and camera, and for a business account the switch
- * that hides the item. The switch shows the bar's own flag, which it hands to the form.
- */
-export function ComposeBottomIconWidget({ onHide, onImages }: ComposeBottomIconWidgetProps) {
+/** The add-item form's bottom bar: gallery and camera, and for a business account the switch that hides the item. */
+export function ComposeBottomIconWidget({ hidden, onHide, onImages }: ComposeBottomIconWidgetProps) {
   const theme = useAppTheme();
   const business = useWatchSelect(AuthState, (a) => a.userDetails?.profile?.accountType === '2');
-  const [hidden, setHidden] = useState(false);
 
   const setImage = async (source: ImageSource) => {
     let picked: PickedImage[];
@@ -35,11 +33,6 @@ export function ComposeBottomIconWidget({ onHide, onImages }: ComposeBottomIconW
       return;
     }
     if (picked.length > 0) onImages([...picked]);
-  };
-
-  const toggle = (next: boolean) => {
-    onHide(next);
-    setHidden(next);
   };
 
   const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) =>
@@ -54,7 +47,7 @@ export function ComposeBottomIconWidget({ onHide, onImages }: ComposeBottomIconW
         <Pressable testID="catalog-camera" accessibilityRole="button" accessibilityLabel="Camera" hitSlop={6} style={styles.button} onPress={() => void setImage('camera')}>
           {icon('photo-camera')}
         </Pressable>
-        {business ? <LabelledSwitch testID="catalog-hide" label="Hide Catalog" labelColor={theme.textColor} value={hidden} onChange={toggle} /> : null}
+        {business ? <LabelledSwitch testID="catalog-hide" label="Hide Catalog" labelColor={theme.textColor} value={hidden} onChange={onHide} /> : null}
       </ScrollView>
     </View>
   );

@@ -134,7 +134,7 @@ export function CreateCatalog(_props: RouteScreenProps) {
           </View>
         </ScrollView>
         <View style={styles.bar}>
-          <ComposeBottomIconWidget onHide={setHidden} onImages={add} />
+          <ComposeBottomIconWidget hidden={hidden} onHide={setHidden} onImages={add} />
         </View>
       </View>
     </View>
