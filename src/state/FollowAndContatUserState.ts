@@ -54,14 +54,12 @@ export class FollowAndContatUserState extends MyAppState {
     this.loading = false;
   }
 
-  /** GET on the main API; gives the reply's "data" as JSON text when "success" is true, else null. */
-  async _forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
-    this.loading = true;
-    try {
-      return await readDataTextOrToast(context, token, path, { messageOf: messageText, failureText: NO_CONNECTION });
-    } finally {
-      this.loading = false;
-    }
+  /**
+   * GET on the main API; gives the reply's "data" as JSON text when "success" is true, else null.
+   * The busy flag is the caller's: a load overtaken by a refresh must not clear it.
+   */
+  _forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
+    return readDataTextOrToast(context, token, path, { messageOf: messageText, failureText: NO_CONNECTION });
   }
 
   /** Keeps the candidates whose user name holds `text`, both in small letters; nameless users never match. */
