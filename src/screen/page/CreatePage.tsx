@@ -33,6 +33,7 @@ import type { RouteScreenProps } from '../screenRegistry';
 import { PageImageHeader } from './PageImageHeader';
 import {
   backStep,
+  BUSINESS_TYPE,
   canPostOptions,
   changeClears,
   chipShown,
@@ -214,7 +215,7 @@ export function CreatePage(_props: RouteScreenProps) {
           'page-step-info',
         );
       case 1:
-        if (values.typeValue !== '2') return null;
+        if (values.typeValue !== BUSINESS_TYPE) return null;
         return card(
           <>
             {pickerField('Business Type', 'Select business type', 'businessType')}
