@@ -153,7 +153,7 @@ export function changeClears(field: WizardField, text: string): boolean {
 }
 
 /** The checked fields of a step in screen order; the "Category" step has them for a business only. */
-export function stepFields(step: number, typeValue: string): WizardField[] {
+function stepFields(step: number, typeValue: string): WizardField[] {
   switch (step) {
     case 0:
       return ['typeName', 'name', 'description'];

@@ -17,13 +17,13 @@ import { pageDetailsRoute } from '../pageDetailsRoute';
 import { ItemImage, PageLogo, SubscribeGlyph } from './ItemImage';
 
 /** "By @" and the owner's user name without any blank; none without an owner profile. */
-export function ownerLine(page: Pages): string | null {
+function ownerLine(page: Pages): string | null {
   const username = page.user?.profile?.username;
   return username == null ? null : `By @${handleOf(username)}`;
 }
 
 /** The counts as plain integers, never in the thousands form. */
-export function countsLine(page: Pages): string {
+function countsLine(page: Pages): string {
   return `Subscriber: ${page.totalSubscribers ?? 0} Post: ${page.totalPost ?? 0}`;
 }
 
