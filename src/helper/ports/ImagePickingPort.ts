@@ -1,4 +1,4 @@
-import type { ImagePicking } from './PickedImage';
+import type { ImagePicking, ImageSource, PickedImage, PickOptions } from './PickedImage';
 import { portSlot } from './portSlot';
 
 const slot = portSlot<ImagePicking>('ImagePicking');
@@ -10,4 +10,13 @@ export function setImagePicking(next: ImagePicking): void {
 
 export function imagePicking(): ImagePicking {
   return slot.get();
+}
+
+/** A pick whose picker fails (access refused, no camera) gives nothing, as a cancel does. */
+export async function pickImagesOrNone(source: ImageSource, options: PickOptions): Promise<PickedImage[]> {
+  try {
+    return await imagePicking().pickImages(source, options);
+  } catch {
+    return [];
+  }
 }

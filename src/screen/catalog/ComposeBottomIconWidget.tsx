@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { imagePicking } from '../../helper/ports/ImagePickingPort';
+import { pickImagesOrNone } from '../../helper/ports/ImagePickingPort';
 import { SEVERAL_SMALL, type ImageSource, type PickedImage } from '../../helper/ports/PickedImage';
 import { AuthState } from '../../state/AuthState';
 import { AppColor } from '../../theme/colors';
@@ -26,13 +26,8 @@ export function ComposeBottomIconWidget({ hidden, onHide, onImages }: ComposeBot
   const business = useWatchSelect(AuthState, (a) => a.userDetails?.profile?.accountType === '2');
 
   const setImage = async (source: ImageSource) => {
-    let picked: PickedImage[];
-    try {
-      picked = await imagePicking().pickImages(source, SEVERAL_SMALL);
-    } catch {
-      return;
-    }
-    if (picked.length > 0) onImages([...picked]);
+    const picked = await pickImagesOrNone(source, SEVERAL_SMALL);
+    if (picked.length > 0) onImages(picked);
   };
 
   const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) =>

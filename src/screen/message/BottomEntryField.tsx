@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { imagePicking } from '../../helper/ports/ImagePickingPort';
+import { pickImagesOrNone } from '../../helper/ports/ImagePickingPort';
 import { DEFAULT_CROP, SEVERAL_SMALL, type ImageSource } from '../../helper/ports/PickedImage';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { PostDetails } from '../../model/PostDetails';
@@ -117,7 +117,7 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
   const submitting = useRef(false);
 
   // A cancelled pick brings nothing, which changes nothing.
-  const setImage = async (source: ImageSource) => add(await imagePicking().pickImages(source, SEVERAL_SMALL));
+  const setImage = async (source: ImageSource) => add(await pickImagesOrNone(source, SEVERAL_SMALL));
 
   const submitMessage = () => {
     if (submitting.current) return;

@@ -5,7 +5,7 @@ import { DropDown } from '../../../dropdownLib/DropDown';
 import { DropDownState } from '../../../dropdownLib/DropDownState';
 import { SelectedListItem } from '../../../dropdownLib/SelectedListItem';
 import { TextController } from '../../../dropdownLib/TextController';
-import { imagePicking } from '../../../helper/ports/ImagePickingPort';
+import { pickImagesOrNone } from '../../../helper/ports/ImagePickingPort';
 import { SEVERAL_SMALL, type ImageSource, type PickedImage } from '../../../helper/ports/PickedImage';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import { AuthState } from '../../../state/AuthState';
@@ -58,13 +58,8 @@ export function ComposeBottomIconWidget({ draft, newPost, onImages }: ComposeBot
   const subCategoryItems = categoryChosen ? category.subCategoryList.map((s) => SelectedListItem.of(s.name ?? '', String(s.id ?? ''))) : [];
 
   const setImage = async (source: ImageSource) => {
-    let picked: PickedImage[];
-    try {
-      picked = await imagePicking().pickImages(source, SEVERAL_SMALL);
-    } catch {
-      return;
-    }
-    if (picked.length > 0) onImages([...picked]);
+    const picked = await pickImagesOrNone(source, SEVERAL_SMALL);
+    if (picked.length > 0) onImages(picked);
   };
 
   const openCategoryPicker = () => {
