@@ -62,4 +62,16 @@ describe('subscribing to a page', () => {
     expect(sent()).toHaveLength(2);
     expect([record.hasSubscribe, record.totalSubscribers]).toEqual([false, 4]);
   });
+
+  it('linked records of the page follow the shown state, back on a refusal too, and shown(id) moves each time', async () => {
+    h.server.on(PATH, REFUSED);
+    const shownCopy = page(false, 4);
+    const card = page(false, 4);
+    const before = subscribe.shown(7);
+    const done = subscribe.toggleSubscribe(shownCopy, redraw, [card]);
+    expect([card.hasSubscribe, card.totalSubscribers]).toEqual([true, 5]);
+    expect(await done).toBe(false);
+    expect([card.hasSubscribe, card.totalSubscribers, shownCopy.hasSubscribe]).toEqual([false, 4, false]);
+    expect(subscribe.shown(7)).toBe(before + 2);
+  });
 });

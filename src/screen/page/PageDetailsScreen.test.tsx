@@ -288,6 +288,22 @@ describe('the page details screen', () => {
       expect(button().getByText('Subscribed')).toBeTruthy();
     });
 
+    it("subscribing on the server's copy changes the opener's record too, so its card shows the same", async () => {
+      signIn();
+      server.on(DETAILS, found(pageJson({ hasSubscribe: false })));
+      server.on(SUBSCRIBE, { body: { success: true, message: 'Subscribed' } });
+      const card = Pages.fromJson(pageJson({ hasSubscribe: false, name: 'From the card' }));
+      const route = generateRoute(PageDetailsScreen.getRoute(3, { pageToViewDetails: card }))!;
+      render(<PageDetailsScreen {...routeProps(route.screen, route.args)} />);
+      await settle();
+      // The server's copy is the one on screen.
+      expect(screen.queryByText('From the card')).toBeNull();
+      fireEvent.press(screen.getByTestId('page-subscribe'));
+      expect(button().getByText('Subscribed')).toBeTruthy();
+      expect([card.hasSubscribe, card.totalSubscribers]).toEqual([true, 1501]);
+      await act(() => until(() => server.answered.some((r) => r.path === SUBSCRIBE)));
+    });
+
     it('unsubscribing asks first: "Cancel" changes and sends nothing, "Confirm" unsubscribes', async () => {
       await openAs(true);
       server.on(SUBSCRIBE, { body: { success: true, message: 'Unsubscribed' } });

@@ -71,7 +71,7 @@ function Count({ value, label, onPress }: { value: number | undefined; label: st
   );
 }
 
-function PageBody({ page, pageId }: { page: Pages; pageId: string }) {
+function PageBody({ page, pageId, summary }: { page: Pages; pageId: string; summary: Pages | undefined }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   // The toggle changes the record in place; this draws it again.
@@ -80,7 +80,8 @@ function PageBody({ page, pageId }: { page: Pages; pageId: string }) {
 
   const subscribe = () => {
     if (sentToLogin()) return;
-    const toggle = () => void appStates().get(SubscribeState).toggleSubscribe(page, redraw);
+    // The opener's record (a card's) keeps in step with the server's copy shown here.
+    const toggle = () => void appStates().get(SubscribeState).toggleSubscribe(page, redraw, summary ? [summary] : []);
     if (subscribed) void Utility.confirmAction(null, toggle, UNSUBSCRIBE_TEXT, UNSUBSCRIBE_TITLE);
     else toggle();
   };
@@ -192,7 +193,7 @@ export function PageDetailsScreen({ args }: RouteScreenProps) {
   let body: React.ReactNode;
   if (provider.loading && !summary) body = <ProfilePlaceholder />;
   else if (!shown) body = <MyErrorWidget isConnectionError onPressed={() => void provider.getPageDetails(pageId)} />;
-  else body = <PageBody page={shown} pageId={pageId} />;
+  else body = <PageBody page={shown} pageId={pageId} summary={summary} />;
   return (
     <View testID="page-details" style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PageAppBar title="Page" onBack={back} backTestID="page-details-back" />

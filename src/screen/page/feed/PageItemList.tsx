@@ -14,6 +14,7 @@ import { Utility } from '../../../utility/Utility';
 import { TitleText } from '../../../widget/TitleText';
 import { handleOf, pageKind } from '../../post/feed/postCardText';
 import { pageDetailsRoute } from '../pageDetailsRoute';
+import { useWatchSelect } from '../../../widget/state/hooks';
 import { ItemImage, PageLogo, SubscribeGlyph } from './ItemImage';
 
 /** "By @" and the owner's user name without any blank; none without an owner profile. */
@@ -39,6 +40,8 @@ function signedIn(): boolean {
 export const PageItemList = memo(function PageItemList({ page }: { page: Pages }) {
   const theme = useAppTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A toggle of this page elsewhere (its details screen) changes this record too: draw it again.
+  useWatchSelect(SubscribeState, (s) => s.shown(page.id));
   const id = String(page.id ?? '');
   const subscribed = page.hasSubscribe === true;
   const owner = ownerLine(page);
