@@ -30,6 +30,7 @@ describe('social identity form in the browser', () => {
     await byId('image-pick-sheet').waitFor({ state: 'hidden' });
   }
 
+  // Three pictures, each through the crop view: longer than one journey's usual minute on a busy machine.
   it('a business sends its name, address and three documents once and sees it in progress', async () => {
     await signInToHome(app, `080200000${String(BUSINESS).padStart(2, '0')}`);
     await byId('home-menu-toggle').click();
@@ -70,5 +71,5 @@ describe('social identity form in the browser', () => {
     await byId('profile-kyc-screen').waitFor({ timeout: SLOW });
     await byId('profile-kyc-in-progress').getByText('Verification In Progress!!!').waitFor({ timeout: SLOW });
     expect(await byId('profile-kyc-form').count()).toBe(0);
-  });
+  }, 120_000);
 });

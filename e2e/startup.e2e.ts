@@ -4,6 +4,11 @@ import { withApp } from './support/browser';
 describe('start-up in the browser', () => {
   const app = withApp();
 
+  const everyFile = [
+    ...['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold', '900Black'].flatMap((w) => [`Poppins_${w}`, `Mulish_${w}`]),
+    'material',
+  ].sort();
+
   const loadedFamilies = () =>
     app.page.evaluate(() => {
       const names: string[] = [];
@@ -22,10 +27,6 @@ describe('start-up in the browser', () => {
     expect(first).toEqual(expect.arrayContaining(['Poppins_400Regular', 'Poppins_700Bold', 'material']));
     // The phone icon is drawn as its glyph.
     expect(await app.page.getByText('\ue0cd').count()).toBe(1);
-    const everyFile = [
-      ...['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold', '900Black'].flatMap((w) => [`Poppins_${w}`, `Mulish_${w}`]),
-      'material',
-    ].sort();
     // Each file gets its face behind the first frame; once there it loads and draws its text.
     await app.page.waitForFunction(
       (want) => {
@@ -46,6 +47,14 @@ describe('start-up in the browser', () => {
     await app.open('/Login');
     await app.page.getByTestId('signin-continue').waitFor();
     await app.page.waitForLoadState('networkidle');
+    // The other font files come behind the first frame, later than the network's first quiet
+    // moment on a busy machine: the first visit ends once every one of them has arrived.
+    await app.page.waitForFunction((want) => {
+      const have = new Set<string>();
+      document.fonts.forEach((f) => void have.add(f.family.replace(/["']/g, '')));
+      return want.every((name) => have.has(name));
+    }, everyFile);
+    await app.page.evaluate((want) => Promise.all(want.map((name) => document.fonts.load(`16px "${name}"`))), everyFile);
     await app.open('/Login');
     await app.page.getByTestId('signin-continue').waitFor();
     await app.page.waitForLoadState('networkidle');
