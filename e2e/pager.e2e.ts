@@ -78,6 +78,8 @@ describe('the swipe-down cube pager in the browser', () => {
   }
 
   const centreOf = async (l: Locator) => {
+    // A page just turned to may not be laid out yet.
+    await l.waitFor({ state: 'visible', timeout: SLOW });
     const box = (await l.boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
