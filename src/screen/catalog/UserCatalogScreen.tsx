@@ -16,6 +16,7 @@ import { LoadingWidget } from '../../widget/LoadingWidget';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { appStates } from '../../state/StateRegistry';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import { profileActions } from '../profile/profileActions';
 import { useOwnListPath } from '../profile/useOwnListPath';
 import { CatalogProvider } from '../provider/CatalogProvider';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -24,10 +25,6 @@ import { CatalogItemRow } from './CatalogItemRow';
 
 const NO_ROWS: Catalog[] = [];
 
-function openItem(item: Catalog): void {
-  appStates().get(AuthState).catalogToView = item;
-  navigation().pushNamed(routes.catalogDetails());
-}
 const rowKey = (item: Catalog, index: number) => `${item.id ?? 'item'}-${index}`;
 
 /** "/UserCatalogList/<id>": one owner's catalog under the owner's business card. */
@@ -56,7 +53,7 @@ export function UserCatalogScreen({ args }: RouteScreenProps) {
     },
     [provider],
   );
-  const renderRow = useCallback((item: Catalog) => <CatalogItemRow item={item} onOpen={openItem} onDelete={deleteItem} />, [deleteItem]);
+  const renderRow = useCallback((item: Catalog) => <CatalogItemRow item={item} onOpen={profileActions.catalogItem} onDelete={deleteItem} />, [deleteItem]);
 
   const profileId = owner?.profile?.userId;
   const openProfile =
