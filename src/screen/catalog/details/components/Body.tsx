@@ -1,32 +1,21 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { navigation } from '../../../../helper/ports/NavigationPort';
 import { AuthState } from '../../../../state/AuthState';
-import { MessageState } from '../../../../state/MessageState';
-import { appStates } from '../../../../state/StateRegistry';
 import { AppText } from '../../../../theme/AppText';
 import { Colors } from '../../../../theme/colors';
 import { useAppTheme } from '../../../../theme/ThemeContext';
-import { routes } from '../../../../utility/routes';
 import { DefaultButton } from '../../../../widget/DefaultButton';
 import { useWatchSelect } from '../../../../widget/state/hooks';
 import type { Catalog } from '../../../../model/Catalog';
+import { profileActions, sentToLogin } from '../../../profile/profileActions';
 import { ProductDescription } from './ProductDescription';
 import { ProductImages } from './ProductImages';
 import { TopRoundedContainer } from './TopRoundedContainer';
 
 /** "Message": a guest signs in; otherwise a trel chat with the item's owner, when the item names one. */
-export function messageOwner(item: Catalog): void {
-  const auth = appStates().get(AuthState);
-  if (!auth.user) {
-    navigation().pushNamed(routes.login());
-    return;
-  }
-  if (!item.user) return;
-  const messages = appStates().get(MessageState);
-  messages.setChatUser(item.user);
-  messages.chatType = '2';
-  navigation().pushNamed(routes.chatScreen());
+function messageOwner(item: Catalog): void {
+  if (item.user) profileActions.chat(item.user, '2');
+  else sentToLogin();
 }
 
 /** The handed-over item: pictures, then its description and "Message". */
