@@ -7,7 +7,7 @@ import type { ErrorList, FieldCheck } from '../auth/authFormRules';
 import { removeWhen } from '../auth/authFormRules';
 
 export const CREATE_CATALOG_PATH = 'catalog/create';
-export const ITEM_NAME_MESSAGE = 'Item Name cant be Empty';
+const ITEM_NAME_MESSAGE = 'Item Name cant be Empty';
 export const TOO_MANY_IMAGES = 'You can only upload 5 Images at once';
 export const NO_IMAGE_MESSAGE = 'Kindly Select Item Image';
 

@@ -12,7 +12,7 @@ const LOGO = require('../../../../../assets/images/logo.png');
 const FRAME_MS = 250;
 
 /** The item's stored pictures in order (entries without a path left out). */
-export function catalogPictures(item: Catalog): string[] {
+function catalogPictures(item: Catalog): string[] {
   return (item.images ?? []).map((p) => p.image).filter((p): p is string => p != null && p !== '');
 }
 
