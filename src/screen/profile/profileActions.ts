@@ -24,7 +24,6 @@ function handOver(record: UserDetails): void {
   auth().userProfileDetailsToView = record;
 }
 
-/** The owner's business "user_id", or the profile's when the business names none. */
 export const profileActions = {
   viewPicture(path: string | undefined): void {
     if (path) navigation().pushPage('ViewPostImage', { path });
