@@ -183,6 +183,21 @@ describe('signing in again', () => {
   });
 });
 
+describe('storedUserId', () => {
+  it('names the user of the last stored sign-in, even with its secret gone; none stored or no database: null', async () => {
+    expect(await db().storedUserId()).toBeNull();
+    await db().addUser(signIn({ token: 'first', id: 7 }));
+    await db().addUser(signIn({ token: 'second', id: 8 }));
+    session.secrets.entries.clear();
+    expect(await db().storedUserId()).toBe('8');
+    await db().close();
+    setDatabaseOpener(async () => {
+      throw new Error('disk gone');
+    });
+    expect(await db().storedUserId()).toBeNull();
+  });
+});
+
 describe('restore with the secret gone', () => {
   it('is signed out and drops the rows', async () => {
     await db().addUser(signIn({ token: 'first' }));

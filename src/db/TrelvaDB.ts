@@ -212,6 +212,20 @@ export class TrelvaDB {
     }
   }
 
+  /**
+   * The user id of the newest stored sign-in, secret or not: whose data this device last held.
+   * Null when none is stored or anything fails.
+   */
+  async storedUserId(): Promise<string | null> {
+    try {
+      const db = await this.db;
+      const [row] = await db.rawQuery(`SELECT user_id FROM ${this.userTable} ORDER BY id DESC LIMIT 1`);
+      return row?.user_id == null ? null : String(row.user_id);
+    } catch {
+      return null;
+    }
+  }
+
   /** Number of stored "users" rows of the token or of the referral id; 0 when anything fails. */
   async checkUserByToken(token: string | null, refId: string | null): Promise<number> {
     try {

@@ -5,6 +5,9 @@ import { Catalogs } from '../model/Catalogs';
 import { MyPage } from '../model/MyPage';
 import { Posts } from '../model/Posts';
 import { User } from '../model/User';
+import { catalogListKey, chatListKey, chatMessageKey, keptForNextUser } from './storedKeys';
+
+export { catalogListKey, chatListKey, chatMessageKey } from './storedKeys';
 
 let instance: SharedPreferenceHelper | undefined;
 
@@ -143,20 +146,17 @@ export class SharedPreferenceHelper {
     await this.store.removeItem(key);
   }
 
+  /**
+   * Removes every entry but the device's own settings (the theme choice, the first-run flag):
+   * a session for another user starts with nothing of the one before.
+   */
+  async removeUserData(): Promise<void> {
+    const keys = await this.store.getAllKeys();
+    await Promise.all(keys.filter((key) => !keptForNextUser(key)).map((key) => this.store.removeItem(key)));
+  }
+
   /** Removes every key; callers do not wait for the store to finish. */
   clearPreferenceValues(): Promise<void> {
     return this.store.clear().catch(() => undefined);
   }
-}
-
-export function chatMessageKey(partnerId: string, chatType: string): string {
-  return `chat-${partnerId}-${chatType}`;
-}
-
-export function chatListKey(chatType: string): string {
-  return `${chatType}${UserPreferenceKey.ChatList}`;
-}
-
-export function catalogListKey(userId: string): string {
-  return `${UserPreferenceKey.CatalogList}user${userId}`;
 }

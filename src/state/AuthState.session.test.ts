@@ -14,7 +14,8 @@ import { UserDetails } from '../model/UserDetails';
 import { RecieptItem } from '../telecom/model/RecieptItem';
 import { ChangeNotifier } from './ChangeNotifier';
 import { AuthState } from './AuthState';
-import { appStates } from './StateRegistry';
+import { ThemeManager } from '../telecom/util/ThemeManager';
+import { appStates, setAppStates, StateRegistry } from './StateRegistry';
 
 const h = setupAuthHarness();
 
@@ -288,6 +289,93 @@ describe('sign-out', () => {
     await h.signInWith(signInReply({ token: 'tok-B', id: 8 }));
     expect(cache.items).toEqual([]);
     expect(h.auth().totalUnreadChat).toBe(0);
+  });
+});
+
+describe('a session for another user than the one whose data is held', () => {
+  const register = { phone_number: '08099999999', username: 'newbie', email: 'n@x.ng', password: 'secret1', fcmToken: null };
+
+  /** Starts a session for `id` the way the row says: the sign-in form or the registration form. */
+  async function start(how: 'sign-in' | 'sign-up', id: number): Promise<void> {
+    if (how === 'sign-in') return h.signInWith(signInReply({ token: `tok-${id}`, id, balance: '10.00' }));
+    h.server.once('api/register', { body: { ...signInReply({ token: `tok-${id}`, id, balance: '10.00' }), code: '1' } });
+    expect(await h.auth().signUp(register, null)).toBe('1');
+  }
+
+  /** User 7's session with a cached entry of every sort, the theme chosen and the first run over. */
+  async function firstUserWithData(): Promise<void> {
+    await h.signInWith(signInReply({ token: 'tok-first', id: 7 }));
+    await prefs().saveUserChatList([{ id: 1, message: 'first user chat' }], '1');
+    await prefs().saveUserChatMessageList('1', [{ message: 'first user chat' }], '21');
+    await prefs().saveTransactionList('{"data":{"data":[{"reference":"first-ref"}]}}');
+    await prefs().saveDataItem({ name: 'First User', address: '7 Unique Close' }, 'ProfileKYCDetails');
+    await prefs().saveDataItem([{ account_name: 'First Beneficiary' }], 'Beneficiary');
+    await prefs().setTheme('dark');
+    await prefs().setNewInApp();
+  }
+
+  /** The app opened afresh (an address typed in): nothing in memory, the stores as they were. */
+  function reopen(): void {
+    setAppStates(new StateRegistry());
+  }
+
+  const stored = () => JSON.stringify([...h.kv.map]);
+  const DEVICE = [UserPreferenceKey.ThemeMode, UserPreferenceKey.IsFirstTimeApp];
+
+  type Case = [string, 'sign-in' | 'sign-up', boolean];
+  it.each<Case>([
+    ['sign-in after the app was opened afresh', 'sign-in', true],
+    ['sign-up after the app was opened afresh', 'sign-up', true],
+    ['sign-in with the first session still in memory', 'sign-in', false],
+    ['sign-up with the first session still in memory', 'sign-up', false],
+  ])('%s: none of the first user\'s data is left, the device settings are', async (_name, how, afresh) => {
+    await firstUserWithData();
+    if (afresh) reopen();
+    const theme = appStates().get(ThemeManager);
+    theme.setTheme = 'dark';
+    const cache = appStates().get(UserCache);
+    cache.items = ['first user post'];
+    appStates().get(AuthState).orderReciept = [new RecieptItem({ label: 'Amount', value: '500' })];
+
+    await start(how, 8);
+    expect(stored()).not.toMatch(/first user|first-ref|First User|First Beneficiary|Unique Close|REF7/);
+    const own = how === 'sign-in' ? [UserPreferenceKey.WalletBalance, UserPreferenceKey.UserProfile] : [UserPreferenceKey.WalletBalance];
+    expect([...h.kv.map.keys()].sort()).toEqual([...DEVICE, ...own].sort());
+    expect(h.kv.map.get(UserPreferenceKey.WalletBalance)).toBe('10.00');
+    expect(cache.items).toEqual([]);
+    expect(h.auth().orderReciept).toBeUndefined();
+    expect(theme.getTheme).toBe('dark');
+    expect(h.auth().userDetails?.id).toBe(8);
+  });
+
+  it('the same user signing in again after the app was opened afresh keeps the cached lists', async () => {
+    await firstUserWithData();
+    const before = new Map(h.kv.map);
+    reopen();
+    await h.signInWith(signInReply({ token: 'tok-again', id: 7 }));
+    for (const [key, value] of before) {
+      if (key !== UserPreferenceKey.UserProfile) expect([key, h.kv.map.get(key)]).toEqual([key, value]);
+    }
+  });
+
+  it('cached lists of nobody known (no stored sign-in left) go at the next sign-in', async () => {
+    await prefs().saveUserChatList([{ message: 'whose chat' }], '1');
+    await prefs().saveDataItem({ name: 'Someone' }, 'ProfileKYCDetails');
+    await prefs().setTheme('dark');
+    await h.signInWith(signInReply({ token: 'tok-8', id: 8 }));
+    expect(stored()).not.toMatch(/whose chat|Someone/);
+    expect(h.kv.map.get(UserPreferenceKey.ThemeMode)).toBe('dark');
+  });
+
+  it('a sign-in whose store cannot be cleared fails and keeps none of the new session', async () => {
+    await firstUserWithData();
+    reopen();
+    jest.spyOn(h.kv, 'removeItem').mockRejectedValue(new Error('store locked'));
+    h.server.once('api/login', { body: signInReply({ token: 'tok-8', id: 8 }) });
+    expect(await h.auth().signIn({ phone_number: '080', password: 'x' }, null)).toBeNull();
+    expect(h.toasts.shown).toEqual([{ message: 'An Error Occure please try again later', kind: 'error' }]);
+    expect(h.auth().user).toBeUndefined();
+    expect(await new TrelvaDB().checkUser()).toBe(0);
   });
 });
 

@@ -19,6 +19,8 @@ import { WalletState } from '../telecom/state/WalletState';
 import { sendApiPostRequest as walletPost } from '../telecom/util/apiRequest';
 import { refreshSessionFromReply } from '../telecom/util/refreshSession';
 import { WalletSession } from '../telecom/util/WalletSession';
+import { ThemeManager } from '../telecom/util/ThemeManager';
+import type { ChangeNotifier } from './ChangeNotifier';
 import { appStates } from './StateRegistry';
 import { routes } from '../utility/routes';
 
@@ -283,8 +285,9 @@ export class AuthState extends WalletState implements WalletSession {
       }
       const result = how.result(json);
       const fresh = User.fromJson(json);
-      await this.storeNewSession(fresh, how.withProfile);
-      this.startSession(fresh);
+      const anotherUser = await this.holdsAnotherUsersData(fresh);
+      await this.storeNewSession(fresh, how.withProfile, anotherUser);
+      this.startSession(fresh, anotherUser);
       this.loading = false;
       return result;
     } catch {
@@ -295,14 +298,27 @@ export class AuthState extends WalletState implements WalletSession {
   }
 
   /**
-   * Writes a new sign-in to the database and the key-value store. When a write fails, what
-   * this sign-in had written is taken out again before the error goes on.
+   * Whether what this device holds (in memory, or stored under the last stored sign-in) may be
+   * another user's than the one signing in. Nothing known of its owner counts as another's.
    */
-  private async storeNewSession(fresh: User, withProfile: boolean): Promise<void> {
+  private async holdsAnotherUsersData(fresh: User): Promise<boolean> {
+    const id = fresh.user?.id;
+    if (id == null) return true;
+    const held = this.user != null ? this.user.user?.id : await this.db.storedUserId();
+    return held == null || String(held) !== String(id);
+  }
+
+  /**
+   * Writes a new sign-in to the database and the key-value store, first dropping every stored
+   * entry of another user. When a write fails, what this sign-in had written is taken out again
+   * before the error goes on.
+   */
+  private async storeNewSession(fresh: User, withProfile: boolean, anotherUser: boolean): Promise<void> {
     const details = fresh.user;
     if (!details) throw new Error('The reply carries no user');
     await this.db.addUser(fresh);
     try {
+      if (anotherUser) await prefs().removeUserData();
       await prefs().setWalletBalance(details.balance ?? '0.00');
       if (withProfile) await prefs().saveUserProfile(fresh);
     } catch (error) {
@@ -314,9 +330,10 @@ export class AuthState extends WalletState implements WalletSession {
   }
 
   /** Everything is stored: the new session becomes the one in memory. */
-  private startSession(fresh: User): void {
-    // Another session still in memory (no sign-out between): none of it may show for this one.
-    if (this.user != null) this.clearUserData();
+  private startSession(fresh: User, anotherUser: boolean): void {
+    // Another session still in memory (no sign-out between), or state of a user other than this
+    // one: none of it may show for this one. The theme is the device's and stays.
+    if (this.user != null || anotherUser) this.clearUserData([appStates().peek(ThemeManager)]);
     sessionEpoch++;
     this.user = fresh;
     this.userDetails = fresh.user;
@@ -324,10 +341,13 @@ export class AuthState extends WalletState implements WalletSession {
     this.notifyListeners();
   }
 
-  /** Every shared object and this one's counts and hand-overs back to their starting values. */
-  private clearUserData(): void {
+  /**
+   * Every shared object (but those `kept`) and this one's counts and hand-overs back to their
+   * starting values.
+   */
+  private clearUserData(kept: (ChangeNotifier | undefined)[] = []): void {
     try {
-      appStates().resetAll([this]);
+      appStates().resetAll([this, ...kept.filter((obj) => obj !== undefined)]);
     } catch {
       // a state object that cannot be rebuilt must not keep the session from ending
     }

@@ -50,4 +50,9 @@ export class Generic {
     if (!Object.prototype.hasOwnProperty.call(READERS, kind)) throw new Error('Unknown class');
     return READERS[kind](json);
   }
+
+  /** Every kind name a record can be built from. */
+  static kinds(): string[] {
+    return Object.keys(READERS);
+  }
 }
