@@ -1,5 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { navigation } from '../helper/ports/NavigationPort';
+import { showErrorToast } from '../helper/ports/ToastPort';
+import { routes } from '../utility/routes';
 import { useAppTheme } from '../theme';
 import { needsAccount, placeholderText, resolveRoute } from '../utility/routeResolver';
 import { screens } from '../screen/screenRegistry';
@@ -27,6 +30,15 @@ export function TitledPage({ title, text }: { title: string; text: string }) {
   );
 }
 
+/** A route that may not open (an amount its name carries was refused): says why, and gives way to the wallet home. */
+function RefusedRoute({ refusal }: { refusal: string }) {
+  useEffect(() => {
+    showErrorToast(refusal);
+    navigation().pushReplacementNamed(routes.wallet());
+  }, [refusal]);
+  return <View style={styles.page} testID="refused-route" />;
+}
+
 /** Builds the screen a route name opens. */
 export function RouteScreen({ name }: { name: string }) {
   if (Platform.OS === 'web' && name === GALLERY_PATH) return <WidgetGallery />;
@@ -37,7 +49,9 @@ export function RouteScreen({ name }: { name: string }) {
   }
   const Screen = screens[route.screen];
   // Each page carries its own sheets: a page pushed over it covers them, and they go with it.
-  const page = Screen ? (
+  const page = route.refusal !== undefined ? (
+    <RefusedRoute refusal={route.refusal} />
+  ) : Screen ? (
     <SheetLayer>
       <Screen args={route.args} route={route} />
     </SheetLayer>

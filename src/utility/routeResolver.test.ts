@@ -1,4 +1,6 @@
-import { generateRoute, needsAccount, placeholderText, resolveRoute, ROUTE_SCREENS, Routes } from './routeResolver';
+import { AMOUNT_REFUSED } from './moneyAmount';
+import { AMOUNT_ROUTE_KEYS, generateRoute, needsAccount, placeholderText, resolveRoute, ROUTE_SCREENS, Routes } from './routeResolver';
+import { routeReaders, routes } from './routes';
 
 describe('route names', () => {
   it.each([
@@ -54,6 +56,47 @@ describe('route names', () => {
   it('has all 71 screens and the placeholder text', () => {
     expect(ROUTE_SCREENS).toHaveLength(71);
     expect(placeholderText('Feature')).toBe('Feature Comming soon..');
+  });
+});
+
+describe('routes that carry an amount of money', () => {
+  // Each amount route as the app builds it, and the amount its screen reads back.
+  const amountRoutes: [string, (amount: string) => string, (name: string) => string | undefined][] = [
+    ['BankTransfer', (a) => routes.bankTransfer(a, 'rent'), (n) => routeReaders.bankTransfer(resolveRoute(n).args).amount],
+    ['CommissionRedeemOrderSummary', (a) => routes.commissionRedeemOrderSummary(a), (n) => routeReaders.commissionRedeemOrderSummary(resolveRoute(n).args).amount],
+  ];
+
+  it('cover every row whose name carries an amount', () => {
+    expect(amountRoutes.map(([key]) => key).sort()).toEqual([...AMOUNT_ROUTE_KEYS].sort());
+  });
+
+  const taken = ['5000', '1', '007', '12.5', '12.50', '0.01'];
+  const refused = ['abc', '-5', '+5', '0', '000', '0.00', '12.345', '12.', '.5', '1e3', '0x10', '1,000', ' 5', '5 ', '５', 'Infinity', 'NaN', 'null', ''];
+
+  describe.each(amountRoutes)('%s', (_key, build, readAmount) => {
+    it.each(taken)('opens its screen with %p', (amount) => {
+      const name = build(amount);
+      expect(resolveRoute(name).refusal).toBeUndefined();
+      expect(readAmount(name)).toBe(amount);
+    });
+
+    it.each(refused)('refuses %p before its screen is built', (amount) => {
+      const name = build(amount);
+      expect(resolveRoute(name).refusal).toBe(AMOUNT_REFUSED);
+      expect(readAmount(name)).toBeUndefined();
+    });
+  });
+
+  it.each(['/BankTransfer', '/BankTransfer/abc/x', '/BankTransfer/-5/x', '/CommissionRedeemOrderSummary', '/CommissionRedeemOrderSummary/%2D5'])(
+    'refuses the typed address %p',
+    (name) => {
+      expect(resolveRoute(name).refusal).toBe(AMOUNT_REFUSED);
+    },
+  );
+
+  it('leaves the rows without an amount alone', () => {
+    expect(resolveRoute('/BankTransferSummary').refusal).toBeUndefined();
+    expect(resolveRoute('/SendMoney').refusal).toBeUndefined();
   });
 });
 

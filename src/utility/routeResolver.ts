@@ -1,4 +1,6 @@
 // Turns a route name ("/FollowList/12/following") into the screen it opens. Pure: no UI here.
+import { AMOUNT_REFUSED } from './moneyAmount';
+import { routeReaders, type RouteArgs } from './routes';
 
 export type Transition = 'fade' | 'slide' | 'default' | 'none';
 
@@ -14,6 +16,8 @@ export interface ResolvedRoute {
   compose?: { rePost: boolean; newPost: boolean };
   /** Subject shown by the placeholder page. */
   placeholderTitle?: string;
+  /** Why the screen is not built (a red toast); the wallet home opens in its place. */
+  refusal?: string;
 }
 
 /** [piece 1, screen, indexes of the pieces it reads as arguments]. */
@@ -93,6 +97,17 @@ const TABLE: [string, string, number[]][] = [
 
 const BY_NAME = new Map(TABLE.map((row) => [row[0], row]));
 
+// Rows whose name carries an amount of money. An address can be typed, so the amount is read
+// through the amount rule before the screen is built: a refused one opens nothing that shows
+// it or sends it.
+const AMOUNT_OF: ReadonlyMap<string, (args: RouteArgs) => string | undefined> = new Map([
+  ['BankTransfer', (args: RouteArgs) => routeReaders.bankTransfer(args).amount],
+  ['CommissionRedeemOrderSummary', (args: RouteArgs) => routeReaders.commissionRedeemOrderSummary(args).amount],
+]);
+
+/** Piece 1 of the rows whose name carries an amount. */
+export const AMOUNT_ROUTE_KEYS: readonly string[] = [...AMOUNT_OF.keys()];
+
 /** Piece 1 of every row, in table order. */
 export const ROUTE_KEYS: readonly string[] = TABLE.map((r) => r[0]);
 
@@ -111,6 +126,8 @@ export function generateRoute(name: string): ResolvedRoute | null {
   if (!row) return unknownRoute('/Feature');
   const [key, screen, argIdx] = row;
   const args = argIdx.map((i) => (i < pieces.length ? pieces[i] : undefined));
+  const amountOf = AMOUNT_OF.get(key);
+  if (amountOf && amountOf(args) === undefined) return { screen, args, transition: 'fade', refusal: AMOUNT_REFUSED };
   if (key === 'ComposePostPage') {
     const third = pieces.length === 3 ? pieces[2] : undefined;
     const rePost = third !== undefined && third.includes('rePost');

@@ -143,8 +143,9 @@ const reads: { [K in keyof Readers]: (v: string) => [Parameters<Builders[K]>, Re
   pagePostList: (v) => [[v], { pageId: v }],
   pageSubscriberList: (v) => [[v], { pageId: v }],
   userCatalogList: (v) => [[v], { userId: v }],
-  bankTransfer: (v) => [[v, v], { amount: v, note: v }],
-  commissionRedeemOrderSummary: (v) => [[v], { amount: v }],
+  // Amounts are read through the amount rule (its cases are with the route table); the note is any text.
+  bankTransfer: (v) => [['5000', v], { amount: '5000', note: v }],
+  commissionRedeemOrderSummary: () => [['1500'], { amount: '1500' }],
   webView: (v) => [[v, v], { address: v, title: v }],
 };
 

@@ -2,6 +2,7 @@
 // give a screen its arguments back. Every argument is one percent-encoded piece, so an id or a
 // typed text holding "/", "%" or "+" neither splits the name nor changes on the way. Pure.
 import { pathSegment } from '../helper/http/Transport';
+import { isMoneyAmount } from './moneyAmount';
 
 /** An id as the records carry it: a number or its text. */
 export type RouteId = string | number;
@@ -122,6 +123,12 @@ export function emailFromRoutePiece(piece: string | undefined): string {
   return routePiece(piece) ?? '';
 }
 
+/** An amount of money back from its piece: undefined when there is none or the amount rule refuses it. */
+export function amountFromRoutePiece(piece: string | undefined): string | undefined {
+  const amount = routePiece(piece);
+  return isMoneyAmount(amount) ? amount : undefined;
+}
+
 /** A position in a list back from its piece: 0 when it is not a whole number from 0 up. */
 function storyIndex(piece: string | undefined): number {
   const n = Number(piece);
@@ -152,7 +159,7 @@ export const routeReaders = {
   pagePostList: reader('pageId'),
   pageSubscriberList: reader('pageId'),
   userCatalogList: reader('userId'),
-  bankTransfer: reader('amount', 'note'),
-  commissionRedeemOrderSummary: reader('amount'),
+  bankTransfer: (args: RouteArgs) => ({ amount: amountFromRoutePiece(args[0]), note: routePiece(args[1]) }),
+  commissionRedeemOrderSummary: (args: RouteArgs) => ({ amount: amountFromRoutePiece(args[0]) }),
   webView: reader('address', 'title'),
 } satisfies Partial<Record<RouteBuilderName, (args: RouteArgs) => object>>;

@@ -4,7 +4,8 @@ import { StateRegistry } from '../../../state/StateRegistry';
 import { generateRoute } from '../../../utility/routeResolver';
 import { routes } from '../../../utility/routes';
 import { OrderSummaryEngine } from './OrderSummaryEngine';
-import { AMOUNT_REFUSED, comissionOrderSummary } from './comissionOrderSummary';
+import { AMOUNT_REFUSED } from '../../../utility/moneyAmount';
+import { comissionOrderSummary } from './comissionOrderSummary';
 import { setupWalletHarness } from '../../../../test/support/walletHarness';
 
 const wallet = setupWalletHarness();
@@ -18,8 +19,8 @@ function source(route: string, commission: string | null) {
 describe('the commission summary takes its amount from the route name', () => {
   it.each([
     ['a whole amount', routes.commissionRedeemOrderSummary('2500'), '2500.00', ['₦2500', '₦2500.00'], '2500'],
-    ['a piece that had to be encoded', routes.commissionRedeemOrderSummary('25/00 %'), '2500.00', ['₦25/00 %', '₦2500.00'], '25/00 %'],
-    ['a route name without the amount', '/CommissionRedeemOrderSummary', null, ['₦null', '₦null'], 'null'],
+    ['an amount with kobo', routes.commissionRedeemOrderSummary('12.50'), '2500.00', ['₦12.50', '₦2500.00'], '12.50'],
+    ['no commission held', routes.commissionRedeemOrderSummary('100'), null, ['₦100', '₦null'], '100'],
   ])('%s', (_name, route, commission, [amountRow, commissionRow], sent) => {
     const order = comissionOrderSummary.readOrder(source(route, commission))!;
     expect(comissionOrderSummary.rows(order)).toEqual([
@@ -33,14 +34,24 @@ describe('the commission summary takes its amount from the route name', () => {
     ]);
   });
 
+  it.each(['/CommissionRedeemOrderSummary', '/CommissionRedeemOrderSummary/abc', routes.commissionRedeemOrderSummary('25/00 %')])(
+    '%p holds no order',
+    (route) => {
+      expect(comissionOrderSummary.readOrder(source(route, '2500.00'))).toBeUndefined();
+    },
+  );
+
   it.each([
     ['2500', null],
     ['1', null],
     ['007', null],
+    ['12.5', null],
+    ['0.01', null],
     ['0', AMOUNT_REFUSED],
     ['000', AMOUNT_REFUSED],
+    ['0.00', AMOUNT_REFUSED],
     ['-5', AMOUNT_REFUSED],
-    ['12.5', AMOUNT_REFUSED],
+    ['12.345', AMOUNT_REFUSED],
     ['1e3', AMOUNT_REFUSED],
     [' 25', AMOUNT_REFUSED],
     ['', AMOUNT_REFUSED],

@@ -1,17 +1,16 @@
 // The summary of a commission redemption: part of the referral commission moved into the wallet.
-// The amount comes from the route name, as the wallet home's dialog built it.
+// The amount comes from the route name, as the wallet home's dialog built it; the route table has
+// already refused one the amount rule does not take.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
 import { jsonText } from '../../../model/json/JsonCodec';
 import { AuthState } from '../../../state/AuthState';
+import { AMOUNT_REFUSED, isMoneyAmount } from '../../../utility/moneyAmount';
 import { routeReaders } from '../../../utility/routes';
 import { RecieptItem } from '../../model/RecieptItem';
 import { replyData, replyString, textPart, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
 
-/** The red toast of a route amount that is no whole number above 0. */
-export const AMOUNT_REFUSED = 'Please Enter Amount';
-
 export interface CommissionOrder {
-  /** The route's amount piece, decoded; "null" when the route has none. */
+  /** The route's amount piece, decoded, as the amount rule took it. */
   amount: string;
   /** The commission the signed-in user holds now, as the profile has it. */
   commission: string;
@@ -21,10 +20,12 @@ export const comissionOrderSummary: SummaryDescriptor<CommissionOrder> = {
   screen: 'ComissionOrderSummary',
   appBarTitle: 'Commission',
   headerTitle: 'Commission Redeem Summary',
-  readOrder(source: OrderSource): CommissionOrder {
+  readOrder(source: OrderSource): CommissionOrder | undefined {
     const { amount } = routeReaders.commissionRedeemOrderSummary(source.args);
+    // No amount the rule takes, no order: the summary gives way to the wallet home.
+    if (amount === undefined) return undefined;
     const commission = source.states.get(AuthState).userDetails?.profile?.commission;
-    return { amount: amount ?? 'null', commission: commission ?? 'null' };
+    return { amount, commission: commission ?? 'null' };
   },
   rows(order) {
     return [
@@ -33,9 +34,9 @@ export const comissionOrderSummary: SummaryDescriptor<CommissionOrder> = {
       { title: 'Current Commission', value: `₦${order.commission}` },
     ];
   },
-  // A typed address can carry anything: only a whole amount above 0 is sent.
+  // The last word before the request: only an amount the rule takes is sent.
   refusal(order) {
-    return /^\d+$/.test(order.amount) && Number(order.amount) > 0 ? null : AMOUNT_REFUSED;
+    return isMoneyAmount(order.amount) ? null : AMOUNT_REFUSED;
   },
   fields(order, pin) {
     return [textPart('amount', order.amount), textPart('transaction_pin', pin)];
