@@ -112,7 +112,8 @@ describe('the transfer summary', () => {
     ['a receipt', receiptReply, null, [{ op: 'pushReplacementNamed', name: '/OrderReciept' }]],
     ['a refusal', { body: { success: false, message: 'Incorrect transaction pin' } }, { message: 'Incorrect transaction pin', kind: 'error' }, []],
     ['no reply (a failed status)', { status: 500, body: {} }, { message: 'Connection Timeout', kind: 'error' }, []],
-    ['an unreadable reply', { body: { success: true } }, { message: 'Connection Timeout', kind: 'error' }, []],
+    ['an unreadable reply', { body: { success: false } }, { message: 'Connection Timeout', kind: 'error' }, []],
+    ['a success without a receipt', { body: { success: true } }, { message: 'Transaction successful', kind: 'success' }, [{ op: 'pushReplacementNamed', name: '/Wallet' }]],
   ])('after %s the boxes are empty and box 1 has the focus', async (_name, reply, toast, nav) => {
     server.on(PATH, reply, 'POST');
     openTransfer();

@@ -23,7 +23,7 @@ import { dataOrderSummary, type DataOrder } from './dataOrderSummary';
 import { DataType, Network, Plan } from '../../model/Network';
 import { cableOrderSummary, type CableOrder } from './cableOrderSummary';
 import { CableType } from '../../model/CableType';
-import { OrderSummaryEngine, type SummaryOutcome } from './OrderSummaryEngine';
+import { OrderSummaryEngine, PAID_WITHOUT_MESSAGE, type SummaryOutcome } from './OrderSummaryEngine';
 import {
   replyData,
   textPart,
@@ -484,8 +484,11 @@ describe('a summary confirmed and its reply', () => {
     ['no result on airtime to cash', { setup: s(airtimeToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] }],
     ['a reply that is no JSON', { setup: s(fund), reply: { text: 'Service down' }, outcome: 'failed', toasts: [red(CT)] }],
     ['a reply that is a list', { setup: s(bankOrCable), reply: { body: [1, 2] }, outcome: 'failed', toasts: [red(CT)] }],
-    ['a reply with neither "message" nor "data"', { setup: s(airtimeToCash), reply: { body: { success: true } }, outcome: 'failed', toasts: [red(UNKNOWN_TRY_LATER)] }],
-    ['a reply whose "data" is no object', { setup: s(fund), reply: { body: { success: true, message: 'ok', data: 'done' } }, outcome: 'failed', toasts: [red(CT)] }],
+    ['a success with neither "message" nor "data"', { setup: s(airtimeToCash), reply: { body: { success: true } }, outcome: 'wallet', toasts: [green(PAID_WITHOUT_MESSAGE)], nav: ['/Wallet'] }],
+    ['a reply with neither "success" nor "message" nor "data"', { setup: s(airtimeToCash), reply: { body: { status: 'ok' } }, outcome: 'failed', toasts: [red(UNKNOWN_TRY_LATER)] }],
+    ['a success whose "data" is no object', { setup: s(fund), reply: { body: { success: true, message: 'ok', data: 'done' } }, outcome: 'wallet', toasts: [green('ok')], nav: ['/Wallet'] }],
+    ['a refusal whose "data" is no object', { setup: s(fund), reply: { body: { success: false, message: 'no', data: 'done' } }, outcome: 'failed', toasts: [red(CT)] }],
+    ['a success without receipt after the summary was left', { setup: s(bankOrCable), reply: { body: { success: true, message: 'ok', data: [] } }, leaves: true, outcome: 'late' }],
     ['a receipt after the summary was left', { setup: s(fund), reply: receiptReply(), leaves: true, outcome: 'late', balance: '4490.0', receipt: 'fixture' }],
     ['a busy receipt after the summary was left', { setup: s(bankOrCable), reply: receiptReply(), leaves: true, outcome: 'late', receipt: 'fixture' }],
     ['a refusal after the summary was left', { setup: s(fund), reply: messageOnly(false), leaves: true, outcome: 'late' }],
@@ -571,6 +574,38 @@ describe('a summary confirmed and its reply', () => {
 
     expect(screen.auth.isbusy).toBe(false);
     expect(screen.loader.isShown).toBe(false);
+    expect(screen.engine.inFlight).toBe(false);
+  });
+});
+
+describe('a payment that went through is shown as done on every summary', () => {
+  const s = <O>(setup: Setup<O>) => setup as unknown as Setup<never>;
+  const summaries: [string, Setup<never>][] = [
+    ['transfer to a user', s(fund)],
+    ['withdrawal', s(withdrawal)],
+    ['bank transfer', s(bankTransfer)],
+    ['account upgrade', s(upgradeLevel)],
+    ['commission', s(commission)],
+    ['airtime', s(airtime)],
+    ['data', s(dataPlan)],
+    ['cable', s(cableSubscription)],
+    ['bill', s(billPayment)],
+    ['airtime to cash', s(cardPinToCash)],
+  ];
+  // "data" of every kind that is no object, as the service might send it.
+  const shapes = ['"Transaction queued"', '[]', '[{"reference":"X-1"}]', '0', 'true'];
+  const cases = summaries.flatMap(([name, setup]) => shapes.map((data) => [name, data, setup] as const));
+
+  it.each(cases)('%s, "data" %s: the green toast and the wallet home, no receipt', async (_name, data, setup) => {
+    const screen = open(setup);
+    screen.auth.orderReciept = [];
+    server.on(`wallet/${setup.descriptor.path}`, { text: `{"success":true,"message":"Paid","data":${data}}` });
+    expect(await screen.engine.submit(setup.order, '1234')).toBe('wallet');
+    expect(wallet.toasts.shown).toEqual([green('Paid')]);
+    expect(screen.nav.calls.map((c) => [c.op, c.name])).toEqual([['pushReplacementNamed', '/Wallet']]);
+    expect(screen.auth.orderReciept).toEqual([]);
+    expect(wallet.kv.map.get(UserPreferenceKey.WalletBalance)).toBeUndefined();
+    expect(screen.auth.isbusy).toBe(false);
     expect(screen.engine.inFlight).toBe(false);
   });
 });

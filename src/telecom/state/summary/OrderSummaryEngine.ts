@@ -25,7 +25,7 @@ import { INVALID_PIN, textPart, type SummaryDescriptor } from './SummaryDescript
  * - 'refused': a message-only reply shown in red.
  * - 'failed': no usable reply; the summary's own red text.
  * - 'receipt': the receipt replaced the summary.
- * - 'wallet': a message-only success; the wallet home replaced the summary.
+ * - 'wallet': a success without a receipt; the wallet home replaced the summary.
  * - 'late': the reply came after the summary closed; only the balance and rows were kept.
  */
 export type SummaryOutcome = 'invalid-pin' | 'invalid-order' | 'skipped' | 'refused' | 'failed' | 'receipt' | 'wallet' | 'late';
@@ -39,9 +39,21 @@ export interface SummaryServices {
 
 const PIN = /^\d{4}$/;
 
-type Reply = { kind: 'none' } | { kind: 'message'; text: string; success: boolean } | { kind: 'data'; json: JsonObject };
+/** The green toast of a payment that went through when its reply brought no message of its own. */
+export const PAID_WITHOUT_MESSAGE = 'Transaction successful';
 
-/** What the request brought back, read once: nothing usable, a message only, or "data". */
+type Reply =
+  | { kind: 'none' }
+  | { kind: 'message'; text: string }
+  | { kind: 'data'; json: JsonObject }
+  | { kind: 'done'; text: string };
+
+/** The green toast of a reply that says "success" true. */
+function doneText(json: JsonObject): string {
+  return json.message === undefined || json.message === null ? PAID_WITHOUT_MESSAGE : messageText(json.message);
+}
+
+/** What the request brought back, read once: nothing usable, a message only, "data", or a success without a receipt. */
 function readReply(text: string | null): Reply {
   if (text == null) return { kind: 'none' };
   let json: JsonValue;
@@ -51,12 +63,13 @@ function readReply(text: string | null): Reply {
     return { kind: 'none' };
   }
   if (!isJsonObject(json)) return { kind: 'none' };
-  const hasMessage = json.message !== undefined && json.message !== null;
-  if (json.data === undefined || json.data === null) {
-    return hasMessage ? { kind: 'message', text: messageText(json.message), success: json.success === true } : { kind: 'none' };
-  }
   // Every receipt reads fields of "data"; anything else cannot give one.
-  return isJsonObject(json.data) ? { kind: 'data', json } : { kind: 'none' };
+  if (isJsonObject(json.data)) return { kind: 'data', json };
+  // The payment went through: never shown as a failure, which would invite paying again.
+  if (json.success === true) return { kind: 'done', text: doneText(json) };
+  const hasMessage = json.message !== undefined && json.message !== null;
+  if ((json.data === undefined || json.data === null) && hasMessage) return { kind: 'message', text: messageText(json.message) };
+  return { kind: 'none' };
 }
 
 export class OrderSummaryEngine<O> extends ChangeNotifier {
@@ -164,19 +177,16 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
     }
     if (reply.kind === 'message') {
       if (late) return 'late';
-      if (reply.success) {
-        showSuccessToast(reply.text);
-        navigation().pushReplacementNamed(routes.wallet());
-        return 'wallet';
-      }
       showErrorToast(reply.text);
       return 'refused';
     }
+    if (reply.kind === 'done') return late ? 'late' : this.toWallet(reply.text);
     let rows: RecieptItem[];
     try {
       rows = this.descriptor.receipt(order, reply.json);
     } catch {
       if (late) return 'late';
+      if (reply.json.success === true) return this.toWallet(doneText(reply.json));
       showErrorToast(this.descriptor.nullResultText);
       return 'failed';
     }
@@ -185,6 +195,13 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
     if (late || this._closed) return 'late';
     navigation().pushReplacementNamed(routes.orderReceipt());
     return 'receipt';
+  }
+
+  /** A success without a receipt: the green toast, and the wallet home in place of the summary. */
+  private toWallet(text: string): SummaryOutcome {
+    showSuccessToast(text);
+    navigation().pushReplacementNamed(routes.wallet());
+    return 'wallet';
   }
 
   /** The new balance, when the summary's reply carries one: stored first, then the listeners woken. */
