@@ -9,7 +9,7 @@ import { routes } from '../../../utility/routes';
 import { AirtimeToCash } from '../../model/AirtimeToCash';
 import { GeneralState } from '../../state/GeneralState';
 import { routeProps } from '../../../../test/support/authScreens';
-import { until } from '../../../../test/support/eventually';
+import { gate, until } from '../../../../test/support/eventually';
 import { type Reply } from '../../../../test/support/TestServer';
 import { setupWalletScreens } from '../../../../test/support/walletScreens';
 import { AirtimeToCashOrderSummary } from './AirtimeToCashOrderSummary';
@@ -30,7 +30,7 @@ beforeEach(() => {
 function open() {
   const route = generateRoute(routes.airtimeToCashOrderSummary())!;
   expect(route.screen).toBe('AirtimeToCashOrderSummary');
-  render(<AirtimeToCashOrderSummary {...routeProps(route.screen, route.args)} />);
+  return render(<AirtimeToCashOrderSummary {...routeProps(route.screen, route.args)} />);
 }
 
 const rowTexts = () =>
@@ -70,5 +70,48 @@ describe('AirtimeToCashOrderSummary', () => {
     expect(h.toasts.shown.map((t) => t.kind)).toEqual(toast ? [toast] : []);
     // The order goes once the summary has settled on where it ended.
     await act(() => until(() => (general().selectedOrder !== undefined) === kept));
+  });
+
+  // Leaving the summary (back, or any other way) takes its page away.
+  describe('the card PIN goes with the summary', () => {
+    const heldPin = () => general().selectedOrder?.airtimeDetails;
+
+    it('when the user backs out', () => {
+      const page = open();
+      expect(heldPin()).toBe(CARD_PIN);
+      page.unmount();
+      expect(general().selectedOrder).toBeUndefined();
+    });
+
+    it('when it is left while its request runs; the late reply brings nothing back and leaves a newer order alone', async () => {
+      const held = gate();
+      server.on(PATH, async () => (await held.wait, receipt));
+      const page = open();
+      ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(screen.getByTestId(`pin-box-${i + 1}`), d));
+      fireEvent.press(screen.getByTestId('summary-submit'));
+      await act(() => until(() => server.requests.some((r) => r.path === PATH)));
+      page.unmount();
+      expect(general().selectedOrder).toBeUndefined();
+
+      const newer = { item: mtn, amount: '500', mode: '2', airtimeDetails: '08012345678' };
+      general().selectedOrder = newer;
+      held.open();
+      await act(() => until(() => h.auth().orderReciept !== undefined));
+      expect(general().selectedOrder).toBe(newer);
+      expect(h.nav.calls).toEqual([]);
+      expect(h.toasts.shown).toEqual([]);
+      // The receipt kept for the history shows the card PIN masked only.
+      expect(h.auth().orderReciept?.find((r) => r.label === 'Details')?.value).toBe('************3456');
+    });
+
+    it('after a refusal: kept while the summary stays for another try, gone when the user backs out', async () => {
+      server.on(PATH, { body: { success: false, message: 'Invalid transaction pin' } });
+      const page = open();
+      await submit();
+      expect(h.toasts.shown).toEqual([{ message: 'Invalid transaction pin', kind: 'error' }]);
+      expect(heldPin()).toBe(CARD_PIN);
+      page.unmount();
+      expect(general().selectedOrder).toBeUndefined();
+    });
   });
 });

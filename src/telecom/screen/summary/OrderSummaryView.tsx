@@ -42,13 +42,26 @@ export function OrderSummaryView<O>({ descriptor, args }: OrderSummaryViewProps<
     () => new OrderSummaryEngine(descriptor, { auth, context: descriptor.screen, loader: { show: loader.showLoader, hide: loader.hideLoader } }),
   );
   useNotifier(engine);
-  useEffect(() => () => engine.close(), [engine]);
 
   const pin = useRef('');
   const pinEntry = useRef<TransactionPinEntryHandle>(null);
   // Once ended, the order may be gone while the summary is still on its way out.
   const ended = useRef(false);
   const order = descriptor.readOrder({ states, args });
+  // Lets the order last shown go when the summary does.
+  const letGo = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (order === undefined) return;
+    const source = { states, args };
+    letGo.current = () => descriptor.clearOrder?.(source, order);
+  });
+  useEffect(() => {
+    const leaving = letGo;
+    return () => {
+      engine.close();
+      leaving.current?.();
+    };
+  }, [engine]);
   const missing = order === undefined;
   useEffect(() => {
     if (missing && !ended.current) navigation().pushReplacementNamed(routes.wallet());
@@ -58,7 +71,7 @@ export function OrderSummaryView<O>({ descriptor, args }: OrderSummaryViewProps<
     if (CLEARS_PIN.has(outcome)) pinEntry.current?.reset();
     if (outcome === 'receipt' || outcome === 'wallet') {
       ended.current = true;
-      descriptor.clearOrder?.({ states, args });
+      if (order !== undefined) descriptor.clearOrder?.({ states, args }, order);
     }
   };
   // Only a fault of the device (the prompt, the overlay) rejects; the engine has freed its guard

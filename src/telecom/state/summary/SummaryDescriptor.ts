@@ -51,8 +51,12 @@ export interface SummaryDescriptor<O> {
   /** The receipt rows of a reply that carries "data" (an object). */
   receipt(order: O, reply: JsonObject): RecieptItem[];
   rowStyle: 'orderListStyle' | 'halfWidth';
-  /** Lets the pending order go once the summary ended on the receipt or the wallet home. */
-  clearOrder?(source: OrderSource): void;
+  /**
+   * Lets the pending order go whenever the summary goes away (backed out of, left while its
+   * request ran, or ended on the receipt or the wallet home); `shown` is the order it showed, so
+   * a newer order held by then stays.
+   */
+  clearOrder?(source: OrderSource, shown: O): void;
 }
 
 /** The red toast of a PIN that is not four digits. */

@@ -70,9 +70,16 @@ describe('the airtime-to-cash summary reads its pending order', () => {
     expect(airtimeToCashOrderSummary.readOrder(source(order))).toBeUndefined();
   });
 
-  it('lets the pending order go once it ended', () => {
+  it('lets the pending order go with its summary, but not a newer one held by then', () => {
     const s = source({ item: mtn, amount: '1500', mode: '1', airtimeDetails: PIN });
-    airtimeToCashOrderSummary.clearOrder!(s);
-    expect(s.states.get(GeneralState).selectedOrder).toBeUndefined();
+    const shown = airtimeToCashOrderSummary.readOrder(s)!;
+    const general = s.states.get(GeneralState);
+    const newer = { item: mtn, amount: '1500', mode: '1', airtimeDetails: '9999888877776666' };
+    general.selectedOrder = newer;
+    airtimeToCashOrderSummary.clearOrder!(s, shown);
+    expect(general.selectedOrder).toBe(newer);
+    general.selectedOrder = { item: mtn, amount: '1500', mode: '1', airtimeDetails: PIN };
+    airtimeToCashOrderSummary.clearOrder!(s, shown);
+    expect(general.selectedOrder).toBeUndefined();
   });
 });

@@ -51,6 +51,10 @@ function shownDetails(order: AirtimeToCashOrder): string {
 
 const isCardPin = (order: AirtimeToCashOrder) => order.mode === CARD_PIN_MODE;
 
+function sameConversion(a: AirtimeToCashOrder, b: AirtimeToCashOrder): boolean {
+  return a.item === b.item && a.amount === b.amount && a.mode === b.mode && a.airtimeDetails === b.airtimeDetails;
+}
+
 export const airtimeToCashOrderSummary: SummaryDescriptor<AirtimeToCashOrder> = {
   screen: 'AirtimeToCashOrderSummary',
   appBarTitle: 'Order Summary',
@@ -111,8 +115,9 @@ export const airtimeToCashOrderSummary: SummaryDescriptor<AirtimeToCashOrder> = 
     ];
   },
   rowStyle: 'orderListStyle',
-  clearOrder(source) {
-    // A card PIN should not outlive its conversion in memory.
-    source.states.get(GeneralState).selectedOrder = undefined;
+  clearOrder(source, shown) {
+    // A card PIN should not outlive its summary in memory.
+    const held = airtimeToCashOrderSummary.readOrder(source);
+    if (held && sameConversion(held, shown)) source.states.get(GeneralState).selectedOrder = undefined;
   },
 };
