@@ -293,6 +293,20 @@ describe('BuyCableScreen decoder check', () => {
     expect(decoderInput().props.value).toBe('7023456789');
   });
 
+  it.each([
+    ['a plan', { ...dstv, cable_list: [{ name: 'DStv Padi', amount: 2950 }, { name: 'DStv Compact', amount: '12500' }] }],
+    ['a provider', { ...dstv, id: undefined }],
+  ])('%s listed without its id: the red toast, no check, nothing stored', async (_name, provider) => {
+    server.on('wallet/cable-list', ok({ data: [provider, gotv] }));
+    await filled();
+    press('cable-continue');
+    expect(h.toasts.shown).toEqual([{ message: 'This plan is not available at the moment', kind: 'error' }]);
+    expect(requests(VERIFY)).toEqual([]);
+    expect(general().selectedOrder).toBeUndefined();
+    expect(h.nav.calls).toEqual([]);
+    expect(h.auth().isbusy).toBe(false);
+  });
+
   it('a double tap on "Continue" sends one check', async () => {
     const held = gate();
     server.on(VERIFY, async () => (await held.wait, { body: { success: false, message: 'No' } }));

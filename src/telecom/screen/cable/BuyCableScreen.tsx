@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
+import { showErrorToast } from '../../../helper/ports/ToastPort';
 import { SizeConfig } from '../../../helper/SizeConfig';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
@@ -25,7 +26,7 @@ import { MyForm, type FormTextController } from '../../model/MyForm';
 import { CustomerCheck } from '../../state/CustomerCheck';
 import { FormErrorList } from '../../state/FormErrorList';
 import { GeneralState } from '../../state/GeneralState';
-import { textPart } from '../../state/summary/SummaryDescriptor';
+import { cableCheckFields, cablePlanRefusal } from '../../state/summary/cableOrderSummary';
 import { NetworkPicture } from '../../widget/NetworkPicture';
 import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { HeaderTab } from '../summary/HeaderTab';
@@ -140,8 +141,12 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   };
 
   const submit = (item: CableType, type: Cables) => {
-    const fields = [textPart('plan_id', String(type.id)), textPart('cable_id', String(item.id)), textPart('decoder_number', decoder.text)];
-    void check.run('verify-cable-number', fields, (customerName) => {
+    const refusal = cablePlanRefusal(item, type);
+    if (refusal) {
+      showErrorToast(refusal);
+      return;
+    }
+    void check.run('verify-cable-number', cableCheckFields(item, type, decoder.text), (customerName) => {
       general.selectedOrder = { item, type, customerName: customerName ?? null, decoderNumber: decoder.text, phoneNumber: phone.text };
       navigation().pushNamed(routes.cableOrderSummary());
     });

@@ -2,7 +2,7 @@ import { StateRegistry } from '../../../state/StateRegistry';
 import { Bill } from '../../model/Bill';
 import { CableType, Cables } from '../../model/CableType';
 import { GeneralState } from '../GeneralState';
-import { cableOrderSummary } from './cableOrderSummary';
+import { cableCheckFields, cableOrderSummary, cablePlanRefusal, PLAN_UNAVAILABLE } from './cableOrderSummary';
 
 function source(order: Record<string, unknown> | undefined) {
   const states = new StateRegistry();
@@ -46,5 +46,27 @@ describe('the cable summary reads its pending order', () => {
     ['a provider without a plan', { ...verified, type: undefined }],
   ])('%s: none', (_name, order) => {
     expect(cableOrderSummary.readOrder(source(order))).toBeUndefined();
+  });
+});
+
+describe('a plan listed without its id is never ordered', () => {
+  const gotv = new CableType({ id: 2, name: 'GOtv' });
+  const max = new Cables({ id: 207, name: 'GOtv Max', amount: '7200' });
+  it.each([
+    ['both ids', gotv, max, null],
+    ['an id of 0', new CableType({ id: 0, name: 'GOtv' }), new Cables({ id: 0, name: 'GOtv Max' }), null],
+    ['a plan without its id', gotv, new Cables({ name: 'GOtv Max', amount: '7200' }), PLAN_UNAVAILABLE],
+    ['a provider without its id', new CableType({ name: 'GOtv' }), max, PLAN_UNAVAILABLE],
+  ])('%s: %p', (_name, item, type, refusal) => {
+    expect(cablePlanRefusal(item, type)).toBe(refusal);
+    expect(cableOrderSummary.refusal!({ item, type, decoderNumber: '1', phoneNumber: '08012345678', customerName: 'null' })).toBe(refusal);
+  });
+
+  it('the decoder check sends the ids as their text and the decoder as typed', () => {
+    expect(cableCheckFields(gotv, max, ' 70a ')).toEqual([
+      { name: 'plan_id', text: '207' },
+      { name: 'cable_id', text: '2' },
+      { name: 'decoder_number', text: ' 70a ' },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 // The summary of a cable TV plan whose decoder the wallet API has checked.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
+import type { FormPart } from '../../../helper/http/formParts';
 import { jsonText } from '../../../model/json/JsonCodec';
 import { CableType, Cables } from '../../model/CableType';
 import { RecieptItem } from '../../model/RecieptItem';
@@ -23,6 +24,19 @@ export interface CableOrder {
   phoneNumber: string;
   /** The subscriber's name as the check answered it; "null" when it answered none. */
   customerName: string;
+}
+
+/** The red toast of a provider or plan listed without its id. */
+export const PLAN_UNAVAILABLE = 'This plan is not available at the moment';
+
+/** Why a plan cannot be ordered: the service sells only what it names by id, so one without is refused. */
+export function cablePlanRefusal(item: CableType, type: Cables): string | null {
+  return item.id == null || type.id == null ? PLAN_UNAVAILABLE : null;
+}
+
+/** The decoder check's form, in order: the plan, the provider, and the decoder number as typed. */
+export function cableCheckFields(item: CableType, type: Cables, decoderNumber: string): FormPart[] {
+  return [textPart('plan_id', sentText(type.id)), textPart('cable_id', sentText(item.id)), textPart('decoder_number', decoderNumber)];
 }
 
 export const cableOrderSummary: SummaryDescriptor<CableOrder> = {
@@ -51,6 +65,9 @@ export const cableOrderSummary: SummaryDescriptor<CableOrder> = {
       { title: 'Decoder Name', value: order.customerName },
       { title: 'Phone Number', value: order.phoneNumber },
     ];
+  },
+  refusal(order) {
+    return cablePlanRefusal(order.item, order.type);
   },
   fields(order, pin) {
     return [
