@@ -43,9 +43,23 @@ function newestFirst<T>(list: T[], time: (item: T) => string | undefined): T[] {
   return list.sort((a, b) => timeOf(time(b)) - timeOf(time(a)));
 }
 
-/** A text that reads as "null" is no value. */
-function present(value: unknown): value is string | number {
-  return value !== undefined && value !== null && value !== 'null';
+/** A value that is there: the text "null" is a text like any other. */
+function isPresent(value: unknown): value is string | number {
+  return value !== undefined && value !== null;
+}
+
+/** What a field of the chat form sends: nothing for an absent value, and for a post id read back as "null". */
+function formValue(field: keyof Message, value: unknown): string | undefined {
+  if (!isPresent(value)) return undefined;
+  // The post id is read in its text form, where "null" stands for none.
+  if (field === 'postId' && value === 'null') return undefined;
+  return String(value);
+}
+
+/** A message this run wrote: the conversation it belongs to, and the load after which the server has it. */
+interface OwnMessage {
+  conversation: string;
+  confirmedAtLoad?: number;
 }
 
 /**
@@ -78,7 +92,7 @@ export class MessageState extends ChangeNotifier {
   /** Loads started so far; a reload started after a message was confirmed has it. */
   private loadsStarted = 0;
   /** Messages this run made, until a reload started after their confirmation brings them. */
-  private local = new Map<Message, { confirmedAtLoad?: number }>();
+  private local = new Map<Message, OwnMessage>();
   private sending = new Set<Message>();
   /** Each message that was replaced by a changed copy, to the copy. */
   private successors = new WeakMap<Message, Message>();
@@ -94,6 +108,12 @@ export class MessageState extends ChangeNotifier {
   private heldReply: { key: string; text: string } | undefined;
   /** The text last cached under each key: a reload that changed nothing writes nothing. */
   private cachedTexts = new Map<string, string>();
+  /** The cached text the held conversation was filled from or last written as. */
+  private heldCopy: string | undefined;
+  /** Whether the held conversation has taken its cached copy (or found none) since it was set. */
+  private heldFilled = false;
+  /** The cache writes of each conversation, one after another. */
+  private storeQueue = new Map<string, Promise<void>>();
 
   get trelChatMessageUserList(): MessageList[] {
     return newestFirst(this.trelRows, (r) => r.message?.createdAt);
@@ -250,6 +270,8 @@ export class MessageState extends ChangeNotifier {
       this.chatMessageList = [];
       this.heldConversation = key;
       this.heldReply = undefined;
+      this.heldCopy = undefined;
+      this.heldFilled = false;
     }
     this.phoneiSEmpty = true;
     let nothingCached = true;
@@ -259,9 +281,14 @@ export class MessageState extends ChangeNotifier {
       if (messages && current()) {
         this.phoneiSEmpty = false;
         nothingCached = false;
-        // The copy this state stored last is what it holds already.
-        if (this.cachedTexts.get(chatMessageKey(partner, chatType)) !== encodeJson(cached)) {
-          this.chatMessageList = this.withLocal(messages, this.loadsStarted);
+        // A copy the held messages were made from or written as is what they hold already.
+        const text = encodeJson(cached);
+        if (this.heldCopy !== text) {
+          this.chatMessageList = this.withLocal(
+            messages.map((m) => this.ownCopy(m, key)),
+            this.loadsStarted,
+          );
+          this.heldCopy = text;
           this.notifyListeners();
         }
       }
@@ -269,6 +296,7 @@ export class MessageState extends ChangeNotifier {
       // an unreadable copy counts as none
     }
     if (!current()) return;
+    this.heldFilled = true;
     this.isNewTrelChat = nothingCached;
     if (nothingCached) this.loading = true;
     const startedAs = ++this.loadsStarted;
@@ -294,6 +322,19 @@ export class MessageState extends ChangeNotifier {
 
   private conversationKey(): string {
     return `${this.partnerId}-${this.chatType ?? 'null'}`;
+  }
+
+  /** This run's own object for a message read back from the cache: its pictures and sending go on with it. */
+  private ownCopy(message: Message, conversation: string): Message {
+    for (const [mine, own] of this.local) {
+      if (own.conversation === conversation && same(mine, message)) return mine;
+    }
+    return message;
+  }
+
+  /** The messages this run wrote in one conversation, as they stand now. */
+  private ownMessages(conversation: string): Message[] {
+    return [...this.local].filter(([, own]) => own.conversation === conversation).map(([m]) => m);
   }
 
   /**
@@ -324,11 +365,11 @@ export class MessageState extends ChangeNotifier {
       if (message.id === undefined) message.id = -(++this.localIds);
       if (message.senderId === undefined) message.senderId = this.authState?.userDetails?.id ?? 0;
       if (message.receiverId === undefined) message.receiverId = Number(this.partnerId) || 0;
-      if (!present(message.createdAt)) message.createdAt = new Date().toISOString();
+      if (!isPresent(message.createdAt)) message.createdAt = new Date().toISOString();
       if (!this.chatMessageList) this.chatMessageList = [];
       this.heldConversation ??= this.conversationKey();
       this.chatMessageList = [...this.chatMessageList, message];
-      this.local.set(message, {});
+      this.local.set(message, { conversation: this.heldConversation });
       this.pictures.set(message, images);
       this.notifyListeners();
       void this.storeConversation();
@@ -349,7 +390,7 @@ export class MessageState extends ChangeNotifier {
     const images = this.pictures.get(held) ?? [];
     // The pictures move along to the changed copy.
     const next = this.changeStatus(held, MESSAGE_SENDING);
-    this.local.set(next, {});
+    this.local.set(next, { conversation: this.conversationOf(next) });
     this.notifyListeners();
     void this.storeConversation();
     void this.sendAndRetrieveMessage(next, this.authState, images);
@@ -391,9 +432,16 @@ export class MessageState extends ChangeNotifier {
     const held = this.latest(message);
     this.sending.delete(held);
     const next = this.changeStatus(held, result != null ? MESSAGE_SENT : MESSAGE_FAILED);
-    if (result != null) this.local.set(next, { confirmedAtLoad: this.loadsStarted });
-    await this.storeConversation();
+    const conversation = this.conversationOf(next);
+    if (result != null) this.local.set(next, { conversation, confirmedAtLoad: this.loadsStarted });
+    // The chat may have been left or another one opened meanwhile: the outcome goes to its own conversation.
+    await this.storeConversation(conversation);
     this.notifyListeners();
+  }
+
+  /** The conversation a message of this run belongs to; else the one held (or about to be). */
+  private conversationOf(message: Message): string {
+    return this.local.get(message)?.conversation ?? this.heldConversation ?? this.conversationKey();
   }
 
   /** Leaving the chat drops its messages when the partner has a row in the list. */
@@ -406,18 +454,43 @@ export class MessageState extends ChangeNotifier {
       this.chatMessageList = undefined;
       this.heldConversation = undefined;
       this.heldReply = undefined;
+      this.heldCopy = undefined;
+      this.heldFilled = false;
       this.notifyListeners();
     }
   }
 
-  private async storeConversation(): Promise<void> {
-    const key = this.heldConversation;
-    if (!key || !this.chatMessageList) return;
-    const cut = key.lastIndexOf('-');
-    const [partner, chatType] = [key.slice(0, cut), key.slice(cut + 1)];
+  /** Writes a conversation (the held one unless told) to its cached copy, after the writes of it queued before. */
+  private storeConversation(conversation: string | undefined = this.heldConversation): Promise<void> {
+    if (!conversation) return Promise.resolve();
+    const next = (this.storeQueue.get(conversation) ?? Promise.resolve()).then(() => this.writeConversation(conversation));
+    this.storeQueue.set(conversation, next);
+    void next.then(() => {
+      if (this.storeQueue.get(conversation) === next) this.storeQueue.delete(conversation);
+    });
+    return next;
+  }
+
+  /**
+   * The held messages once they hold the cached copy; else (the chat was left, another one is
+   * open, or the copy is still being read) this run's messages put into the copy as it is stored.
+   */
+  private async writeConversation(conversation: string): Promise<void> {
+    const cut = conversation.lastIndexOf('-');
+    const [partner, chatType] = [conversation.slice(0, cut), conversation.slice(cut + 1)];
     try {
-      const value = this.chatMessageList.map((m) => m.toJson());
+      const held = conversation === this.heldConversation && this.heldFilled ? this.chatMessageList : undefined;
+      let value: JsonValue[];
+      if (held) {
+        value = held.map((m) => m.toJson());
+      } else {
+        const own = this.ownMessages(conversation);
+        if (own.length === 0) return;
+        const stored = await prefs().getUserChatMessageList(chatType, partner);
+        value = withOwn(Array.isArray(stored) ? stored : [], own);
+      }
       const text = encodeJson(value);
+      if (held) this.heldCopy = text;
       await this.writeIfChanged(chatMessageKey(partner, chatType), text, () => prefs().saveUserChatMessageList(chatType, value, partner));
     } catch {
       // the conversation is shown all the same
@@ -472,12 +545,30 @@ function same(a: Message, b: Message): boolean {
   return a.id === b.id && a.createdAt === b.createdAt && a.message === b.message;
 }
 
+/** A stored conversation with each of `own` in place of its stored copy, or added at the end. */
+function withOwn(stored: JsonValue[], own: Message[]): JsonValue[] {
+  const out = [...stored];
+  const isCopyOf = (m: Message) => (e: JsonValue) => {
+    try {
+      return same(Message.fromJson(e), m);
+    } catch {
+      return false;
+    }
+  };
+  for (const m of own) {
+    const at = out.findIndex(isCopyOf(m));
+    if (at < 0) out.push(m.toJson());
+    else out[at] = m.toJson();
+  }
+  return out;
+}
+
 /** The message's fields in the order the server reads them, then one "images[]" part per picture. */
 export function chatForm(message: Message, images: PickedImage[]): FormData {
   const form = new FormData();
   for (const [key, field] of FORM_FIELDS) {
-    const value = message[field];
-    if (present(value)) form.append(key, String(value));
+    const value = formValue(field, message[field]);
+    if (value !== undefined) form.append(key, value);
   }
   for (const image of images) {
     if (image.file) {

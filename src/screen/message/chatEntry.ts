@@ -10,9 +10,9 @@ import { MESSAGE_SENDING } from '../../state/MessageState';
 export const MOST_PICTURES = 5;
 export const TOO_MANY_PICTURES = 'You can only send 5 Images at once';
 
-/** A text that reads as "null" or is empty counts as none. */
+/** An absent or empty text counts as none; "null" is a caption like any other. */
 function given(text: string | null | undefined): text is string {
-  return text !== undefined && text !== null && text !== '' && text !== 'null';
+  return text !== undefined && text !== null && text !== '';
 }
 
 export interface LocalMessageInput {
