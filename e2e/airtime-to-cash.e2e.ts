@@ -1,4 +1,5 @@
 import type { RecordedCall } from '../standin/server';
+import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
 import { atPath as atPathIn, signInToWallet, submitWhileHeld, typePin } from './support/journeys';
 
@@ -17,6 +18,68 @@ describe('airtime to cash in the browser', () => {
   const byId = (testID: string) => app.page.getByTestId(testID);
   const conversions = () => app.calls((c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === 'convert-airtime-to-cash');
   const atPath = (path: string) => atPathIn(app.page, path);
+
+  /** From the wallet home through a network, an amount and a card PIN to the summary. */
+  async function toCardPinSummary() {
+    await signInToWallet(app, 'address');
+    await byId('services-grid').getByText('Airtime\nToCash').click();
+    await atPath('/AirtimeToCash');
+    await byId('a2c-network-0').click();
+    await app.page.getByPlaceholder('Enter amount').fill('1500');
+    await byId('a2c-card-continue').click();
+    await byId('a2c-panel-continue').waitFor({ timeout: SLOW });
+    await app.page.getByRole('radio', { name: 'PIN', exact: true }).click();
+    await byId('a2c-details').fill(CARD_PIN);
+    await byId('a2c-panel-continue').click();
+    await byId('confirm-dialog-confirm').click();
+    await atPath('/AirtimeToCashOrderSummary');
+    await byId('summary-rows').waitFor({ timeout: SLOW });
+  }
+
+  /** Forward in the browser to the summary left: with its order gone it gives way to the wallet home. */
+  async function forwardFindsNoOrder() {
+    await app.page.goForward();
+    await atPath('/Wallet');
+    // A second wallet home, over the one the journey began on.
+    await eventually(async () => expect(await byId('wallet-home').count()).toBe(2), SLOW);
+    expect(await byId('summary-rows').count()).toBe(0);
+  }
+
+  it('backing out of the summary leaves no card PIN to come back to', async () => {
+    await toCardPinSummary();
+    await byId('summary-back').click();
+    await atPath('/AirtimeToCash');
+    await forwardFindsNoOrder();
+    expect(conversions()).toHaveLength(0);
+  });
+
+  it('a summary left while its conversion runs keeps no card PIN, and the late reply opens nothing', async () => {
+    await toCardPinSummary();
+    await typePin(app.page, '1234');
+    const held = app.standin.hold('POST', 'convert-airtime-to-cash');
+    await byId('summary-submit').click();
+    await held.reached;
+    await app.page.goBack();
+    await atPath('/AirtimeToCash');
+    held.release();
+    await eventually(async () => expect(conversions()).toHaveLength(1), SLOW);
+    // The reply came to a summary that is gone: no receipt replaces the screen underneath.
+    await app.page.waitForLoadState('networkidle');
+    await atPath('/AirtimeToCash');
+    await forwardFindsNoOrder();
+  });
+
+  it('a refused conversion keeps its summary for another try, and backing out then leaves no card PIN', async () => {
+    await toCardPinSummary();
+    await typePin(app.page, '9999');
+    await byId('summary-submit').click();
+    await app.page.getByText('Incorrect transaction pin').waitFor({ timeout: SLOW });
+    await atPath('/AirtimeToCashOrderSummary');
+    expect(await byId('summary-rows').innerText()).toContain(MASKED);
+    await byId('summary-back').click();
+    await atPath('/AirtimeToCash');
+    await forwardFindsNoOrder();
+  });
 
   it('a card PIN: masked on the summary and the receipt, whole in the request; a double click on the held Submit sends once', async () => {
     await signInToWallet(app, 'address');

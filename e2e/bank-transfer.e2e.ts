@@ -92,6 +92,18 @@ describe('bank transfer in the browser', () => {
     expect(Number(user(DEMO).balance)).toBeLessThan(25000);
   });
 
+  it('an address whose amount is no amount opens neither the transfer nor any summary', async () => {
+    await signInToWallet(app, 'address');
+    for (const address of ['/BankTransfer/abc/x', '/BankTransfer/-5/x', '/BankTransfer/0/x', '/CommissionRedeemOrderSummary/abc']) {
+      await app.open(address);
+      await atPath('/Wallet');
+      await byId('wallet-home').waitFor({ timeout: SLOW });
+      await app.page.getByText('Please Enter Amount').first().waitFor({ timeout: SLOW });
+      expect({ address, transfer: await byId('bank-transfer-page').count(), summary: await byId('summary-rows').count() }).toEqual({ address, transfer: 0, summary: 0 });
+    }
+    expect(app.calls((c) => c.service === 'wallet' && c.method === 'POST')).toEqual([]);
+  });
+
   it('an edit of the checked number makes "Continue" wait for a new check', async () => {
     await openBankTransfer(['1', '0', '00'], '');
     expect(await byId('bank-transfer-comment').count()).toBe(0);
