@@ -608,6 +608,27 @@ describe('a payment that went through is shown as done on every summary', () => 
     expect(screen.auth.isbusy).toBe(false);
     expect(screen.engine.inFlight).toBe(false);
   });
+
+  it.each([
+    [true, 'wallet', [green('Transfer successful')], ['/Wallet']],
+    [false, 'failed', [red(CT)], []],
+  ] as const)('"data" no receipt can be built from, "success" %p: %s', async (success, outcome, toasts, nav) => {
+    const unreadable: Setup<FundTransferOrder> = {
+      ...fund,
+      descriptor: {
+        ...fundTransferSummary,
+        receipt: () => {
+          throw new Error('unreadable');
+        },
+      },
+    };
+    const screen = open(unreadable);
+    server.on('wallet/fund/transfer', { body: { success, message: 'Transfer successful', data: { reference: 'TRF-1' } } });
+    expect(await screen.engine.submit(fund.order, '1234')).toBe(outcome);
+    expect(wallet.toasts.shown).toEqual(toasts);
+    expect(screen.nav.calls.map((c) => c.name)).toEqual(nav);
+    expect(screen.auth.orderReciept).toBeUndefined();
+  });
 });
 
 describe('the guard and the fingerprint flag', () => {
