@@ -260,6 +260,60 @@ describe('GeneralState loads that overlap', () => {
   });
 });
 
+describe('GeneralState status of each kind', () => {
+  const ikeja = [{ id: 1, disco: 'd', name: 'Ikeja', price_rate: 1 }];
+
+  it.each([
+    ['site settings', 'MainSiteSettings', 'get-site-basic-settings'],
+    ['the wallet identity record', 'WalletVerificationDetails', 'wallet-kyc-details'],
+    ['the profile identity record', 'ProfileKYCDetails', 'profile-kyc-details'],
+    ['the cable list', 'CableType', 'cable-list'],
+  ])('%s loading, then failing with nothing cached, leaves the bill list loaded', async (_name, kind, path) => {
+    const held = gate();
+    server.on('wallet/bill-list', ok(ikeja));
+    server.on(`wallet/${path}`, async () => (await held.wait, { status: 500, body: { message: 'Server Error' } }));
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    const seen: APIRequestStatus[] = [];
+    s.addListener(() => seen.push(s.statusOf('Bill')));
+
+    const late = s.getList(kind, kind, path);
+    await eventually(() => expect(s.statusOf(kind)).toBe(APIRequestStatus.loading));
+    held.open();
+    await late;
+
+    expect(s.statusOf(kind)).toBe(APIRequestStatus.error);
+    expect(s.statusOf('Bill')).toBe(APIRequestStatus.loaded);
+    expect(new Set(seen)).toEqual(new Set([APIRequestStatus.loaded]));
+    expect(s.billList.map((b) => b.name)).toEqual(['Ikeja']);
+  });
+
+  it('a kind never loaded is loading; a failed bill list leaves the search it did not run alone', async () => {
+    server.on('wallet/bill-list', { status: 500 });
+    server.on('wallet/transactions/airtime', ok({ data: [tx(1)] }));
+    const s = newState();
+    expect(s.statusOf('Bill')).toBe(APIRequestStatus.loading);
+    await s.searchTransactions('airtime', '2024-06-01 00:00:00.000', '2024-06-30 00:00:00.000');
+    await s.getList('Bill', 'Bill', 'bill-list');
+    expect(s.statusOf('Bill')).toBe(APIRequestStatus.error);
+    expect(s.statusOf('SearchTransaction')).toBe(APIRequestStatus.loaded);
+  });
+
+  it('a list pages while another kind is still loading', async () => {
+    const held = gate();
+    server.on('wallet/bill-list', (r) => ok(r.query.page === '2' ? [{ id: 2, disco: 'd', name: 'Eko', price_rate: 1 }] : ikeja));
+    server.on('wallet/get-site-basic-settings', async () => (await held.wait, ok({ site_sittings: {} })));
+    const s = newState();
+    await s.getList('Bill', 'Bill', 'bill-list');
+    const settings = s.getList('MainSiteSettings', 'MainSiteSettings', 'get-site-basic-settings');
+    await eventually(() => expect(s.statusOf('MainSiteSettings')).toBe(APIRequestStatus.loading));
+    await s.paginate('bill-list', 'Bill');
+    expect(s.billList.map((b) => b.name)).toEqual(['Ikeja', 'Eko']);
+    held.open();
+    await settings;
+  });
+});
+
 describe('GeneralState paging', () => {
   const bills = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, disco: 'd', name: `Disco ${from + i}`, price_rate: 1 }));
 

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
+import { Functions } from '../../helper/Functions';
 import { prefs } from '../../helper/getIt';
 import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
@@ -22,8 +23,10 @@ import { withListStatus } from './WalletListParts';
 const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
 /** Kinds whose "data" is a plain array. */
 const ARRAY_KINDS = new Set(['AirtimeToCash', 'Bill', 'Beneficiary', 'UpgradeLevel']);
+/** The kind of the transaction search's results. */
+export const TRANSACTION_SEARCH_KIND = 'SearchTransaction';
 /** Kinds never kept on the device: each load shows only its own reply (one search, not the last). */
-const UNCACHED_KINDS = new Set(['SearchTransaction']);
+const UNCACHED_KINDS = new Set([TRANSACTION_SEARCH_KIND]);
 
 /**
  * The wallet's small named lists and records (cable providers, discos, airtime-to-cash
@@ -45,6 +48,8 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
   /** The latest load of each kind; replies of older loads are dropped. */
   private readonly loads = new Map<string, number>();
   private loadCount = 0;
+  /** Each kind's own load status: a load of one kind never changes what another kind's screen shows. */
+  private readonly statuses = new Map<string, APIRequestStatus>();
 
   get selectedOrder(): Record<string, unknown> | undefined {
     return this._selectedOrder;
@@ -62,6 +67,21 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
   set walletKycDetails(details: WalletVerificationDetails | undefined) {
     this._walletKycDetails = details;
     this.notifyListeners();
+  }
+
+  /** The load status of a kind's list or record; a kind not loaded yet is loading, as a list starts. */
+  statusOf(kind: string): APIRequestStatus {
+    return this.statuses.get(kind) ?? APIRequestStatus.loading;
+  }
+
+  /**
+   * Sets a kind's status. `apiRequestStatus` follows the status set last, of whichever kind, for
+   * callers that load one kind only; the list screens read `statusOf` their own kind.
+   */
+  private setStatusOf(kind: string, status: APIRequestStatus, { notify = true } = {}): void {
+    this.statuses.set(kind, status);
+    this._apiRequestStatus = status;
+    if (notify) this.notifyListeners();
   }
 
   /**
@@ -108,10 +128,10 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
       if (!current()) return;
     }
     if (this.holds(kind)) {
-      this.setApiRequestStatus(APIRequestStatus.loaded);
+      this.setStatusOf(kind, APIRequestStatus.loaded);
     } else {
       this.loading = true;
-      this.setApiRequestStatus(APIRequestStatus.loading);
+      this.setStatusOf(kind, APIRequestStatus.loading);
     }
 
     try {
@@ -125,7 +145,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
           .catch(() => undefined);
       }
       this._isBusy = false;
-      this._apiRequestStatus = APIRequestStatus.loaded;
+      this.setStatusOf(kind, APIRequestStatus.loaded, { notify: false });
       if (pagingTicket !== undefined && onShow && itemsOf(kind, data) == null) {
         // A reply without a list changed none: the pages on show keep their count.
         this.paging.keepPages(pagingTicket);
@@ -137,7 +157,10 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
     } catch (error) {
       if (!current()) return;
       if (pagingTicket !== undefined) this.paging.keepPages(pagingTicket);
-      this.endFailedLoad(error, this.holds(kind));
+      // What is on show (a cached copy or an earlier load) stays on show and loaded.
+      this._isBusy = false;
+      const failed = Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error;
+      this.setStatusOf(kind, this.holds(kind) ? APIRequestStatus.loaded : failed);
     }
   }
 
@@ -146,7 +169,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
    * search are let go at once, and the results page on this state's scroll controller.
    */
   searchTransactions(query: string, startDate: string, endDate: string): Promise<void> {
-    return this.getList('SearchTransaction', 'SearchTransaction', searchTransactionPath(query, startDate, endDate));
+    return this.getList(TRANSACTION_SEARCH_KIND, TRANSACTION_SEARCH_KIND, searchTransactionPath(query, startDate, endDate));
   }
 
   /** Whether the kind's list holds items, or its record is there. */
@@ -189,7 +212,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
   paginate(path: string, kind: string): Promise<void> {
     return this.paging.next(
       () => this.notifyListeners(),
-      this._apiRequestStatus !== APIRequestStatus.loading,
+      this.statusOf(kind) !== APIRequestStatus.loading,
       (page) => readWalletData(this.context, false, this._token, pagePath(path, page)),
       (data) => {
         let added: number;
@@ -199,7 +222,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
           return 0; // a page that cannot be read ends paging
         }
         this._isBusy = false;
-        this._apiRequestStatus = APIRequestStatus.loaded;
+        this.setStatusOf(kind, APIRequestStatus.loaded, { notify: false });
         return added;
       },
     );

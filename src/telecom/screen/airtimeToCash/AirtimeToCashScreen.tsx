@@ -220,7 +220,7 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
     >
       <ProviderListBody
         testID="a2c-list"
-        status={general.apiRequestStatus}
+        status={general.statusOf(KIND)}
         reload={load}
         controller={general.controller}
         loadingMore={general.loadingMore}

@@ -120,7 +120,7 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
     >
       <ProviderListBody
         testID="bill-list"
-        status={general.apiRequestStatus}
+        status={general.statusOf(KIND)}
         reload={load}
         controller={general.controller}
         loadingMore={general.loadingMore}

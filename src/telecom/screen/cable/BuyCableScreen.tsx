@@ -173,7 +173,7 @@ export function BuyCableScreen(_props: RouteScreenProps) {
     >
       <ProviderListBody
         testID="buy-cable-list"
-        status={general.apiRequestStatus}
+        status={general.statusOf(KIND)}
         reload={reload}
         controller={general.controller}
         loadingMore={general.loadingMore}

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { APIRequestStatus } from '../../../helper/enums';
+import type { APIRequestStatus } from '../../../helper/enums';
 import type { ScrollController } from '../../../helper/ports/ScrollPort';
 import { BodyBuilder } from '../../../widget/BodyBuilder';
 import { EmptyList } from '../../../widget/EmptyList';
@@ -8,7 +8,7 @@ import { FeedListView } from '../../../widget/list/FeedListView';
 import { PagingFooter } from '../../../widget/list/PagingFooter';
 
 export interface ProviderListBodyProps {
-  /** The list's load status: placeholder, error view with retry, or the content (always, while the list has items). */
+  /** The list's own load status: placeholder, error view with retry, or the content. */
   status: APIRequestStatus;
   /** The error view's retry: the screen's own list load. */
   reload(): void;
@@ -40,8 +40,7 @@ export function ProviderListBody({ status, reload, controller, loadingMore, isEm
       rows={NO_ROWS}
       rowKey={noKey}
       renderRow={noRow}
-      // The status is the shared state's, of whichever list loaded last: items on show stay.
-      header={<BodyBuilder status={isEmpty ? status : APIRequestStatus.loaded} reload={reload} child={isEmpty ? <EmptyList title={emptyTitle} subTitle={emptySubTitle} /> : <>{children}</>} />}
+      header={<BodyBuilder status={status} reload={reload} child={isEmpty ? <EmptyList title={emptyTitle} subTitle={emptySubTitle} /> : <>{children}</>} />}
       footer={
         <>
           <View style={styles.gap} />

@@ -64,8 +64,7 @@ export function LevelUpgradeScreen() {
   useEffect(() => load(), [load]);
 
   const rows = shownLevels(general.upgradeLevelList);
-  // Levels on show stay whatever another list of the shared state is doing.
-  const status = rows.length > 0 ? APIRequestStatus.loaded : general.apiRequestStatus;
+  const status = general.statusOf(KIND);
   const userLevel = auth.userDetails?.userLevelId;
 
   const header = (

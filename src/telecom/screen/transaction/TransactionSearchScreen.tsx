@@ -3,7 +3,7 @@ import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import { AuthState } from '../../../state/AuthState';
 import { parseDateTime } from '../../../utility/DateText';
 import { useRead, useWatch } from '../../../widget/state/hooks';
-import { GeneralState } from '../../state/GeneralState';
+import { GeneralState, TRANSACTION_SEARCH_KIND } from '../../state/GeneralState';
 import { dayOf, defaultSearchDays, pickedDateText } from '../../util/TransactionSearchQuery';
 import { TransactionListPage } from './TransactionListPage';
 
@@ -75,7 +75,7 @@ export function TransactionSearchScreen({ query, startDate, endDate }: Transacti
       onGo={go}
       days={days}
       onDays={setDays}
-      status={general.apiRequestStatus}
+      status={general.statusOf(TRANSACTION_SEARCH_KIND)}
       items={general.transactionSearchList}
       controller={general.controller}
       loadingMore={general.loadingMore}
