@@ -109,7 +109,7 @@ export function signUpPhoneChanged(list: ErrorList, text: string): string[] {
 }
 
 export function emailChanged(list: ErrorList, text: string): string[] {
-  return removeWhen(list, isEmailAddress(text) && !/\s/.test(trimEmail(text)), EMAIL_MESSAGE);
+  return removeWhen(list, isEmailAddress(text), EMAIL_MESSAGE);
 }
 
 export function confirmChanged(list: ErrorList, text: string, password: string): string[] {

@@ -12,6 +12,7 @@ import { AuthState } from '../../state/AuthState';
 import { CategoryState } from '../../state/CategoryState';
 import { appStates } from '../../state/StateRegistry';
 import { errorTexts, routeProps, setupAuthScreens } from '../../../test/support/authScreens';
+import { EMAIL_ADDRESS_CASES } from '../../../test/support/emailAddressCases';
 import { recordBackKey } from '../../../test/support/backKey';
 import { eventually, gate, type Gate } from '../../../test/support/eventually';
 import { FixedImagePicking } from '../../../test/support/FixedImagePicking';
@@ -170,6 +171,20 @@ describe('steps', () => {
     await next();
     expect(shownStep()).toEqual(['privacy']);
   });
+
+  it.each([...EMAIL_ADDRESS_CASES.map(({ typed, accepted }) => [typed, accepted] as const), ['me@mail.com ', true] as const, [' me@mail.com', false] as const])(
+    'an e-mail of %p passes the "Contact" step: %p',
+    async (typed, accepted) => {
+      await open();
+      await fillInfo('Individual');
+      await next();
+      await fillContact();
+      type('email', typed);
+      await next();
+      expect(shownStep()).toEqual([accepted ? 'privacy' : 'contact']);
+      expect(errorTexts()).toEqual(accepted ? [] : ['Email Cant be empty']);
+    },
+  );
 
   it('a second business type empties the nature, asks for it again and offers its own natures', async () => {
     await open();

@@ -1,5 +1,5 @@
 // What the page wizard checks, where its steps lead and what it sends, kept apart from its drawing.
-import { emailValidatorRegExp } from '../../helper/constants';
+import { emailValidatorRegExp, isEmailAddress } from '../../helper/constants';
 import type { FormPart } from '../../helper/http/formParts';
 import type { PickedImage } from '../../helper/ports/PickedImage';
 import type { Pages } from '../../model/Pages';
@@ -143,7 +143,8 @@ export type PickerKind = keyof typeof PICKERS;
 /** The check a field passes when its step is validated. */
 export function fieldPasses(field: WizardField, text: string): boolean {
   if (field === 'phone') return isPhoneNumber(text);
-  if (field === 'email') return text !== '' && emailValidatorRegExp.test(text);
+  // From the text's start (a leading blank fails), and one address with no blank inside.
+  if (field === 'email') return emailValidatorRegExp.test(text) && isEmailAddress(text);
   return text !== '';
 }
 

@@ -9,6 +9,7 @@ import type { JsonObject } from '../../model/json/JsonCodec';
 import { User } from '../../model/User';
 import { UserDetails } from '../../model/UserDetails';
 import { errorTexts, setupAuthScreens, type } from '../../../test/support/authScreens';
+import { EMAIL_ADDRESS_CASES } from '../../../test/support/emailAddressCases';
 import { gate, until } from '../../../test/support/eventually';
 import { installNodeHttp } from '../../../test/support/nodeHttp';
 import { setupSessionDatabase } from '../../../test/support/sessionDatabase';
@@ -249,6 +250,22 @@ describe('e-mail verification', () => {
     type('verify-email-field', `${text}x`);
     expect(errorTexts()).toEqual([]);
     expect(server.requests).toEqual([]);
+  });
+
+  it.each(EMAIL_ADDRESS_CASES)('a typed address $typed is sent as typed only when it is one', async ({ typed, accepted }) => {
+    signIn({ email: null });
+    server.on('api/send-email-otp', { body: { success: true, message: 'sent' } });
+    open(person(), true);
+    press('verify-now-email-verification');
+    type('verify-email-field', typed);
+    press('verify-email-submit');
+    if (accepted) {
+      await untilDrawn(() => shown('email-otp-dialog'));
+      expect(server.requests.map((r) => r.json)).toEqual([{ reason: 'Verify Email', email: typed }]);
+    } else {
+      expect(errorTexts()).toEqual(['Please Enter your email']);
+      expect(server.requests).toEqual([]);
+    }
   });
 
   it('a typed good address is sent as typed', async () => {
