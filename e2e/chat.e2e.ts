@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
 import { encodePng } from '../standin/main/png';
@@ -157,6 +158,62 @@ describe('a conversation in the browser', () => {
     const shown = pager.getByTestId('chat-image-page-1').locator('img');
     await shown.waitFor({ timeout: SLOW });
     expect(await shown.getAttribute('src')).toMatch(/\/media\/chat\/seed-\d+\.png$/);
+  });
+
+  it('a conversation opened again offline shows its stored messages, and a failed message stays through leaving, reopening and a reload', async () => {
+    const partner = await openFirstConversation();
+    const serverMessages = await byId('chat-list').locator('[data-testid="message-text"]').count();
+    const failedMarks = () => byId('chat-list').locator('[data-testid="message-icon-failed"]');
+    const refused: string[] = [];
+    const refuse = (route: Route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('connectionrefused');
+    };
+    await app.page.route(/\/api\/chat\/create$/, refuse);
+    await byId('chat-field').fill('Not sent yet');
+    await byId('chat-send').click();
+    await failedMarks().first().waitFor({ timeout: SLOW });
+
+    /** Back to the list, then the same conversation again; waits for its messages. */
+    const reopen = async () => {
+      await byId('chat-back').click();
+      await atPath(app.page, '/ChatList');
+      await byId('chat-list-normal').locator(`[data-testid="chat-row-open-${partner}"]`).click();
+      await atPath(app.page, '/ChatScreenPage');
+      await byId('chat-list').getByText('Not sent yet', { exact: true }).waitFor({ timeout: SLOW });
+    };
+    const shown = async () => ({
+      texts: await byId('chat-list').locator('[data-testid="message-text"]').count(),
+      failed: await failedMarks().count(),
+      empty: await byId('chat-empty').count(),
+    });
+
+    // Offline: the stored copy is all there is, the failed message with its mark.
+    await app.page.route(/\/(api|media)\//, refuse);
+    await reopen();
+    await eventually(() => expect(refused.some((p) => p.endsWith(`/api/chat-message-list/${partner}`))).toBe(true), SLOW);
+    await eventually(async () => expect(await shown()).toEqual({ texts: serverMessages + 1, failed: 1, empty: 0 }), SLOW);
+    await app.screenshot('chat-reopened-offline');
+    await reopen();
+    await eventually(async () => expect(await shown()).toEqual({ texts: serverMessages + 1, failed: 1, empty: 0 }), SLOW);
+
+    // Started again, still offline: the list and the conversation come from what is stored.
+    await byId('chat-back').click();
+    await atPath(app.page, '/ChatList');
+    await app.page.reload();
+    await byId('chat-list-normal').locator(`[data-testid="chat-row-open-${partner}"]`).click({ timeout: SLOW });
+    await atPath(app.page, '/ChatScreenPage');
+    await eventually(async () => expect(await shown()).toEqual({ texts: serverMessages + 1, failed: 1, empty: 0 }), SLOW);
+
+    // Online again: the server's list keeps it, and its mark sends it.
+    await app.page.unroute(/\/(api|media)\//);
+    await app.page.unroute(/\/api\/chat\/create$/);
+    const loadsBefore = app.calls(main(`chat-message-list/${partner}`)).length;
+    await eventually(() => expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThan(loadsBefore), SLOW);
+    await eventually(async () => expect(await shown()).toEqual({ texts: serverMessages + 1, failed: 1, empty: 0 }), SLOW);
+    await failedMarks().first().click();
+    await eventually(() => expect(creates().map((c) => c.body.message)).toEqual(['Not sent yet']), SLOW);
+    await eventually(async () => expect(await shown()).toEqual({ texts: serverMessages + 1, failed: 0, empty: 0 }), SLOW);
   });
 
   it('a double click on send sends one message', async () => {
