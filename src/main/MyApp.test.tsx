@@ -73,6 +73,26 @@ describe('MyApp', () => {
     expect(appBarUserSource().profileImagePath()).toBeUndefined();
   });
 
+  it('takes the entries a filter picks (by name or by subject) out of the history, the others kept as they were, and never empties it', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    const names = () => navigationRef.getRootState()?.routes.map((r) => (r.params as { name?: string } | undefined)?.name ?? r.name);
+    await act(async () => {
+      reactNavigationPort.pushNamed('/Search');
+      reactNavigationPort.pushNamed('/PostLikers/1', 'page/4');
+      reactNavigationPort.pushNamed('/PostLikers/2', 'page/5');
+      reactNavigationPort.pushNamed('/PeopleYouMayKnow');
+    });
+    const keys = () => navigationRef.getRootState()?.routes.map((r) => r.key);
+    const [splash, , , five, top] = keys()!;
+    await act(async () => reactNavigationPort.removeFromHistory((e) => e.subject === 'page/4' || e.name === '/Search'));
+    expect(names()).toEqual(['SplashPage', '/PostLikers/2', '/PeopleYouMayKnow']);
+    expect(keys()).toEqual([splash, five, top]);
+    expect(screen.getByTestId('people-you-may-know')).toBeTruthy();
+    await act(async () => reactNavigationPort.removeFromHistory(() => true));
+    expect(keys()).toEqual([splash, five, top]);
+  });
+
   it('finds only the splash and the post-detail route by name in the history', async () => {
     render(<MyApp />);
     await screen.findByTestId('splash-page');

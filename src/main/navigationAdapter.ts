@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import type { NavigationPort, PageProps } from '../helper/ports/NavigationPort';
+import type { HistoryEntry, NavigationPort, PageProps } from '../helper/ports/NavigationPort';
 import { resolveRoute, SPLASH_ROUTE } from '../utility/routeResolver';
 
 export type StackParams = {
   /** `shown`: the route whose screen the splash shows in its place, once the session is known. */
   SplashPage: { shown?: string } | undefined;
-  Route: { name: string };
+  /** `subject`: the record the screen shows when the name does not carry it (never in the address). */
+  Route: { name: string; subject?: string };
   /** A page without a route name (see `NavigationPort.pushPage`). */
   Page: { page: string; props: PageProps };
 };
@@ -24,6 +25,13 @@ function historyName(route: { name: string; params?: object }): string | undefin
   return n === undefined ? undefined : resolveRoute(n).routeName;
 }
 
+/** A stack entry as the core's history filters see it. */
+function entryOf(route: { name: string; params?: object }): HistoryEntry {
+  if (route.name !== 'Route') return {};
+  const { name, subject } = (route.params ?? {}) as { name?: string; subject?: string };
+  return subject === undefined ? { name } : { name, subject };
+}
+
 // Calls made before the container is ready (a fast reply during start-up) wait for it.
 const pending: (() => void)[] = [];
 function whenReady(fn: () => void) {
@@ -35,8 +43,8 @@ export function flushPendingNavigation(): void {
 }
 
 export const reactNavigationPort: NavigationPort = {
-  pushNamed(name) {
-    whenReady(() => navigationRef.dispatch(StackActions.push('Route', { name })));
+  pushNamed(name, subject) {
+    whenReady(() => navigationRef.dispatch(StackActions.push('Route', subject === undefined ? { name } : { name, subject })));
   },
   pushReplacementNamed(name) {
     whenReady(() => navigationRef.dispatch(StackActions.replace('Route', { name })));
@@ -64,6 +72,17 @@ export const reactNavigationPort: NavigationPort = {
   },
   canPop() {
     return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+  removeFromHistory(leaves) {
+    whenReady(() => {
+      const state = navigationRef.getRootState();
+      if (!state) return;
+      const kept = state.routes.filter((route) => !leaves(entryOf(route)));
+      // The history is never emptied, and an unchanged one is left as it is.
+      if (kept.length === 0 || kept.length === state.routes.length) return;
+      // The entries that stay keep their keys, so their screens keep their state.
+      navigationRef.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
+    });
   },
   pushPage(page, props) {
     whenReady(() => navigationRef.dispatch(StackActions.push('Page', { page, props })));

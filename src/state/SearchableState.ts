@@ -165,6 +165,14 @@ export class SearchableState extends WithPaging(ChangeNotifier) {
     };
   }
 
+  /** Takes the pages with this id out of the result (a deleted page). */
+  dropPage(id: string): void {
+    const held = this._searchResult;
+    if (!held?.page) return;
+    const { list, taken } = taking(held.page, (p) => String(p.id) === id);
+    if (taken.length > 0) this.searchResult = withChange(held, { page: list });
+  }
+
   /** GET of `path`: the reply's "data" as JSON text, or nothing. Never rejects. */
   _forAllGetRequest(context: ScreenContext, path: string, { token }: { token?: string | null } = {}): Promise<string | null> {
     return readDataText(context, token, path);

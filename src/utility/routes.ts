@@ -108,6 +108,11 @@ export const routes = {
 
 export type RouteBuilderName = keyof typeof routes;
 
+/** What a pushed screen shows when its route name does not say (see `NavigationPort.pushNamed`). */
+export const routeSubjects = {
+  page: (pageId: RouteId) => `page/${String(pageId)}`,
+} as const;
+
 /** One argument back from its piece; absent stays absent, and a piece that is not encoded is taken as it is. */
 export function routePiece(piece: string | undefined): string | undefined {
   if (piece === undefined) return undefined;

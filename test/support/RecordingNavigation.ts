@@ -1,10 +1,10 @@
-import type { NavigationPort, PageProps } from '../../src/helper/ports/NavigationPort';
+import type { HistoryEntry, NavigationPort, PageProps } from '../../src/helper/ports/NavigationPort';
 
 /** Keeps every navigation asked for; there is never a route to pop back to. */
 export class RecordingNavigation implements NavigationPort {
-  readonly calls: { op: string; name?: string; props?: PageProps }[] = [];
-  pushNamed(name: string) {
-    this.calls.push({ op: 'pushNamed', name });
+  readonly calls: { op: string; name?: string; subject?: string; props?: PageProps; leaves?: (entry: HistoryEntry) => boolean }[] = [];
+  pushNamed(name: string, subject?: string) {
+    this.calls.push(subject === undefined ? { op: 'pushNamed', name } : { op: 'pushNamed', name, subject });
   }
   pushReplacementNamed(name: string) {
     this.calls.push({ op: 'pushReplacementNamed', name });
@@ -20,6 +20,9 @@ export class RecordingNavigation implements NavigationPort {
   }
   pushPage(page: string, props: PageProps) {
     this.calls.push({ op: 'pushPage', name: page, props });
+  }
+  removeFromHistory(leaves: (entry: HistoryEntry) => boolean) {
+    this.calls.push({ op: 'removeFromHistory', leaves });
   }
   canPop() {
     return false;

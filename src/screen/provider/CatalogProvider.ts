@@ -5,7 +5,6 @@ import { prefs } from '../../helper/getIt';
 import { Catalog } from '../../model/Catalog';
 import { Catalogs, Data } from '../../model/Catalogs';
 import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
-import { without } from '../../state/paging/listEdits';
 import { readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
 import { routes } from '../../utility/routes';
@@ -70,14 +69,24 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
     if (detailPage) navigation().pop();
   }
 
-  /** Removes the item from the list and the signed-in user's catalog, and rewrites the owner's cache. */
+  /**
+   * Removes the item (by its id) from the list and the signed-in user's catalog, and from its
+   * owner's stored copy: the list when it is that owner's, else the copy on disk, so another
+   * owner's list is never written under this owner.
+   */
   async removeItem(item: Catalog, authState?: AuthState): Promise<void> {
-    this.list = without(this.list, item);
+    const gone = (c: Catalog) => c === item || (item.id != null && c.id === item.id);
+    const owner = item.userId == null ? undefined : String(item.userId);
+    const ownersList = owner !== undefined && this.listUserId === owner;
+    this.list = this.list.filter((c) => !gone(c));
     const details = authState?.userDetails;
     // The session's record keeps its identity (the stored user holds it too); its catalog is a new array.
-    if (details?.catalog) details.catalog = without(details.catalog, item);
-    const envelope = new Catalogs({ data: new Data({ data: [...this.list] }) });
-    await this.writeCache(catalogCache(String(item.userId)), envelope);
+    if (details?.catalog) details.catalog = details.catalog.filter((c) => !gone(c));
+    if (owner !== undefined) {
+      const cache = catalogCache(owner);
+      const stored = ownersList ? this.list : (await this.readCache(cache))?.data?.data?.filter((c) => !gone(c));
+      if (stored) await this.writeCache(cache, new Catalogs({ data: new Data({ data: [...stored] }) }));
+    }
     this.notifyListeners();
   }
 

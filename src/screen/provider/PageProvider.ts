@@ -1,15 +1,16 @@
 import { ScreenContext } from '../../helper/ApiClient';
 import { pathSegment } from '../../helper/http/Transport';
-import { navigation } from '../../helper/ports/NavigationPort';
+import { navigation, type HistoryEntry } from '../../helper/ports/NavigationPort';
 import { prefs } from '../../helper/getIt';
 import { isJsonObject } from '../../model/json/JsonCodec';
 import { MyPage } from '../../model/MyPage';
 import { Pages } from '../../model/Pages';
 import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
-import { without } from '../../state/paging/listEdits';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
-import { routes } from '../../utility/routes';
+import { SearchableState } from '../../state/SearchableState';
+import { appStates } from '../../state/StateRegistry';
+import { routes, routeSubjects, type RouteId } from '../../utility/routes';
 
 const PAGES_PATH = 'all-pages';
 
@@ -17,6 +18,15 @@ const PAGE_LIST_CACHE: ListCache<MyPage> = {
   read: () => prefs().getPageList(),
   write: (pages) => prefs().savePageList(pages),
 };
+
+// The routes that name a page by its id.
+const PAGE_ROUTES = [routes.pageDetails, routes.pagePostList, routes.pageSubscriberList, routes.addPageAdmin];
+
+/** Whether a history entry is one of page `id`'s screens: by its route name, or pushed for the page. */
+export function showsPage(entry: HistoryEntry, id: RouteId): boolean {
+  if (entry.subject === routeSubjects.page(id)) return true;
+  return entry.name !== undefined && PAGE_ROUTES.some((route) => route(id) === entry.name);
+}
 
 export interface PageProviderArgs {
   authState?: AuthState;
@@ -93,7 +103,10 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     this.notifyListeners();
   }
 
-  /** Deletes a page on the server, then from the list, and goes home. A guest signs in first. */
+  /**
+   * Deletes a page on the server, then from the lists, and goes home; the page's screens leave
+   * the history, so Back never shows them again. A guest signs in first.
+   */
   async deleteItem(authState: AuthState, context: ScreenContext, page: Pages): Promise<void> {
     if (!authState.userDetails) {
       navigation().pushNamed(routes.login());
@@ -110,10 +123,20 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     if (done == null) return;
     this.removeItem(page);
     navigation().pushNamed(routes.homePage());
+    if (page.id != null) {
+      const id = page.id;
+      navigation().removeFromHistory((entry) => showsPage(entry, id));
+    }
   }
 
+  /**
+   * Takes the page out of the list and the search result by its id: the record deleted is often
+   * another copy (the settings screen's) than the list's.
+   */
   removeItem(page: Pages, _authState?: AuthState): void {
-    this.list = without(this.list, page);
+    const id = page.id == null ? undefined : String(page.id);
+    this.list = this.list.filter((p) => p !== page && (id === undefined || String(p.id) !== id));
+    if (id !== undefined) appStates().peek(SearchableState)?.dropPage(id);
     this.notifyListeners();
   }
 

@@ -5,6 +5,9 @@ import { until } from '../../../test/support/eventually';
 import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
 import { Catalog } from '../../model/Catalog';
 import { Pages } from '../../model/Pages';
+import { SearchResult } from '../../model/SearchResult';
+import { SearchableState } from '../../state/SearchableState';
+import { appStates } from '../../state/StateRegistry';
 import { CatalogProvider } from './CatalogProvider';
 import { PageProvider } from './PageProvider';
 import { PostProvider } from './PostProvider';
@@ -60,15 +63,33 @@ describe('deleting', () => {
     expect(h.server.requests).toEqual([]);
   });
 
-  it('a page goes from the list once the server has deleted it, then home; its cache waits for the next load', async () => {
+  it('a page goes from the lists by its id once the server has deleted it, then home, its screens leaving the history; its cache waits for the next load', async () => {
     h.server.on('api/all-pages', { body: listReply([pageRecord(1), pageRecord(2)]) });
     h.server.on('api/delete-page/2', { body: { success: true, message: 'Page deleted' } });
     const p = new PageProvider({ authState: h.auth() });
     await p.getPage();
-    await p.deleteItem(h.auth(), null, p.list[1]);
+    const search = appStates().get(SearchableState);
+    search.searchResult = new SearchResult({ page: [Pages.fromJson(pageRecord(2)), Pages.fromJson(pageRecord(3))] });
+    // The settings screen's copy of the page, not the list's record.
+    await p.deleteItem(h.auth(), null, Pages.fromJson(pageRecord(2)));
     expect(h.server.last('api/delete-page/2')?.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(p.list.map((x) => x.id)).toEqual([1]);
-    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/HomePage' }]);
+    expect(search.searchResult?.page?.map((x) => x.id)).toEqual([3]);
+    expect(h.nav.calls.map((c) => [c.op, c.name])).toEqual([
+      ['pushNamed', '/HomePage'],
+      ['removeFromHistory', undefined],
+    ]);
+    const pageTwo = [
+      { name: '/PageDetailsScreen/2' },
+      { name: '/PageInformation', subject: 'page/2' },
+      { name: '/AddPageAdmin/2' },
+      { name: '/PagePostList/2' },
+      { name: '/PageSubscriberList/2' },
+      { name: '/ComposePostPage/Post', subject: 'page/2' },
+    ];
+    const others = [{ name: '/HomePage' }, { name: '/PageDetailsScreen/21' }, { name: '/PageInformation', subject: 'page/21' }, { name: '/ProfileScreen/2' }, {}];
+    const leaves = h.nav.calls[1].leaves!;
+    expect([pageTwo.filter(leaves), others.filter(leaves)]).toEqual([pageTwo, []]);
     expect(h.toasts.shown).toEqual([]);
     const cached = JSON.parse(h.kv.map.get(UserPreferenceKey.HomePageList)!);
     expect(cached.data.data).toHaveLength(2);
@@ -91,6 +112,20 @@ describe('deleting', () => {
     const cached = JSON.parse(h.kv.map.get('UserPreferenceKey.CatalogListuser24')!);
     expect(cached.data.data.map((x: { id: number }) => x.id)).toEqual(left);
     expect(h.nav.calls).toEqual([{ op: 'pop' }]);
+  });
+
+  it("deleting an item while the list holds another owner's rewrites only the item owner's stored copy", async () => {
+    h.server.on('api/user-catalog/24', { body: listReply([catalog(1), catalog(2), catalog(3)]) });
+    h.server.on('api/user-catalog/30', { body: listReply([catalog(7, 30), catalog(8, 30)]) });
+    h.server.on('api/delete-catalog/2', { body: { success: true, message: 'Deleted' } });
+    const c = new CatalogProvider();
+    c.token = TOKEN;
+    await c.getCatalogOnline('24');
+    const item = c.list[1];
+    await c.getCatalogOnline('30');
+    await c.deleteItem(h.auth(), null, item, { detailPage: true });
+    const stored = (owner: number) => JSON.parse(h.kv.map.get(`UserPreferenceKey.CatalogListuser${owner}`)!).data.data.map((x: { id: number }) => x.id);
+    expect([stored(24), stored(30), c.list.map((x) => x.id)]).toEqual([[1, 3], [7, 8], [7, 8]]);
   });
 
   it.each([
