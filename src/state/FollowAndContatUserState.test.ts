@@ -168,10 +168,15 @@ describe('changing the admins', () => {
     expect(h.toasts.shown).toEqual([{ message: 'Only the page owner can change admins', kind: 'error' }]);
   });
 
-  it('with no page on the settings screen the request still goes out', async () => {
+  it.each<[string, Pages | undefined]>([
+    ['no page', undefined],
+    ['another page', new Pages({ id: 13, userId: OWNER, admin: [adminOf(OWNER, '1'), adminOf(31)] })],
+  ])('with %s on the settings screen the request still goes out, and that page is left as it is', async (_name, held) => {
     h.server.on(CHANGE, OK);
-    h.auth().pageToView = undefined;
+    h.auth().pageToView = held;
     expect(await state.submitAdmin(ADD_ADMIN, h.auth(), state.allUsers[0], '12')).toBe(true);
-    expect(changes()).toEqual(['api/page/add-remove-admin/31/12']);
+    expect(await state.submitAdmin(REMOVE_ADMIN, h.auth(), userOf(31), '12')).toBe(true);
+    expect(changes()).toEqual(['api/page/add-remove-admin/31/12', 'api/page/add-remove-admin/31/12']);
+    expect(held && adminIds(held)).toEqual(held && [OWNER, 31]);
   });
 });

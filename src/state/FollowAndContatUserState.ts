@@ -26,6 +26,8 @@ export class FollowAndContatUserState extends MyAppState {
   context: ScreenContext = undefined;
   allUsers: UserDetails[] = [];
   filteredUsers: UserDetails[] | undefined = undefined;
+  /** The page whose candidates the lists hold (the latest load's). */
+  listPageId: string | undefined = undefined;
   // A refresh can start while the visit's own load runs: only the latest load's reply lands.
   private ticket = 0;
 
@@ -37,6 +39,7 @@ export class FollowAndContatUserState extends MyAppState {
   /** Loads the candidates of page `pageId`. Never rejects; a failure leaves the list empty. */
   async getUserList({ pageId }: { pageId: string }): Promise<void> {
     const mine = ++this.ticket;
+    this.listPageId = pageId;
     this.allUsers = [];
     this.loading = true;
     const text = await this._forAllGetRequest(this.context, this.token, `page/get-follows-and-contacts/${pathSegment(pageId)}`);
@@ -80,12 +83,14 @@ export class FollowAndContatUserState extends MyAppState {
 
   /**
    * Makes `user` an admin of page `pageId` (action "0") or takes the user off its admins (any
-   * other action): at once on the page of the settings screen and in the picker, then GET
+   * other action): at once on the page of the settings screen when it is that page, and in the picker, then GET
    * "page/add-remove-admin/<user id>/<page id>" with the request's own toasts. Gives whether the
    * server made the change; when it did not, the local change is undone.
    */
   async submitAdmin(action: string, authState: AuthState, user: UserDetails, pageId: string): Promise<boolean> {
-    const page = authState.pageToView;
+    // Only the page named is changed: the settings may hold another page by now.
+    const held = authState.pageToView;
+    const page = held && String(held.id) === pageId ? held : undefined;
     const undo = action === ADD_ADMIN ? this.addLocally(page, user, pageId) : this.removeLocally(page, user);
     this.notifyListeners();
     authState.notifyListeners();

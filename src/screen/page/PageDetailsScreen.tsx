@@ -10,7 +10,7 @@ import { AppText } from '../../theme/AppText';
 import { AppColor, BrandColor, Colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { Utility } from '../../utility/Utility';
-import { routeReaders, routes, type RouteId } from '../../utility/routes';
+import { routeReaders, routes, routeSubjects, type RouteId } from '../../utility/routes';
 import { CacheImage } from '../../widget/CacheImage';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { MyErrorWidget } from '../../widget/MyErrorWidget';
@@ -87,17 +87,19 @@ function PageBody({ page, pageId, summary }: { page: Pages; pageId: string; summ
   };
   const posts = () => navigation().pushNamed(routes.pagePostList(pageId));
   const subscribers = () => navigation().pushNamed(routes.pageSubscriberList(pageId));
+  // Screens opened for this page go with it when it is deleted.
+  const subject = routeSubjects.page(pageId);
   const post = () => {
     auth().pageToEdit = page;
-    navigation().pushNamed(routes.composeNewPost());
+    navigation().pushNamed(routes.composeNewPost(), subject);
   };
   const edit = () => {
     auth().pageToEdit = page;
-    navigation().pushNamed(routes.createPage());
+    navigation().pushNamed(routes.createPage(), subject);
   };
   const settings = () => {
     auth().pageToView = page;
-    navigation().pushNamed(routes.pageInformation());
+    navigation().pushNamed(routes.pageInformation(), subject);
   };
 
   return (

@@ -11,12 +11,14 @@ import { appStates } from '../../state/StateRegistry';
 import { BrandColor, Colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { Utility } from '../../utility/Utility';
-import { routes } from '../../utility/routes';
+import { routes, routeSubjects } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
 import { CustomAppBar } from '../../widget/CustomAppBar';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { RippleButton } from '../../widget/RippleButton';
 import { useWatch } from '../../widget/state/hooks';
+import { useHeldRecord } from '../../widget/state/useHeldRecord';
+import { useBackOnTop } from '../../widget/useBackOnTop';
 import { pageKind } from '../post/feed/postCardText';
 import { PageProvider } from '../provider/PageProvider';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -58,11 +60,18 @@ function Header({ page }: { page: Pages }) {
   );
 }
 
+/** Admin changes edit the page held for settings: this screen's, again. */
+function handBack(page: Pages): void {
+  const auth = appStates().get(AuthState);
+  if (auth.pageToView !== page) auth.pageToView = page;
+}
+
 function removeAdmin(admin: Admin, page: Pages): void {
   const auth = appStates().get(AuthState);
   void Utility.confirmAction(
     null,
     () => {
+      handBack(page);
       const admins = appStates().get(FollowAndContatUserState);
       admins.context = CONTEXT;
       if (admin.user) void admins.submitAdmin(REMOVE_ADMIN, auth, admin.user, String(page.id ?? ''));
@@ -109,6 +118,8 @@ interface Action {
 
 function actionsOf(page: Pages): Action[] {
   const auth = appStates().get(AuthState);
+  // Screens opened for this page go with it when it is deleted.
+  const subject = routeSubjects.page(page.id ?? '');
   return [
     {
       title: 'Add Post',
@@ -116,17 +127,25 @@ function actionsOf(page: Pages): Action[] {
       testID: 'page-action-post',
       run: () => {
         auth.pageToEdit = page;
-        navigation().pushNamed(routes.composeNewPost());
+        navigation().pushNamed(routes.composeNewPost(), subject);
       },
     },
-    { title: 'Add Admin', shown: page.canEdit === true, testID: 'page-action-admin', run: () => navigation().pushNamed(routes.addPageAdmin(page.id ?? '')) },
+    {
+      title: 'Add Admin',
+      shown: page.canEdit === true,
+      testID: 'page-action-admin',
+      run: () => {
+        handBack(page);
+        navigation().pushNamed(routes.addPageAdmin(page.id ?? ''));
+      },
+    },
     {
       title: 'Edit Page',
       shown: page.canEdit === true,
       testID: 'page-action-edit',
       run: () => {
         auth.pageToEdit = page;
-        navigation().pushNamed(routes.createPage());
+        navigation().pushNamed(routes.createPage(), subject);
       },
     },
     { title: 'Delete Page', shown: page.canDelete === true, testID: 'page-action-delete', run: () => deletePage(page) },
@@ -157,12 +176,19 @@ function Settings({ page }: { page: Pages }) {
   );
 }
 
+const idOfPage = (page: Pages) => page.id;
+const pageToView = (auth: AuthState) => auth.pageToView;
+
 /** "/PageInformation": the settings of the page handed over in `AuthState.pageToView`. */
 export function PageInformation(_props: RouteScreenProps) {
   const theme = useAppTheme();
   // Admin changes edit the handed-over record in place and notify AuthState: redraw on each.
-  const auth = useWatch(AuthState);
-  const page = auth.pageToView;
+  useWatch(AuthState);
+  // The page handed over at the opening; the settings of another page opened on top hand over theirs.
+  const [page] = useHeldRecord(AuthState, pageToView, idOfPage);
+  useBackOnTop(() => {
+    if (page) handBack(page);
+  });
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-information">
       <CustomAppBar isBackButton title="Page information" />

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { ScrollController } from '../../../helper/ports/ScrollPort';
+import type { Pages } from '../../../model/Pages';
 import type { UserDetails } from '../../../model/UserDetails';
 import { AuthState } from '../../../state/AuthState';
 import { ADD_ADMIN, FollowAndContatUserState } from '../../../state/FollowAndContatUserState';
@@ -16,6 +17,8 @@ import { EmptyList } from '../../../widget/EmptyList';
 import { FeedListView } from '../../../widget/list/FeedListView';
 import { LoadingWidget } from '../../../widget/LoadingWidget';
 import { useWatch } from '../../../widget/state/hooks';
+import { useHeldRecord } from '../../../widget/state/useHeldRecord';
+import { useBackOnTop } from '../../../widget/useBackOnTop';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import type { RouteScreenProps } from '../../screenRegistry';
 import { PageUserRow, rowButton } from './PageUserRow';
@@ -63,6 +66,10 @@ function startList(admins: FollowAndContatUserState, pageId: string): void {
 
 const rowKey = (user: UserDetails, index: number) => `${user.id ?? ''}-${index}`;
 
+const NO_USERS: UserDetails[] = [];
+const idOfPage = (page: Pages) => page.id;
+const pageToView = (auth: AuthState) => auth.pageToView;
+
 /** "/AddPageAdmin/<page id>": the owner's followers and contacts who may become the page's admins. */
 export function AddPageAdminScreen({ args }: RouteScreenProps) {
   const theme = useAppTheme();
@@ -70,8 +77,16 @@ export function AddPageAdminScreen({ args }: RouteScreenProps) {
   const admins = useWatch(FollowAndContatUserState);
   const [controller] = useState(() => new ScrollController());
 
-  // After the first frame: the lists of an earlier visit show until this page's arrive.
+  // After the first frame: an earlier visit's list of this page shows until then.
   useEffect(() => startList(admins, pageId), [admins, pageId]);
+  // The settings' page, when it is this one: new admins join it.
+  const [page] = useHeldRecord(AuthState, pageToView, idOfPage, pageId);
+  // A picker for another page opened on top holds its own page and candidates: take this one's back.
+  useBackOnTop(() => {
+    const auth = appStates().get(AuthState);
+    if (page && auth.pageToView !== page) auth.pageToView = page;
+    if (admins.listPageId !== pageId) startList(admins, pageId);
+  });
 
   const refresh = useCallback(() => void admins.getUserList({ pageId }), [admins, pageId]);
   const renderRow = useCallback(
@@ -80,7 +95,8 @@ export function AddPageAdminScreen({ args }: RouteScreenProps) {
     [pageId],
   );
 
-  const users = admins.userlist;
+  // Another page's candidates are never offered, not even for the frame before this page's load.
+  const users = admins.listPageId === pageId ? admins.userlist : NO_USERS;
   let empty: React.ReactElement | null = null;
   if (users.length === 0) {
     empty = admins.isbusy ? (
