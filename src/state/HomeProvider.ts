@@ -348,17 +348,25 @@ export class HomeProvider extends AuthState {
 
   // ---- one post ----
 
-  /** Fetches the post into `postToViewDetails`; on failure the opening screen's copy stays. */
-  async getPostDetails(id: string, context: ScreenContext): Promise<void> {
+  /**
+   * Fetches the post into `postToViewDetails`; on failure the opening screen's copy stays. A
+   * reply overtaken by another details request leaves the field to it. Gives the fetched post
+   * (overtaken or not) to the screen that asked, or nothing.
+   */
+  async getPostDetails(id: string, context: ScreenContext): Promise<PostDetails | undefined> {
     const ticket = ++this.detailsTicket;
     const json = decodeOrNull(await this._forAllGetRequest(context, this.token, `post-details/${pathSegment(id)}`));
-    if (ticket !== this.detailsTicket || !isJsonObject(json)) return;
+    if (!isJsonObject(json)) return undefined;
+    let post: PostDetails;
     try {
-      this.postToViewDetails = PostDetails.fromJson(json);
+      post = PostDetails.fromJson(json);
     } catch {
-      return;
+      return undefined;
     }
+    if (ticket !== this.detailsTicket) return post;
+    this.postToViewDetails = post;
     this.notifyListeners();
+    return post;
   }
 
   _forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {

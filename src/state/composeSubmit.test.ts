@@ -56,7 +56,8 @@ type Mode = 'post' | 'repost' | 'reply';
 
 function submit(mode: Mode, draft: ComposeDraft, ...target: [PostDetails | undefined] | []): Promise<SubmitOutcome> {
   const post = target.length === 0 ? held() : target[0];
-  if (mode === 'post') return submitNewPost(draft, null);
+  // The composer passes the page it held from its opening.
+  if (mode === 'post') return submitNewPost(draft, null, appStates().get(AuthState).pageToEdit);
   if (mode === 'repost') return submitRepost(home, draft, post, null);
   return submitReply(home, draft, post, null);
 }

@@ -3,6 +3,7 @@ import type { FormPart } from '../helper/http/formParts';
 import { toFormData } from '../helper/http/formParts';
 import { showErrorToast } from '../helper/ports/ToastPort';
 import { Comment } from '../model/Comment';
+import type { Pages } from '../model/Pages';
 import type { PostDetails } from '../model/PostDetails';
 import { now } from '../utility/Clock';
 import { Utility } from '../utility/Utility';
@@ -72,8 +73,8 @@ async function send(parts: FormPart[], context: ScreenContext, path: string): Pr
   return (await auth.sendApiPostRequest(toFormData(parts), context, auth.userToken, path)) !== null;
 }
 
-/** Posts the draft ("post/create"), as the page being posted for when one is set. */
-export async function submitNewPost(draft: ComposeDraft, context: ScreenContext): Promise<SubmitOutcome> {
+/** Posts the draft ("post/create"), as `page` when one is given (the composer's own, held from its opening). */
+export async function submitNewPost(draft: ComposeDraft, context: ScreenContext, page?: Pages): Promise<SubmitOutcome> {
   if (!hasSendableContent(draft)) return 'skipped';
   if (draft.trelChat && draft.title === '') {
     showErrorToast(NEED_TITLE);
@@ -83,7 +84,6 @@ export async function submitNewPost(draft: ComposeDraft, context: ScreenContext)
     showErrorToast(NEED_CATEGORIES);
     return 'skipped';
   }
-  const page = session().pageToEdit;
   const pageId = page?.id == null ? undefined : String(page.id);
   return (await send(newPostParts(draft, pageId), context, 'post/create')) ? 'sent' : 'failed';
 }

@@ -340,3 +340,15 @@ describe('comment reply', () => {
     await eventually(() => expect(h.toasts.shown).toEqual([{ message: 'Not allowed', kind: 'error' }]));
   });
 });
+
+describe('one post\'s details', () => {
+  it('a reply overtaken by another opening\'s request leaves the held post to it, yet comes back to its own screen', async () => {
+    const first = held('api/post-details/1', () => ({ body: { success: true, message: 'ok', data: feedPost(1) } }));
+    h.server.on('api/post-details/2', { body: { success: true, message: 'ok', data: feedPost(2) } });
+    const one = home.getPostDetails('1', null);
+    expect((await home.getPostDetails('2', null))?.id).toBe(2);
+    await first.answer(1);
+    expect((await one)?.id).toBe(1);
+    expect(home.postToViewDetails?.id).toBe(2);
+  });
+});

@@ -16,14 +16,18 @@ import { LoadingWidget } from '../../widget/LoadingWidget';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { appStates } from '../../state/StateRegistry';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
+import { useHeldRecord } from '../../widget/state/useHeldRecord';
 import { profileActions } from '../profile/profileActions';
 import { useOwnListPath } from '../profile/useOwnListPath';
 import { CatalogProvider } from '../provider/CatalogProvider';
 import type { RouteScreenProps } from '../screenRegistry';
 import { CatalogBusinessCard } from './CatalogBusinessCard';
 import { CatalogItemRow } from './CatalogItemRow';
+import { catalogListOwner } from './createCatalogRules';
 
 const NO_ROWS: Catalog[] = [];
+
+const profileToView = (auth: AuthState) => auth.userProfileDetailsToView;
 
 const rowKey = (item: Catalog, index: number) => `${item.id ?? 'item'}-${index}`;
 
@@ -37,7 +41,8 @@ export function UserCatalogScreen({ args }: RouteScreenProps) {
   const path = userId === undefined ? undefined : `user-catalog/${encodeURIComponent(userId)}`;
   const theme = useAppTheme();
   const provider = useRead(CatalogProvider);
-  const owner = useWatchSelect(AuthState, (a) => a.userProfileDetailsToView);
+  // The owner handed over for this list: a profile opened on top hands over its own user.
+  const [owner] = useHeldRecord(AuthState, profileToView, catalogListOwner, userId);
   // Rows of another owner are never drawn, even for the frame before this owner's load starts.
   const own = useWatchSelect(CatalogProvider, (p) => path !== undefined && p.loadedPath === path && p.listUserId === userId);
   const status = useWatchSelect(CatalogProvider, (p) => p.apiRequestStatus);

@@ -41,11 +41,15 @@ describe('the sub-category page', () => {
     expect(screen.queryByText('This Category has no sub category yet')).toBeNull();
   });
 
-  it('follows the category handed over while it shows', () => {
-    h.auth().categoryToView = new Category({ id: 9, name: 'Art & Crafts' });
+  it('follows a newer copy of its category, but keeps it when another is handed to a later opening', () => {
+    h.auth().categoryToView = new Category({ id: 3, name: 'Electronics', subCategory: [sub(31, 'Phones/Tablets')] });
     open();
     act(() => {
       h.auth().categoryToView = electronics();
+    });
+    expect(rowIds()).toHaveLength(3);
+    act(() => {
+      h.auth().categoryToView = new Category({ id: 9, name: 'Art & Crafts' });
     });
     expect(rowIds()).toHaveLength(3);
     expect(screen.getByTestId('subcategory-title')).toHaveTextContent('Electronics');

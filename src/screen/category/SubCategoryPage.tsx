@@ -11,7 +11,7 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { routes } from '../../utility/routes';
 import { EmptyList } from '../../widget/EmptyList';
 import { PageAppBar } from '../../widget/PageAppBar';
-import { useWatchSelect } from '../../widget/state/hooks';
+import { useHeldRecord } from '../../widget/state/useHeldRecord';
 import type { RouteScreenProps } from '../screenRegistry';
 
 function SubCategoryRow({ category, sub }: { category: Category; sub: SubCategory }) {
@@ -31,10 +31,14 @@ function SubCategoryRow({ category, sub }: { category: Category; sub: SubCategor
   );
 }
 
+const idOfCategory = (category: Category) => category.id;
+const categoryToView = (auth: AuthState) => auth.categoryToView;
+
 /** "/SubCategoryPage": the sub-categories of the category the near-you grid handed over. */
 export function SubCategoryPage(_props: RouteScreenProps) {
   const theme = useAppTheme();
-  const category = useWatchSelect(AuthState, (a) => a.categoryToView);
+  // The category handed over at the opening, not one handed to a later opening.
+  const [category] = useHeldRecord(AuthState, categoryToView, idOfCategory);
   const subs = category?.subCategory ?? [];
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="subcategory-page">

@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../helper/ports/NavigationPort';
+import type { PostDetails } from '../../model/PostDetails';
 import type { UserDetails } from '../../model/UserDetails';
 import { HomeProvider } from '../../state/HomeProvider';
 import { BrandColor } from '../../theme/colors';
 import { routeReaders } from '../../utility/routes';
 import { NotifyText } from '../../widget/NotifyText';
 import { PageAppBar } from '../../widget/PageAppBar';
-import { useWatchSelect } from '../../widget/state/hooks';
+import { useHeldRecord } from '../../widget/state/useHeldRecord';
 import type { RouteScreenProps } from '../screenRegistry';
 import { UserListWidget } from './UserListWidget';
 
@@ -36,13 +37,15 @@ function UsersList({ title, emptyTitle, emptyText, users }: UsersListProps) {
   );
 }
 
+const idOfPost = (post: PostDetails) => post.id;
+const heldPost = (home: HomeProvider) => home.postToViewDetails;
+
 /** "/PostLikers/<id>": who liked the post held for its details (none when another post is held). */
 function PostLikers({ args }: RouteScreenProps) {
   const [postId] = useState(() => routeReaders.postLikers(args).postId ?? '');
-  const likers = useWatchSelect(HomeProvider, (h) => {
-    const post = h.postToViewDetails;
-    return post && String(post.id) === postId ? (post.likers ?? NO_USERS) : NO_USERS;
-  });
+  // Held for this route: a details screen opened from a liker's profile hands over its own post.
+  const [post] = useHeldRecord(HomeProvider, heldPost, idOfPost, postId);
+  const likers = post?.likers ?? NO_USERS;
   return (
     <UsersList
       title="Liked by"

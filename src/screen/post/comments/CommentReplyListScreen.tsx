@@ -6,8 +6,8 @@ import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import type { RouteScreenProps } from '../../screenRegistry';
 import { CustomAppBar } from '../../../widget/CustomAppBar';
-import { useRead } from '../../../widget/state/hooks';
 import { useComment } from '../../../widget/state/postHooks';
+import { useHeldRecord } from '../../../widget/state/useHeldRecord';
 import { CommentReplyWidget } from './CommentReplyWidget';
 import { CommentWidget } from './CommentWidget';
 
@@ -61,10 +61,14 @@ function LikeCommentWidget({ comment }: { comment: Comment }) {
   );
 }
 
+const idOfComment = (comment: Comment) => comment.id;
+const commentToView = (home: HomeProvider) => home.commentToView;
+
 /** "Comment": the comment held to view at its head with its counts, then its replies. */
 export function CommentReplyListScreen(_props: RouteScreenProps) {
   const theme = useAppTheme();
-  const held = useRead(HomeProvider).commentToView;
+  // The comment handed over at the opening: one opened on top hands over its own.
+  const [held] = useHeldRecord(HomeProvider, commentToView, idOfComment);
   return (
     <View testID="comment-reply-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <CustomAppBar isBackButton title="Comment" />

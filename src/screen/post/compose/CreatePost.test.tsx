@@ -216,6 +216,20 @@ describe('after a submit', () => {
     }
   });
 
+  it('a new post as a page is made as that page even when a later opening has let go of the hand-over', async () => {
+    appStates().get(AuthState).pageToEdit = page;
+    await open(NEW_POST);
+    act(() => {
+      appStates().get(AuthState).pageToEdit = undefined;
+    });
+    type('Fresh stock #yams');
+    await act(async () => {
+      fireEvent.press(pill());
+      await eventually(() => expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/PagePostList/9' }]));
+    });
+    expect(sent()[0].parts?.find((p) => p.name === 'page_id')?.value).toBe('9');
+  });
+
   it('a refused request leaves the composer where it was', async () => {
     server.otherwise({ status: 400, body: { success: false, message: 'Try again later' } });
     await open(NEW_POST);

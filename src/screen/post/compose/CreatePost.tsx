@@ -53,6 +53,7 @@ export function CreatePost({ route }: RouteScreenProps) {
     draft: new ComposeDraft(),
     // read once: a later hand-over belongs to another opening
     post: home.postToReply,
+    page: auth.pageToEdit,
     newPost: route.compose?.newPost ?? false,
     rePost: route.compose?.rePost ?? false,
   }));
@@ -85,7 +86,7 @@ export function CreatePost({ route }: RouteScreenProps) {
       navigation().pop();
       return;
     }
-    const page = auth.pageToEdit;
+    const page = screen.page;
     // The composer stays under the page's list, filled, to come back to.
     if (page) navigation().pushNamed(routes.pagePostList(page.id ?? ''));
     else navigation().pushNamedAndRemoveAll(routes.homePage());
@@ -95,7 +96,7 @@ export function CreatePost({ route }: RouteScreenProps) {
     run(async () => {
       const outcome: SubmitOutcome = await withLoader(loader, () => {
         if (screen.rePost) return submitRepost(home, screen.draft, screen.post, loader.owner);
-        if (screen.newPost) return submitNewPost(screen.draft, loader.owner);
+        if (screen.newPost) return submitNewPost(screen.draft, loader.owner, screen.page);
         return submitReply(home, screen.draft, screen.post, loader.owner);
       });
       if (outcome === 'sent') afterSent();

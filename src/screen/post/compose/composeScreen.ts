@@ -1,5 +1,6 @@
 import { imagePicking } from '../../../helper/ports/ImagePickingPort';
 import { DEFAULT_CROP, type PickedImage } from '../../../helper/ports/PickedImage';
+import type { Pages } from '../../../model/Pages';
 import type { PostDetails } from '../../../model/PostDetails';
 import type { ComposeDraft } from '../../../state/ComposeDraft';
 import type { ComposePostState } from '../../../state/ComposePostState';
@@ -10,6 +11,8 @@ export interface ComposeScreen {
   draft: ComposeDraft;
   /** The post answered or reposted, read once on opening. */
   post: PostDetails | undefined;
+  /** The page a new post is made as, read once on opening. */
+  page: Pages | undefined;
   newPost: boolean;
   rePost: boolean;
 }

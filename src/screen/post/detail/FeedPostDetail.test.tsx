@@ -11,7 +11,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const h = setupAuthScreens();
 
 async function open(id: string) {
-  jest.spyOn(appStates().get(HomeProvider), 'getPostDetails').mockResolvedValue();
+  jest.spyOn(appStates().get(HomeProvider), 'getPostDetails').mockResolvedValue(undefined);
   renderPage(<FeedPostDetail {...routeProps('FeedPostDetail', [id])} />);
   await act(async () => {});
 }

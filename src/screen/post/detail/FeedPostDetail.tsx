@@ -6,14 +6,17 @@ import { navigation } from '../../../helper/ports/NavigationPort';
 import type { PostDetails } from '../../../model/PostDetails';
 import { AuthState } from '../../../state/AuthState';
 import { HomeProvider } from '../../../state/HomeProvider';
+import { PostSignals } from '../../../state/PostSignals';
 import { appStates } from '../../../state/StateRegistry';
 import { BrandColor, Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { routeReaders, routes } from '../../../utility/routes';
 import { customTitleText } from '../../../widget/CustomText';
 import { useSheetLayer } from '../../../widget/sheet/SheetLayer';
-import { useWatch, useWatchSelect } from '../../../widget/state/hooks';
+import { useRead, useWatchSelect } from '../../../widget/state/hooks';
 import { usePost } from '../../../widget/state/postHooks';
+import { useHeldRecord } from '../../../widget/state/useHeldRecord';
+import { useBackOnTop } from '../../../widget/useBackOnTop';
 import type { RouteScreenProps } from '../../screenRegistry';
 import { CommentWidget } from '../comments/CommentWidget';
 import { ItemList } from '../feed/ItemList';
@@ -34,32 +37,44 @@ function Comments({ post }: { post: PostDetails }) {
   );
 }
 
-/** Fetched once per opening, with the session's token. */
-function loadDetails(home: HomeProvider, postId: string): void {
+/** Fetched once per opening, with the session's token; the copy is this screen's even when another opening's is shared. */
+function loadDetails(home: HomeProvider, postId: string, hold: (post: PostDetails) => void): () => void {
+  let open = true;
   home.token = appStates().get(AuthState).userToken;
-  void home.getPostDetails(postId, null);
+  void home.getPostDetails(postId, null).then((post) => {
+    if (open && post) hold(post);
+  });
+  return () => {
+    open = false;
+  };
 }
+
+const idOfPost = (post: PostDetails) => post.id;
+const heldPost = (home: HomeProvider) => home.postToViewDetails;
 
 /** "Post Details": the post in detail, all its comments and "+" to reply. */
 export function FeedPostDetail({ args }: RouteScreenProps) {
   const theme = useAppTheme();
   const [postId] = useState(() => routeReaders.feedPostDetail(args).postId ?? '');
-  const home = useWatch(HomeProvider);
+  const home = useRead(HomeProvider);
   const signedIn = useWatchSelect(AuthState, (s) => s.userDetails !== undefined);
   const layer = useSheetLayer();
+  // This route's own post: a details screen opened on top hands over its own in the shared field.
+  const [post, hold] = useHeldRecord(HomeProvider, heldPost, idOfPost, postId);
+  const signals = useRead(PostSignals);
 
-  useEffect(() => loadDetails(home, postId), [home, postId]);
-
-  // A post held from another details screen is not this one's.
-  const held = home.postToViewDetails;
-  const post = held && String(held.id) === postId ? held : undefined;
+  useEffect(() => loadDetails(home, postId, hold), [home, postId, hold]);
+  // Back on top, its post is the one held for details again (the likers read it there).
+  useBackOnTop(() => {
+    if (post) appStates().get(HomeProvider).postToViewDetails = signals.latest(post);
+  });
 
   const reply = () => {
     if (!appStates().get(AuthState).userDetails) {
       navigation().pushNamed(routes.getStarted());
       return;
     }
-    home.setPostToReply(home.postToViewDetails);
+    home.setPostToReply(post ? signals.latest(post) : undefined);
     navigation().pushNamed(routes.composeReply(postId));
   };
 

@@ -1,11 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AuthState } from '../../../../state/AuthState';
-import { AppText } from '../../../../theme/AppText';
 import { Colors } from '../../../../theme/colors';
 import { useAppTheme } from '../../../../theme/ThemeContext';
 import { DefaultButton } from '../../../../widget/DefaultButton';
-import { useWatchSelect } from '../../../../widget/state/hooks';
 import type { Catalog } from '../../../../model/Catalog';
 import { profileActions, sentToLogin } from '../../../profile/profileActions';
 import { ProductDescription } from './ProductDescription';
@@ -18,17 +15,9 @@ function messageOwner(item: Catalog): void {
   else sentToLogin();
 }
 
-/** The handed-over item: pictures, then its description and "Message". */
-export function Body() {
+/** The screen's item: pictures, then its description and "Message". */
+export function Body({ item }: { item: Catalog }) {
   const theme = useAppTheme();
-  const item = useWatchSelect(AuthState, (a) => a.catalogToView);
-  if (!item) {
-    return (
-      <View style={styles.center}>
-        <AppText style={{ color: theme.textColor }}>Catalog Not Found</AppText>
-      </View>
-    );
-  }
   return (
     <ScrollView testID="catalog-details-body">
       <ProductImages key={String(item.id ?? '')} item={item} />
@@ -47,6 +36,5 @@ export function Body() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { paddingHorizontal: 40, paddingBottom: 40 },
 });
