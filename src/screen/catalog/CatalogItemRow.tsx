@@ -7,6 +7,7 @@ import { Colors } from '../../theme/colors';
 import { TextStyles } from '../../theme/TextStyles';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { CacheImage } from '../../widget/CacheImage';
+import { Hero } from '../../widget/flight/Hero';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { TitleText } from '../../widget/TitleText';
 
@@ -25,17 +26,19 @@ export const CatalogItemRow = memo(function CatalogItemRow({ item, onOpen, onDel
   const theme = useAppTheme();
   const id = String(item.id ?? '');
   const name = item.name ?? '';
+  const thumbnail = mediaAddress(item.thumbnail);
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
       {/* The delete icon sits beside the tappable part, not inside it. */}
       <Pressable testID={`catalog-row-${id}`} accessibilityRole="button" onPress={() => onOpen(item)} style={styles.open}>
-        <View style={styles.leading}>
+        {/* Flies into the details' large picture, which has the same tag. */}
+        <Hero tag={id} picture={{ source: thumbnail ? { uri: thumbnail } : LOGO, fit: 'cover' }} style={styles.leading} testID={`catalog-row-picture-${id}`}>
           {present(item.thumbnail) ? (
-            <CacheImage path={mediaAddress(item.thumbnail)} fit="cover" accessibilityLabel="" testID={`catalog-row-thumbnail-${id}`} />
+            <CacheImage path={thumbnail} fit="cover" accessibilityLabel="" testID={`catalog-row-thumbnail-${id}`} />
           ) : (
             <Image source={LOGO} resizeMode="cover" style={styles.fill} alt="" accessibilityLabel="" testID={`catalog-row-logo-${id}`} />
           )}
-        </View>
+        </Hero>
         <View style={styles.middle}>
           <TitleText text={name} fontSize={16} fontWeight="800" overflow="ellipsis" />
           {present(item.description) ? (

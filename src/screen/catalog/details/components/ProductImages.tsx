@@ -5,6 +5,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '../..
 import { navigation } from '../../../../helper/ports/NavigationPort';
 import type { Catalog } from '../../../../model/Catalog';
 import { CacheImage } from '../../../../widget/CacheImage';
+import { Hero } from '../../../../widget/flight/Hero';
 import { mediaAddress } from '../../../../widget/mediaAddress';
 import { CustomAppBar } from './CustomAppBar';
 
@@ -45,6 +46,7 @@ export function ProductImages({ item }: { item: Catalog }) {
   const [selected, setSelected] = useState(0);
   const pictures = catalogPictures(item);
   const current = pictures[Math.min(selected, pictures.length - 1)];
+  const shownAddress = mediaAddress(current);
   const side = getProportionateScreenWidth(238);
   const openGallery = () => navigation().pushPage('CatalogImagePager', { pictures: JSON.stringify(pictures), start: selected });
   return (
@@ -63,7 +65,13 @@ export function ProductImages({ item }: { item: Catalog }) {
       ) : null}
       <View style={styles.column}>
         <CustomAppBar item={item} />
-        <View style={[styles.picture, { width: side, height: side }]}>
+        {/* The list row's thumbnail of this item flies into this box. */}
+        <Hero
+          tag={String(item.id ?? '')}
+          picture={shownAddress ? { source: { uri: shownAddress }, fit: 'cover' } : { source: LOGO, fit: 'contain' }}
+          style={[styles.picture, { width: side, height: side }]}
+          testID="catalog-picture-box"
+        >
           {current ? (
             <Pressable testID="catalog-picture" accessibilityRole="button" accessibilityLabel="Open the pictures" onPress={openGallery} style={StyleSheet.absoluteFill}>
               <CacheImage path={mediaAddress(current)} fit="cover" accessibilityLabel="" testID="catalog-picture-image" />
@@ -71,7 +79,7 @@ export function ProductImages({ item }: { item: Catalog }) {
           ) : (
             <LogoImage source={LOGO} resizeMode="contain" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" testID="catalog-picture-logo" />
           )}
-        </View>
+        </Hero>
         <View style={styles.gap} />
         {pictures.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} style={styles.stripBox}>

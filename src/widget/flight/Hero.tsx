@@ -1,0 +1,56 @@
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationContext, NavigationRouteContext, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { heroFlights } from './HeroFlights';
+import { heroRegistry, measureDrawn, type HeroEntry, type HeroPicture } from './HeroRegistry';
+
+export interface HeroProps {
+  /** Heroes of one tag on two pages fly into each other when one page opens over the other, and back. */
+  tag: string;
+  /** What the flying copy draws. */
+  picture: HeroPicture;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A box whose copy flies to the box of the same tag on the next page, and back on return. */
+export function Hero({ tag, picture, style, testID, children }: HeroProps) {
+  // Both absent when drawn outside the navigator: nothing flies then.
+  const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const view = useRef<View>(null);
+  const [hidden, setHidden] = useState(false);
+  const latestPicture = useRef(picture);
+  useLayoutEffect(() => {
+    latestPicture.current = picture;
+  });
+
+  useEffect(() => {
+    if (!navigation || routeKey === undefined) return;
+    const entry: HeroEntry = {
+      tag,
+      routeKey,
+      measure: () => measureDrawn(() => view.current),
+      setHidden,
+      picture: () => latestPicture.current,
+    };
+    const remove = heroRegistry.add(entry);
+    // The stack tells the page that opens or closes, at the start of its animation.
+    const stack = navigation as unknown as StackNavigationProp<ParamListBase>;
+    const stop = stack.addListener('transitionStart', (e) => heroFlights.pageMoving(entry, stack.getState(), e.data.closing));
+    return () => {
+      remove();
+      stop();
+    };
+  }, [navigation, routeKey, tag]);
+
+  return (
+    <View ref={view} collapsable={false} style={[style, hidden ? HIDDEN : null]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const HIDDEN = { opacity: 0 } as const;
