@@ -25,7 +25,7 @@ const pictureUris = () =>
     .filter((u): u is string => !!u);
 
 describe('the chat picture pager', () => {
-  it.each<[string, boolean, string[]]>([
+  it.each<[string, boolean, (string | undefined)[]]>([
     ['stored pictures from the media storage', false, ['chat/b.jpg', 'chat/c.jpg', 'chat/d.jpg'].map((p) => mediaAddress(p))],
     ['this phone\'s pictures as they are', true, ['chat/b.jpg', 'chat/c.jpg', 'chat/d.jpg']],
   ])('opened on the third of five: that page and its neighbours are drawn, %s', (_name, local, uris) => {

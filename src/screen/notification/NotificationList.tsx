@@ -13,7 +13,7 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { Utility } from '../../utility/Utility';
 import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
-import { mediaAddress } from '../../widget/mediaAddress';
+import { hasMediaPath, mediaAddress } from '../../widget/mediaAddress';
 import { UrlText } from '../../widget/UrlText';
 
 /** The actor's card: opens the actor's profile, which shows the handed-over record at once. */
@@ -58,7 +58,7 @@ function PostCard({ item }: { item: NotificationItem }) {
         onPress={open}
         style={({ pressed }) => [styles.box, pressed ? styles.pressed : null]}
       >
-        {item.thumbnail == null ? (
+        {!hasMediaPath(item.thumbnail) ? (
           <Image testID="notification-post-logo" source={require('../../../assets/images/logo.png')} style={styles.thumb} resizeMode="contain" accessibilityLabel="Post picture" />
         ) : (
           <CircularImage path={mediaAddress(item.thumbnail)} height={40} accessibilityLabel="Post picture" />

@@ -18,7 +18,8 @@ export interface CatalogStripProps {
 }
 
 function Tile({ item, width, onPress, index }: { item: Catalog; width: number; onPress(): void; index: number }) {
-  const hasImage = item.image != null && item.image !== '';
+  // The thumbnail shows for an item with an image; an empty path is no picture.
+  const picture = item.image != null && item.image !== '' ? mediaAddress(item.thumbnail) : undefined;
   const hasPrice = item.price != null && item.price !== '';
   const name = item.name ?? 'Catalog item';
   return (
@@ -29,8 +30,8 @@ function Tile({ item, width, onPress, index }: { item: Catalog; width: number; o
       onPress={onPress}
       style={[styles.tile, { width }]}
     >
-      {hasImage ? (
-        <CacheImage path={mediaAddress(item.thumbnail)} fit="cover" accessibilityLabel={item.name ?? 'Catalog item'} testID="profile-catalog-picture" />
+      {picture ? (
+        <CacheImage path={picture} fit="cover" accessibilityLabel={item.name ?? 'Catalog item'} testID="profile-catalog-picture" />
       ) : (
         <Image source={LOGO} resizeMode="contain" style={styles.fill} testID="profile-catalog-logo" />
       )}

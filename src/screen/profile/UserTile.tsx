@@ -16,7 +16,7 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { Utility } from '../../utility/Utility';
 import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
-import { mediaAddress } from '../../widget/mediaAddress';
+import { hasMediaPath, mediaAddress } from '../../widget/mediaAddress';
 import { useSheetLayer } from '../../widget/sheet/SheetLayer';
 import { TitleText } from '../../widget/TitleText';
 import { VerifiedBadge } from '../../widget/VerifiedBadge';
@@ -165,7 +165,7 @@ export const UserTile = memo(function UserTile({ user, currentUserId }: UserTile
       <View style={styles.firstRow}>
         <Pressable testID={`user-link-${id}`} role="link" onPress={openProfile} style={styles.left}>
           <View style={styles.avatar}>
-            {profile.profileImg == null ? (
+            {!hasMediaPath(profile.profileImg) ? (
               <View style={styles.noAvatar}>
                 <Image source={require('../../../assets/images/user_profile.png')} style={styles.avatarImage} accessibilityLabel="Profile picture" />
               </View>

@@ -34,8 +34,8 @@ function WhiteSpinner() {
 }
 
 export interface StoryImageViewProps {
-  /** The picture's full address. */
-  address: string;
+  /** The picture's full address; none for a story whose picture path is empty. */
+  address: string | undefined;
   controller: StoryController;
   testID?: string;
 }
@@ -47,7 +47,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * picture loads (so the item's time runs only while it is on the screen) and runs it on once shown.
  */
 export function StoryImageView({ address, controller, testID = 'story-image' }: StoryImageViewProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(address ? 'loading' : 'failed');
   useEffect(() => {
     controller.pause();
   }, [controller]);

@@ -36,7 +36,7 @@ function CaptionStrip({ caption }: { caption: string | null | undefined }) {
   );
 }
 
-function StoryPicture({ caption, controller, address }: { caption: string | null | undefined; controller: StoryController; address: string }) {
+function StoryPicture({ caption, controller, address }: { caption: string | null | undefined; controller: StoryController; address: string | undefined }) {
   return (
     <View style={styles.picture}>
       <StoryImageView address={address} controller={controller} />
@@ -67,7 +67,7 @@ export class StoryItem implements PlayerItem {
     controller: StoryController,
     story: Story,
     owner: UserDetails | undefined,
-    imageAddress: string,
+    imageAddress: string | undefined,
   ): StoryItem {
     return new StoryItem(<StoryPicture caption={caption} controller={controller} address={imageAddress} />, story, owner);
   }

@@ -12,7 +12,7 @@ import { Utility } from '../../utility/Utility';
 import { CircularImage } from '../../widget/CircularImage';
 import { TitleText } from '../../widget/TitleText';
 import { VerifiedBadge } from '../../widget/VerifiedBadge';
-import { mediaAddress } from '../../widget/mediaAddress';
+import { hasMediaPath, mediaAddress } from '../../widget/mediaAddress';
 import { useOwnDrags } from '../../widget/pager/useOwnDrags';
 import { useNotifier, useRead } from '../../widget/state/hooks';
 import { usePageBackKey } from '../../widget/usePageBackKey';
@@ -68,7 +68,7 @@ function StoryHeader({ owner, createdAt, own, onDelete, top }: {
   return (
     <View style={[styles.header, { top }]} testID="story-header" pointerEvents="box-none">
       <View style={styles.avatar}>
-        {profile?.profileImg == null ? (
+        {!hasMediaPath(profile?.profileImg) ? (
           <View style={styles.assetAvatar} testID="story-avatar-asset">
             <Image source={require('../../../assets/images/user_profile.png')} style={styles.assetImage} />
           </View>

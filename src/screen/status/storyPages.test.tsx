@@ -94,7 +94,7 @@ describe('story items', () => {
     expect(items.map((i) => i.varniostory.id)).toEqual([1, 2, 4]);
     expect(items.every((i) => i.posterDetails === owner && !i.shown)).toBe(true);
     expect(text.mock.calls[0][0]).toBe('');
-    expect(image.mock.calls.map(([caption, c, , , address]) => [caption, c === controller, address.replace(/^.*\/media\//, '')])).toEqual([
+    expect(image.mock.calls.map(([caption, c, , , address]) => [caption, c === controller, address?.replace(/^.*\/media\//, '')])).toEqual([
       [null, true, 'story/2.png'],
       ['Look', true, 'story/4.png'],
     ]);

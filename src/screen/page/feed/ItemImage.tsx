@@ -6,7 +6,7 @@ import { AppText } from '../../../theme/AppText';
 import { BrandColor } from '../../../theme/colors';
 import { CacheImage } from '../../../widget/CacheImage';
 import { CircularImage } from '../../../widget/CircularImage';
-import { mediaAddress } from '../../../widget/mediaAddress';
+import { hasMediaPath, mediaAddress } from '../../../widget/mediaAddress';
 
 const logo = require('../../../../assets/images/logo.png');
 
@@ -23,7 +23,7 @@ export function SubscribeGlyph({ subscribed, size }: { subscribed: boolean; size
 
 /** The page's logo in a round frame; the app's logo on black when the page has none. */
 export function PageLogo({ page, size }: { page: Pages; size: number }) {
-  if (page.profileImg == null) {
+  if (!hasMediaPath(page.profileImg)) {
     return (
       <View style={[styles.assetLogo, { width: size, height: size, borderRadius: size / 2 }]} accessibilityRole="image" accessibilityLabel="Page logo">
         <Image source={logo} alt="" accessibilityLabel="" style={{ width: size * 0.7, height: size * 0.7 }} resizeMode="contain" />

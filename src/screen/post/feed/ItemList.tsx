@@ -16,7 +16,7 @@ import { Utility, type ScaffoldKey } from '../../../utility/Utility';
 import { routes } from '../../../utility/routes';
 import { CacheImage } from '../../../widget/CacheImage';
 import { CircularImage } from '../../../widget/CircularImage';
-import { mediaAddress } from '../../../widget/mediaAddress';
+import { hasMediaPath, mediaAddress } from '../../../widget/mediaAddress';
 import { TitleText } from '../../../widget/TitleText';
 import { UrlText } from '../../../widget/UrlText';
 import { usePost } from '../../../widget/state/postHooks';
@@ -78,7 +78,7 @@ export function ItemList(props: ItemListProps) {
               />
             </View>
           ) : null}
-          {post.thumbnail != null ? <ItemImage post={post} /> : null}
+          {hasMediaPath(post.thumbnail) ? <ItemImage post={post} /> : null}
         </View>
       )}
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
@@ -274,7 +274,7 @@ function RepostBox({ post, isDetail }: { post: PostDetails; isDetail: boolean })
       {post.caption != null ? (
         <UrlText text={post.caption} style={{ color: Colors.black, fontSize: 14 }} linkStyle={{ color: Colors.blue }} onHashtagTap={NOTHING} />
       ) : null}
-      {post.thumbnail != null ? (
+      {hasMediaPath(post.thumbnail) ? (
         <View style={styles.repostPicture}>
           <CacheImage path={mediaAddress(post.thumbnail)} fit="cover" />
         </View>
