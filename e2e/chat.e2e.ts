@@ -216,6 +216,39 @@ describe('a conversation in the browser', () => {
     await eventually(async () => expect(await shown()).toEqual({ texts: serverMessages + 1, failed: 0, empty: 0 }), SLOW);
   });
 
+  it('holding the red mark of a message that was not sent removes it once confirmed, for good', async () => {
+    const partner = await openFirstConversation();
+    await app.page.route(/\/api\/chat\/create$/, (route: Route) => route.abort('connectionrefused'));
+    await byId('chat-field').fill('Take me out');
+    await byId('chat-send').click();
+    const mark = byId('chat-list').locator('[data-testid="message-icon-failed"]');
+    await mark.waitFor({ timeout: SLOW });
+    // Held still where the mark rests once the list has scrolled to the new message.
+    const question = byId('confirm-dialog').getByText('This message was not sent. Do you want to remove it?');
+    await eventually(async () => {
+      const before = (await mark.boundingBox())!;
+      await app.page.waitForTimeout(300);
+      const box = (await mark.boundingBox())!;
+      expect(box).toEqual(before);
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await app.page.mouse.down();
+      await app.page.waitForTimeout(800);
+      await app.page.mouse.up();
+      await question.waitFor({ timeout: 2000 });
+    }, SLOW);
+    await byId('confirm-dialog-confirm').click();
+    await byId('chat-list').getByText('Take me out', { exact: true }).waitFor({ state: 'detached', timeout: SLOW });
+
+    await byId('chat-back').click();
+    await atPath(app.page, '/ChatList');
+    await byId('chat-list-normal').locator(`[data-testid="chat-row-open-${partner}"]`).click();
+    await byId('chat-list').waitFor({ timeout: SLOW });
+    const loadsBefore = app.calls(main(`chat-message-list/${partner}`)).length;
+    await eventually(() => expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThan(loadsBefore), SLOW);
+    await expect(byId('chat-list').getByText('Take me out', { exact: true }).count()).resolves.toBe(0);
+    expect(creates()).toEqual([]);
+  });
+
   it('a double click on send sends one message', async () => {
     await openFirstConversation();
     await byId('chat-field').fill('Only once');

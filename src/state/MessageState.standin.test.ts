@@ -199,6 +199,48 @@ describe('leaving a conversation and opening it again', () => {
   });
 });
 
+describe('taking out a message that was not sent', () => {
+  it('only a failed one goes, from the conversation and its stored copy, and stays gone after a reload and a restart', async () => {
+    const auth = await signedIn();
+    const m = chatState(auth);
+    await openFirstConversation(m);
+    const fromServer = m.messageList!;
+    const key = chatMessageKey(m.partnerId, '1');
+    offline();
+    const failed = write(m, 'Lost in the tunnel', new Date('2030-01-01T10:00:00Z'));
+    await until(() => m.latest(failed).status === MESSAGE_FAILED);
+    online();
+    const held = server.hold('POST', 'chat/create');
+    const pending = write(m, 'On its way', new Date('2030-01-01T10:01:00Z'));
+    await held.reached;
+
+    // The server's messages and one being sent stay.
+    for (const kept of [fromServer[0], pending]) {
+      expect(m.canRemove(kept)).toBe(false);
+      m.removeUnsent(kept);
+    }
+    expect(m.messageList).toHaveLength(fromServer.length + 2);
+
+    m.removeUnsent(failed);
+    expect(statusOf(m, 'Lost in the tunnel')).toEqual([]);
+    await until(() => !(storedTexts(key).at(-1) ?? '').includes('Lost in the tunnel'));
+    held.release();
+    await until(() => m.latest(pending).status === MESSAGE_SENT);
+    await m.getMessageChatList();
+    leave(m);
+    await m.getMessageChatList();
+    expect(statusOf(m, 'Lost in the tunnel')).toEqual([]);
+
+    offline();
+    const restarted = chatState(auth);
+    restarted.setChatUser(m.chatUser);
+    restarted.chatType = '1';
+    await restarted.getMessageChatList();
+    expect(statusOf(restarted, 'Lost in the tunnel')).toEqual([]);
+    expect(statusOf(restarted, 'On its way')).toEqual(['1']);
+  });
+});
+
 describe('what the user typed', () => {
   it('a message reading "null" reaches the server with its text', async () => {
     const auth = await signedIn();

@@ -8,7 +8,7 @@ import { PostDetails } from '../model/PostDetails';
 import { UserDetails } from '../model/UserDetails';
 import type { PickedImage } from '../helper/ports/PickedImage';
 import { ChangeNotifier } from './ChangeNotifier';
-import { replacing, withChange } from './paging/listEdits';
+import { replacing, withChange, without } from './paging/listEdits';
 import { readSuccessReply, wholeNumberOrZero } from './paging/readList';
 import type { AuthState } from './AuthState';
 import { rootSession } from './paging/rootSession';
@@ -18,6 +18,8 @@ export const MESSAGE_SENDING = '0';
 export const MESSAGE_SENT = '1';
 /** Sending failed; it can be sent again. */
 export const MESSAGE_FAILED = '4';
+/** The states of a message the server has. */
+const SERVER_HAS = new Set(['1', '2', '3']);
 
 const FORM_FIELDS: [key: string, field: keyof Message][] = [
   ['message', 'message'],
@@ -394,6 +396,23 @@ export class MessageState extends ChangeNotifier {
     this.notifyListeners();
     void this.storeConversation();
     void this.sendAndRetrieveMessage(next, this.authState, images);
+  }
+
+  /** Whether the user may take the message out: the server never took it, and it is not being sent now. */
+  canRemove(message: Message): boolean {
+    const held = this.latest(message);
+    return !this.sending.has(held) && !SERVER_HAS.has(held.status ?? '') && this.heldFilled && (this.chatMessageList?.includes(held) ?? false);
+  }
+
+  /** Takes a message the server never had out of the open conversation and its stored copy. */
+  removeUnsent(message: Message): void {
+    if (!this.canRemove(message) || !this.chatMessageList) return;
+    const held = this.latest(message);
+    this.chatMessageList = without(this.chatMessageList, held);
+    this.local.delete(held);
+    this.pictures.delete(held);
+    this.notifyListeners();
+    void this.storeConversation();
   }
 
   /** The message as the conversation holds it now: a change of status makes a new object. */

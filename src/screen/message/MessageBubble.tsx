@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Image as AssetImage, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { dialogPort } from '../../helper/ports/DialogPort';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { Message } from '../../model/Message';
 import type { UserDetails } from '../../model/UserDetails';
@@ -56,6 +57,18 @@ function deliveryLook(status: string | null | undefined): DeliveryLook {
   const icon = deliveryIcon(status);
   if (icon === 'sending') return LOOKS.sending;
   return { ...LOOKS[icon], icon, color: DELIVERY_COLOURS[icon] };
+}
+
+/** Asks first, then takes the unsent message out of the chat. */
+async function askToRemove(state: MessageState, message: Message): Promise<void> {
+  if (!state.canRemove(message)) return;
+  const confirmed = await dialogPort().confirm({
+    title: 'Remove',
+    message: 'This message was not sent. Do you want to remove it?',
+    cancelText: 'Cancel',
+    confirmText: 'Confirm',
+  });
+  if (confirmed) state.removeUnsent(message);
 }
 
 function openPost(postId: string) {
@@ -163,7 +176,16 @@ function DeliveryIcon({ message }: { message: Message }) {
     );
   }
   return (
-    <Pressable testID={testID} role="button" accessibilityLabel={look.label} onPress={() => state.resend(message)} hitSlop={10} style={styles.iconBox}>
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={look.label}
+      accessibilityHint="Hold to remove it"
+      onPress={() => state.resend(message)}
+      onLongPress={() => void askToRemove(state, message)}
+      hitSlop={10}
+      style={styles.iconBox}
+    >
       {icon}
     </Pressable>
   );

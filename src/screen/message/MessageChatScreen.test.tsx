@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlashList } from '@shopify/flash-list';
 import { overrideSettings, resetSettings } from '../../config/Settings';
 import { prefs } from '../../helper/getIt';
+import { setDialogPort } from '../../helper/ports/DialogPort';
 import { setImagePicking } from '../../helper/ports/ImagePickingPort';
 import { Message } from '../../model/Message';
 import { PostDetails } from '../../model/PostDetails';
@@ -425,6 +426,30 @@ describe('the entry area', () => {
     expect(sentParts(1)).toEqual(sentParts(0));
     expect(sentParts(1).at(-1)).toEqual(['images[]', 'picked-1.png']);
     await act(() => until(() => shown('message-icon-sent')));
+  });
+
+  it.each([
+    ['"Cancel" keeps it', false, ['Kept?']],
+    ['"Confirm" takes it out', true, []],
+  ])('holding the red mark asks to remove the message: %s', async (_name, answer, left) => {
+    const questions: string[] = [];
+    setDialogPort({
+      confirm: async (request) => {
+        questions.push(request.message);
+        return answer;
+      },
+    });
+    server.once(CREATE, { status: 500, body: {} });
+    open();
+    await loaded();
+    type('Kept?');
+    await press('chat-send');
+    await act(() => until(() => shown('message-icon-failed')));
+    await act(async () => void fireEvent(screen.getByTestId('message-icon-failed'), 'longPress'));
+    expect(questions).toEqual(['This message was not sent. Do you want to remove it?']);
+    await act(() => until(() => (messages().messageList ?? []).filter((m) => m.message === 'Kept?').length === left.length));
+    expect(asked(CREATE)).toHaveLength(1);
+    expect(screen.queryAllByText('Kept?').length).toBe(left.length);
   });
 });
 
