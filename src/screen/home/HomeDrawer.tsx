@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { forwardRef, useRef, useState, type ReactElement } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
@@ -15,6 +15,8 @@ import { mediaAddress } from '../../widget/mediaAddress';
 import { useWatch } from '../../widget/state/hooks';
 import { catalogListOwner } from '../catalog/createCatalogRules';
 import { useDrawerCardFrame } from '../../widget/useDrawerCardFrame';
+import { outOfReach } from '../../widget/outOfReach';
+import { useFocusOnOpen } from '../../widget/useFocusOnOpen';
 
 const guestPicture = require('../../../assets/images/user_profile.png');
 
@@ -29,6 +31,7 @@ export interface DrawerItem {
 /**
  * The Home tab: the side menu under the feed card. While the menu is open the card slides to the
  * lower right, shrinks, rounds and tilts; the part of it still in view keeps taking touches.
+ * Closed, the menu lies wholly under the card, so neither a screen reader nor Tab reaches it.
  */
 export function HomeDrawer({ children }: { children: ReactElement }) {
   const auth = useWatch(AuthState);
@@ -47,7 +50,7 @@ export function HomeDrawer({ children }: { children: ReactElement }) {
       testID="home-drawer"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <DrawerMenu width={width} />
+      <DrawerMenu width={width} open={open} />
       <Animated.View
         testID="home-feed-card"
         style={{
@@ -72,7 +75,7 @@ function viewProfileOf(auth: AuthState, user: UserDetails | undefined): void {
   auth.userProfileDetailsToView = user;
 }
 
-function DrawerMenu({ width }: { width: number }) {
+function DrawerMenu({ width, open }: { width: number; open: boolean }) {
   const auth = useWatch(AuthState);
   const themes = useWatch(ThemeManager);
   const signedIn = auth.user != null;
@@ -80,6 +83,8 @@ function DrawerMenu({ width }: { width: number }) {
   const business = details?.business;
   const ownsBusiness = signedIn && details?.profile?.accountType !== '1' && business != null;
   const light = themes.getTheme === mylightTheme;
+  const first = useRef<View>(null);
+  useFocusOnOpen(open, first);
 
   const items: DrawerItem[] = [
     { title: 'Home', icon: <MaterialIcons name="home" />, selected: true, mustLogin: false },
@@ -125,11 +130,11 @@ function DrawerMenu({ width }: { width: number }) {
   };
 
   return (
-    <View style={styles.menu}>
+    <View style={styles.menu} testID="drawer-menu" {...outOfReach(!open)}>
       <DrawerHeader width={width} />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: getProportionateScreenHeight(90) }}>
-        {items.map((item) => (
-          <NavigatorTitle key={item.title} item={item} onPress={() => tap(item)} />
+        {items.map((item, i) => (
+          <NavigatorTitle key={item.title} ref={i === 0 ? first : undefined} item={item} onPress={() => tap(item)} />
         ))}
       </ScrollView>
       <AccountButton width={width} />
@@ -187,12 +192,12 @@ function DrawerHeader({ width }: { width: number }) {
   );
 }
 
-function NavigatorTitle({ item, onPress }: { item: DrawerItem; onPress: () => void }) {
+const NavigatorTitle = forwardRef<View, { item: DrawerItem; onPress: () => void }>(function NavigatorTitle({ item, onPress }, ref) {
   const theme = useAppTheme();
   const selected = item.selected ?? false;
   const color = selected ? AppColor.themeColor : theme.iconColor;
   return (
-    <Pressable testID={`drawer-item-${item.title}`} accessibilityRole="button" onPress={onPress} style={styles.item}>
+    <Pressable ref={ref} testID={`drawer-item-${item.title}`} accessibilityRole="button" onPress={onPress} style={styles.item}>
       <View style={[styles.itemBar, selected && { backgroundColor: AppColor.themeColor }]} />
       <View style={styles.gap} />
       {React.cloneElement(item.icon as ReactElement<{ size: number; color: string }>, { size: 20, color })}
@@ -200,7 +205,7 @@ function NavigatorTitle({ item, onPress }: { item: DrawerItem; onPress: () => vo
       <AppText style={[theme.textTheme.titleLarge, { fontSize: 16, fontWeight: selected ? '700' : '400' }]}>{item.title}</AppText>
     </Pressable>
   );
-}
+});
 
 function AccountButton({ width }: { width: number }) {
   const auth = useWatch(AuthState);

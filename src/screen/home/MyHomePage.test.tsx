@@ -297,6 +297,26 @@ describe('home buttons and menu', () => {
 });
 
 describe('HomeDrawer', () => {
+  it('closed, the menu under the card is out of a screen reader\'s reach; open, it is there beside the card', async () => {
+    await show('business');
+    const menu = ['drawer-avatar', 'drawer-item-Home', 'drawer-item-My Catalog', 'drawer-item-Light Theme', 'drawer-account-button'];
+    const reachable = () => menu.filter((id) => screen.queryByTestId(id) !== null);
+    // Still drawn, only hidden.
+    expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(reachable()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Open the menu' })).toBeTruthy();
+
+    await setMenu(true);
+    expect(reachable()).toEqual(menu);
+    // The card takes touches while open, so it stays reachable too, its toggle first of all.
+    expect(screen.getByRole('button', { name: 'Close the menu' })).toBeTruthy();
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+
+    await press('drawer-item-Home');
+    expect(reachable()).toEqual([]);
+  });
+
   it.each<[Who, string[], string[]]>([
     ['guest', ['Home', 'Wallet', 'Settings', 'Help', 'Light Theme'], ['Welcome', 'Dear Guest', 'Login']],
     ['individual', ['Home', 'Wallet', 'Settings', 'Help', 'Light Theme'], ['Ada Obi', '@ada', 'Logout']],
@@ -304,6 +324,7 @@ describe('HomeDrawer', () => {
     ['business', ['Home', 'Wallet', 'Verification', 'My Catalog', 'Settings', 'Help', 'Light Theme'], ['Ada Obi', '@ada', 'Logout']],
   ])('%s sees %p', async (who, items, texts) => {
     await show(who);
+    await setMenu(true);
     await eventually(() => expect(screen.getByTestId('drawer-item-Light Theme')).toBeTruthy());
     expect(screen.getAllByTestId(/^drawer-item-/).map((e) => String(e.props.testID).slice('drawer-item-'.length))).toEqual(items);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
@@ -314,10 +335,13 @@ describe('HomeDrawer', () => {
     const key = 'UserPreferenceKey.ThemeMode';
     const seen: [string | null, string][] = [];
     const label = () => screen.getAllByTestId(/^drawer-item-.* Theme$/).map((e) => String(e.props.testID))[0];
+    await setMenu(true);
     await eventually(() => expect(label()).toBe('drawer-item-Light Theme'));
     for (let i = 0; i < 2; i++) {
       await press(label());
       await eventually(async () => expect(await h.kv.getItem(key)).toBe(i === 0 ? 'dark' : 'light'));
+      // The tap closed the menu; it names the new mode once open again.
+      await setMenu(true);
       seen.push([await h.kv.getItem(key), label()]);
     }
     expect(seen).toEqual([

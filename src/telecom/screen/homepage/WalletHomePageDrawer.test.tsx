@@ -106,6 +106,7 @@ describe('the wallet menu rows', () => {
   it('lists the twelve rows in order, "Wallet" marked as the one shown, and "Ver 1.0" under them', async () => {
     signIn();
     await show();
+    await press('wallet-drawer-open');
     const rows = screen.getAllByTestId(/^wallet-menu-row-/);
     expect(rows.map((r) => String(r.props.testID).slice('wallet-menu-row-'.length))).toEqual(ROWS.map(([title]) => title));
     expect(rows.filter((r) => r.props.accessibilityState?.selected).map((r) => r.props.testID)).toEqual(['wallet-menu-row-Wallet']);
@@ -148,6 +149,7 @@ describe('the wallet menu header', () => {
   ])('%s', async (_name, profile, picture, name, username) => {
     signIn(profile);
     await show();
+    await press('wallet-drawer-open');
     const network = screen.queryByTestId('circular-image-network');
     // The picture's source arrives as one record or a list of them.
     const uri = network ? ([] as { uri?: string }[]).concat(network.props.source)[0]?.uri : null;
@@ -160,6 +162,7 @@ describe('the wallet menu header', () => {
   it('without a profile the avatar opens nothing', async () => {
     signIn(null);
     await show();
+    await press('wallet-drawer-open');
     await press('wallet-menu-avatar');
     expect(h.nav.calls).toEqual([]);
     expect(h.auth().userProfileDetailsToView).toBeUndefined();
@@ -168,6 +171,7 @@ describe('the wallet menu header', () => {
   it('follows the signed-in user when it changes', async () => {
     signIn();
     await show();
+    await press('wallet-drawer-open');
     await act(async () => {
       h.auth().userDetails = new UserDetails({ id: ME, profile: new Profile({ userId: ME, username: 'obi', firstName: 'Obi', lastName: 'Ada' }) });
     });
@@ -216,6 +220,21 @@ describe('the wallet home card', () => {
     expect(screen.getByTestId('wallet-balance').props.children).toBe('₦****');
     // Opening and closing started nothing again.
     expect(server.requests.filter((r) => r.path === 'wallet/transactions')).toHaveLength(1);
+  });
+
+  it('closed, the menu under the card is out of a screen reader\'s reach; open, the menu and the card both are', async () => {
+    signIn();
+    await show();
+    const reachable = () => ['wallet-menu-avatar', 'wallet-menu-row-Send', 'wallet-menu-row-Support', 'balance-eye'].filter((id) => screen.queryByTestId(id) !== null);
+    // Still drawn, only hidden.
+    expect(screen.getByTestId('wallet-menu-row-Send', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Ver 1.0')).toBeNull();
+    expect(reachable()).toEqual(['balance-eye']);
+    await press('wallet-drawer-open');
+    expect(reachable()).toEqual(['wallet-menu-avatar', 'wallet-menu-row-Send', 'wallet-menu-row-Support', 'balance-eye']);
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    await press('wallet-menu-row-Wallet');
+    expect(reachable()).toEqual(['balance-eye']);
   });
 
   it('the toggle is the open target while closed and the close icon while open', async () => {

@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -13,6 +13,8 @@ import { CircularImage } from '../../../widget/CircularImage';
 import { mediaAddress } from '../../../widget/mediaAddress';
 import { useWatch } from '../../../widget/state/hooks';
 import { useDrawerCardFrame } from '../../../widget/useDrawerCardFrame';
+import { outOfReach } from '../../../widget/outOfReach';
+import { useFocusOnOpen } from '../../../widget/useFocusOnOpen';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
 import { HomePage } from './HomePage';
 
@@ -28,6 +30,7 @@ function walletSitePage(page: string): string {
  * "/Wallet": the wallet's side menu with the wallet home as a card over it. Opening slides the
  * card to the lower right and shrinks it; its corners and tilt change at once. The part of the
  * card still in view keeps taking touches. The back key is not taken: it leaves the wallet.
+ * Closed, the menu lies wholly under the card, so neither a screen reader nor Tab reaches it.
  */
 export function WalletHomePageDrawer(_props: RouteScreenProps) {
   const auth = useWatch(AuthState);
@@ -38,6 +41,8 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
   const { width, height } = size;
   const [isOpen, setOpen] = useState(false);
   const { frame } = useDrawerCardFrame(isOpen, width, height);
+  const firstRow = useRef<View>(null);
+  useFocusOnOpen(isOpen, firstRow);
 
   const openSideBar = () => setOpen(true);
   const closeSideBar = () => setOpen(false);
@@ -45,6 +50,7 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
   const navigatorTitle = (selected: boolean, title: string, onTap: (() => void) | null, { mustLogin = true } = {}) => (
     <Pressable
       key={title}
+      ref={title === 'Home' ? firstRow : undefined}
       testID={`wallet-menu-row-${title}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -88,7 +94,7 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
       style={[styles.page, { backgroundColor: theme.cardColor }]}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <View style={styles.menu} testID="wallet-menu">
+      <View style={styles.menu} testID="wallet-menu" {...outOfReach(!isOpen)}>
         <MenuHeader width={width} />
         <ScrollView style={styles.rows} contentContainerStyle={{ paddingTop: getProportionateScreenHeight(90) }}>
           {rows}
