@@ -39,7 +39,7 @@ describe('settings in the browser', () => {
 
   it('settings → "Account" → "Password": a wrong current password shows the red toast, a right one reaches home and the new password signs in', async () => {
     await openAccount();
-    await button('Password, Change your password').click();
+    await button('Password Change your password').click();
     await byId('change-password-screen').waitFor({ timeout: SLOW });
     await atPath(app.page, '/ChagePassword');
 

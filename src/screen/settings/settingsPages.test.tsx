@@ -121,7 +121,7 @@ describe('AccountSettingsPage', () => {
   it('"Password" opens the password change', () => {
     signIn('adaobi');
     build();
-    fireEvent.press(row('Password, Change your password'));
+    fireEvent.press(row('Password'));
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/ChagePassword' }]);
   });
 

@@ -24,7 +24,7 @@ describe('SettingRowWidget', () => {
   it('with only a route pushes "/" and the route', () => {
     render(<SettingRowWidget title="Password" subtitle="Change your password" navigateTo="ChagePassword" />);
     expect(screen.getByText('Change your password')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Password, Change your password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Password' }));
     expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/ChagePassword' }]);
   });
 

@@ -35,7 +35,7 @@ export function SettingRowWidget(props: SettingRowWidgetProps) {
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        // Named by its texts as they are shown, so voice control finds it by what it says.
         onPress={() => settingRowTap(props)}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
