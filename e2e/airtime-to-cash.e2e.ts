@@ -106,6 +106,7 @@ describe('airtime to cash in the browser', () => {
     await byId('confirm-dialog-confirm').click();
     await atPath('/AirtimeToCashOrderSummary');
     await byId('summary-rows').waitFor({ timeout: SLOW });
+    await app.checkA11y('airtime to cash summary');
 
     const rows = await byId('summary-rows').innerText();
     for (const text of ['Airtime To Cash', 'MTN', `Airtime Pin to ${MTN_LINE}`, '₦1500', MASKED]) expect(rows).toContain(text);

@@ -49,6 +49,7 @@ describe('airtime in the browser', () => {
     await openAirtime();
     await app.checkA11y('network grid');
     await toSummary('500');
+    await app.checkA11y('airtime summary');
     const rows = await byId('summary-rows').innerText();
     for (const text of ['Airtime Topup', MTN.name, MTN.type.name, '₦500', HISTORY_PHONE]) expect(rows).toContain(text);
     const before = Number(user(DEMO).balance);

@@ -62,6 +62,7 @@ describe('bank transfer in the browser', () => {
     expect(await byId('bank-transfer-continue').getAttribute('aria-disabled')).toBe('true');
 
     await verifiedToSummary();
+    await app.checkA11y('bank transfer summary');
     const [check] = app.calls(wallet('POST', 'verification/bank'));
     expect(check.headers['content-type']).toContain('application/json');
     expect(check.body).toEqual({ account_number: ACCOUNT, bank: '058' });

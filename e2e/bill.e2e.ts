@@ -53,6 +53,7 @@ describe('electricity bill in the browser', () => {
     expect(app.calls(wallet('POST', 'verify-bill'))).toHaveLength(0);
 
     await checkedToSummary('1500');
+    await app.checkA11y('bill summary');
     const checks = app.calls(wallet('POST', 'verify-bill'));
     expect(checks).toHaveLength(1);
     expect(checks[0].partOrder).toEqual(['disco_id', 'meter_type', 'meter_number']);

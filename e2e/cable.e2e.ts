@@ -60,6 +60,7 @@ describe('cable TV subscription in the browser', () => {
 
     await fill();
     await toSummary();
+    await app.checkA11y('cable summary');
     const [check] = app.calls(wallet('POST', 'verify-cable-number'));
     expect(check.partOrder).toEqual(['plan_id', 'cable_id', 'decoder_number']);
     expect(check.body).toEqual({ plan_id: PLAN.id, cable_id: '1', decoder_number: DECODER });

@@ -47,6 +47,7 @@ describe('data in the browser', () => {
   it('buys a plan by fingerprint with no PIN typed: the parts in order, the receipt with the plan and its price', async () => {
     await openData();
     await toSummary(PHONE, true);
+    await app.checkA11y('data summary');
     const rows = await byId('summary-rows').innerText();
     for (const text of ['Data Topup', MTN.name, MTN.type.name, PLAN.name, `₦${PLAN.price}`, PHONE]) expect(rows).toContain(text);
     const before = Number(user(DEMO).balance);

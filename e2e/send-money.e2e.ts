@@ -69,6 +69,7 @@ describe('send money in the browser', () => {
     await amountToUserPanel(['0', '2', '5', '00'], 'Lunch/treat', true);
     expect(await byId('amount-text').textContent()).toBe(priceFomart('2500'));
     await chooseRecipient();
+    await app.checkA11y('transfer summary');
     const rows = await byId('summary-rows').innerText();
     for (const text of ['Fund Transfer', 'You', fullName(RECIPIENT), '₦2500', 'Lunch/treat']) expect(rows).toContain(text);
 

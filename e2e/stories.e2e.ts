@@ -47,6 +47,7 @@ describe('status stories in the browser', () => {
     await page.getByTestId('story-owner-username').waitFor({ timeout: SLOW });
     await eventually(() => expect(app.calls(main(viewCounts)).map((c) => c.path)).toEqual([`status-story-view-update/${first.id}`]), SLOW);
     await app.screenshot('stories-profile-playing');
+    await app.checkA11y('story player');
     await tapStory();
     await byId('profile-story-pages').waitFor({ state: 'detached', timeout: SLOW });
     await byId('profile-page').waitFor({ timeout: SLOW });

@@ -51,6 +51,7 @@ describe('withdrawal in the browser', () => {
     expect(await byId('amount-text').textContent()).toBe('Enter amount to withdraw');
     await app.checkA11y('amount page');
     await toSummary(['0', '3', '00', '0'], true);
+    await app.checkA11y('withdrawal summary');
     const rows = await byId('summary-rows').innerText();
     for (const text of ['Fund Withdrawal', 'You', `${ACCOUNT.bankName}, ${ACCOUNT.accountNumber}, ${ACCOUNT.accountName}`, '₦3000']) expect(rows).toContain(text);
     expect(await byId('summary-fingerprint').count()).toBe(0);
