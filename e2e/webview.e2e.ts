@@ -1,10 +1,10 @@
 import type { Page, Route } from 'playwright-core';
-import { WALLET_PAGE_LINKS } from '../standin/main/sites';
+import { FRAMED_PAGE, WALLET_PAGE_LINKS } from '../standin/main/sites';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
 
 // A site page inside the app in the browser: opened from the home menu, its links (to the site,
-// elsewhere, to the blocked video host), its page message, and the history controls.
+// elsewhere, to the blocked video host), its frames, its page message, and the history controls.
 describe('the in-app web view in the browser', () => {
   const app = withApp();
   const SLOW = 20000;
@@ -84,6 +84,34 @@ describe('the in-app web view in the browser', () => {
     expect(await frameHeading().textContent()).toBe('Support');
     expect(app.context.pages()).toHaveLength(1);
     expect(outside).toEqual([]);
+  });
+
+  it('a frame of the page to the blocked host is emptied with a snack bar naming it; a frame of the site loads', async () => {
+    // The blocked host answers only once the test says, so a frame the view let go would show it.
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await app.context.route(/^https:\/\/www\.youtube\.com\//, async (route: Route) => {
+      outside.push(route.request().url());
+      await held;
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Video</title><h1>Video</h1>' }).catch(() => undefined);
+    });
+    try {
+      await app.open(`/webViewScreen/${encodeURIComponent(`${app.standin.origin}/wallet-site/${FRAMED_PAGE.path}`)}`);
+      await eventually(async () => expect(await frameHeading().textContent()).toBe(FRAMED_PAGE.title), SLOW);
+      await eventually(async () => expect(await snackBar(app.page).textContent()).toBe('Blocking navigation to www.youtube.com'), SLOW);
+      expect(await frame().locator('#video-frame').getAttribute('src')).toBe('about:blank');
+      await eventually(async () => expect(await frame().frameLocator('#site-frame').locator('h1').textContent()).toBe('Referral'), SLOW);
+    } finally {
+      answer();
+    }
+    await app.page.getByTestId('web-progress').waitFor({ state: 'detached', timeout: SLOW });
+    // Once the held reply has gone, the emptied frame still shows nothing of the blocked host.
+    const videoAddress = await frame()
+      .locator('#video-frame')
+      .evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.href);
+    expect(videoAddress).toBe('about:blank');
+    expect(await frameHeading().textContent()).toBe(FRAMED_PAGE.title);
+    await app.screenshot('webview-frames');
   });
 
   it('a page that sends itself elsewhere by script is put back on the site page it left', async () => {

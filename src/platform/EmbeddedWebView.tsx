@@ -1,9 +1,14 @@
 import React, { useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebPageController } from './EmbeddedWebViewProps';
+import { blankFrameCall, FRAME_WATCH_SCRIPT, frameMessage } from './frameWatchScript';
 
 // Pages reach the app through `SnackBar.postMessage(text)`, defined before their own scripts run.
 const CHANNELS = `(function(){window.SnackBar={postMessage:function(t){window.ReactNativeWebView.postMessage(JSON.stringify({channel:'SnackBar',text:String(t)}));}};})();true;`;
+// iOS asks the filter for every frame's load (`isTopFrame` false); Android asks only for the
+// page's own, so there the page reports its frames and the view empties those it refuses.
+const FRAME_WATCH = `${FRAME_WATCH_SCRIPT}(function(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));});true;`;
 
 /** Phones: the system web view. */
 export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
@@ -33,7 +38,10 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
     }
     if (message.channel === 'SnackBar' && typeof message.text === 'string') {
       latest.current.onChannelMessage('SnackBar', message.text, e.nativeEvent.url);
+      return;
     }
+    const frame = frameMessage(message);
+    if (frame && !latest.current.onFrameNavigation(frame.url)) view.current?.injectJavaScript(blankFrameCall(frame));
   };
 
   return (
@@ -44,10 +52,12 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       javaScriptEnabled
       incognito={false}
       sharedCookiesEnabled={false}
-      injectedJavaScriptBeforeContentLoaded={CHANNELS}
+      injectedJavaScriptBeforeContentLoaded={Platform.OS === 'android' ? `${CHANNELS}${FRAME_WATCH}` : CHANNELS}
       onMessage={onMessage}
-      // Frames inside a page load as it says; the filter is for the page itself.
-      onShouldStartLoadWithRequest={(r) => r.isTopFrame === false || r.url === 'about:blank' || latest.current.onNavigation(r.url)}
+      // A frame inside the page has the frame rule; the page itself the whole filter.
+      onShouldStartLoadWithRequest={(r) =>
+        r.isTopFrame === false ? latest.current.onFrameNavigation(r.url) : r.url === 'about:blank' || latest.current.onNavigation(r.url)
+      }
       onNavigationStateChange={(s: WebViewNavigation) => {
         history.current = { canGoBack: s.canGoBack, canGoForward: s.canGoForward };
       }}

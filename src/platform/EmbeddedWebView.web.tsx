@@ -1,12 +1,55 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { EmbeddedWebViewComponent, EmbeddedWebViewProps, WebPageController } from './EmbeddedWebViewProps';
+import { FRAME_WATCH_SCRIPT, frameMessage, type FrameWatcher } from './frameWatchScript';
 
 interface Trail {
   entries: string[];
   index: number;
   /** A load the view asked for is on its way: its page takes the place of the current entry. */
   asked: boolean;
+}
+
+type WatchedWindow = Window & { __trelvaFrames?: FrameWatcher; eval(code: string): unknown };
+
+interface FrameWatch {
+  /** Puts the frames of the document on show under the frame rule, once per document. */
+  watchFrames(): void;
+  /** From a load's start until it has ended, looks for the new document as soon as it exists. */
+  watchNextPage(): void;
+  stop(): void;
+}
+
+/**
+ * The page reports each frame address as it is set, and a refused one is emptied before it has
+ * loaded: the earlier the new document is found, the fewer frames have started.
+ */
+function frameWatch(windowOf: () => WatchedWindow | null | undefined, allowed: (address: string) => boolean): FrameWatch {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const watchFrames = () => {
+    const win = windowOf();
+    try {
+      if (!win || win.__trelvaFrames || win.document.URL === 'about:blank') return;
+      const start = win.eval(FRAME_WATCH_SCRIPT) as (send: (message: unknown) => void) => void;
+      start((message) => {
+        const asked = frameMessage(message);
+        if (asked && !allowed(asked.url)) win.__trelvaFrames?.blank(asked.id, asked.url);
+      });
+    } catch {
+      // A page of another origin, or one that allows no script of the view: out of reach.
+    }
+  };
+  const stop = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+  return {
+    watchFrames,
+    watchNextPage: () => {
+      if (timer === null) timer = setInterval(watchFrames, 4);
+    },
+    stop,
+  };
 }
 
 function withoutHash(address: string): string {
@@ -16,9 +59,10 @@ function withoutHash(address: string): string {
 
 /**
  * Browser: a frame. The site pages come from the app's own origin, so the frame's document can be
- * reached: its link clicks go through the filter, and its window gets the `SnackBar` channel. The
- * view keeps its own history and moves with `location.replace`, so the frame adds nothing to the
- * browser's history (whose back button belongs to the app's screens).
+ * reached: its link clicks go through the filter, its window gets the `SnackBar` channel, and the
+ * frames inside it go through the frame rule from the moment its document exists. The view keeps
+ * its own history and moves with `location.replace`, so the frame adds nothing to the browser's
+ * history (whose back button belongs to the app's screens).
  */
 export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -27,11 +71,17 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
   const [first] = useState(props.url);
   const [title, setTitle] = useState<string>('');
   const trail = useRef<Trail>({ entries: [first], index: 0, asked: true });
+  const frames = useRef<FrameWatch | null>(null);
+  frames.current ??= frameWatch(
+    () => frame.current?.contentWindow as WatchedWindow | null | undefined,
+    (address) => latest.current.onFrameNavigation(address),
+  );
 
   /** Loads an entry of the view's own history in the frame, in place of the page it shows. */
   const show = (address: string) => {
     trail.current.asked = true;
     latest.current.onPageStarted();
+    frames.current?.watchNextPage();
     frame.current?.contentWindow?.location.replace(address);
   };
 
@@ -52,6 +102,7 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
         const t = trail.current;
         t.asked = true;
         latest.current.onPageStarted();
+        frames.current?.watchNextPage();
         try {
           frame.current?.contentWindow?.location.reload();
         } catch {
@@ -62,6 +113,8 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
     };
     latest.current.onCreated(controller);
     latest.current.onPageStarted();
+    frames.current?.watchNextPage();
+    return () => frames.current?.stop();
     // Set up once: the handlers read the latest props through the ref.
   }, []);
 
@@ -71,6 +124,7 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
     t.index = t.entries.length - 1;
     t.asked = true;
     latest.current.onPageStarted();
+    frames.current?.watchNextPage();
     frame.current?.contentWindow?.location.replace(address);
   };
 
@@ -100,6 +154,8 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
       }
     }
     t.asked = false;
+    frames.current?.watchFrames();
+    frames.current?.stop();
     if (win && doc) {
       (win as unknown as { SnackBar: { postMessage(text: unknown): void } }).SnackBar = {
         postMessage: (text) => latest.current.onChannelMessage('SnackBar', String(text), win.location.href),
@@ -114,7 +170,10 @@ export const EmbeddedWebView = function EmbeddedWebView(props: EmbeddedWebViewPr
         e.preventDefault();
         if (latest.current.onNavigation(to)) follow(to);
       });
-      win.addEventListener('pagehide', () => latest.current.onPageStarted());
+      win.addEventListener('pagehide', () => {
+        latest.current.onPageStarted();
+        frames.current?.watchNextPage();
+      });
       setTitle(doc.title);
     }
     latest.current.onPageFinished();

@@ -23,6 +23,8 @@ export interface EmbeddedWebViewProps {
   onPageFinished(): void;
   /** Each navigation the page asks for; false keeps the current page. */
   onNavigation(url: string): boolean;
+  /** Each address a frame inside the page asks for; false keeps it out of the frame. */
+  onFrameNavigation(url: string): boolean;
   /** A page script posted `text` on a channel (`SnackBar.postMessage(text)`) from the page at `fromUrl`. */
   onChannelMessage(channel: WebChannel, text: string, fromUrl: string): void;
   testID?: string;

@@ -26,6 +26,14 @@ export const WALLET_PAGE_LINKS = {
   message: 'Thanks, we got your message',
 };
 
+// A wallet page that embeds frames: another page of the site, and a video from the blocked host.
+export const FRAMED_PAGE = {
+  path: 'user/video-guide',
+  title: 'Video guide',
+  siteFrame: 'user/referral',
+  blockedFrame: 'https://www.youtube.com/embed/trelva-guide',
+};
+
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function html(title: string, text: string, extra = ''): StandinReply {
@@ -55,5 +63,13 @@ export const module: StandinModule = {
   routes(ctx) {
     for (const [path, [title, text]] of Object.entries(MAIN_PAGES)) ctx.site.get(path, () => html(title, text));
     for (const [path, [title, text]] of Object.entries(WALLET_PAGES)) ctx.walletSite.get(path, () => html(title, text, walletExtras(path)));
+    ctx.walletSite.get(FRAMED_PAGE.path, () =>
+      html(
+        FRAMED_PAGE.title,
+        'How to fund your wallet, step by step.',
+        `<iframe id="site-frame" title="Referral" src="../${FRAMED_PAGE.siteFrame}" width="300" height="150"></iframe>` +
+          `<iframe id="video-frame" title="Video" src="${FRAMED_PAGE.blockedFrame}" width="300" height="150"></iframe>`,
+      ),
+    );
   },
 };

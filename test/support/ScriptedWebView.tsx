@@ -53,6 +53,15 @@ export class ScriptedPage implements WebPageController {
     return allowed;
   }
 
+  /** A frame inside the page asking for an address: whether the filter lets it load there. */
+  frame(address: string): boolean {
+    let allowed = false;
+    act(() => {
+      allowed = this.props.onFrameNavigation(address);
+    });
+    return allowed;
+  }
+
   post(text: string, fromUrl = this.current): void {
     act(() => this.props.onChannelMessage('SnackBar', text, fromUrl));
   }

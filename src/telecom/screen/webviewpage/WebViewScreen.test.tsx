@@ -176,6 +176,24 @@ describe('a link tapped in the page', () => {
   });
 });
 
+describe('a frame inside the page', () => {
+  it.each([
+    ['the blocked host', 'https://www.youtube.com/embed/guide', false, 'Blocking navigation to www.youtube.com'],
+    ['a sub-domain of the blocked host', 'https://m.youtube.com/embed/guide', false, 'Blocking navigation to m.youtube.com'],
+    ['a site page', `${WALLET}user/referral`, true, null],
+    ['a page elsewhere, kept inside the frame', 'https://pay.example.org/widget', true, null],
+    ['an empty frame', 'about:blank', true, null],
+  ])('asking for %s', async (_what, address, loads, message) => {
+    const page = open(routes.webView(SUPPORT, 'Support'));
+    page.create();
+    expect(page.frame(address)).toBe(loads);
+    expect(page.current).toBe(SUPPORT);
+    expect(snackText()).toBe(message);
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
+  });
+});
+
 describe('a "SnackBar" message posted by a page script', () => {
   it.each([
     ['the wallet site', `${WALLET}user/support`, true],

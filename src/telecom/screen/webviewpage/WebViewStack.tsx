@@ -40,6 +40,17 @@ export function WebViewStack({ url, onCreated, scaffoldKey }: WebViewStackProps)
     [scaffoldKey],
   );
 
+  // A frame stays inside the page whatever its host, but never shows the blocked one.
+  const onFrameNavigation = useCallback(
+    (address: string) => {
+      const decision = decideNavigation(address, settings());
+      if (decision.kind !== 'blocked') return true;
+      Utility.customSnackBar(scaffoldKey, `Blocking navigation to ${decision.host}`);
+      return false;
+    },
+    [scaffoldKey],
+  );
+
   const onChannelMessage = useCallback(
     (channel: WebChannel, text: string, fromUrl: string) => {
       // Only the service's own pages may talk to the app.
@@ -58,6 +69,7 @@ export function WebViewStack({ url, onCreated, scaffoldKey }: WebViewStackProps)
         onProgress={(p) => setProgress(Math.max(0, Math.min(100, Math.round(p))))}
         onPageFinished={() => setProgress(100)}
         onNavigation={onNavigation}
+        onFrameNavigation={onFrameNavigation}
         onChannelMessage={onChannelMessage}
       />
       {progress < 100 ? (
