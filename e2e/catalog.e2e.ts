@@ -7,10 +7,18 @@ import { atPath, signInToHome } from './support/journeys';
 
 // A business's catalog in the browser: another user opens an item from the business's profile,
 // switches its pictures and messages the owner as a trel chat; the list asks for its next page
-// at its end; the owner deletes an item from its details; a guest's "Message" asks to sign in.
+// at its end; the owner deletes an item from its details; a guest's "Message" asks to sign in; an
+// item's picture flies between its row and the details.
 const SLOW = 20000;
 const BUSINESS = 6;
 const BUSINESS_PHONE = '08020000006';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** A request of the main API for `path`, its first page only unless a page is named. */
 const main = (path: string, page?: string) => (c: RecordedCall) => c.service === 'main' && c.path === path && c.query.page === page;
@@ -95,6 +103,96 @@ describe('a catalog in the browser', () => {
     expect(items().map((c) => c.id)).not.toContain(item.id);
     // The row went without loading the list again.
     expect(app.calls(main(`user-catalog/${BUSINESS}`))).toHaveLength(1);
+  });
+
+  /** Notes the flying copy's box on every frame from now on; the answer stops and gives the boxes in order. */
+  async function watchFlight(): Promise<() => Promise<Box[]>> {
+    await app.page.evaluate(() => {
+      const notes = { boxes: [] as { x: number; y: number; width: number; height: number }[], on: true };
+      (window as unknown as { __flight: typeof notes }).__flight = notes;
+      const look = () => {
+        const copy = document.querySelector('[data-testid^="hero-flight-"]');
+        if (copy) {
+          const { x, y, width, height } = copy.getBoundingClientRect();
+          notes.boxes.push({ x, y, width, height });
+        }
+        if (notes.on) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    return () =>
+      app.page.evaluate(() => {
+        const notes = (window as unknown as { __flight: { boxes: Box[]; on: boolean } }).__flight;
+        notes.on = false;
+        return notes.boxes;
+      });
+  }
+  /** The boxes noted for a flight that has started, once its copy is gone. */
+  async function flown(stop: () => Promise<Box[]>): Promise<Box[]> {
+    const copy = app.page.locator('[data-testid^="hero-flight-"]');
+    await eventually(async () => {
+      expect(await app.page.evaluate(() => (window as unknown as { __flight: { boxes: unknown[] } }).__flight.boxes.length)).toBeGreaterThan(0);
+      expect(await copy.count()).toBe(0);
+    }, SLOW);
+    return stop();
+  }
+  const boxOf = async (testID: string): Promise<Box> => (await byId(testID).boundingBox())!;
+  const opacity = (testID: string) => byId(testID).evaluate((n) => getComputedStyle(n).opacity);
+  const rowOpacities = () =>
+    app.page.$$eval('[data-testid^="catalog-row-picture-"]', (nodes) => nodes.map((n) => getComputedStyle(n).opacity));
+  /** Within a pixel and a half of the box, on every side. */
+  const near = (seen: Box, box: Box) =>
+    expect([seen.x - box.x, seen.y - box.y, seen.width - box.width, seen.height - box.height].map((d) => Math.abs(d) <= 1.5)).toEqual([true, true, true, true]);
+
+  it('an item\'s picture flies from its row into the details picture, and back to the row on return', async () => {
+    await app.open(`/UserCatalogList/${BUSINESS}`);
+    const item = items().find((c) => c.thumbnail != null && (c.images as Json[]).length > 0)!;
+    const rowPicture = `catalog-row-picture-${item.id}`;
+    await byId(rowPicture).waitFor({ timeout: SLOW });
+    const row = await boxOf(rowPicture);
+
+    let stop = await watchFlight();
+    await byId(`catalog-row-${item.id}`).click();
+    await atPath(app.page, '/ViewCatalogDetails');
+    let boxes = await flown(stop);
+    const details = await boxOf('catalog-picture-box');
+    // The copy leaves from the row's picture, grows on its way, and ends on the details picture,
+    // which then shows itself.
+    near(boxes[0], row);
+    near(boxes.at(-1)!, details);
+    expect(boxes.some((b) => b.width > row.width + 10 && b.width < details.width - 10)).toBe(true);
+    expect(await opacity('catalog-picture-box')).toBe('1');
+    await eventually(async () => expect(await pictureSrc()).toContain(`catalog/item-${item.id}-0.jpg`), SLOW);
+
+    // Back: from the details picture into the row's.
+    stop = await watchFlight();
+    await app.page.goBack();
+    await atPath(app.page, `/UserCatalogList/${BUSINESS}`);
+    boxes = await flown(stop);
+    near(boxes[0], details);
+    near(boxes.at(-1)!, row);
+    expect(boxes.some((b) => b.width > row.width + 10 && b.width < details.width - 10)).toBe(true);
+    // No picture of the list is left hidden.
+    expect(await rowOpacities()).not.toContain('0');
+  });
+
+  it('with reduced motion asked for, an item\'s details open and close with no copy in the air', async () => {
+    await app.page.emulateMedia({ reducedMotion: 'reduce' });
+    await app.open(`/UserCatalogList/${BUSINESS}`);
+    const [item] = items();
+    await byId(`catalog-row-picture-${item.id}`).waitFor({ timeout: SLOW });
+    const stop = await watchFlight();
+    await byId(`catalog-row-${item.id}`).click();
+    await atPath(app.page, '/ViewCatalogDetails');
+    await byId('catalog-picture-box').waitFor({ timeout: SLOW });
+    // Longer than a flight.
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await opacity('catalog-picture-box')).toBe('1');
+    await app.page.goBack();
+    await atPath(app.page, `/UserCatalogList/${BUSINESS}`);
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await stop()).toEqual([]);
+    expect(await rowOpacities()).not.toContain('0');
   });
 
   it('a guest\'s "Message" on an item lands on "/Login"', async () => {

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { heroFlights, type Flight } from './HeroFlights';
-import { measureOnce } from './HeroRegistry';
+import { viewFrame } from '../../platform/ViewFrame';
 
 // As long as the page's own fade, on the same fast-out, slow-in curve.
 const FLIGHT_MS = 300;
@@ -35,7 +35,7 @@ export function FlightLayer() {
   useSyncExternalStore(heroFlights.subscribe, () => heroFlights.version);
   const layer = useRef<View>(null);
   useEffect(() => {
-    heroFlights.setLayer(() => measureOnce(layer.current));
+    heroFlights.setLayer(() => viewFrame(() => layer.current));
     return () => heroFlights.setLayer(undefined);
   }, []);
   return (

@@ -1,9 +1,10 @@
-import React, { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext, NavigationRouteContext, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { heroFlights } from './HeroFlights';
-import { heroRegistry, measureDrawn, type HeroEntry, type HeroPicture } from './HeroRegistry';
+import { viewFrame, watchViewFrame } from '../../platform/ViewFrame';
+import { heroRegistry, type HeroEntry, type HeroPicture } from './HeroRegistry';
 
 export interface HeroProps {
   /** Heroes of one tag on two pages fly into each other when one page opens over the other, and back. */
@@ -27,22 +28,34 @@ export function Hero({ tag, picture, style, testID, children }: HeroProps) {
     latestPicture.current = picture;
   });
 
-  useEffect(() => {
+  // A layout effect: its clean-up runs while the view is still in place, where a closing page
+  // that does not animate (the browser) is measured one last time.
+  useLayoutEffect(() => {
     if (!navigation || routeKey === undefined) return;
+    const drawn = () => view.current;
     const entry: HeroEntry = {
       tag,
       routeKey,
-      measure: () => measureDrawn(() => view.current),
+      measure: () => viewFrame(drawn),
       setHidden,
       picture: () => latestPicture.current,
     };
     const remove = heroRegistry.add(entry);
+    const unwatch = watchViewFrame(drawn);
     // The stack tells the page that opens or closes, at the start of its animation.
     const stack = navigation as unknown as StackNavigationProp<ParamListBase>;
-    const stop = stack.addListener('transitionStart', (e) => heroFlights.pageMoving(entry, stack.getState(), e.data.closing));
+    let closing = false;
+    const stop = stack.addListener('transitionStart', (e) => {
+      closing ||= e.data.closing;
+      heroFlights.pageMoving(entry, stack.getState(), e.data.closing);
+    });
     return () => {
-      remove();
       stop();
+      // A page taken out of the stack without a closing animation is only unmounted.
+      const now = stack.getState();
+      if (!closing && !now.routes.some((r) => r.key === routeKey)) heroFlights.pageMoving(entry, now, true);
+      remove();
+      unwatch();
     };
   }, [navigation, routeKey, tag]);
 

@@ -1,12 +1,6 @@
-import type { View } from 'react-native';
+import type { Frame } from '../../platform/ViewFrameTypes';
 
-/** A box in window coordinates. */
-export interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { Frame };
 
 /** What the flying copy of a hero draws: a picture and how it fills the box. */
 export interface HeroPicture {
@@ -21,29 +15,6 @@ export interface HeroEntry {
   measure(): Promise<Frame | undefined>;
   setHidden(hidden: boolean): void;
   picture(): HeroPicture;
-}
-
-// A page the stack has just uncovered is drawn again only from its next frame on (the browser
-// hides a covered page); a few frames are waited for before the hero counts as not drawn.
-const DRAWN_TRIES = 6;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-/** The view's box in the window, as the platform measures it. */
-export function measureOnce(view: View | null): Promise<Frame | undefined> {
-  if (!view) return Promise.resolve(undefined);
-  return new Promise((resolve) => view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })));
-}
-
-/** The view's box once it is drawn with a size; none when it is gone or stays empty. */
-export async function measureDrawn(view: () => View | null): Promise<Frame | undefined> {
-  for (let i = 0; i < DRAWN_TRIES; i++) {
-    const frame = await measureOnce(view());
-    if (!frame) return undefined;
-    if (frame.width > 0 && frame.height > 0) return frame;
-    await nextFrame();
-  }
-  return undefined;
 }
 
 /** The heroes mounted now, by tag and page. */
