@@ -14,6 +14,7 @@ import { AppTextInput } from '../theme/AppTextInput';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { font } from '../theme/fontFamily';
 import { useAppTheme } from '../theme/ThemeContext';
+import { useOpenLayer } from '../widget/useOpenLayer';
 import type { DropDown } from './DropDown';
 import { filterDropDownItems } from './dropDownFilter';
 import type { SelectedListItem } from './SelectedListItem';
@@ -151,6 +152,7 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
 
 /** Shows the sheet as a modal over the screen. */
 export function MainBodyModal({ dropDown, onClose, visible }: MainBodyProps & { visible: boolean }) {
+  useOpenLayer(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={dropDown.sheetTitle}>
       <MainBody dropDown={dropDown} onClose={onClose} />

@@ -5,6 +5,7 @@ import { BrandColor } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeContext';
 import type { ConfirmRequest } from '../helper/ports/DialogPort';
 import { confirmDialogs, type ConfirmDialogQueue } from './ConfirmDialogQueue';
+import { useOpenLayer } from './useOpenLayer';
 
 export interface ConfirmDialogProps {
   request: ConfirmRequest;
@@ -65,6 +66,7 @@ export function ConfirmDialogHost({ queue = confirmDialogs }: { queue?: ConfirmD
   if (shown && shown !== last) setLast(shown);
   const drawn = shown ?? last;
   const cancel = () => shown && queue.answer(shown.id, false);
+  useOpenLayer(shown != null, cancel);
   return (
     <Modal
       visible={shown != null}

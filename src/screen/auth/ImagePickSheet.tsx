@@ -5,6 +5,7 @@ import { imagePicking } from '../../helper/ports/ImagePickingPort';
 import { ONE_PICTURE, SQUARE_OR_OWN_CROP, type CropOptions, type ImageSource, type PickedImage } from '../../helper/ports/PickedImage';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { CustomFlatButton } from '../../widget/CustomFlatButton';
+import { useOpenLayer } from '../../widget/useOpenLayer';
 
 /**
  * Picks one picture from the camera or the gallery and crops it. The callback gets the
@@ -44,6 +45,7 @@ export interface ImagePickSheetProps {
 /** The bottom sheet with "Use Camera" and "Use Gallery". */
 export function ImagePickSheet({ visible, onPicked, onClose }: ImagePickSheetProps) {
   const theme = useAppTheme();
+  useOpenLayer(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Pick an image">
       <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="image-pick-scrim" />

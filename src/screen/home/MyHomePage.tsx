@@ -12,7 +12,9 @@ import { StatusStoryState } from '../../state/StatusStoryState';
 import { GeneralState } from '../../telecom/state/GeneralState';
 import { AppColor, AppText, useAppTheme, useScreenSize } from '../../theme';
 import { routes } from '../../utility/routes';
-import { useRead } from '../../widget/state/hooks';
+import { useRead, useWatch } from '../../widget/state/hooks';
+import { useOpenLayer } from '../../widget/useOpenLayer';
+import { usePageBackKey } from '../../widget/usePageBackKey';
 import { ContactProvider } from '../provider/ContactProvider';
 import { PageProvider } from '../provider/PageProvider';
 import type { RouteScreenProps } from '../screenRegistry';
@@ -38,8 +40,8 @@ const WALLET = 3;
 
 /**
  * "/HomePage": the bottom bar over the three tab bodies. A switch makes the new body afresh (the
- * lists live in the shared state objects). The back key closes the menu, else returns to Home,
- * else leaves the app; it never pops this screen.
+ * lists live in the shared state objects). While it is on top, the back key closes the menu, else
+ * returns to Home, else leaves the app; it never pops this screen.
  */
 export function MyHomePage(_props: RouteScreenProps) {
   const { width, height } = useScreenSize();
@@ -49,15 +51,13 @@ export function MyHomePage(_props: RouteScreenProps) {
   const [tab, setTab] = useState(0);
   useHomeStartUp();
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (auth.sideBarActive) auth.sideBarActive = false;
-      else if (tab !== 0) setTab(0);
-      else BackHandler.exitApp();
-      return true;
-    });
-    return () => sub.remove();
-  }, [auth, tab]);
+  // Only while the home is on top: over it the key is for the page that covers it. An open side
+  // menu takes the key first.
+  usePageBackKey(() => {
+    if (tab !== 0) setTab(0);
+    else BackHandler.exitApp();
+    return true;
+  });
 
   const onItemTapped = (index: number) => {
     if (index === WALLET) navigation().pushNamed(auth.userDetails == null ? routes.getStarted() : routes.wallet());
@@ -66,6 +66,7 @@ export function MyHomePage(_props: RouteScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-page">
+      <SideMenuBackKey />
       <View style={styles.body} key={tab}>
         {tabBody(tab)}
       </View>
@@ -91,6 +92,20 @@ export function MyHomePage(_props: RouteScreenProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * The back key closes an open side menu, from any tab. A view of its own: the home itself does
+ * not follow the session's changes.
+ */
+function SideMenuBackKey() {
+  const auth = useWatch(AuthState);
+  useOpenLayer(auth.sideBarActive, () => closeSideMenu(auth));
+  return null;
+}
+
+function closeSideMenu(auth: AuthState): void {
+  auth.sideBarActive = false;
 }
 
 function tabBody(index: number): ReactElement {

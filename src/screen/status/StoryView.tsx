@@ -15,6 +15,7 @@ import { VerifiedBadge } from '../../widget/VerifiedBadge';
 import { hasMediaPath, mediaAddress } from '../../widget/mediaAddress';
 import { useOwnDrags } from '../../widget/pager/useOwnDrags';
 import { useNotifier, useRead } from '../../widget/state/hooks';
+import { useOpenLayer } from '../../widget/useOpenLayer';
 import { usePageBackKey } from '../../widget/usePageBackKey';
 import { closeStoryPages } from './openStoryPages';
 import { PageBar } from './PageBar';
@@ -122,6 +123,7 @@ export function StoryView({ items, onFinish, onShow, playbackController, onClose
     state.back();
     return true;
   });
+  useOpenLayer(state.isViewersPanelOpen, () => state.back());
 
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
-import { usePageBackKey } from '../../widget/usePageBackKey';
+import { useOpenLayer } from '../../widget/useOpenLayer';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { useNotifier } from '../../widget/state/hooks';
 
@@ -125,10 +125,7 @@ export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, 
     return motion.slide(open, () => setDrawn(false));
   }, [open, motion]);
 
-  usePageBackKey(() => {
-    controller.close();
-    return true;
-  }, open);
+  useOpenLayer(open, () => controller.close());
 
   const slide = Animated.add(motion.progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), motion.drag);
   const bodyShift = parallax > 0 ? motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -height * parallax] }) : 0;

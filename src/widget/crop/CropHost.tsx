@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Modal } from 'react-native';
 import type { Size } from '../../helper/cropFrame';
 import { cropRequests, type CropRequest } from '../../helper/cropRequests';
+import { useOpenLayer } from '../useOpenLayer';
 import { CropView } from './CropView';
 
 // The callback form: the browser's image module offers no promise.
@@ -33,6 +34,8 @@ export function CropHost() {
     };
   }, [request]);
 
+  const shown = request != null && sized?.request === request;
+  useOpenLayer(shown, () => request?.finish(null));
   if (!request || sized?.request !== request) return null;
   // A window of its own, so it also comes above a picker sheet that is itself one; the
   // system back leaves it without cropping.

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useOpenLayer } from '../useOpenLayer';
 import { SheetStack, type OpenedSheet, type SheetEntry, type SheetKind } from './SheetStack';
 
 const SheetLayerContext = createContext<SheetStack | null>(null);
@@ -28,6 +29,8 @@ export function useSheetLayer(): SheetLayerHandle {
 
 function Entry({ entry, stack, top }: { entry: SheetEntry; stack: SheetStack; top: boolean }) {
   const close = () => stack.close(entry.id);
+  // Each one open is a step of the back key: the newest goes first.
+  useOpenLayer(true, close);
   const content = entry.render(close);
   return (
     <View style={StyleSheet.absoluteFill} testID={`sheet-layer-${entry.kind}`} aria-modal={top} role="dialog" aria-label={entry.label}>
@@ -66,13 +69,7 @@ function useClosingShield(stack: SheetStack): boolean {
 export function SheetLayer({ children }: { children: ReactNode }) {
   const [stack] = useState(() => new SheetStack());
   useSyncExternalStore(stack.subscribe, () => stack.version);
-  const open = stack.entries.length > 0;
   const shielded = useClosingShield(stack);
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.closeTop());
-    return () => sub.remove();
-  }, [open, stack]);
   useEffect(() => () => stack.closeAll(), [stack]);
   return (
     <SheetLayerContext.Provider value={stack}>

@@ -66,14 +66,6 @@ export class SheetStack extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Closes the top entry (the back key); false when none is open. */
-  closeTop(): boolean {
-    const top = this.list[this.list.length - 1];
-    if (!top) return false;
-    this.close(top.id);
-    return true;
-  }
-
   closeAll(): void {
     for (const e of [...this.list].reverse()) this.close(e.id);
   }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { AppText } from '../../../theme/AppText';
 import { Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
+import { useOpenLayer } from '../../../widget/useOpenLayer';
 
 export const CALL_WARNING = 'Please ensure goods are delivered before you make any payment including delivery fee';
 
@@ -16,6 +17,7 @@ export interface CallWarningDialogProps {
 export function CallWarningDialog({ visible, onCancel, onOk }: CallWarningDialogProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
+  useOpenLayer(visible, onCancel);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
