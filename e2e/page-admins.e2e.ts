@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { socialData } from '../standin/main/seed';
 import type { RecordedCall } from '../standin/server';
 import { eventually } from '../test/support/eventually';
@@ -76,5 +77,44 @@ describe('running a page in the browser', () => {
     expect(app.calls(main(remove)).map((c) => c.status)).toEqual([200]);
     expect(pageRecord()).toBeUndefined();
     await byId('home-page').waitFor({ timeout: SLOW });
+  });
+
+  it('a page deleted after opening it from its card: home again without its card, and Back never shows its screens', async () => {
+    const owner = Number(pageRecord()!.user_id);
+    await signInToHome(app, String(app.standin.store.users.get(owner)?.phone_number));
+    const pageCard = (home: Locator) => home.getByTestId('page-tab').getByTestId(`page-card-${PAGE}`);
+    const openAccountPages = async (home: Locator) => {
+      await home.getByTestId('home-tab-page').click();
+      await home.getByTestId('page-section-tab-1').click();
+      await home.getByTestId('page-tab').locator('[data-testid^="page-card-"]').first().waitFor({ timeout: SLOW });
+    };
+    const firstHome = byId('home-page');
+    await openAccountPages(firstHome);
+    await pageCard(firstHome).click({ timeout: SLOW });
+    await atPath(app.page, `/PageDetailsScreen/${PAGE}`);
+    await byId('page-details').getByTestId('page-menu-Settings').click({ timeout: SLOW });
+    await atPath(app.page, '/PageInformation');
+    await byId('page-action-delete').click();
+    await app.page.getByRole('button', { name: 'Confirm' }).click();
+    await atPath(app.page, '/HomePage');
+    await eventually(() => expect(app.calls(main(`delete-page/${PAGE}`)).map((c) => c.status)).toEqual([200]), SLOW);
+    // The page's screens are gone from the page at once, not only hidden under the new home.
+    await eventually(async () => expect([await byId('page-details').count(), await byId('page-information').count()]).toEqual([0, 0]), SLOW);
+
+    // The new home lists the pages without it.
+    const newHome = byId('home-page').last();
+    await openAccountPages(newHome);
+    expect(await pageCard(newHome).count()).toBe(0);
+    await app.screenshot('page-deleted-home');
+
+    // Back leaves the new home for the first one, and Forward comes back to it: never to the page.
+    await app.page.goBack();
+    await eventually(async () => expect(await byId('home-page').count()).toBe(1), SLOW);
+    expect(new URL(app.page.url()).pathname).not.toMatch(/PageDetailsScreen|PageInformation/);
+    expect([await byId('page-details').count(), await byId('page-information').count()]).toEqual([0, 0]);
+    await app.page.goForward();
+    await eventually(async () => expect(await byId('home-page').count()).toBe(2), SLOW);
+    expect(new URL(app.page.url()).pathname).toBe('/HomePage');
+    expect([await byId('page-details').count(), await byId('page-information').count()]).toEqual([0, 0]);
   });
 });

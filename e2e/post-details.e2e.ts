@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import type { Json } from '../standin/core/Store';
-import { heldPosts } from '../standin/main/feed';
+import { detailComments, heldPosts, postsOfUser } from '../standin/main/feed';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
 import { SLOW, commentsOnlyInDetails, isOthers, isOwn, main, postJourneys } from './support/posts';
@@ -9,7 +9,7 @@ import { SLOW, commentsOnlyInDetails, isOthers, isOwn, main, postJourneys } from
 // like and unlike, repost, follow, and deleting an own post, which closes the screen.
 describe('post details in the browser', () => {
   const app = withApp();
-  const { followedByDemo, pathname, signInToPost, expectCalls, openOptions, rowTexts, openDetails } = postJourneys(app);
+  const { followedByDemo, pathname, signInToPost, expectCalls, openOptions, rowTexts, openDetails, postRecord } = postJourneys(app);
 
   /** Another user's post, on its details screen with the fetched copy shown. */
   async function othersDetails(also: (p: Json) => boolean = () => true) {
@@ -66,6 +66,42 @@ describe('post details in the browser', () => {
     sheet = await openOptions(other.id, details);
     expect(await rowTexts(sheet)).toEqual([`Unfollow ${other.username}`]);
     await app.screenshot('post-details-followed');
+  });
+
+  it("post A's details, then post B's reached from a commenter's profile, then Back to A: A shows itself again and \"+\" answers A", async () => {
+    const store = app.standin.store;
+    // A commenter of the post who has a post of their own.
+    const commenterWithPost = (p: Json) =>
+      detailComments(store, p).find((c) => postsOfUser(store, Number(c.user_id)).some((q) => String(q.id) !== String(p.id)));
+    const a = await signInToPost((p) => isOthers(p) && commentsOnlyInDetails(p) && commenterWithPost(p) !== undefined);
+    const comment = commenterWithPost(postRecord(a.id)!)!;
+    const commenter = String(comment.user_id);
+    const details = await openDetails(a, true);
+    await details.getByTestId(`comment-header-${comment.id}`).click();
+    await eventually(() => expect(pathname()).toBe(`/ProfileScreen/${commenter}`), SLOW);
+    await app.page.getByTestId('profile-screen').getByTestId('profile-post-tab').click();
+    await eventually(() => expect(pathname()).toBe(`/UserPostList/${commenter}`), SLOW);
+    const posts = app.page.getByTestId('user-posts');
+    const b = String(postsOfUser(store, Number(commenter)).find((q) => String(q.id) !== a.id)!.id);
+    await posts.getByTestId(`post-card-${b}`).getByTestId('post-comment-prompt').click({ timeout: SLOW });
+    await eventually(() => expect(pathname()).toBe(`/FeedPostDetail/${b}`), SLOW);
+    await expectCalls(main(`post-details/${b}`), 1);
+
+    for (const at of [`/UserPostList/${commenter}`, `/ProfileScreen/${commenter}`, `/FeedPostDetail/${a.id}`]) {
+      await app.page.goBack();
+      await eventually(() => expect(pathname()).toBe(at), SLOW);
+    }
+    // The details of A, alone again: its own post and comments, none of B's.
+    await eventually(async () => expect(await details.count()).toBe(1), SLOW);
+    await details.getByTestId(`post-card-${a.id}`).getByTestId('post-caption').waitFor({ timeout: SLOW });
+    await details.getByTestId(`comment-${comment.id}`).waitFor({ timeout: SLOW });
+    expect(await details.getByTestId(`post-card-${b}`).count()).toBe(0);
+    await app.screenshot('post-details-back-to-first');
+    await details.getByTestId('post-detail-reply').click();
+    await eventually(() => expect(pathname()).toBe(`/ComposePostPage/${a.id}`), SLOW);
+    const answered = app.page.getByTestId('compose-reply-card');
+    await answered.waitFor({ timeout: SLOW });
+    await answered.getByText(String(postRecord(a.id)!.caption)).waitFor({ timeout: SLOW });
   });
 
   it('an own post deleted from its sheet closes the dialog, the sheet and the screen, and leaves the feed', async () => {

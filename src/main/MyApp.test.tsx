@@ -12,6 +12,7 @@ import { setNavigationPort } from '../helper/ports/NavigationPort';
 import { AuthState } from '../state/AuthState';
 import { appBarUserSource } from '../widget/AppBarUser';
 import { user } from '../../test/support/onboardingScreenHarness';
+import { eventually } from '../../test/support/eventually';
 import './screens';
 
 beforeEach(async () => {
@@ -73,24 +74,27 @@ describe('MyApp', () => {
     expect(appBarUserSource().profileImagePath()).toBeUndefined();
   });
 
-  it('takes the entries a filter picks (by name or by subject) out of the history, the others kept as they were, and never empties it', async () => {
+  it('pushes a route once the entries a filter picks (by name or by subject) have left the history, the others kept as they were', async () => {
     render(<MyApp />);
     await screen.findByTestId('splash-page');
     const names = () => navigationRef.getRootState()?.routes.map((r) => (r.params as { name?: string } | undefined)?.name ?? r.name);
+    const keys = () => navigationRef.getRootState()?.routes.map((r) => r.key);
     await act(async () => {
       reactNavigationPort.pushNamed('/Search');
       reactNavigationPort.pushNamed('/PostLikers/1', 'page/4');
       reactNavigationPort.pushNamed('/PostLikers/2', 'page/5');
-      reactNavigationPort.pushNamed('/PeopleYouMayKnow');
+      reactNavigationPort.pushNamed('/PostLikers/3', 'page/4');
     });
-    const keys = () => navigationRef.getRootState()?.routes.map((r) => r.key);
-    const [splash, , , five, top] = keys()!;
-    await act(async () => reactNavigationPort.removeFromHistory((e) => e.subject === 'page/4' || e.name === '/Search'));
-    expect(names()).toEqual(['SplashPage', '/PostLikers/2', '/PeopleYouMayKnow']);
-    expect(keys()).toEqual([splash, five, top]);
-    expect(screen.getByTestId('people-you-may-know')).toBeTruthy();
-    await act(async () => reactNavigationPort.removeFromHistory(() => true));
-    expect(keys()).toEqual([splash, five, top]);
+    const [splash, , , five] = keys()!;
+    await act(async () => reactNavigationPort.pushNamedRemoving('/PeopleYouMayKnow', (e) => e.subject === 'page/4' || e.name === '/Search'));
+    await act(() => eventually(() => expect(names()).toEqual(['SplashPage', '/PostLikers/2', '/PeopleYouMayKnow'])));
+    expect(keys()!.slice(0, 2)).toEqual([splash, five]);
+    expect(await screen.findByTestId('people-you-may-know')).toBeTruthy();
+    // Nothing to take: a plain push. Everything: the route alone.
+    await act(async () => reactNavigationPort.pushNamedRemoving('/Search', () => false));
+    expect(names()).toEqual(['SplashPage', '/PostLikers/2', '/PeopleYouMayKnow', '/Search']);
+    await act(async () => reactNavigationPort.pushNamedRemoving('/PeopleYouMayKnow', () => true));
+    expect(names()).toEqual(['/PeopleYouMayKnow']);
   });
 
   it('finds only the splash and the post-detail route by name in the history', async () => {

@@ -73,14 +73,26 @@ export const reactNavigationPort: NavigationPort = {
   canPop() {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
-  removeFromHistory(leaves) {
+  pushNamedRemoving(name, leaves) {
     whenReady(() => {
       const state = navigationRef.getRootState();
-      if (!state) return;
-      const kept = state.routes.filter((route) => !leaves(entryOf(route)));
-      // The history is never emptied, and an unchanged one is left as it is.
-      if (kept.length === 0 || kept.length === state.routes.length) return;
-      // The entries that stay keep their keys, so their screens keep their state.
+      const kept = state ? state.routes.filter((route) => !leaves(entryOf(route))) : [];
+      if (!state || kept.length === state.routes.length) {
+        navigationRef.dispatch(StackActions.push('Route', { name }));
+        return;
+      }
+      if (kept.length === 0) {
+        navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(name)] }));
+        return;
+      }
+      // The push waits until the removal has been taken: in the browser the history first steps
+      // back to the entry now on top (the address sync reads the stack a moment after the change),
+      // and the push then replaces the entries above it, so the browser's own Back follows the
+      // app's. The entries kept keep their keys, and so their screens' state.
+      const off = navigationRef.addListener('state', () => {
+        off();
+        setTimeout(() => navigationRef.dispatch(StackActions.push('Route', { name })), 0);
+      });
       navigationRef.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
     });
   },

@@ -21,8 +21,8 @@ export class RecordingNavigation implements NavigationPort {
   pushPage(page: string, props: PageProps) {
     this.calls.push({ op: 'pushPage', name: page, props });
   }
-  removeFromHistory(leaves: (entry: HistoryEntry) => boolean) {
-    this.calls.push({ op: 'removeFromHistory', leaves });
+  pushNamedRemoving(name: string, leaves: (entry: HistoryEntry) => boolean) {
+    this.calls.push({ op: 'pushNamedRemoving', name, leaves });
   }
   canPop() {
     return false;

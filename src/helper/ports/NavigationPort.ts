@@ -15,10 +15,11 @@ export interface NavigationPort {
   pop(): void;
   canPop(): boolean;
   /**
-   * Takes every entry that `leaves` picks out of the history, the screens of a record that is
-   * gone; the others keep their state and order. When every entry would go, nothing changes.
+   * Pushes the named route once every entry that `leaves` picks has left the history (the screens
+   * of a record that is gone), so Back never shows them; the others keep their state and order.
+   * When every entry goes, the named route is all that is left.
    */
-  removeFromHistory(leaves: (entry: HistoryEntry) => boolean): void;
+  pushNamedRemoving(name: string, leaves: (entry: HistoryEntry) => boolean): void;
   /**
    * Pushes a page that has no route name: the page view registered as `page`, given `props`.
    * It has no address of its own; in the browser the address stays the one under it.

@@ -122,11 +122,9 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     }
     if (done == null) return;
     this.removeItem(page);
-    navigation().pushNamed(routes.homePage());
-    if (page.id != null) {
-      const id = page.id;
-      navigation().removeFromHistory((entry) => showsPage(entry, id));
-    }
+    const id = page.id;
+    if (id == null) navigation().pushNamed(routes.homePage());
+    else navigation().pushNamedRemoving(routes.homePage(), (entry) => showsPage(entry, id));
   }
 
   /**

@@ -75,10 +75,7 @@ describe('deleting', () => {
     expect(h.server.last('api/delete-page/2')?.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(p.list.map((x) => x.id)).toEqual([1]);
     expect(search.searchResult?.page?.map((x) => x.id)).toEqual([3]);
-    expect(h.nav.calls.map((c) => [c.op, c.name])).toEqual([
-      ['pushNamed', '/HomePage'],
-      ['removeFromHistory', undefined],
-    ]);
+    expect(h.nav.calls.map((c) => [c.op, c.name])).toEqual([['pushNamedRemoving', '/HomePage']]);
     const pageTwo = [
       { name: '/PageDetailsScreen/2' },
       { name: '/PageInformation', subject: 'page/2' },
@@ -88,7 +85,7 @@ describe('deleting', () => {
       { name: '/ComposePostPage/Post', subject: 'page/2' },
     ];
     const others = [{ name: '/HomePage' }, { name: '/PageDetailsScreen/21' }, { name: '/PageInformation', subject: 'page/21' }, { name: '/ProfileScreen/2' }, {}];
-    const leaves = h.nav.calls[1].leaves!;
+    const leaves = h.nav.calls[0].leaves!;
     expect([pageTwo.filter(leaves), others.filter(leaves)]).toEqual([pageTwo, []]);
     expect(h.toasts.shown).toEqual([]);
     const cached = JSON.parse(h.kv.map.get(UserPreferenceKey.HomePageList)!);
