@@ -138,7 +138,8 @@ describe('the page settings', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('page-action-delete')));
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-confirm')));
-    await act(() => eventually(() => expect(pushed()).toEqual(['/HomePage'])));
+    // Home, once the page's screens have left the history.
+    await act(() => eventually(() => expect(h.nav.calls.map((c) => [c.op, c.name])).toEqual([['pushNamedRemoving', '/HomePage']])));
     expect(requested(PATH)).toHaveLength(1);
     expect(appStates().get(PageProvider).list).toEqual([]);
     expect(h.toasts.shown).toEqual([]);
