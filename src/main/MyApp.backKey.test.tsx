@@ -3,14 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler, Platform } from 'react-native';
 import { MyApp } from './MyApp';
-import { navigationRef, reactNavigationPort } from './navigationAdapter';
+import { appNavigationPort } from './appNavigationPort';
+import { navigationRef } from './navigationAdapter';
 import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
 import { setNavigationPort } from '../helper/ports/NavigationPort';
 import { asyncStorageBackend } from '../platform/AsyncStorageBackend';
 import { appStates } from '../state/StateRegistry';
 import { AuthState } from '../state/AuthState';
 import { confirmDialogs } from '../widget/ConfirmDialogQueue';
+import { User } from '../model/User';
 import { recordBackKey } from '../../test/support/backKey';
+import { user } from '../../test/support/onboardingScreenHarness';
 import './screens';
 
 // The back key through the real root and navigator on Android: the navigator's own handler is
@@ -22,7 +25,7 @@ let exits = 0;
 beforeEach(async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   setKeyValueBackend(asyncStorageBackend);
-  setNavigationPort(reactNavigationPort);
+  setNavigationPort(appNavigationPort);
   await AsyncStorage.clear();
   exits = 0;
   backKey = recordBackKey();
@@ -36,15 +39,22 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => (r.params as
 const auth = () => appStates().get(AuthState);
 const press = () => act(() => void backKey.press());
 
+function signIn() {
+  const session = auth();
+  session.userToken = 'tok-7';
+  session.userDetails = user({ userId: 7, username: 'ada' });
+  session.user = new User({ user: session.userDetails, accessToken: session.userToken });
+}
+
 async function openHome() {
   render(<MyApp />);
   await screen.findByTestId('splash-page');
-  await act(async () => reactNavigationPort.pushNamedAndRemoveAll('/HomePage'));
+  await act(async () => appNavigationPort.pushNamedAndRemoveAll('/HomePage'));
   await screen.findByTestId('home-tab');
 }
 
 async function push(name: string) {
-  await act(async () => reactNavigationPort.pushNamed(name));
+  await act(async () => appNavigationPort.pushNamed(name));
   expect(top()).toBe(name);
 }
 
@@ -106,5 +116,32 @@ describe('the back key over the home', () => {
     await press();
     expect(top()).toBe('/HomePage');
     expect(exits).toBe(0);
+  });
+});
+
+describe('a back with nothing under the screen', () => {
+  it.each([
+    ['/Search', 'search-back'],
+    ['/CreatImageStory/%2Ftmp%2Fgone.png', 'image-status-back'],
+  ])('%p alone: its back leads home', async (name, back) => {
+    render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    signIn();
+    await act(async () => appNavigationPort.pushNamedAndRemoveAll(name));
+    expect(stack()).toEqual([name]);
+    fireEvent.press(await screen.findByTestId(back));
+    expect(stack()).toEqual(['/HomePage']);
+    expect(await screen.findByTestId('home-tab')).toBeTruthy();
+  });
+
+  it('the home and the splash alone stay where they are', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    await act(async () => appNavigationPort.pop());
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashPage']);
+    await act(async () => appNavigationPort.pushNamedAndRemoveAll('/HomePage'));
+    const home = navigationRef.getRootState()?.routes[0].key;
+    await act(async () => appNavigationPort.pop());
+    expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual([home]);
   });
 });

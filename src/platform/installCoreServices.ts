@@ -1,5 +1,5 @@
 import { installPorts, type Ports } from '../helper/ports/installPorts';
-import { reactNavigationPort } from '../main/navigationAdapter';
+import { appNavigationPort, navigatorView } from '../main/appNavigationPort';
 import { confirmDialogs } from '../widget/ConfirmDialogQueue';
 import { topToastPort } from '../widget/TopToast';
 import { asyncStorageBackend } from './AsyncStorageBackend';
@@ -9,6 +9,7 @@ import { systemContactPicker } from './ContactPicking';
 import { expoLocationPort } from './ExpoLocationPort';
 import { expoSqliteOpener } from './ExpoSqliteDriver';
 import { platformImagePicking } from './ImagePicking';
+import { pageHistory } from './pageHistory';
 import { protectedSecrets } from './ProtectedSecrets';
 import { expoSha256 } from './sha256';
 
@@ -16,7 +17,7 @@ import { expoSha256 } from './sha256';
 export function installCoreServices(): void {
   const ports: Ports = {
     keyValue: asyncStorageBackend,
-    navigation: reactNavigationPort,
+    navigation: appNavigationPort,
     toast: topToastPort,
     dialog: confirmDialogs,
     clipboard,
@@ -30,4 +31,5 @@ export function installCoreServices(): void {
     contacts: systemContactPicker,
   };
   installPorts(ports);
+  pageHistory.install(navigatorView);
 }

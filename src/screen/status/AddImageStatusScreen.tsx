@@ -56,9 +56,8 @@ export function AddImageStatusScreen(props: RouteScreenProps | ImageStatusPagePr
   const [overlay, setOverlay] = useState(true);
   const [caption, setCaption] = useState('');
 
-  const back = () => {
-    if (navigation().canPop()) navigation().pop();
-  };
+  // With nothing under it (opened by its address) the pop leads home.
+  const back = () => navigation().pop();
 
   const crop = async () => {
     if (!image) return;
