@@ -177,18 +177,24 @@ describe('leaving a conversation and opening it again', () => {
     expect(statusOf(restarted, 'Sent while away')).toEqual([MESSAGE_SENT]);
   });
 
-  it('a message written while the stored copy is still being read joins it rather than replacing it', async () => {
+  it.each([
+    ['opened again in the same run', false],
+    ['opened first after a restart, while the stored copy is still being read', true],
+  ])('a message written as the conversation is %s joins the stored copy rather than replacing it', async (_name, restart) => {
     const auth = await signedIn();
-    const m = chatState(auth);
-    await openFirstConversation(m);
-    const fromServer = m.messageList!.length;
-    const key = chatMessageKey(m.partnerId, '1');
+    const first = chatState(auth);
+    await openFirstConversation(first);
+    const fromServer = first.messageList!.length;
+    const key = chatMessageKey(first.partnerId, '1');
     offline();
     const writtenBefore = storedTexts(key).length;
-    const failed = write(m, 'Lost in the tunnel', new Date('2030-01-01T10:00:00Z'));
-    await until(() => m.latest(failed).status === MESSAGE_FAILED);
-    leave(m);
+    const failed = write(first, 'Lost in the tunnel', new Date('2030-01-01T10:00:00Z'));
+    await until(() => first.latest(failed).status === MESSAGE_FAILED);
+    leave(first);
 
+    const m = restart ? chatState(auth) : first;
+    m.setChatUser(first.chatUser);
+    m.chatType = '1';
     const reopened = m.getMessageChatList();
     const quick = write(m, 'Typed at once', new Date('2030-01-01T10:02:00Z'));
     await reopened;
@@ -196,6 +202,83 @@ describe('leaving a conversation and opening it again', () => {
     expect(m.messageList).toHaveLength(fromServer + 2);
     expect(storedTexts(key).slice(writtenBefore).filter((text) => !text.includes('Lost in the tunnel'))).toEqual([]);
     expect(storedStatuses(key, 'Typed at once')).toEqual([MESSAGE_FAILED]);
+    expect(storedStatuses(key, 'Lost in the tunnel')).toEqual([MESSAGE_FAILED]);
+  });
+
+  it('a conversation opened again is held from its stored copy at once; the first one after a restart waits for the read', async () => {
+    const auth = await signedIn();
+    const m = chatState(auth);
+    await openFirstConversation(m);
+    const shown = m.messageList!.map((x) => x.message);
+    leave(m);
+    expect(m.messageList).toBeUndefined();
+
+    // As the chat screen is first drawn, before any load has started.
+    m.holdChosenConversation();
+    expect([m.readingStoredCopy, m.messageList?.map((x) => x.message)]).toEqual([false, shown]);
+
+    const restarted = chatState(auth);
+    restarted.setChatUser(m.chatUser);
+    restarted.chatType = '1';
+    restarted.holdChosenConversation();
+    expect([restarted.readingStoredCopy, restarted.messageList]).toEqual([true, []]);
+    await restarted.getMessageChatList();
+    expect([restarted.readingStoredCopy, restarted.messageList?.length]).toEqual([false, shown.length]);
+  });
+});
+
+describe('a message still being sent when the app closed', () => {
+  /** Writes a message whose send the stand-in holds, until its stored copy has it as being sent; then starts again. */
+  async function closedWhileSending(text: string) {
+    const auth = await signedIn();
+    const before = chatState(auth);
+    await openFirstConversation(before);
+    const key = chatMessageKey(before.partnerId, '1');
+    const held = server.hold('POST', 'chat/create');
+    const pending = write(before, text, new Date('2030-01-01T13:00:00Z'));
+    await held.reached;
+    await until(() => storedStatuses(key, text)[0] === MESSAGE_SENDING);
+    const m = chatState(auth);
+    m.setChatUser(before.chatUser);
+    m.chatType = '1';
+    m.setIsChatScreenOpen(true);
+    // The earlier run's request goes no further than the end of the test.
+    const finish = async () => {
+      held.release();
+      await until(() => before.latest(pending).status !== MESSAGE_SENDING);
+    };
+    return { m, key, finish };
+  }
+
+  it('comes back failed, offline and online, and its mark sends it once', async () => {
+    const { m, key, finish } = await closedWhileSending('Cut off');
+    offline();
+    await m.getMessageChatList();
+    const [stored] = m.messageList!.filter((x) => x.message === 'Cut off');
+    expect([stored.status, m.canRemove(stored)]).toEqual([MESSAGE_FAILED, true]);
+
+    online();
+    await m.getMessageChatList();
+    expect(statusOf(m, 'Cut off')).toEqual([MESSAGE_FAILED]);
+    m.resend(stored);
+    expect(statusOf(m, 'Cut off')).toEqual([MESSAGE_SENDING]);
+    await until(() => m.latest(stored).status === MESSAGE_SENT);
+    expect(server.calls.filter((c) => c.path === 'chat/create').map((c) => c.body.message)).toEqual(['Cut off']);
+    await until(() => storedStatuses(key, 'Cut off')[0] === MESSAGE_SENT);
+    await m.getMessageChatList();
+    expect(statusOf(m, 'Cut off')).toEqual([MESSAGE_SENT]);
+    await finish();
+  });
+
+  it('can be taken out, from the conversation and its stored copy', async () => {
+    const { m, key, finish } = await closedWhileSending('Never mind');
+    await m.getMessageChatList();
+    const [stored] = m.messageList!.filter((x) => x.message === 'Never mind');
+    expect([stored.status, m.canRemove(stored)]).toEqual([MESSAGE_FAILED, true]);
+    m.removeUnsent(stored);
+    expect(statusOf(m, 'Never mind')).toEqual([]);
+    await until(() => !(storedTexts(key).at(-1) ?? '').includes('Never mind'));
+    await finish();
   });
 });
 

@@ -116,6 +116,11 @@ export class MessageState extends ChangeNotifier {
   private heldFilled = false;
   /** The cache writes of each conversation, one after another. */
   private storeQueue = new Map<string, Promise<void>>();
+  /**
+   * Each conversation's stored copy as this run last read or wrote it: only this state writes
+   * those copies, so a conversation opened again shows it at once, without waiting for a read.
+   */
+  private storedCopies = new Map<string, string>();
 
   get trelChatMessageUserList(): MessageList[] {
     return newestFirst(this.trelRows, (r) => r.message?.createdAt);
@@ -261,36 +266,67 @@ export class MessageState extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes up the conversation now chosen (partner and chat type) unless it is the one held: its
+   * messages are then those of the stored copy this run last read or wrote, or none until the
+   * copy is read. The chat screen calls it while it is first drawn, so it notifies no one.
+   */
+  holdChosenConversation(): void {
+    const key = this.conversationKey();
+    if (this.heldConversation === key) return;
+    // Never show one partner's messages for another.
+    this.chatMessageList = [];
+    this.heldConversation = key;
+    this.heldReply = undefined;
+    this.heldCopy = undefined;
+    this.heldFilled = false;
+    const text = this.storedCopies.get(key);
+    if (text === undefined) return;
+    try {
+      const stored = decodeJson(text);
+      if (!Array.isArray(stored)) return;
+      this.chatMessageList = this.withLocal(this.fromStoredCopy(stored, key), this.loadsStarted);
+      this.heldCopy = text;
+      this.heldFilled = true;
+      this.phoneiSEmpty = false;
+    } catch {
+      // the copy is read again from the store
+    }
+  }
+
+  /** Whether the chosen conversation's stored copy is still being read: nothing of it is known yet. */
+  get readingStoredCopy(): boolean {
+    return this.heldConversation !== this.conversationKey() || !this.heldFilled;
+  }
+
   private async loadMessageChatList(): Promise<void> {
     const partner = this.partnerId;
     const chatType = this.chatType ?? 'null';
     const key = `${partner}-${chatType}`;
     const ticket = ++this.conversationTicket;
     const current = () => ticket === this.conversationTicket && key === this.conversationKey();
-    if (this.heldConversation !== key) {
-      // Never show one partner's messages for another.
-      this.chatMessageList = [];
-      this.heldConversation = key;
-      this.heldReply = undefined;
-      this.heldCopy = undefined;
-      this.heldFilled = false;
-    }
+    const before = this.chatMessageList;
+    this.holdChosenConversation();
+    if (this.chatMessageList !== before) this.notifyListeners();
     this.phoneiSEmpty = true;
     let nothingCached = true;
     try {
-      const cached = await prefs().getUserChatMessageList(chatType, partner);
-      const messages = Array.isArray(cached) ? cached.map((m) => Message.fromJson(m)) : undefined;
-      if (messages && current()) {
+      let copy = this.storedCopies.get(key);
+      if (copy === undefined) {
+        const read = await prefs().getUserChatMessageList(chatType, partner);
+        // A write of this run while the read ran is newer than what it read.
+        copy = this.storedCopies.get(key) ?? (read == null ? undefined : encodeJson(read));
+      }
+      const cached = copy === undefined ? undefined : decodeJson(copy);
+      if (copy !== undefined && Array.isArray(cached) && current()) {
+        const messages = this.fromStoredCopy(cached, key);
+        this.storedCopies.set(key, copy);
         this.phoneiSEmpty = false;
         nothingCached = false;
         // A copy the held messages were made from or written as is what they hold already.
-        const text = encodeJson(cached);
-        if (this.heldCopy !== text) {
-          this.chatMessageList = this.withLocal(
-            messages.map((m) => this.ownCopy(m, key)),
-            this.loadsStarted,
-          );
-          this.heldCopy = text;
+        if (this.heldCopy !== copy) {
+          this.chatMessageList = this.withLocal(messages, this.loadsStarted);
+          this.heldCopy = copy;
           this.notifyListeners();
         }
       }
@@ -332,6 +368,19 @@ export class MessageState extends ChangeNotifier {
       if (own.conversation === conversation && same(mine, message)) return mine;
     }
     return message;
+  }
+
+  /**
+   * The messages of a stored copy, this run's own as this run holds them. One stored while it was
+   * being sent by an earlier run (the app closed or the page reloaded meanwhile) is not being sent
+   * any more: it reads as failed, so that it can be sent again or removed.
+   */
+  private fromStoredCopy(stored: JsonValue[], conversation: string): Message[] {
+    return stored.map((json) => {
+      const message = this.ownCopy(Message.fromJson(json), conversation);
+      if (message.status !== MESSAGE_SENDING || this.sending.has(message)) return message;
+      return withChange(message, { status: MESSAGE_FAILED });
+    });
   }
 
   /** The messages this run wrote in one conversation, as they stand now. */
@@ -505,11 +554,13 @@ export class MessageState extends ChangeNotifier {
       } else {
         const own = this.ownMessages(conversation);
         if (own.length === 0) return;
-        const stored = await prefs().getUserChatMessageList(chatType, partner);
+        const known = this.storedCopies.get(conversation);
+        const stored = known !== undefined ? decodeJson(known) : await prefs().getUserChatMessageList(chatType, partner);
         value = withOwn(Array.isArray(stored) ? stored : [], own);
       }
       const text = encodeJson(value);
       if (held) this.heldCopy = text;
+      this.storedCopies.set(conversation, text);
       await this.writeIfChanged(chatMessageKey(partner, chatType), text, () => prefs().saveUserChatMessageList(chatType, value, partner));
     } catch {
       // the conversation is shown all the same

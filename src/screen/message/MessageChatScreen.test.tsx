@@ -139,6 +139,19 @@ describe('opening a conversation', () => {
     await act(() => until(() => shown('message-6')));
   });
 
+  it('while a stored copy is read for the first time, shows the placeholder, never "No message found"', async () => {
+    // The lists have loaded already: nothing is loading when the chat opens.
+    server.on('api/chat-list/1', conversation([row(PARTNER)]));
+    await messages().getMessageUserList('1');
+    expect(messages().loading).toBe(false);
+    await prefs().saveUserChatMessageList('1', [message(5)], String(PARTNER));
+    server.on(LIST, conversation([message(5)]));
+    open();
+    expect([shown('chat-loading'), shown('chat-empty')]).toEqual([true, false]);
+    await act(() => until(() => shown('message-5')));
+    expect(shown('chat-empty')).toBe(false);
+  });
+
   it('without a partner: "No message found", no entry area and no request', async () => {
     open({ partner: false });
     await settleList(3);

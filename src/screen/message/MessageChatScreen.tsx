@@ -34,13 +34,18 @@ function rowKey(messages: MessageState): (m: Message) => string {
   return (m) => (messages.isLocal(m) ? `local-${m.id}-${m.createdAt}` : `server-${m.id}`);
 }
 
-/** The screen's session: my token and the session object for the loads and sends; whether there is a partner. */
+/**
+ * The screen's session: my token and the session object for the loads and sends; whether there
+ * is a partner. A conversation opened again is drawn from what this run knows of its stored copy.
+ */
 function openConversation(messages: MessageState, auth: AuthState): boolean {
   messages.setIsChatScreenOpen(true);
   messages.token = auth.userToken;
   messages.context = null;
   messages.authState = auth;
-  return messages.chatUser !== undefined;
+  if (messages.chatUser === undefined) return false;
+  messages.holdChosenConversation();
+  return true;
 }
 
 function NoMessages() {
@@ -53,7 +58,10 @@ function NoMessages() {
   );
 }
 
-/** The conversation, newest at the bottom; a placeholder while a first load has nothing to show. */
+/**
+ * The conversation, newest at the bottom; a placeholder while a first load has nothing to show
+ * yet: its stored copy is still being read, or there is none and the server has not answered.
+ */
 function ChatScreenBody({ controller, me, firstLoadRunning }: { controller: ScrollController; me: string | undefined; firstLoadRunning: boolean }) {
   const messages = useWatch(MessageState);
   const list = messages.messageList;
@@ -67,7 +75,7 @@ function ChatScreenBody({ controller, me, firstLoadRunning }: { controller: Scro
     },
     [me],
   );
-  if (!held && messages.loading && firstLoadRunning && messages.isChatScreenOpen) {
+  if (!held && firstLoadRunning && messages.isChatScreenOpen && (messages.loading || messages.readingStoredCopy)) {
     return (
       <View testID="chat-loading">
         <LoadingWidget showSpinner={false} />
