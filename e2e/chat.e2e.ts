@@ -216,6 +216,111 @@ describe('a conversation in the browser', () => {
     await eventually(async () => expect(await shown()).toEqual({ texts: serverMessages + 1, failed: 0, empty: 0 }), SLOW);
   });
 
+  it.each([
+    ['the page was reloaded', () => app.page.reload().then(() => undefined)],
+    [
+      'the tab was closed and the app opened in a new one',
+      async () => {
+        // A closed tab records nothing more: the stored copy keeps the message as being sent (a
+        // reload may still record the cut request as failed). The sign-in went with the tab; the
+        // same account finds the device's stored chats again.
+        const next = await app.context.newPage();
+        await app.page.close();
+        app.page = next;
+        await signInToHome(app);
+        await app.open('/ChatList');
+      },
+    ],
+  ])('a message still being sent when %s comes back with the red mark, and its mark sends it', async (_name, goAway) => {
+    const partner = await openFirstConversation();
+    const text = 'Sent as the page went';
+    // The stand-in holds the send: no answer reaches the page before it goes.
+    const held = app.standin.hold('POST', 'chat/create');
+    let reached = false;
+    void held.reached.then(() => (reached = true));
+    try {
+      await byId('chat-field').fill(text);
+      await byId('chat-send').click();
+      await held.reached;
+      await sentAgainAfter(partner, text, goAway);
+    } finally {
+      // The held request ends within this test; the stand-in records it then.
+      const before = creates().length;
+      held.release();
+      if (reached) await eventually(() => expect(creates().length).toBeGreaterThan(before), SLOW);
+    }
+  });
+
+  /** Leaves the chat with `text` being sent, lets the page go, and sends it again from its red mark in the chat opened anew. */
+  async function sentAgainAfter(partner: string, text: string, goAway: () => Promise<void>): Promise<void> {
+    // Made anew for each look: the page may be another one by then.
+    const bubble = () => byId('chat-list').getByTestId(/^message-\d+$/).filter({ has: app.page.getByText(text, { exact: true }) });
+    await bubble().getByTestId('message-icon-sending').waitFor({ timeout: SLOW });
+    // Stored as being sent before the page goes.
+    await eventually(
+      async () =>
+        expect(
+          await app.page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t) && v.includes('"status":"0"')), text),
+        ).toBe(true),
+      SLOW,
+    );
+
+    await byId('chat-back').click();
+    await atPath(app.page, '/ChatList');
+    await goAway();
+    await byId('chat-list-normal').locator(`[data-testid="chat-row-open-${partner}"]`).click({ timeout: SLOW });
+    await atPath(app.page, '/ChatScreenPage');
+    const loadsBefore = app.calls(main(`chat-message-list/${partner}`)).length;
+    await eventually(() => expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThan(loadsBefore), SLOW);
+    const marks = async () => ({
+      failed: await bubble().getByTestId('message-icon-failed').count(),
+      sending: await byId('chat-list').locator('[data-testid="message-icon-sending"]').count(),
+    });
+    await eventually(async () => expect(await marks()).toEqual({ failed: 1, sending: 0 }), SLOW);
+    expect(creates()).toEqual([]);
+    await app.screenshot('chat-reloaded-while-sending');
+
+    await bubble().getByTestId('message-icon-failed').click();
+    await eventually(() => expect(creates().map((c) => c.body.message)).toEqual([text]), SLOW);
+    await eventually(async () => expect(await marks()).toEqual({ failed: 0, sending: 0 }), SLOW);
+    await bubble().locator('[data-testid^="message-icon-"]').waitFor({ timeout: SLOW });
+    await expect(byId('chat-list').getByText(text, { exact: true }).count()).resolves.toBe(1);
+  }
+
+  it('a conversation opened again shows its stored messages from its first frame, never "No message found" or the placeholder', async () => {
+    const partner = await openFirstConversation();
+    const count = await byId('chat-list').locator('[data-testid="message-text"]').count();
+    expect(count).toBeGreaterThan(0);
+    // Each state of the page as it could be painted: the chat's list and its rows, its placeholder, "No message found".
+    await app.page.evaluate(() => {
+      const w = window as unknown as { chatFrames: string[] };
+      w.chatFrames = [];
+      const note = () => {
+        const chat = document.querySelector('[data-testid="chat-screen"]');
+        const frame = !chat
+          ? 'no chat'
+          : (chat.querySelector('[data-testid="chat-list"]') ? 'list' : 'no list') +
+            (chat.querySelector('[data-testid="message-text"]') ? ' with rows' : '') +
+            (chat.querySelector('[data-testid="chat-loading"]') ? ', placeholder' : '') +
+            (chat.querySelector('[data-testid="chat-empty"]') ? ', empty' : '');
+        if (w.chatFrames.at(-1) !== frame) w.chatFrames.push(frame);
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+    await byId('chat-back').click();
+    await atPath(app.page, '/ChatList');
+    await byId('chat-list-normal').locator(`[data-testid="chat-row-open-${partner}"]`).click();
+    await atPath(app.page, '/ChatScreenPage');
+    await byId('chat-list').waitFor({ timeout: SLOW });
+    const loadsBefore = app.calls(main(`chat-message-list/${partner}`)).length;
+    await eventually(() => expect(app.calls(main(`chat-message-list/${partner}`)).length).toBeGreaterThan(loadsBefore), SLOW);
+    const frames = await app.page.evaluate(() => (window as unknown as { chatFrames: string[] }).chatFrames);
+    // The list holds the stored messages from the screen's first frame; it draws rows once laid out.
+    expect(frames.filter((f) => f !== 'no chat' && f !== 'list' && f !== 'list with rows')).toEqual([]);
+    expect(frames.slice(frames.indexOf('no chat')).at(-1)).toBe('list with rows');
+  });
+
   it('holding the red mark of a message that was not sent removes it once confirmed, for good', async () => {
     const partner = await openFirstConversation();
     await app.page.route(/\/api\/chat\/create$/, (route: Route) => route.abort('connectionrefused'));
