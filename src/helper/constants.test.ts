@@ -9,8 +9,9 @@ describe('emailValidatorRegExp', () => {
     ['ada@mailcom', false],
     ['ada.mail.com', false],
     [' ada@mail.com', false],
-    ['ada-obi@mail.com', false],
-    ['ada_obi@mail.com', false],
+    // Hyphens and underscores are in real addresses.
+    ['ada-obi@mail.com', true],
+    ['ada_obi@mail.com', true],
     ['me@yahoo.co.uk', true],
     // Tested from the start only: whatever follows the domain's letters is not looked at.
     ['ada@mail.com/x', true],
