@@ -146,9 +146,16 @@ describe('a catalog in the browser', () => {
 
   it('an item\'s picture flies from its row into the details picture, and back to the row on return', async () => {
     await app.open(`/UserCatalogList/${BUSINESS}`);
-    const item = items().find((c) => c.thumbnail != null && (c.images as Json[]).length > 0)!;
+    // A row some way down, so a list laid out again from its top would show it elsewhere.
+    const item = items().slice(8).find((c) => c.thumbnail != null && (c.images as Json[]).length > 0)!;
     const rowPicture = `catalog-row-picture-${item.id}`;
-    await byId(rowPicture).waitFor({ timeout: SLOW });
+    await byId(`catalog-row-${items()[0].id}`).waitFor({ timeout: SLOW });
+    await eventually(async () => {
+      await byId('user-catalog-list').evaluate((box) => {
+        box.scrollTop = 600;
+      });
+      expect(await byId(rowPicture).isVisible()).toBe(true);
+    }, SLOW);
     const row = await boxOf(rowPicture);
 
     let stop = await watchFlight();
@@ -172,7 +179,9 @@ describe('a catalog in the browser', () => {
     near(boxes[0], details);
     near(boxes.at(-1)!, row);
     expect(boxes.some((b) => b.width > row.width + 10 && b.width < details.width - 10)).toBe(true);
-    // No picture of the list is left hidden.
+    // It landed on the row it left from, which is still where it was, and no picture of the list
+    // is left hidden.
+    near(await boxOf(rowPicture), row);
     expect(await rowOpacities()).not.toContain('0');
   });
 

@@ -17,6 +17,7 @@ import { AuthState } from '../state/AuthState';
 import { splashBodyRoute } from '../screen/auth/SplashPage';
 import { useWatch } from '../widget/state/hooks';
 import { SessionGate } from './SessionGate';
+import { coveredPageLayout, detachCoveredPages } from './CoveredPage';
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -103,7 +104,14 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={SPLASH_ROUTE}
-      screenOptions={{ headerShown: false, cardStyle: PAGE, cardStyleInterpolator: fade, transitionSpec: { open: spec, close: spec } }}
+      screenLayout={coveredPageLayout}
+      screenOptions={{
+        headerShown: false,
+        cardStyle: PAGE,
+        cardStyleInterpolator: fade,
+        transitionSpec: { open: spec, close: spec },
+        detachPreviousScreen: detachCoveredPages,
+      }}
     >
       <Stack.Screen name={SPLASH_ROUTE} component={Splash} />
       <Stack.Screen

@@ -14,8 +14,8 @@ function drawnBox(view: View | null): Frame | undefined {
   return width > 0 && height > 0 ? { x, y, width, height } : undefined;
 }
 
-// The browser hides a page as soon as another one covers it, before that page's opening is told:
-// the box a view had at the last touch or key (the one that opened the page over it) stands in.
+// A view not drawn when asked answers the box it had at the last touch or key. (A covered page is
+// hidden with its layout kept, so its views still measure where they are.)
 const watched = new Set<() => View | null>();
 const lastSeen = new WeakMap<object, Frame>();
 
