@@ -1,5 +1,6 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useLatest } from './useLatest';
 
 /**
  * Runs `onTop` each time this page comes back on top, once the page opened over it has closed
@@ -7,10 +8,7 @@ import { NavigationContext } from '@react-navigation/native';
  */
 export function useBackOnTop(onTop: () => void): void {
   const stackScreen = useContext(NavigationContext);
-  const latest = useRef(onTop);
-  useLayoutEffect(() => {
-    latest.current = onTop;
-  });
+  const latest = useLatest(onTop);
   useEffect(() => {
     if (!stackScreen) return;
     // The opening's own focus comes before this listener or finds the page on top already.
@@ -27,5 +25,5 @@ export function useBackOnTop(onTop: () => void): void {
       offBlur();
       offFocus();
     };
-  }, [stackScreen]);
+  }, [stackScreen, latest]);
 }

@@ -1,6 +1,7 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { useLatest } from './useLatest';
 import { openLayers, type OpenLayer } from './openLayers';
 
 /**
@@ -11,10 +12,7 @@ import { openLayers, type OpenLayer } from './openLayers';
 export function useOpenLayer(open: boolean, onBack: () => void): void {
   // Absent for what is drawn over every page, outside the navigator.
   const stackScreen = useContext(NavigationContext);
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!open) return;
     const layer: OpenLayer = {
@@ -35,5 +33,5 @@ export function useOpenLayer(open: boolean, onBack: () => void): void {
       offBlur?.();
       remove();
     };
-  }, [open, stackScreen]);
+  }, [open, stackScreen, latest]);
 }

@@ -1,6 +1,7 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { useLatest } from './useLatest';
 import { openLayers } from './openLayers';
 
 /**
@@ -12,10 +13,7 @@ import { openLayers } from './openLayers';
 export function usePageBackKey(onBack: () => boolean, enabled = true): void {
   // Absent when the page is drawn outside the navigator.
   const stackScreen = useContext(NavigationContext);
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!enabled) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -24,5 +22,5 @@ export function usePageBackKey(onBack: () => boolean, enabled = true): void {
       return latest.current();
     });
     return () => sub.remove();
-  }, [stackScreen, enabled]);
+  }, [stackScreen, enabled, latest]);
 }
