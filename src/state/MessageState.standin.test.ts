@@ -87,6 +87,18 @@ function write(m: MessageState, text: string, at: Date): Message {
   return message;
 }
 
+/** One message that failed offline, then one whose send the stand-in holds open. */
+async function oneFailedOneSending(m: MessageState) {
+  offline();
+  const failed = write(m, 'Lost in the tunnel', new Date('2030-01-01T10:00:00Z'));
+  await until(() => m.latest(failed).status === MESSAGE_FAILED);
+  online();
+  const held = server.hold('POST', 'chat/create');
+  const pending = write(m, 'On its way', new Date('2030-01-01T10:01:00Z'));
+  await held.reached;
+  return { failed, pending, held };
+}
+
 const statusOf = (m: MessageState, text: string) => m.messageList?.filter((x) => x.message === text).map((x) => x.status);
 const storedTexts = (key: string) => writes.get(key) ?? [];
 const storedStatuses = (key: string, text: string) => {
@@ -103,14 +115,8 @@ describe('leaving a conversation and opening it again', () => {
     expect(fromServer).toBeGreaterThan(0);
     const key = chatMessageKey(m.partnerId, '1');
 
-    offline();
     const writtenBefore = storedTexts(key).length;
-    const failed = write(m, 'Lost in the tunnel', new Date('2030-01-01T10:00:00Z'));
-    await until(() => m.latest(failed).status === MESSAGE_FAILED);
-    online();
-    const held = server.hold('POST', 'chat/create');
-    const pending = write(m, 'On its way', new Date('2030-01-01T10:01:00Z'));
-    await held.reached;
+    const { pending, held } = await oneFailedOneSending(m);
 
     leave(m);
     expect(m.messageList).toBeUndefined();
@@ -289,13 +295,7 @@ describe('taking out a message that was not sent', () => {
     await openFirstConversation(m);
     const fromServer = m.messageList!;
     const key = chatMessageKey(m.partnerId, '1');
-    offline();
-    const failed = write(m, 'Lost in the tunnel', new Date('2030-01-01T10:00:00Z'));
-    await until(() => m.latest(failed).status === MESSAGE_FAILED);
-    online();
-    const held = server.hold('POST', 'chat/create');
-    const pending = write(m, 'On its way', new Date('2030-01-01T10:01:00Z'));
-    await held.reached;
+    const { failed, pending, held } = await oneFailedOneSending(m);
 
     // The server's messages and one being sent stay.
     for (const kept of [fromServer[0], pending]) {
