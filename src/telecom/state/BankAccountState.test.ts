@@ -144,6 +144,14 @@ describe('BankAccountState delete', () => {
     expect(await s.deleteItem(s.bankList[0])).toBe(expected);
     expect(s.bankList).toHaveLength(2);
   });
+
+  it('an account listed without an id is refused without a request, never as "delete/undefined"', async () => {
+    const s = await loaded();
+    const calls = server.requests.length;
+    expect(await s.deleteItem(new Bank({ bankName: 'X', accountName: 'Y', accountNumber: '1' }))).toBe('Unknown Error Occure');
+    expect(server.requests.length).toBe(calls);
+    expect(s.bankList).toHaveLength(2);
+  });
 });
 
 describe('BankAccountState virtual account', () => {

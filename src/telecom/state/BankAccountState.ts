@@ -77,6 +77,8 @@ export class BankAccountState extends withListStatus(WalletState) {
 
   /** Deletes a saved account. Never raises: every failure is a text for the screen's toast. */
   async deleteItem(bank: Bank): Promise<string> {
+    // A row without an id names no account the service could delete.
+    if (bank.id == null || String(bank.id) === '') return UNKNOWN_ERROR;
     let reply: JsonValue;
     try {
       reply = await apiGetRequest(this._token, `bank-account/delete/${encodeURIComponent(String(bank.id))}`);
