@@ -1,3 +1,4 @@
+import type { Page, Request } from 'playwright-core';
 import { eventually } from '../test/support/eventually';
 import { withApp } from './support/browser';
 import { atPath, signInToHome } from './support/journeys';
@@ -10,6 +11,8 @@ const SLOW = 20000;
 const SCROLLED = 700;
 // Longer than a page's closing.
 const WATCHED_MS = 900;
+// Longer than a paged list waits, after asking for a page at its end, before it moves to its new end.
+const SETTLE_MS = 400;
 
 interface ListCase {
   name: string;
@@ -38,6 +41,23 @@ interface Spot {
   offset: number;
   /** The row's top, from the list's top. */
   top: number;
+}
+
+/** The list pages ("?page=N") asked for so far, and those not yet answered. */
+function pageRequests(page: Page): { asked: number; open: number } {
+  const seen = { asked: 0, open: 0 };
+  const isPage = (r: Request) => /[?&]page=\d+/.test(r.url());
+  page.on('request', (r) => {
+    if (!isPage(r)) return;
+    seen.asked++;
+    seen.open++;
+  });
+  const answered = (r: Request) => {
+    if (isPage(r)) seen.open--;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return seen;
 }
 
 describe('a long list uncovered by Back in the browser', () => {
@@ -103,11 +123,31 @@ describe('a long list uncovered by Back in the browser', () => {
     const list = app.page.getByTestId(c.list);
     await list.waitFor({ timeout: SLOW });
     await list.locator('[data-testid]').first().waitFor({ timeout: SLOW });
+    // A scroll that reaches the end asks for a page and moves the list to its new end a moment
+    // later: the row is only taken once the list rests where it was put, with no page on its way.
+    const pages = pageRequests(app.page);
     let before: Awaited<ReturnType<typeof rowInView>>;
     await eventually(async () => {
       await list.evaluate((box, offset) => {
         box.scrollTop = offset;
       }, SCROLLED);
+      const asked = pages.asked;
+      expect(pages.open).toBe(0);
+      const held = await list.evaluate(
+        (box, ms) =>
+          new Promise<boolean>((resolve) => {
+            const at = box.scrollTop;
+            const until = performance.now() + ms;
+            const look = () => {
+              if (box.scrollTop !== at) resolve(false);
+              else if (performance.now() >= until) resolve(true);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+        SETTLE_MS,
+      );
+      expect({ held, asked: pages.asked, open: pages.open }).toEqual({ held: true, asked, open: 0 });
       before = await rowInView(c);
       expect(before?.offset).toBe(SCROLLED);
     }, SLOW);
