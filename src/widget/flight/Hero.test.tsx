@@ -2,7 +2,7 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setNavigationPort } from '../../helper/ports/NavigationPort';
 import { reactNavigationPort } from '../../main/navigationAdapter';
@@ -111,6 +111,7 @@ async function flown(): Promise<{ first: Drawn; last: Drawn }> {
 
 describe('a catalog picture between the list and the details', () => {
   it('flies from the row into the details picture, then back to the row on return', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
     await openList();
     fireEvent.press(screen.getByTestId(`catalog-row-${ITEM}`));
     await screen.findByTestId(`hero-flight-${ITEM}`, { includeHiddenElements: true });
@@ -118,7 +119,10 @@ describe('a catalog picture between the list and the details', () => {
     expect([hidden(rowPicture), hidden('catalog-picture-box')]).toEqual([true, true]);
     // It starts where the row's picture is and ends on the details picture, growing on the way up.
     expect(await flown()).toEqual({ first: inLayer(ROW), last: inLayer(DETAILS) });
-    expect(frames.length).toBeGreaterThan(2);
+    // It travels over the page's opening time rather than jumping; a loaded machine may draw
+    // only its first and last frames, so the frames in between are not counted on.
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 300 }));
+    expect(frames.length).toBeGreaterThanOrEqual(2);
     for (let i = 1; i < frames.length; i++) {
       expect(frames[i].top!).toBeLessThanOrEqual(frames[i - 1].top!);
       expect(frames[i].width!).toBeGreaterThanOrEqual(frames[i - 1].width!);
