@@ -1,5 +1,5 @@
 import type { View } from 'react-native';
-import type { Frame, ViewFrame, WatchViewFrame } from './ViewFrameTypes';
+import type { Frame, ViewFrame } from './ViewFrameTypes';
 
 // A page the stack has just uncovered is attached again only from one of its next frames on.
 const DRAWN_TRIES = 6;
@@ -20,6 +20,3 @@ export const viewFrame = (async (view) => {
   }
   return undefined;
 }) satisfies ViewFrame;
-
-// Phones keep drawing a covered page for as long as a page opens over it.
-export const watchViewFrame: WatchViewFrame = () => () => undefined;

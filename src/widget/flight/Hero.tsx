@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext, NavigationRouteContext, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { heroFlights } from './HeroFlights';
-import { viewFrame, watchViewFrame } from '../../platform/ViewFrame';
+import { viewFrame } from '../../platform/ViewFrame';
 import { heroRegistry, type HeroEntry, type HeroPicture } from './HeroRegistry';
 
 export interface HeroProps {
@@ -41,7 +41,6 @@ export function Hero({ tag, picture, style, testID, children }: HeroProps) {
       picture: () => latestPicture.current,
     };
     const remove = heroRegistry.add(entry);
-    const unwatch = watchViewFrame(drawn);
     // The stack tells the page that opens or closes, at the start of its animation.
     const stack = navigation as unknown as StackNavigationProp<ParamListBase>;
     let closing = false;
@@ -55,7 +54,6 @@ export function Hero({ tag, picture, style, testID, children }: HeroProps) {
       const now = stack.getState();
       if (!closing && !now.routes.some((r) => r.key === routeKey)) heroFlights.pageMoving(entry, now, true);
       remove();
-      unwatch();
     };
   }, [navigation, routeKey, tag]);
 
