@@ -1,6 +1,5 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
-import { Functions } from '../../helper/Functions';
 import { prefs } from '../../helper/getIt';
 import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
@@ -17,7 +16,7 @@ import { searchTransactionPath } from '../util/TransactionSearchQuery';
 import { WalletState } from './WalletState';
 import { readWalletData } from './readWalletData';
 import { WithPaging } from '../../state/paging/WithPaging';
-import { withListStatus } from './WalletListParts';
+import { failedLoadStatus, withListStatus } from './WalletListParts';
 
 /** Kinds filed as one record rather than a list. */
 const RECORD_KINDS = new Set(['MainSiteSettings', 'WalletVerificationDetails', 'ProfileKYCDetails']);
@@ -159,8 +158,7 @@ export class GeneralState extends WithPaging(withListStatus(WalletState)) {
       if (pagingTicket !== undefined) this.paging.keepPages(pagingTicket);
       // What is on show (a cached copy or an earlier load) stays on show and loaded.
       this._isBusy = false;
-      const failed = Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error;
-      this.setStatusOf(kind, this.holds(kind) ? APIRequestStatus.loaded : failed);
+      this.setStatusOf(kind, this.holds(kind) ? APIRequestStatus.loaded : failedLoadStatus(error));
     }
   }
 

@@ -6,6 +6,11 @@ import type { MyAppState } from '../../state/MyAppState';
 // lists from WalletState, and both need the same token and status members.
 type StateClass = abstract new (...args: any[]) => MyAppState;
 
+/** The status a failed load ends in: a lost connection and any other failure differ. */
+export function failedLoadStatus(error: unknown): APIRequestStatus {
+  return Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error;
+}
+
 /** The access token (stored without notifying) and the load status of a wallet list. */
 export function withListStatus<TBase extends StateClass>(Base: TBase) {
   abstract class ListStatus extends Base {
@@ -35,7 +40,7 @@ export function withListStatus<TBase extends StateClass>(Base: TBase) {
 
     /** A lost connection and any other failure end in different states of the list. */
     checkError(error: unknown): void {
-      this.setApiRequestStatus(Functions.checkConnectionError(error) ? APIRequestStatus.connectionError : APIRequestStatus.error);
+      this.setApiRequestStatus(failedLoadStatus(error));
     }
 
     /**

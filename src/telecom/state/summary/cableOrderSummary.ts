@@ -71,9 +71,7 @@ export const cableOrderSummary: SummaryDescriptor<CableOrder> = {
   },
   fields(order, pin) {
     return [
-      textPart('plan_id', sentText(order.type.id)),
-      textPart('cable_id', sentText(order.item.id)),
-      textPart('decoder_number', order.decoderNumber),
+      ...cableCheckFields(order.item, order.type, order.decoderNumber),
       textPart('transaction_pin', pin),
       textPart('phone_number', order.phoneNumber),
       textPart('wallet_id', '1'),

@@ -74,7 +74,7 @@ export function ProductImages({ item }: { item: Catalog }) {
         >
           {current ? (
             <Pressable testID="catalog-picture" accessibilityRole="button" accessibilityLabel="Open the pictures" onPress={openGallery} style={StyleSheet.absoluteFill}>
-              <CacheImage path={mediaAddress(current)} fit="cover" accessibilityLabel="" testID="catalog-picture-image" />
+              <CacheImage path={shownAddress} fit="cover" accessibilityLabel="" testID="catalog-picture-image" />
             </Pressable>
           ) : (
             <LogoImage source={LOGO} resizeMode="contain" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" testID="catalog-picture-logo" />
