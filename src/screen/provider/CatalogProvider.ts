@@ -5,6 +5,7 @@ import { prefs } from '../../helper/getIt';
 import { Catalog } from '../../model/Catalog';
 import { Catalogs, Data } from '../../model/Catalogs';
 import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { withoutCopiesOf } from '../../state/paging/listEdits';
 import { readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
 import { routes } from '../../utility/routes';
@@ -75,16 +76,16 @@ export class CatalogProvider extends PagedProvider<Catalog, Catalogs> {
    * owner's list is never written under this owner.
    */
   async removeItem(item: Catalog, authState?: AuthState): Promise<void> {
-    const gone = (c: Catalog) => c === item || (item.id != null && c.id === item.id);
     const owner = item.userId == null ? undefined : String(item.userId);
     const ownersList = owner !== undefined && this.listUserId === owner;
-    this.list = this.list.filter((c) => !gone(c));
+    this.list = withoutCopiesOf(this.list, item);
     const details = authState?.userDetails;
     // The session's record keeps its identity (the stored user holds it too); its catalog is a new array.
-    if (details?.catalog) details.catalog = details.catalog.filter((c) => !gone(c));
+    if (details?.catalog) details.catalog = withoutCopiesOf(details.catalog, item);
     if (owner !== undefined) {
       const cache = catalogCache(owner);
-      const stored = ownersList ? this.list : (await this.readCache(cache))?.data?.data?.filter((c) => !gone(c));
+      const onDisk = ownersList ? undefined : (await this.readCache(cache))?.data?.data;
+      const stored = ownersList ? this.list : onDisk && withoutCopiesOf(onDisk, item);
       if (stored) await this.writeCache(cache, new Catalogs({ data: new Data({ data: [...stored] }) }));
     }
     this.notifyListeners();

@@ -6,6 +6,7 @@ import { isJsonObject } from '../../model/json/JsonCodec';
 import { MyPage } from '../../model/MyPage';
 import { Pages } from '../../model/Pages';
 import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { withoutCopiesOf } from '../../state/paging/listEdits';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';
 import { SearchableState } from '../../state/SearchableState';
@@ -132,9 +133,8 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
    * another copy (the settings screen's) than the list's.
    */
   removeItem(page: Pages, _authState?: AuthState): void {
-    const id = page.id == null ? undefined : String(page.id);
-    this.list = this.list.filter((p) => p !== page && (id === undefined || String(p.id) !== id));
-    if (id !== undefined) appStates().peek(SearchableState)?.dropPage(id);
+    this.list = withoutCopiesOf(this.list, page);
+    if (page.id != null) appStates().peek(SearchableState)?.dropPage(String(page.id));
     this.notifyListeners();
   }
 

@@ -12,6 +12,16 @@ export function without<T>(list: T[], item: T): T[] {
   return i < 0 ? list : [...list.slice(0, i), ...list.slice(i + 1)];
 }
 
+/**
+ * `list` without `record` and every other copy of it (the same id, compared as text): the record
+ * taken out is often another screen's copy. The same array when it holds none.
+ */
+export function withoutCopiesOf<T extends { id?: unknown }>(list: T[], record: T): T[] {
+  const id = record.id == null ? undefined : String(record.id);
+  const gone = (x: T) => x === record || (id !== undefined && x.id != null && String(x.id) === id);
+  return list.some(gone) ? list.filter((x) => !gone(x)) : list;
+}
+
 /** `list` with `item` replaced by `next` (every place it holds it); the same array when it does not hold it. */
 export function replacing<T>(list: T[], item: T, next: T): T[] {
   return list.includes(item) ? list.map((x) => (x === item ? next : x)) : list;
