@@ -87,6 +87,21 @@ function write(m: MessageState, text: string, at: Date): Message {
   return message;
 }
 
+/** A new state for the same session, as after the app started again, with `m`'s conversation chosen. */
+function chosenAfterRestart(auth: AuthState, m: MessageState): MessageState {
+  const restarted = chatState(auth);
+  restarted.setChatUser(m.chatUser);
+  restarted.chatType = '1';
+  return restarted;
+}
+
+/** The same, with the conversation loaded. */
+async function reopenedAfterRestart(auth: AuthState, m: MessageState): Promise<MessageState> {
+  const restarted = chosenAfterRestart(auth, m);
+  await restarted.getMessageChatList();
+  return restarted;
+}
+
 /** One message that failed offline, then one whose send the stand-in holds open. */
 async function oneFailedOneSending(m: MessageState) {
   offline();
@@ -153,10 +168,7 @@ describe('leaving a conversation and opening it again', () => {
 
     // Started again, offline: the failed message is still there with its mark.
     offline();
-    const restarted = chatState(auth);
-    restarted.setChatUser(m.chatUser);
-    restarted.chatType = '1';
-    await restarted.getMessageChatList();
+    const restarted = await reopenedAfterRestart(auth, m);
     expect(statusOf(restarted, 'Lost in the tunnel')).toEqual([MESSAGE_FAILED]);
     expect(statusOf(restarted, 'On its way')).toEqual(['1']);
   });
@@ -176,10 +188,7 @@ describe('leaving a conversation and opening it again', () => {
 
     // Started again before the next load: the mark is the server's answer, not "sending" for good.
     offline();
-    const restarted = chatState(auth);
-    restarted.setChatUser(m.chatUser);
-    restarted.chatType = '1';
-    await restarted.getMessageChatList();
+    const restarted = await reopenedAfterRestart(auth, m);
     expect(statusOf(restarted, 'Sent while away')).toEqual([MESSAGE_SENT]);
   });
 
@@ -223,9 +232,7 @@ describe('leaving a conversation and opening it again', () => {
     m.holdChosenConversation();
     expect([m.readingStoredCopy, m.messageList?.map((x) => x.message)]).toEqual([false, shown]);
 
-    const restarted = chatState(auth);
-    restarted.setChatUser(m.chatUser);
-    restarted.chatType = '1';
+    const restarted = chosenAfterRestart(auth, m);
     restarted.holdChosenConversation();
     expect([restarted.readingStoredCopy, restarted.messageList]).toEqual([true, []]);
     await restarted.getMessageChatList();
@@ -315,10 +322,7 @@ describe('taking out a message that was not sent', () => {
     expect(statusOf(m, 'Lost in the tunnel')).toEqual([]);
 
     offline();
-    const restarted = chatState(auth);
-    restarted.setChatUser(m.chatUser);
-    restarted.chatType = '1';
-    await restarted.getMessageChatList();
+    const restarted = await reopenedAfterRestart(auth, m);
     expect(statusOf(restarted, 'Lost in the tunnel')).toEqual([]);
     expect(statusOf(restarted, 'On its way')).toEqual(['1']);
   });
