@@ -8,6 +8,7 @@ import { routes, type RouteArgs } from '../../../utility/routes';
 import { useScreenLoader } from '../../../widget/LoaderHost';
 import { PageAppBar } from '../../../widget/PageAppBar';
 import { useNotifier, useRead, useRegistry } from '../../../widget/state/hooks';
+import { useLatest } from '../../../widget/useLatest';
 import { OrderSummaryEngine, type SummaryOutcome } from '../../state/summary/OrderSummaryEngine';
 import type { SummaryDescriptor, SummaryRow } from '../../state/summary/SummaryDescriptor';
 import { HeaderTab } from './HeaderTab';
@@ -48,20 +49,15 @@ export function OrderSummaryView<O>({ descriptor, args }: OrderSummaryViewProps<
   // Once ended, the order may be gone while the summary is still on its way out.
   const ended = useRef(false);
   const order = descriptor.readOrder({ states, args });
-  // Lets the order last shown go when the summary does.
-  const letGo = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    if (order === undefined) return;
-    const source = { states, args };
-    letGo.current = () => descriptor.clearOrder?.(source, order);
-  });
+  // Lets the order shown go when the summary does (none once it is gone already).
+  const letGo = useLatest(order === undefined ? undefined : () => descriptor.clearOrder?.({ states, args }, order));
   useEffect(() => {
     const leaving = letGo;
     return () => {
       engine.close();
       leaving.current?.();
     };
-  }, [engine]);
+  }, [engine, letGo]);
   const missing = order === undefined;
   useEffect(() => {
     if (missing && !ended.current) navigation().pushReplacementNamed(routes.wallet());
