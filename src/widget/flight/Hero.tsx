@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { heroFlights } from './HeroFlights';
 import { viewFrame } from '../../platform/ViewFrame';
 import { heroRegistry, type HeroEntry, type HeroPicture } from './HeroRegistry';
+import { useLatest } from '../useLatest';
 
 export interface HeroProps {
   /** Heroes of one tag on two pages fly into each other when one page opens over the other, and back. */
@@ -23,10 +24,7 @@ export function Hero({ tag, picture, style, testID, children }: HeroProps) {
   const routeKey = useContext(NavigationRouteContext)?.key;
   const view = useRef<View>(null);
   const [hidden, setHidden] = useState(false);
-  const latestPicture = useRef(picture);
-  useLayoutEffect(() => {
-    latestPicture.current = picture;
-  });
+  const latestPicture = useLatest(picture);
 
   // A layout effect: its clean-up runs while the view is still in place, where a closing page
   // that does not animate (the browser) is measured one last time.
@@ -55,7 +53,7 @@ export function Hero({ tag, picture, style, testID, children }: HeroProps) {
       if (!closing && !now.routes.some((r) => r.key === routeKey)) heroFlights.pageMoving(entry, now, true);
       remove();
     };
-  }, [navigation, routeKey, tag]);
+  }, [navigation, routeKey, tag, latestPicture]);
 
   return (
     <View ref={view} collapsable={false} style={[style, hidden ? HIDDEN : null]} testID={testID}>
