@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+type BackPress = Parameters<Handler>[0];
 
 /**
  * Takes the system back key over for a screen test (call it in `beforeEach`): the screens'
@@ -15,7 +16,9 @@ export function recordBackKey(): { press(): boolean } {
   });
   return {
     press: () => {
-      for (const handler of [...handlers].reverse()) if (handler()) return true;
+      // The system hands each handler the press as an event.
+      const event = { type: 'hardwareBackPress', timeStamp: Date.now() } as BackPress;
+      for (const handler of [...handlers].reverse()) if (handler(event)) return true;
       return false;
     },
   };
