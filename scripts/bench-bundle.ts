@@ -1,8 +1,23 @@
-// Prints the JavaScript of the web export, raw and gzip, file by file and in total.
+// Prints the JavaScript of the web export, raw and gzip, file by file and in total, and beside it
+// the Android and iOS bundles (Hermes bytecode) the phones run.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { filesUnder, kb, webExportFolder } from './webExport';
+
+type NativeRow = { platform: string; raw: number; gzip: number; modules?: number };
+
+function nativeBundles(): NativeRow[] {
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'trelva-bench-native-')), 'bundles.json');
+  console.log('Bundling for Android and iOS…');
+  execFileSync('node', [path.join(__dirname, 'export-standin-native.js'), '--json', out], {
+    cwd: path.join(__dirname, '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return JSON.parse(fs.readFileSync(out, 'utf8'));
+}
 
 function main(): void {
   const dir = webExportFolder();
@@ -12,10 +27,13 @@ function main(): void {
       const bytes = fs.readFileSync(path.join(dir, f));
       return { file: f, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
     });
+  const native = nativeBundles();
   for (const r of rows) console.log(`${r.file.padEnd(60)} ${kb(r.raw).padStart(11)} raw ${kb(r.gzip).padStart(11)} gzip`);
   const raw = rows.reduce((s, r) => s + r.raw, 0);
   const gzip = rows.reduce((s, r) => s + r.gzip, 0);
   console.log(`web JS total: ${kb(raw)} raw, ${kb(gzip)} gzip (${rows.length} files)`);
+  for (const r of native)
+    console.log(`${r.platform} bundle: ${kb(r.raw)} Hermes bytecode, ${kb(r.gzip)} gzip${r.modules ? ` (${r.modules} modules)` : ''}`);
 }
 
 main();

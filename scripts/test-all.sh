@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test command: type-check, lint, Jest (core + screens), web export, browser journeys.
+# The whole test command: dependency versions, type-check, lint, Jest, the Android and iOS bundles,
+# web export, browser journeys.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -24,10 +25,14 @@ mkdir -p .test-results
 rm -f .test-results/*.json
 status=0
 
+# Offline, the check compares what is installed with the versions this Expo SDK names.
+echo "== dependency versions"; EXPO_OFFLINE=1 npx expo install --check || status=1
 echo "== type-check"; npx tsc --noEmit || status=1
 echo "== lint"; npx eslint . --max-warnings=0 || status=1
 echo "== jest (core, screens)"
 npx jest --json --outputFile=.test-results/jest.json || status=1
+echo "== android and ios bundles"
+node scripts/export-standin-native.js --json .test-results/native-bundles.json || status=1
 echo "== web export"
 if node scripts/export-standin-web.js dist > .test-results/export.log 2>&1; then
   echo "== browser journeys"
