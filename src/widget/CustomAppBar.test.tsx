@@ -10,6 +10,7 @@ import { AuthState } from '../state/AuthState';
 import { StateRegistry } from '../state/StateRegistry';
 import { setAppBarUserSource } from './AppBarUser';
 import { lightTheme } from '../theme/AppTheme';
+import { StyleSheet } from 'react-native';
 import { CustomAppBar } from './CustomAppBar';
 
 // Icon fonts count as loaded, so icons draw at once.
@@ -78,12 +79,12 @@ describe('the app bar avatar over the session', () => {
   });
   afterEach(() => setAppBarUserSource(null));
 
-  it('shows the signed-in picture from the media base at 50 and opens the own profile', () => {
+  it('shows the signed-in picture from the media base at 40 and opens the own profile', () => {
     auth.userDetails = user({ userId: 7, profileImg: 'img/ada.png' });
     render(<CustomAppBar title="x" />);
     const picture = screen.getByTestId('circular-image-network');
     expect(uriOf(picture)).toBe(`${settings().mediaUrl}img/ada.png`);
-    expect(picture).toHaveStyle({ width: 50, height: 50 });
+    expect(picture).toHaveStyle({ width: 40, height: 40 });
     fireEvent.press(screen.getByLabelText('My profile'));
     expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/ProfileScreen/7' }]);
     expect(auth.userProfileDetailsToView).toBe(auth.userDetails);
@@ -91,10 +92,26 @@ describe('the app bar avatar over the session', () => {
 
   it('a guest sees the default picture, and a tap leads to get-started', () => {
     render(<CustomAppBar title="x" />);
-    expect(screen.getByTestId('circular-image-asset')).toHaveStyle({ width: 50, height: 50 });
+    expect(screen.getByTestId('circular-image-asset')).toHaveStyle({ width: 40, height: 40 });
     fireEvent.press(screen.getByLabelText('My profile'));
     expect(nav.calls).toEqual([{ op: 'pushNamed', name: '/GetStarted' }]);
     expect(auth.userProfileDetailsToView).toBeUndefined();
+  });
+
+  it('fits the avatar and the space above and below it in the bar', () => {
+    render(<CustomAppBar title="x" />);
+    type Node = { type: unknown; props: { style?: unknown }; parent: Node | null };
+    const style = (node: Node) => (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, number | undefined>;
+    // The nearest drawn view around the node that sets a height: the avatar's box, then the bar.
+    const sized = (node: Node | null): Node | null =>
+      node == null || (typeof node.type === 'string' && typeof style(node).height === 'number') ? node : sized(node.parent);
+    const box = sized(screen.getByLabelText('My profile') as unknown as Node)!;
+    const avatar = style(box);
+    const bar = style(sized(box.parent)!);
+    const above = avatar.marginTop ?? avatar.marginVertical ?? avatar.margin ?? 0;
+    const below = avatar.marginBottom ?? avatar.marginVertical ?? avatar.margin ?? 0;
+    expect(above).toBeGreaterThan(0);
+    expect(above + avatar.height! + below).toBeLessThanOrEqual(bar.height!);
   });
 
   it('follows a sign-in while shown', () => {

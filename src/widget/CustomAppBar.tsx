@@ -13,7 +13,9 @@ import { customIcon, type IconRenderer } from './customIcon';
 import { mediaAddress } from './mediaAddress';
 
 export const APP_BAR_HEIGHT = 56;
-const AVATAR_HEIGHT = 50;
+// The avatar and the space around it fill the bar's height, no more.
+const AVATAR_MARGIN = 8;
+const AVATAR_HEIGHT = APP_BAR_HEIGHT - 2 * AVATAR_MARGIN;
 
 export interface CustomAppBarProps {
   centerTitle?: boolean;
@@ -151,7 +153,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  avatar: { margin: 10, width: AVATAR_HEIGHT, height: AVATAR_HEIGHT },
+  avatar: { margin: AVATAR_MARGIN, width: AVATAR_HEIGHT, height: AVATAR_HEIGHT },
   middle: { flex: 1, justifyContent: 'center' },
   title: { paddingHorizontal: 16 },
   centred: { alignItems: 'center' },
