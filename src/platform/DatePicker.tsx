@@ -1,11 +1,16 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, { type DateTimePickerChangeEvent, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useLatest } from '../widget/useLatest';
 import type { DatePickerComponent, DatePickerProps } from './DatePickerProps';
 
 /** Phones: the system date picker (a dialog on Android, a sheet on iOS). */
 export const DatePicker = function DatePicker({ open, initialDate, firstDate, lastDate, onPicked, onCancel, testID }: DatePickerProps) {
   const [chosen, setChosen] = useState(initialDate);
+  // Android's dialog opens again whenever its callbacks change: they stay the same while it is open.
+  const latest = useLatest({ onPicked, onCancel });
+  const picked = useCallback((_e: DateTimePickerChangeEvent, date: Date) => latest.current.onPicked(date), [latest]);
+  const dismissed = useCallback(() => latest.current.onCancel(), [latest]);
   if (!open) return null;
   if (Platform.OS === 'android') {
     return (
@@ -15,10 +20,8 @@ export const DatePicker = function DatePicker({ open, initialDate, firstDate, la
         value={initialDate}
         minimumDate={firstDate}
         maximumDate={lastDate}
-        onChange={(event: DateTimePickerEvent, date?: Date) => {
-          if (event.type === 'set' && date) onPicked(date);
-          else onCancel();
-        }}
+        onValueChange={picked}
+        onDismiss={dismissed}
       />
     );
   }
