@@ -17,7 +17,7 @@ import { UserDetails } from '../model/UserDetails';
 import { RecieptItem } from '../telecom/model/RecieptItem';
 import { WalletState } from '../telecom/state/WalletState';
 import { sendApiPostRequest as walletPost } from '../telecom/util/apiRequest';
-import { refreshSessionFromReply } from '../telecom/util/refreshSession';
+import { refreshSessionFromReply, SESSION_REFRESH } from '../telecom/util/refreshSession';
 import { WalletSession } from '../telecom/util/WalletSession';
 import { ThemeManager } from '../telecom/util/ThemeManager';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -391,14 +391,7 @@ export class AuthState extends WalletState implements WalletSession {
    * taken by replies of other services that carry the user (the profile's e-mail check).
    */
   refreshSession(json: JsonObject, token: string | null | undefined): void {
-    refreshSessionFromReply(this, json, {
-      token,
-      replaceUser: true,
-      setToken: true,
-      notifyEach: false,
-      storeBalance: true,
-      signedInOnly: true,
-    });
+    refreshSessionFromReply(this, json, { ...SESSION_REFRESH.sessionRequest, token });
   }
 
   /**
@@ -606,15 +599,7 @@ export class AuthState extends WalletState implements WalletSession {
     if (text == null) return null;
     const reply = acceptedOrToast(text);
     if (reply === null) return null;
-    refreshSessionFromReply(this, reply, {
-      token: this._userToken,
-      replaceUser: false,
-      setToken: false,
-      notifyEach: false,
-      storeBalance: false,
-      signedInOnly: false,
-      takeNullUser: true,
-    });
+    refreshSessionFromReply(this, reply, { ...SESSION_REFRESH.emailCheck, token: this._userToken });
     showSuccessToast('Email verified successfully');
     return 'success';
   }

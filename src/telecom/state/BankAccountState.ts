@@ -6,7 +6,7 @@ import { bodyObject } from '../../helper/http/replyObject';
 import { encodeJson, isJsonObject, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
 import { Bank } from '../model/Bank';
 import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
-import { refreshSessionFromReply } from '../util/refreshSession';
+import { refreshSessionFromReply, SESSION_REFRESH } from '../util/refreshSession';
 import type { WalletSession } from '../util/WalletSession';
 import { WalletState } from './WalletState';
 import { without } from '../../state/paging/listEdits';
@@ -121,14 +121,7 @@ export class BankAccountState extends withListStatus(WalletState) {
     if (authState.userToken === token && isJsonObject(reply.data)) await storeWalletBalance(this, reply.data.wallet_balance);
     try {
       // The balance came with "data" above; the user's own balance is not stored again.
-      refreshSessionFromReply(authState, reply, {
-        token,
-        replaceUser: false,
-        setToken: true,
-        notifyEach: true,
-        storeBalance: false,
-        signedInOnly: true,
-      });
+      refreshSessionFromReply(authState, reply, { ...SESSION_REFRESH.walletRequestBalanceInData, token });
     } catch {
       // an unreadable user leaves the session as it was
     }

@@ -9,7 +9,7 @@ import { isJsonObject, JsonObject } from '../../model/json/JsonCodec';
 import type { AuthState } from '../../state/AuthState';
 import { sendApiPostRequest } from '../util/apiRequest';
 import { storeWalletBalance } from './storeWalletBalance';
-import { refreshSessionFromReply } from '../util/refreshSession';
+import { refreshSessionFromReply, SESSION_REFRESH } from '../util/refreshSession';
 
 export const OLD_PIN_INVALID = 'Please enter valid old transaction pin';
 export const PIN_INVALID = 'Please Choose a valid transaction pin';
@@ -51,14 +51,7 @@ export function pinFormReply(text: string): PinFormReply {
 
 /** The session takes the user of a reply as its details; its token and own record stay. */
 function refreshDetails(auth: AuthState, carrier: JsonObject, token: string | undefined): void {
-  refreshSessionFromReply(auth, carrier, {
-    token,
-    replaceUser: false,
-    setToken: false,
-    notifyEach: false,
-    storeBalance: false,
-    signedInOnly: false,
-  });
+  refreshSessionFromReply(auth, carrier, { ...SESSION_REFRESH.detailsOnly, token });
 }
 
 /** Creates the first PIN. Gives true when it was created; nothing is sent while the session is busy. */

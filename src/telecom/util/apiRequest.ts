@@ -7,7 +7,7 @@ import { acceptStatus, expectStatus200, replyObject, replyValue } from '../../he
 import { HeaderList, HttpReply, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { encodeJson, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
-import { refreshSessionFromReply } from './refreshSession';
+import { refreshSessionFromReply, SESSION_REFRESH } from './refreshSession';
 import { WalletSession } from './WalletSession';
 
 const VARNIO: [string, string] = ['varnio', 'app'];
@@ -124,14 +124,7 @@ export async function forAllGetRequest(
     }
     if (authState) {
       // The details, rows and balance are replaced; the session's own user record stays.
-      refreshSessionFromReply(authState, json, {
-        token,
-        replaceUser: false,
-        setToken: true,
-        notifyEach: true,
-        storeBalance: true,
-        signedInOnly: true,
-      });
+      refreshSessionFromReply(authState, json, { ...SESSION_REFRESH.walletRequest, token });
     }
     return getDataResponse ? encodeJson(json.data ?? null) : jsonText(json.message);
   } catch (error) {

@@ -29,6 +29,23 @@ export interface RefreshOptions {
   takeNullUser?: boolean;
 }
 
+/** A refresh's choices without the token, which each request gives itself. */
+type RefreshPreset = Readonly<Omit<RefreshOptions, 'token'>>;
+
+/** The refreshes the requests make, by the request that makes them; spread one with the token sent. */
+export const SESSION_REFRESH = {
+  /** The session's own requests on the main API: the user, its details, the token and the stored balance, while it lasts. */
+  sessionRequest: { replaceUser: true, setToken: true, notifyEach: false, storeBalance: true, signedInOnly: true },
+  /** A wallet request: the details, the token and the stored balance, each told at once; the session's own user stays. */
+  walletRequest: { replaceUser: false, setToken: true, notifyEach: true, storeBalance: true, signedInOnly: true },
+  /** A wallet request whose balance came in its "data" and is stored from there: as above, without the user's balance. */
+  walletRequestBalanceInData: { replaceUser: false, setToken: true, notifyEach: true, storeBalance: false, signedInOnly: true },
+  /** The e-mail check: the details and the rows only, and a "user" of null leaves the session without details. */
+  emailCheck: { replaceUser: false, setToken: false, notifyEach: false, storeBalance: false, signedInOnly: false, takeNullUser: true },
+  /** A PIN form: the details and the rows only. */
+  detailsOnly: { replaceUser: false, setToken: false, notifyEach: false, storeBalance: false, signedInOnly: false },
+} as const satisfies Record<string, RefreshPreset>;
+
 /**
  * Refreshes the session from a reply that carries the user (its "user" and "access_token").
  * Gives whether it did. A record that cannot be read throws before anything has changed.
