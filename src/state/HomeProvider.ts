@@ -1,6 +1,5 @@
 import { ScreenContext } from '../helper/ApiClient';
 import { APIRequestStatus, PostScreenType, UserPreferenceKey } from '../helper/enums';
-import { prefs } from '../helper/getIt';
 import { pathSegment } from '../helper/http/Transport';
 import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
 import { ScrollController } from '../helper/ports/ScrollPort';
@@ -13,12 +12,13 @@ import { showSuccessToast } from '../helper/ports/ToastPort';
 import { now } from '../utility/Clock';
 import { Utility } from '../utility/Utility';
 import { AuthState } from './AuthState';
+import { Feed } from './home/Feed';
 import { OptimisticToggle } from './OptimisticToggle';
 import { PostSignals, postKey } from './PostSignals';
 import { SearchableState } from './SearchableState';
 import { appStates } from './StateRegistry';
 import { editing, puttingBack, replacing, taking, withChange } from './paging/listEdits';
-import { PagedList, pagePath } from './paging/PagedList';
+import { pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
 import { loadFailure } from './paging/WithPaging';
 
@@ -43,21 +43,6 @@ function liked<T extends { hasLike?: boolean; totalLikes?: number }>(record: T, 
 /** A moment in UTC as "2025-05-20 12:00:00.000Z", as a local comment's or reply's "created_at". */
 export function utcStamp(at: Date): string {
   return at.toISOString().replace('T', ' ');
-}
-
-/** One feed: its posts, its paging and the status of its first page. */
-class Feed {
-  items: PostDetails[] = [];
-  readonly paging = new PagedList(new ScrollController(), false);
-  status: APIRequestStatus = APIRequestStatus.loading;
-  path: string;
-  constructor(
-    readonly kind: PostScreenType,
-    readonly cacheKey: UserPreferenceKey,
-    path: string,
-  ) {
-    this.path = path;
-  }
 }
 
 /**
@@ -190,7 +175,7 @@ export class HomeProvider extends AuthState {
 
   private async cacheFirstLoad(feed: Feed): Promise<void> {
     const ticket = feed.paging.beginFirstLoad();
-    const cached = await this.readCache(feed.cacheKey);
+    const cached = await feed.readCache();
     if (!feed.paging.isCurrent(ticket)) return;
     const nothingCached = cached?.data === undefined;
     if (!nothingCached) {
@@ -205,7 +190,7 @@ export class HomeProvider extends AuthState {
     this.notifyListeners();
     try {
       const envelope = await this.getPostList(this.token, feed.path);
-      if (!(await this.takeFirstPage(feed, ticket, envelope))) return;
+      if (!(await feed.takeFirstPage(ticket, envelope))) return;
       if (nothingCached) feed.status = APIRequestStatus.loaded;
       this.notifyListeners();
       this.attach(feed, feed.path);
@@ -213,20 +198,6 @@ export class HomeProvider extends AuthState {
       if (!feed.paging.isCurrent(ticket)) return;
       this.checkError(error, feed.kind, nothingCached);
     }
-  }
-
-  /**
-   * A first page with a "data" object replaces the feed and its cache entry. False when a newer
-   * load has begun meanwhile, so the reply is dropped.
-   */
-  private async takeFirstPage(feed: Feed, ticket: number, envelope: Posts): Promise<boolean> {
-    if (!feed.paging.isCurrent(ticket)) return false;
-    if (envelope.data === undefined) return true;
-    await this.writeCache(feed.cacheKey, envelope);
-    if (!feed.paging.isCurrent(ticket)) return false;
-    feed.items = envelope.data.data ?? [];
-    feed.paging.firstPageLoaded();
-    return true;
   }
 
   /** Near-you feed from the network, with the position when both coordinates are given. Never rejects. */
@@ -239,7 +210,7 @@ export class HomeProvider extends AuthState {
       latitude == null || longitude == null ? NEAR_YOU_PATH : `${NEAR_YOU_PATH}/${pathSegment(latitude)}/${pathSegment(longitude)}`;
     try {
       const envelope = await this.getPostListNearYou(this.token, path);
-      if (!(await this.takeFirstPage(feed, ticket, envelope))) return;
+      if (!(await feed.takeFirstPage(ticket, envelope))) return;
       feed.status = APIRequestStatus.loaded;
       this.notifyListeners();
       this.attach(feed, path);
@@ -267,7 +238,7 @@ export class HomeProvider extends AuthState {
     const feed = this.nearYou;
     if (feed.items.length > 0) return feed.items;
     const mark = feed.paging.mark();
-    void this.readCache(feed.cacheKey).then((cached) => {
+    void feed.readCache().then((cached) => {
       // A reply that came meanwhile knows better than the disk; one still on its way is not dropped.
       if (!cached || !feed.paging.quietSince(mark) || feed.items.length > 0) return;
       feed.items = cached.data?.data ?? [];
@@ -639,22 +610,6 @@ export class HomeProvider extends AuthState {
       withChange(c, { totalReply: (c.totalReply ?? 0) + 1, reply: [...(c.reply ?? []), reply], showCommentBox: false }),
     );
     return true;
-  }
-
-  private async readCache(key: UserPreferenceKey): Promise<Posts | undefined> {
-    try {
-      return (await prefs().getPost(key)) ?? undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async writeCache(key: UserPreferenceKey, envelope: Posts): Promise<void> {
-    try {
-      await prefs().savePost(envelope, key);
-    } catch {
-      // the feed is shown all the same
-    }
   }
 
   dispose(): void {
