@@ -7,17 +7,13 @@ import { isJsonObject } from '../model/json/JsonCodec';
 import { Comment } from '../model/Comment';
 import { PostDetails } from '../model/PostDetails';
 import { Posts } from '../model/Posts';
-import { Reply } from '../model/Reply';
-import { showSuccessToast } from '../helper/ports/ToastPort';
-import { now } from '../utility/Clock';
-import { Utility } from '../utility/Utility';
 import { AuthState } from './AuthState';
 import { Feed } from './home/Feed';
-import { OptimisticToggle } from './OptimisticToggle';
+import { PostActions } from './home/postActions';
 import { PostSignals, postKey } from './PostSignals';
 import { SearchableState } from './SearchableState';
 import { appStates } from './StateRegistry';
-import { editing, puttingBack, replacing, taking, withChange } from './paging/listEdits';
+import { puttingBack, replacing, taking, withChange } from './paging/listEdits';
 import { pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
 import { loadFailure } from './paging/WithPaging';
@@ -26,24 +22,7 @@ const HOME_PATH = 'post/home';
 const PAGE_POST_PATH = 'page/post';
 const NEAR_YOU_PATH = 'post/near-you';
 
-/** The longest post, comment or reply, in UTF-16 units. */
-const MAX_TEXT = 280;
-
-/** A post, comment or reply is sent only with 1 to 280 UTF-16 code units. */
-export function isSendableText(text: string): boolean {
-  return text.length >= 1 && text.length <= MAX_TEXT;
-}
-
-/** A post or comment with its like shown as `on`, the count following the flag. */
-function liked<T extends { hasLike?: boolean; totalLikes?: number }>(record: T, on: boolean): T {
-  if ((record.hasLike === true) === on) return record;
-  return withChange(record, { hasLike: on, totalLikes: (record.totalLikes ?? 0) + (on ? 1 : -1) } as Partial<T>);
-}
-
-/** A moment in UTC as "2025-05-20 12:00:00.000Z", as a local comment's or reply's "created_at". */
-export function utcStamp(at: Date): string {
-  return at.toISOString().replace('T', ' ');
-}
+export { isSendableText, utcStamp } from './home/postActions';
 
 /**
  * The three feeds of the main screen (home, page posts, near you), one post's details, and the
@@ -389,227 +368,61 @@ export class HomeProvider extends AuthState {
     return appStates().get(PostSignals);
   }
 
-  private session(): AuthState {
-    return appStates().get(AuthState);
-  }
+  // Made on first use, so a sign-out's reset (which copies a fresh object's fields) leaves none bound to another object.
+  private postActions: PostActions | undefined = undefined;
 
-  /**
-   * Every held version of a post (the three feeds, the details, the search result, and the
-   * one handed in) becomes what `edit` gives for it; the cards hear their post's signal, the
-   * lists' owners are not notified (their rows stay the same).
-   */
-  private editPosts(match: (post: PostDetails) => boolean, edit: (post: PostDetails) => PostDetails, also?: PostDetails): void {
-    const signals = this.signals();
-    const made = new Set<PostDetails>();
-    const replaced = (old: PostDetails, next: PostDetails) => {
-      made.add(next);
-      signals.replaced(old, next);
-    };
-    const onMatch = (post: PostDetails) => (match(post) ? edit(post) : post);
-    for (const feed of [this.home, this.pagePost, this.nearYou]) feed.items = editing(feed.items, onMatch, replaced);
-    const details = this.postToViewDetails;
-    if (details) {
-      const next = onMatch(details);
-      if (next !== details) {
-        this.postToViewDetails = next;
-        replaced(details, next);
-      }
-    }
-    appStates().get(SearchableState).editPosts(onMatch, replaced);
-    // The version handed in, unless it was in a list and is changed already.
-    if (also && !made.has(signals.latest(also))) {
-      const shown = signals.latest(also);
-      const next = onMatch(shown);
-      if (next !== shown) replaced(shown, next);
-    }
+  private get actions(): PostActions {
+    return (this.postActions ??= new PostActions(this));
   }
 
   /** Every held version of `post` (by id, wherever it is shown) becomes what `edit` gives for it. */
   editPost(post: PostDetails, edit: (post: PostDetails) => PostDetails): void {
-    const id = post.id;
-    this.editPosts((p) => p.id === id, edit, post);
+    this.actions.editPost(post, edit);
   }
 
-  /** Every held version of a comment (in its post's list, or the one handed in) becomes what `edit` gives. */
-  private editComment(comment: Comment, edit: (comment: Comment) => Comment): void {
-    const signals = this.signals();
-    const id = comment.id;
-    const made = new Set<Comment>();
-    const replaced = (old: Comment, next: Comment) => {
-      made.add(next);
-      signals.replaced(old, next);
-    };
-    const onMatch = (c: Comment) => (c.id === id ? edit(c) : c);
-    this.editPosts(
-      (p) => p.comment?.some((c) => c.id === id) === true,
-      (p) => withChange(p, { comment: editing(p.comment ?? [], onMatch, replaced) }),
-    );
-    const shown = signals.latest(comment);
-    if (made.has(shown)) return;
-    const next = onMatch(shown);
-    if (next !== shown) replaced(shown, next);
-  }
-
-  // Made on first use, so a sign-out's reset (which copies a fresh object's fields) leaves none bound to another object.
-  private toggles:
-    | { likes: OptimisticToggle<PostDetails>; commentLikes: OptimisticToggle<Comment>; follows: OptimisticToggle; blocks: OptimisticToggle }
-    | undefined = undefined;
-
-  private get flags(): NonNullable<HomeProvider['toggles']> {
-    this.toggles ??= {
-      likes: this.likeToggle<PostDetails>(
-        (key) => `like-post/${pathSegment(key)}`,
-        (post, on) => this.editPost(post, (p) => liked(p, on)),
-      ),
-      commentLikes: this.likeToggle<Comment>(
-        (_key, comment) => `like-post-comment/${pathSegment(comment.postId ?? '')}/${pathSegment(comment.id ?? '')}`,
-        (comment, on) => this.editComment(comment, (c) => liked(c, on)),
-      ),
-      follows: this.authorToggle('isfollowing', (auth, userId) => auth.submitFollowUnfollow(null, userId)),
-      blocks: this.authorToggle('isblock', (auth, userId) => auth.submitBlockUblock(null, userId)),
-    };
-    return this.toggles;
-  }
-
-  /** A like toggle: a silent GET of `path` flips it; a failure shows the request's red toast. */
-  private likeToggle<T>(path: (key: string, record: T) => string, show: (record: T, on: boolean) => void): OptimisticToggle<T> {
-    return new OptimisticToggle<T>({
-      send: async (key, record) => {
-        const auth = this.session();
-        return (await auth.forAllGetRequest(null, auth.userToken, path(key, record), { showSuccessAlert: false })) !== null;
-      },
-      show: (_key, on, record) => show(record, on),
-    });
-  }
-
-  /**
-   * The like toggle ("like-post/<id>"): shown at once; a failure shows the last state the
-   * server confirmed (with the request's red toast). Gives whether the server holds what was wanted.
-   */
+  /** The like toggle ("like-post/<id>"); gives whether the server holds what was wanted. */
   likePost(post: PostDetails): Promise<boolean> {
-    const shown = this.signals().latest(post);
-    return this.flags.likes.toggle(String(shown.id), shown.hasLike === true, shown);
+    return this.actions.likePost(post);
   }
 
   /** The comment like toggle ("like-post-comment/<post>/<id>"), as the post like. */
   likeComment(comment: Comment): Promise<boolean> {
-    const shown = this.signals().latest(comment);
-    return this.flags.commentLikes.toggle(`${shown.postId}/${shown.id}`, shown.hasLike === true, shown);
+    return this.actions.likeComment(comment);
   }
 
   /** Opens or closes a comment's reply box; local only. */
   setCommentBox(comment: Comment, open: boolean): void {
-    this.editComment(comment, (c) => (c.showCommentBox === open ? c : withChange(c, { showCommentBox: open })));
+    this.actions.setCommentBox(comment, open);
   }
 
-  private authorToggle(flag: 'isfollowing' | 'isblock', send: (auth: AuthState, userId: string) => Promise<unknown>): OptimisticToggle {
-    return new OptimisticToggle({
-      send: async (userId) => (await send(this.session(), userId)) === true,
-      show: (userId, on) =>
-        this.editPosts(
-          (p) => String(p.userId) === userId && p.user !== undefined && (p.user[flag] === true) !== on,
-          (p) => withChange(p, { user: withChange(p.user!, { [flag]: on }) }),
-        ),
-    });
-  }
-
-  /**
-   * Follows or unfollows the post's author: "isfollowing" flips at once on every held post of
-   * that author, and back when the server refuses. No toast. Gives whether the server took it.
-   */
+  /** Follows or unfollows the post's author; gives whether the server took it. */
   followAuthor(post: PostDetails): Promise<boolean> {
-    const shown = this.signals().latest(post);
-    return this.flags.follows.toggle(String(shown.userId), shown.user?.isfollowing === true);
+    return this.actions.followAuthor(post);
   }
 
-  /**
-   * Blocks or unblocks the post's author as `followAuthor` does "isfollowing"; only once the
-   * server took it, the green toast: user name + " Blocked Successfully" / " UnBlocked Successfully".
-   */
-  async blockAuthor(post: PostDetails): Promise<boolean> {
-    const shown = this.signals().latest(post);
-    const blocking = shown.user?.isblock !== true;
-    const done = await this.flags.blocks.toggle(String(shown.userId), !blocking);
-    if (done) {
-      const name = shown.user?.profile?.username ?? '';
-      showSuccessToast(name + (blocking ? ' Blocked Successfully' : ' UnBlocked Successfully'));
-    }
-    return done;
+  /** Blocks or unblocks the post's author; gives whether the server took it. */
+  blockAuthor(post: PostDetails): Promise<boolean> {
+    return this.actions.blockAuthor(post);
   }
 
-  /**
-   * "Repost" ("repost/<id>", both toasts on): one more share shown at once, one less again when
-   * the request fails. Gives whether it was taken.
-   */
-  async repost(post: PostDetails): Promise<boolean> {
-    const share = (by: number) => this.editPost(post, (p) => withChange(p, { totalShare: (p.totalShare ?? 0) + by }));
-    share(1);
-    const auth = this.session();
-    const message = await auth.forAllGetRequest(null, auth.userToken, `repost/${pathSegment(this.signals().latest(post).id ?? '')}`);
-    if (message === null) share(-1);
-    return message !== null;
+  /** "Repost" ("repost/<id>"); gives whether it was taken. */
+  repost(post: PostDetails): Promise<boolean> {
+    return this.actions.repost(post);
   }
 
-  /**
-   * Deletes the post ("delete-post/<id>", no success toast): it leaves every list at once and
-   * comes back at its places when the request fails. Gives whether it was deleted.
-   */
-  async deletePost(post: PostDetails): Promise<boolean> {
-    const id = String(post.id);
-    const undo = this.removeLastPostDetail(id);
-    const auth = this.session();
-    const message = await auth.forAllGetRequest(null, auth.userToken, `delete-post/${pathSegment(id)}`, { showSuccessAlert: false });
-    if (message === null) undo();
-    return message !== null;
+  /** Deletes the post ("delete-post/<id>"); gives whether it was deleted. */
+  deletePost(post: PostDetails): Promise<boolean> {
+    return this.actions.deletePost(post);
   }
 
-  /**
-   * Reports the post: form post "report-post" ("post_id", "reason"). The green "Report Submitted
-   * Successfully" only once it was taken; a refusal shows the request's red toast. Gives whether
-   * it was taken (the dialog stays open when not).
-   */
-  async reportPost(post: PostDetails, reason: string): Promise<boolean> {
-    const form = new FormData();
-    form.append('post_id', String(post.id ?? ''));
-    form.append('reason', reason);
-    const auth = this.session();
-    const message = await auth.sendApiPostRequest(form, null, auth.userToken, 'report-post');
-    if (message === null) return false;
-    showSuccessToast('Report Submitted Successfully');
-    return true;
+  /** Reports the post ("report-post"); gives whether it was taken. */
+  reportPost(post: PostDetails, reason: string): Promise<boolean> {
+    return this.actions.reportPost(post, reason);
   }
 
-  /**
-   * Replies to a comment: form post "post-comment/reply/create" ("comment", "post_id",
-   * "comment_id"); a text outside 1 to 280 UTF-16 units sends nothing. Once taken, the comment
-   * counts one more reply, holds the local reply at its end and closes its box. Gives whether
-   * it was taken (the box keeps its text when not).
-   */
-  async replyToComment(comment: Comment, text: string): Promise<boolean> {
-    if (!isSendableText(text)) return false;
-    const shown = this.signals().latest(comment);
-    const form = new FormData();
-    form.append('comment', text);
-    if (shown.postId != null) form.append('post_id', String(shown.postId));
-    if (shown.id != null) form.append('comment_id', String(shown.id));
-    const auth = this.session();
-    const hashtags = Utility.getHashTags(text);
-    if ((await auth.sendApiPostRequest(form, null, auth.userToken, 'post-comment/reply/create')) === null) return false;
-    const me = auth.userDetails;
-    const reply = new Reply({
-      id: 0,
-      userId: me?.profile?.userId == null ? undefined : String(me.profile.userId),
-      postId: shown.postId,
-      commentId: shown.id,
-      comment: text,
-      hashtag: `[${hashtags.join(', ')}]`,
-      createdAt: utcStamp(now()),
-      user: me,
-    });
-    this.editComment(shown, (c) =>
-      withChange(c, { totalReply: (c.totalReply ?? 0) + 1, reply: [...(c.reply ?? []), reply], showCommentBox: false }),
-    );
-    return true;
+  /** Replies to a comment ("post-comment/reply/create"); gives whether it was taken. */
+  replyToComment(comment: Comment, text: string): Promise<boolean> {
+    return this.actions.replyToComment(comment, text);
   }
 
   dispose(): void {
