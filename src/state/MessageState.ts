@@ -12,6 +12,7 @@ import { replacing, withChange, without } from './paging/listEdits';
 import { readSuccessReply, wholeNumberOrZero } from './paging/readList';
 import type { AuthState } from './AuthState';
 import { rootSession } from './paging/rootSession';
+import { SuccessorChain } from './SuccessorChain';
 
 /** Not yet confirmed by the server. */
 export const MESSAGE_SENDING = '0';
@@ -97,7 +98,7 @@ export class MessageState extends ChangeNotifier {
   private local = new Map<Message, OwnMessage>();
   private sending = new Set<Message>();
   /** Each message that was replaced by a changed copy, to the copy. */
-  private successors = new WeakMap<Message, Message>();
+  private successors = new SuccessorChain<Message>();
   private localIds = 0;
   /** The pictures each message of this run was sent with, kept in memory for sending again. */
   private pictures = new WeakMap<Message, PickedImage[]>();
@@ -466,16 +467,14 @@ export class MessageState extends ChangeNotifier {
 
   /** The message as the conversation holds it now: a change of status makes a new object. */
   latest(message: Message): Message {
-    let held = message;
-    for (let next = this.successors.get(held); next; next = this.successors.get(held)) held = next;
-    return held;
+    return this.successors.latest(message);
   }
 
   /** The message with a new status, as a new object in a new list; what is known of it moves along. */
   private changeStatus(message: Message, status: string): Message {
     if (message.status === status) return message;
     const next = withChange(message, { status });
-    this.successors.set(message, next);
+    this.successors.link(message, next);
     if (this.chatMessageList) this.chatMessageList = replacing(this.chatMessageList, message, next);
     const mine = this.local.get(message);
     if (mine) {

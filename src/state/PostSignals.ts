@@ -15,6 +15,7 @@
 import { Comment } from '../model/Comment';
 import { PostDetails } from '../model/PostDetails';
 import { ChangeNotifier, Listener } from './ChangeNotifier';
+import { SuccessorChain } from './SuccessorChain';
 
 export function postKey(id: number | string | undefined): string {
   return `post/${id ?? ''}`;
@@ -30,20 +31,18 @@ export function keyOf(record: PostDetails | Comment): string {
 }
 
 export class PostSignals extends ChangeNotifier {
-  private successors = new WeakMap<object, object>();
+  private successors = new SuccessorChain();
   private readonly listeners = new Map<string, Set<Listener>>();
 
   /** The newest version of `record` that local changes made; the record itself when none. */
   latest<T extends object>(record: T): T {
-    let current: object = record;
-    for (let next = this.successors.get(current); next !== undefined; next = this.successors.get(current)) current = next;
-    return current as T;
+    return this.successors.latest(record);
   }
 
   /** `next` takes the place of `old` in every view; the record's listeners are told. */
   replaced<T extends PostDetails | Comment>(old: T, next: T): void {
     if (old === next) return;
-    this.successors.set(old, next);
+    this.successors.link(old, next);
     this.notify(keyOf(next));
   }
 
@@ -72,7 +71,7 @@ export class PostSignals extends ChangeNotifier {
 
   /** Sign-out: the local changes are forgotten; the views stay subscribed. */
   resetToInitial(): void {
-    this.successors = new WeakMap();
+    this.successors = new SuccessorChain();
     for (const key of [...this.listeners.keys()]) this.notify(key);
   }
 
