@@ -3,7 +3,7 @@ import { Contact } from '../model/Contact';
 import { encodeJson, JsonObject } from '../model/json/JsonCodec';
 import { showErrorToast } from './ports/ToastPort';
 import { NETWORK_ERROR, SEND_FAILED, SERVICE_TIMEOUT, UNAUTHORIZED } from './http/failureTexts';
-import { acceptStatus, replyObject, replyValue } from './http/replyObject';
+import { acceptStatus, ReadReply, replyObject, replyValue } from './http/replyObject';
 import { HeaderList, HttpReply, LOCAL_TIMEOUT_STATUS, replyWithin, sendRequest, transportLimits } from './http/Transport';
 
 /**
@@ -84,16 +84,27 @@ export class ApiClient {
     return acceptStatus(reply, { refusalText: POST_TEXT });
   }
 
-  /**
-   * Form post (multipart for a FormData, JSON text for a map). Status 200 gives the reply's JSON
-   * value written again as JSON text; every other outcome of the exchange a red toast and null.
-   */
+  /** As `apiPostReply`, with the reply's JSON value written again as JSON text. */
   async apiPostRequest(
-    _context: ScreenContext,
+    context: ScreenContext,
     data: FormData | JsonObject | Record<string, unknown>,
     token: string | null,
     path: string,
   ): Promise<string | null> {
+    const reply = await this.apiPostReply(context, data, token, path);
+    return reply === null ? null : encodeJson(reply.value);
+  }
+
+  /**
+   * Form post (multipart for a FormData, JSON text for a map). Status 200 gives the reply as read
+   * (a text reply as one JSON string); every other outcome of the exchange a red toast and null.
+   */
+  async apiPostReply(
+    _context: ScreenContext,
+    data: FormData | JsonObject | Record<string, unknown>,
+    token: string | null,
+    path: string,
+  ): Promise<ReadReply | null> {
     const body = isFormData(data) ? data : encodeJson(data);
     let reply: HttpReply;
     try {
@@ -109,7 +120,7 @@ export class ApiClient {
       return null;
     }
     const accepted = acceptStatus(reply, { refusalText: FORM_TEXT });
-    return accepted ? encodeJson(replyValue(accepted.body)) : null;
+    return accepted ? { value: replyValue(accepted.body) } : null;
   }
 
   /**

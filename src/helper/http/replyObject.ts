@@ -34,11 +34,23 @@ export function expectStatus200(reply: HttpReply): HttpReply {
   return reply;
 }
 
+/**
+ * A status-200 reply as the request functions read it: its JSON value, or its text as one JSON
+ * string when it is not JSON (see `replyValue`). Read once; the callers take the value as it is.
+ */
+export interface ReadReply {
+  readonly value: JsonValue;
+}
+
 /** A body that must be a JSON object; one that is not JSON fails with the decoder's error. */
 export function bodyObject(body: string): JsonObject {
-  const json = decodeJson(body);
-  if (!isJsonObject(json)) throw new TypeError(NOT_AN_OBJECT);
-  return json;
+  return valueObject(decodeJson(body));
+}
+
+/** As `bodyObject`, for a value already decoded. */
+export function valueObject(value: JsonValue): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(NOT_AN_OBJECT);
+  return value;
 }
 
 /** As `bodyObject`, with null for a body that is not a JSON object. */
@@ -55,7 +67,15 @@ export function bodyObjectOrNull(body: string): JsonObject | null {
  * reply's "message" in a red toast, or the network text for a body that is no JSON object.
  */
 export function acceptedOrToast(body: string): JsonObject | null {
-  const reply = bodyObjectOrNull(body);
+  return acceptedObjectOrToast(bodyObjectOrNull(body));
+}
+
+/** As `acceptedOrToast`, for a reply already read. */
+export function acceptedValueOrToast(value: JsonValue): JsonObject | null {
+  return acceptedObjectOrToast(isJsonObject(value) ? value : null);
+}
+
+function acceptedObjectOrToast(reply: JsonObject | null): JsonObject | null {
   if (reply?.success === true) return reply;
   showErrorToast(reply ? messageOrEmpty(reply.message) : NETWORK_ERROR);
   return null;
