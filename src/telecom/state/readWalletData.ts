@@ -1,10 +1,10 @@
 import type { ScreenContext } from '../../helper/ApiClient';
-import { decodeJson, JsonValue } from '../../model/json/JsonCodec';
-import { forAllGetRequest } from '../util/apiRequest';
+import { JsonValue } from '../../model/json/JsonCodec';
+import { forAllGetReply } from '../util/apiRequest';
 
 /**
- * The decoded "data" of a wallet list read. An empty result raises the reason the request
- * gave for it, so the lists can tell a lost connection from other failures.
+ * The "data" of a wallet list read. An empty result raises the reason the request gave for
+ * it, so the lists can tell a lost connection from other failures.
  */
 export async function readWalletData(
   context: ScreenContext,
@@ -13,12 +13,11 @@ export async function readWalletData(
   path: string,
 ): Promise<JsonValue> {
   let failure: unknown;
-  const text = await forAllGetRequest(context, showError, token, path, {
-    getDataResponse: true,
+  const reply = await forAllGetReply(context, showError, token, path, {
     onFailure: (error) => {
       failure = error;
     },
   });
-  if (text == null) throw failure ?? new Error('No reply');
-  return decodeJson(text);
+  if (reply == null) throw failure ?? new Error('No reply');
+  return reply.data ?? null;
 }

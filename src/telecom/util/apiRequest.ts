@@ -3,7 +3,7 @@
 import { settings } from '../../config/Settings';
 import { isFormData, ScreenContext } from '../../helper/ApiClient';
 import { NETWORK_ERROR, NO_CONNECTION } from '../../helper/http/failureTexts';
-import { acceptStatus, expectStatus200, replyObject, replyValue } from '../../helper/http/replyObject';
+import { acceptStatus, expectStatus200, ReadReply, replyObject, replyValue } from '../../helper/http/replyObject';
 import { HeaderList, HttpReply, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { encodeJson, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
@@ -31,14 +31,14 @@ export function walletListHeaders(token: string | null | undefined): HeaderList 
   return token == null ? [JSON_UTF8, CHARSET, VARNIO] : [JSON_UTF8, CHARSET, bearer(token), VARNIO];
 }
 
-/** Status 200 gives the reply as JSON text; any other status a toast and null; no reply raises. */
+/** Status 200 gives the reply as read; any other status a toast and null; no reply raises. */
 async function _apiPostRequest(
   _context: ScreenContext,
   data: FormData | JsonObject | Record<string, unknown>,
   token: string | null | undefined,
   path: string,
   useMainUrl: boolean,
-): Promise<string | null> {
+): Promise<ReadReply | null> {
   const base = useMainUrl ? settings().mainApiUrl : settings().walletApiUrl;
   const reply = await sendRequest({
     method: 'POST',
@@ -48,23 +48,38 @@ async function _apiPostRequest(
     timeoutMs: transportLimits().longWaitMs,
   });
   const accepted = acceptStatus(reply, { refusalText: () => NETWORK_ERROR });
-  return accepted ? encodeJson(replyValue(accepted.body)) : null;
+  return accepted ? { value: replyValue(accepted.body) } : null;
 }
 
-/** POST to the wallet API (or the main API when asked). Never raises: a failure is a toast and null. */
-export async function sendApiPostRequest(
+/**
+ * POST to the wallet API (or the main API when asked), giving the reply as read (a text reply
+ * as one JSON string). Never raises: a failure is a toast and null.
+ */
+export async function sendApiPostReply(
   data: FormData | JsonObject | Record<string, unknown>,
   context: ScreenContext,
   token: string | null | undefined,
   path: string,
   { useMainUrl = false }: { useMainUrl?: boolean } = {},
-): Promise<string | null> {
+): Promise<ReadReply | null> {
   try {
     return await _apiPostRequest(context, data, token, path, useMainUrl);
   } catch {
     showErrorToast(NO_CONNECTION);
     return null;
   }
+}
+
+/** As `sendApiPostReply`, with the reply's JSON value written again as JSON text. */
+export async function sendApiPostRequest(
+  data: FormData | JsonObject | Record<string, unknown>,
+  context: ScreenContext,
+  token: string | null | undefined,
+  path: string,
+  options: { useMainUrl?: boolean } = {},
+): Promise<string | null> {
+  const reply = await sendApiPostReply(data, context, token, path, options);
+  return reply === null ? null : encodeJson(reply.value);
 }
 
 /**
@@ -91,8 +106,51 @@ async function _getResponse(_context: ScreenContext, token: string | null | unde
 }
 
 /**
- * GET on the wallet API giving the reply's "data" as JSON text (getDataResponse) or its "message".
- * Never raises; a status other than 200 is a silent null.
+ * GET on the wallet API giving the whole reply, read, when its "success" is true; with an
+ * `authState` the session is refreshed from it first. Never raises; a status other than 200
+ * is a silent null.
+ */
+export async function forAllGetReply(
+  context: ScreenContext,
+  showError: boolean,
+  token: string | null | undefined,
+  path: string,
+  {
+    authState,
+    onFailure,
+  }: {
+    authState?: WalletSession | null;
+    /** Told why the result is null (the lists pick their error view from it). */
+    onFailure?: (error: unknown) => void;
+  } = {},
+): Promise<JsonObject | null> {
+  try {
+    const reply = await _getResponse(context, token, path);
+    if (!reply) {
+      onFailure?.(new Error('Error reply'));
+      return null;
+    }
+    const json = replyObject(reply);
+    if (json.success !== true) {
+      if (showError) showErrorToast(typeof json.message === 'string' ? json.message : NO_CONNECTION);
+      onFailure?.(new Error(typeof json.message === 'string' ? json.message : 'Request failed'));
+      return null;
+    }
+    if (authState) {
+      // The details, rows and balance are replaced; the session's own user record stays.
+      refreshSessionFromReply(authState, json, { ...SESSION_REFRESH.walletRequest, token });
+    }
+    return json;
+  } catch (error) {
+    if (showError) showErrorToast(NO_CONNECTION);
+    onFailure?.(error);
+    return null;
+  }
+}
+
+/**
+ * As `forAllGetReply`, giving the reply's "data" as JSON text (getDataResponse) or its "message"
+ * (a text as it is, anything else as its JSON).
  */
 export async function forAllGetRequest(
   context: ScreenContext,
@@ -110,31 +168,12 @@ export async function forAllGetRequest(
     onFailure?: (error: unknown) => void;
   } = {},
 ): Promise<string | null> {
-  try {
-    const reply = await _getResponse(context, token, path);
-    if (!reply) {
-      onFailure?.(new Error('Error reply'));
-      return null;
-    }
-    const json = replyObject(reply);
-    if (json.success !== true) {
-      if (showError) showErrorToast(typeof json.message === 'string' ? json.message : NO_CONNECTION);
-      onFailure?.(new Error(typeof json.message === 'string' ? json.message : 'Request failed'));
-      return null;
-    }
-    if (authState) {
-      // The details, rows and balance are replaced; the session's own user record stays.
-      refreshSessionFromReply(authState, json, { ...SESSION_REFRESH.walletRequest, token });
-    }
-    return getDataResponse ? encodeJson(json.data ?? null) : jsonText(json.message);
-  } catch (error) {
-    if (showError) showErrorToast(NO_CONNECTION);
-    onFailure?.(error);
-    return null;
-  }
+  const json = await forAllGetReply(context, showError, token, path, { authState, onFailure });
+  if (json === null) return null;
+  return getDataResponse ? encodeJson(json.data ?? null) : jsonText(json.message);
 }
 
 /** Refreshes the signed-in user from the wallet API in the background; returns at once. */
 export function updateCurrentUserDetailsInBackground(authState: WalletSession, context: ScreenContext): void {
-  void forAllGetRequest(context, false, authState.userToken, 'get-updated-user-information', { authState });
+  void forAllGetReply(context, false, authState.userToken, 'get-updated-user-information', { authState });
 }
