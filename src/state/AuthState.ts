@@ -3,14 +3,14 @@ import { ApiClient, ScreenContext } from '../helper/ApiClient';
 import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
 import { NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
-import { acceptedOrToast, bodyObject, replyObject } from '../helper/http/replyObject';
+import { acceptedOrToast, replyObject } from '../helper/http/replyObject';
 import { HttpReply, pathSegment } from '../helper/http/Transport';
 import { navigation } from '../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
 import { Catalog } from '../model/Catalog';
 import { Category } from '../model/Category';
-import { encodeJson, isJsonObject, JsonObject, JsonValue } from '../model/json/JsonCodec';
-import { readInteger, textFormOf } from '../model/json/JsonRules';
+import { isJsonObject, JsonObject } from '../model/json/JsonCodec';
+import { readInteger } from '../model/json/JsonRules';
 import { Pages } from '../model/Pages';
 import { User } from '../model/User';
 import { UserDetails } from '../model/UserDetails';
@@ -22,21 +22,13 @@ import { WalletSession } from '../telecom/util/WalletSession';
 import { ThemeManager } from '../telecom/util/ThemeManager';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { appStates } from './StateRegistry';
+import * as gateway from './session/requestGateway';
+import { messageText, type FormBody, type GetOptions } from './session/requestGateway';
+import { epochNow, isCurrentEpoch, nextEpoch } from './session/sessionFields';
 import { routes } from '../utility/routes';
 
-export type FormBody = Record<string, string | null | undefined>;
-
-export interface GetOptions {
-  showErorAlert?: boolean;
-  showLoading?: boolean;
-  showSuccessAlert?: boolean;
-}
-
-/**
- * Counts the sessions of this device. Sign-in, sign-up, restore and sign-out each start a new
- * one; a reply that comes back under an older count belongs to a session that is gone.
- */
-let sessionEpoch = 0;
+export type { FormBody, GetOptions } from './session/requestGateway';
+export { messageText } from './session/requestGateway';
 
 /** The two ways to have the phone code sent again: a text message or a call. */
 export const PHONE_CODE_BY_TEXT = 'resend-phone-code';
@@ -48,15 +40,6 @@ function formOf(fields: Record<string, string>): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   return form;
-}
-
-/** A reply's "message" as it is shown and returned: its text form ("null" when missing). */
-export function messageText(value: JsonValue | undefined): string {
-  try {
-    return textFormOf(value, 'reply', 'message');
-  } catch {
-    return encodeJson(value ?? null);
-  }
 }
 
 function unconfirmed(flag: string | undefined): boolean {
@@ -184,11 +167,11 @@ export class AuthState extends WalletState implements WalletSession {
 
   /** Whether no session has started or ended since `epoch` was taken. */
   protected isCurrent(epoch: number): boolean {
-    return epoch === sessionEpoch;
+    return isCurrentEpoch(epoch);
   }
 
   protected currentEpoch(): number {
-    return sessionEpoch;
+    return epochNow();
   }
 
   // ---- the session itself ----
@@ -205,7 +188,7 @@ export class AuthState extends WalletState implements WalletSession {
 
   /** Restores the stored session and decides `authStatus`. Never throws. */
   async getCurrentUser(): Promise<User | null> {
-    const epoch = sessionEpoch;
+    const epoch = epochNow();
     this.loading = true;
     try {
       const stored = await this.db.getCurrentUser();
@@ -222,7 +205,7 @@ export class AuthState extends WalletState implements WalletSession {
       const details = stored.user;
       if (!details?.profile) throw new Error('The stored sign-in has no profile');
       const status = statusOf(details);
-      sessionEpoch++;
+      nextEpoch();
       this.user = stored;
       this._userToken = stored.accessToken ?? '';
       this._userDetails = details;
@@ -334,7 +317,7 @@ export class AuthState extends WalletState implements WalletSession {
     // Another session still in memory (no sign-out between), or state of a user other than this
     // one: none of it may show for this one. The theme is the device's and stays.
     if (this.user != null || anotherUser) this.clearUserData([appStates().peek(ThemeManager)]);
-    sessionEpoch++;
+    nextEpoch();
     this.user = fresh;
     this.userDetails = fresh.user;
     this.userToken = fresh.accessToken;
@@ -368,7 +351,7 @@ export class AuthState extends WalletState implements WalletSession {
   async logoutCallback(_context: ScreenContext): Promise<void> {
     const token = this._userToken;
     if (token == null) return;
-    sessionEpoch++;
+    nextEpoch();
     const removingRows = this.db.deleteUser(token).catch(() => undefined);
     this.userToken = '';
     this._userDetails = undefined;
@@ -383,7 +366,7 @@ export class AuthState extends WalletState implements WalletSession {
     navigation().pushNamedAndRemoveAll(routes.login());
   }
 
-  // ---- requests within a session ----
+  // ---- requests within a session (./session/requestGateway) ----
 
   /**
    * A reply with "success" and a "user" replaces the session's user, details, stored rows and
@@ -394,67 +377,9 @@ export class AuthState extends WalletState implements WalletSession {
     refreshSessionFromReply(this, json, { ...SESSION_REFRESH.sessionRequest, token });
   }
 
-  /**
-   * One request within the session: the busy flag around it, the red toasts of a failure (the
-   * reply's "message", or `errorText` when the request or its reply breaks), and `onSuccess`
-   * for a reply whose "success" is true. A reply that comes back after the session has ended
-   * changes nothing and gives null. Never throws.
-   */
-  private async exchange<T>(
-    send: (client: ApiClient) => Promise<string | null | undefined>,
-    how: { busy: boolean; alerts: boolean; errorText: string; onSuccess: (json: JsonObject) => T },
-  ): Promise<T | null> {
-    const epoch = sessionEpoch;
-    const busy = (on: boolean) => {
-      if (how.busy && this.isCurrent(epoch)) this.loading = on;
-    };
-    busy(true);
-    try {
-      const body = await send(new ApiClient());
-      if (!this.isCurrent(epoch)) return null;
-      if (body == null) {
-        busy(false);
-        return null;
-      }
-      const json = bodyObject(body);
-      if (json.success !== true) {
-        if (how.alerts) showErrorToast(messageText(json.message));
-        busy(false);
-        return null;
-      }
-      const result = how.onSuccess(json);
-      busy(false);
-      return result;
-    } catch {
-      if (!this.isCurrent(epoch)) return null;
-      busy(false);
-      if (how.alerts) showErrorToast(how.errorText);
-      return null;
-    }
-  }
-
   /** GET on the main API; gives the reply's "message" when "success" is true, else null. */
-  forAllGetRequest(
-    context: ScreenContext,
-    token: string | null | undefined,
-    path: string,
-    { showErorAlert = true, showLoading = true, showSuccessAlert = true }: GetOptions = {},
-  ): Promise<string | null> {
-    return this.exchange(
-      async (c) => (await c.getResponse(context, token ?? null, path, { showError: showErorAlert }))?.body,
-      {
-        busy: showLoading,
-        alerts: showErorAlert,
-        errorText: NO_CONNECTION,
-        onSuccess: (json) => {
-          this.refreshSession(json, token);
-          this.notifyListeners();
-          const message = messageText(json.message);
-          if (showSuccessAlert) showSuccessToast(message);
-          return message;
-        },
-      },
-    );
+  forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string, options: GetOptions = {}): Promise<string | null> {
+    return gateway.forAllGetRequest(this, context, token, path, options);
   }
 
   /** Form post (multipart or map) on the main API; gives the reply's "message" on success, never a green toast. */
@@ -464,20 +389,11 @@ export class AuthState extends WalletState implements WalletSession {
     token: string | null | undefined,
     path: string,
   ): Promise<string | null> {
-    return this.exchange((c) => c.apiPostRequest(context, data, token ?? null, path), {
-      busy: true,
-      alerts: true,
-      errorText: NO_CONNECTION,
-      onSuccess: (json) => {
-        this.refreshSession(json, token);
-        this.notifyListeners();
-        return messageText(json.message);
-      },
-    });
+    return gateway.sendApiPostRequest(this, data, context, token, path);
   }
 
   private accountRequest(req: AccountRequest): Promise<string | null> {
-    return this.exchange(async (c) => (await req.send(c))?.body, {
+    return gateway.exchange(this, async (c) => (await req.send(c))?.body, {
       busy: true,
       alerts: true,
       errorText: req.errorText,
@@ -592,7 +508,7 @@ export class AuthState extends WalletState implements WalletSession {
    * gives null. Never sets the busy flag.
    */
   async verifyEmailOtp(code: string, context: ScreenContext): Promise<'success' | null> {
-    const epoch = sessionEpoch;
+    const epoch = epochNow();
     const text = await walletPost({ code, action: 'verifyEmail' }, context, this._userToken, 'verify-email-otp');
     // A check answered after the session ended belongs to no one now.
     if (!this.isCurrent(epoch)) return null;
@@ -666,7 +582,7 @@ export class AuthState extends WalletState implements WalletSession {
    * home screen's start-up then loads the phone contacts).
    */
   async getHomeData(context: ScreenContext): Promise<boolean> {
-    const done = await this.exchange(async (c) => (await c.getResponse(context, this._userToken ?? null, 'get-homedata'))?.body, {
+    const done = await gateway.exchange(this, async (c) => (await c.getResponse(context, this._userToken ?? null, 'get-homedata'))?.body, {
       busy: false,
       alerts: false,
       errorText: NO_CONNECTION,
