@@ -134,6 +134,14 @@ describe('a back with nothing under the screen', () => {
     expect(await screen.findByTestId('home-tab')).toBeTruthy();
   });
 
+  it('the splash, the first route, leaves the app on the back key and stays in the stack', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('splash-page');
+    await press();
+    expect(exits).toBe(1);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashPage']);
+  });
+
   it('the home and the splash alone stay where they are', async () => {
     render(<MyApp />);
     await screen.findByTestId('splash-page');
