@@ -4,7 +4,7 @@ import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
 import { NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
 import { acceptedOrToast, replyObject } from '../helper/http/replyObject';
-import { HttpReply, pathSegment } from '../helper/http/Transport';
+import { pathSegment } from '../helper/http/Transport';
 import { navigation } from '../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
 import { Catalog } from '../model/Catalog';
@@ -22,6 +22,7 @@ import { WalletSession } from '../telecom/util/WalletSession';
 import { ThemeManager } from '../telecom/util/ThemeManager';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { appStates } from './StateRegistry';
+import * as account from './session/accountRequests';
 import * as gateway from './session/requestGateway';
 import { messageText, type FormBody, type GetOptions } from './session/requestGateway';
 import { epochNow, isCurrentEpoch, nextEpoch } from './session/sessionFields';
@@ -29,11 +30,7 @@ import { routes } from '../utility/routes';
 
 export type { FormBody, GetOptions } from './session/requestGateway';
 export { messageText } from './session/requestGateway';
-
-/** The two ways to have the phone code sent again: a text message or a call. */
-export const PHONE_CODE_BY_TEXT = 'resend-phone-code';
-export const PHONE_CODE_BY_CALL = 'resend-phone-code-by-call';
-export type PhoneResendPath = typeof PHONE_CODE_BY_TEXT | typeof PHONE_CODE_BY_CALL;
+export { PHONE_CODE_BY_CALL, PHONE_CODE_BY_TEXT, type PhoneResendPath } from './session/accountRequests';
 
 /** A form post's fields, in order. */
 function formOf(fields: Record<string, string>): FormData {
@@ -52,16 +49,6 @@ export function statusOf(details: UserDetails): AuthStatus {
   if (details.profile?.accountType === '0') return AuthStatus.UNKNOWN_ACCOUNT_TYPE;
   if (details.profile?.accountComplete === '0') return AuthStatus.ACCOUNT_NOT_COMPLETE;
   return AuthStatus.LOGGED_IN;
-}
-
-interface AccountRequest {
-  send: (client: ApiClient) => Promise<HttpReply | null>;
-  /** The token that was sent; a refresh keeps it. */
-  token: string | null | undefined;
-  refresh: boolean;
-  successToast: (json: JsonObject) => string;
-  result: (json: JsonObject) => string;
-  errorText: string;
 }
 
 /**
@@ -392,94 +379,36 @@ export class AuthState extends WalletState implements WalletSession {
     return gateway.sendApiPostRequest(this, data, context, token, path);
   }
 
-  private accountRequest(req: AccountRequest): Promise<string | null> {
-    return gateway.exchange(this, async (c) => (await req.send(c))?.body, {
-      busy: true,
-      alerts: true,
-      errorText: req.errorText,
-      onSuccess: (json) => {
-        if (req.refresh) this.refreshSession(json, req.token);
-        showSuccessToast(req.successToast(json));
-        return req.result(json);
-      },
-    });
-  }
+  // ---- password and phone-code requests (./session/accountRequests) ----
 
   /** Asks for a reset code by e-mail ("email"). */
   forgotPassword(data: FormBody, context: ScreenContext): Promise<string | null> {
-    return this.accountRequest({
-      send: (c) => c.postResponse(context, data, 'forgot-password-email'),
-      token: null,
-      refresh: false,
-      successToast: (json) => messageText(json.message),
-      result: () => 'success',
-      errorText: REQUEST_FAILED,
-    });
+    return account.forgotPassword(this, data, context);
   }
 
   /** Checks the e-mailed reset code ("code", "email"). */
-  verifyPhoneCodeForgotPassword(
-    data: FormBody,
-    context: ScreenContext,
-    token: string | null | undefined,
-  ): Promise<string | null> {
-    return this.accountRequest({
-      send: (c) => c.postResponse(context, data, 'forgot-password-otp-email', { token: token ?? null }),
-      token,
-      refresh: false,
-      successToast: () => 'Verified Successfully',
-      result: () => 'success',
-      errorText: NO_CONNECTION,
-    });
+  verifyPhoneCodeForgotPassword(data: FormBody, context: ScreenContext, token: string | null | undefined): Promise<string | null> {
+    return account.verifyPhoneCodeForgotPassword(this, data, context, token);
   }
 
   /** Sets the new password ("phone_number" holding the e-mail address, "password"). */
   resetPassword(data: FormBody, context: ScreenContext): Promise<string | null> {
-    return this.accountRequest({
-      send: (c) => c.postResponse(context, data, 'reset-password'),
-      token: null,
-      refresh: false,
-      successToast: () => 'Password Updated Successfully please login',
-      result: () => 'success',
-      errorText: NO_CONNECTION,
-    });
+    return account.resetPassword(this, data, context);
   }
 
   /** The phone code again, by text message or by call; gives the reply's "message". */
-  resendPhoneCode(context: ScreenContext, token: string | null | undefined, path: PhoneResendPath): Promise<string | null> {
-    return this.accountRequest({
-      send: (c) => c.getResponse(context, token ?? null, path),
-      token,
-      refresh: true,
-      successToast: (json) => messageText(json.message),
-      result: (json) => messageText(json.message),
-      errorText: NO_CONNECTION,
-    });
+  resendPhoneCode(context: ScreenContext, token: string | null | undefined, path: account.PhoneResendPath): Promise<string | null> {
+    return account.resendPhoneCode(this, context, token, path);
   }
 
   /** Confirms the phone with its code ("code"). */
   verifyPhoneNumber(data: FormBody, context: ScreenContext, token: string | null | undefined): Promise<string | null> {
-    return this.accountRequest({
-      send: (c) => c.postResponse(context, data, 'verify-phone', { token: token ?? null }),
-      token,
-      refresh: true,
-      successToast: () => 'Phone Number Verified Successfully',
-      result: () => 'success',
-      errorText: NO_CONNECTION,
-    });
+    return account.verifyPhoneNumber(this, data, context, token);
   }
 
   /** "current_password" and "password", for the signed-in user. */
   changePassword(data: FormBody, context: ScreenContext): Promise<string | null> {
-    const token = this._userToken ?? null;
-    return this.accountRequest({
-      send: (c) => c.postResponse(context, data, 'change-password', { token }),
-      token,
-      refresh: true,
-      successToast: () => 'Password Updated Successfully',
-      result: () => 'success',
-      errorText: NO_CONNECTION,
-    });
+    return account.changePassword(this, data, context);
   }
 
   // ---- the onboarding steps ----
