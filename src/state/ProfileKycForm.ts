@@ -4,13 +4,13 @@
 import type { ScreenContext } from '../helper/ApiClient';
 import { prefs } from '../helper/getIt';
 import { type FormPart, toFormData } from '../helper/http/formParts';
-import { acceptedOrToast, messageOrEmpty } from '../helper/http/replyObject';
+import { acceptedValueOrToast, messageOrEmpty, type ReadReply } from '../helper/http/replyObject';
 import type { PickedImage } from '../helper/ports/PickedImage';
 import { showSuccessToast } from '../helper/ports/ToastPort';
 import type { FormTextController } from '../telecom/model/MyForm';
 import { FormErrorList } from '../telecom/state/FormErrorList';
 import type { GeneralState } from '../telecom/state/GeneralState';
-import { sendApiPostRequest } from '../telecom/util/apiRequest';
+import { sendApiPostReply } from '../telecom/util/apiRequest';
 import type { AuthState } from './AuthState';
 
 export const PROFILE_KYC_KIND = 'ProfileKYCDetails';
@@ -124,14 +124,14 @@ export class ProfileKycForm extends FormErrorList {
     const { auth, general, context, loader } = this.services;
     if (auth.isbusy) return;
     loader.show();
-    let text: string | null;
+    let read: ReadReply | null;
     try {
-      text = await sendApiPostRequest(toFormData(this.formParts()), context, auth.userToken, PROFILE_KYC_SUBMIT_PATH);
+      read = await sendApiPostReply(toFormData(this.formParts()), context, auth.userToken, PROFILE_KYC_SUBMIT_PATH);
     } finally {
       loader.hide();
     }
-    if (text == null) return;
-    const reply = acceptedOrToast(text);
+    if (read == null) return;
+    const reply = acceptedValueOrToast(read.value);
     if (reply === null) return;
     showSuccessToast(messageOrEmpty(reply.message));
     this._submitted = true;

@@ -3,9 +3,9 @@
 // wallet API; the phone code goes through the session's own requests. Each step gives whether
 // it went through and reports its outcome in a toast; nothing is sent while the session is busy.
 import type { ScreenContext } from '../helper/ApiClient';
-import { acceptedOrToast, messageOrEmpty } from '../helper/http/replyObject';
+import { acceptedValueOrToast, messageOrEmpty } from '../helper/http/replyObject';
 import { showSuccessToast } from '../helper/ports/ToastPort';
-import { sendApiPostRequest } from '../telecom/util/apiRequest';
+import { sendApiPostReply } from '../telecom/util/apiRequest';
 import { PHONE_CODE_BY_TEXT, type AuthState } from './AuthState';
 
 const EMAIL_VERIFIED = 'your Email was verified successfully & will appear soon';
@@ -15,9 +15,9 @@ const PHONE_VERIFIED = 'Phone number verified successfully';
 /** Has a code sent to `email`; the reply's "message" is shown either way. */
 export async function sendEmailCode(auth: AuthState, email: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
-  const text = await sendApiPostRequest({ reason: 'Verify Email', email }, context, auth.userToken, 'send-email-otp', { useMainUrl: true });
-  if (text == null) return false;
-  const reply = acceptedOrToast(text);
+  const read = await sendApiPostReply({ reason: 'Verify Email', email }, context, auth.userToken, 'send-email-otp', { useMainUrl: true });
+  if (read == null) return false;
+  const reply = acceptedValueOrToast(read.value);
   if (reply === null) return false;
   showSuccessToast(messageOrEmpty(reply.message));
   return true;
@@ -27,9 +27,9 @@ export async function sendEmailCode(auth: AuthState, email: string, context: Scr
 export async function checkEmailCode(auth: AuthState, code: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
   const token = auth.userToken;
-  const text = await sendApiPostRequest({ code, action: 'verifyEmail' }, context, token, 'verify-email-otp');
-  if (text == null) return false;
-  const reply = acceptedOrToast(text);
+  const read = await sendApiPostReply({ code, action: 'verifyEmail' }, context, token, 'verify-email-otp');
+  if (read == null) return false;
+  const reply = acceptedValueOrToast(read.value);
   if (reply === null) return false;
   if (reply.user != null) auth.refreshSession(reply, token);
   showSuccessToast(EMAIL_VERIFIED);

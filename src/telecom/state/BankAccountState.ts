@@ -2,10 +2,10 @@ import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
 import { CONNECTION_TIMEOUT, UNKNOWN_ERROR } from '../../helper/http/failureTexts';
-import { bodyObject } from '../../helper/http/replyObject';
+import { valueObject } from '../../helper/http/replyObject';
 import { encodeJson, isJsonObject, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
 import { Bank } from '../model/Bank';
-import { apiGetRequest, sendApiPostRequest } from '../util/apiRequest';
+import { apiGetRequest, sendApiPostReply } from '../util/apiRequest';
 import { refreshSessionFromReply, SESSION_REFRESH } from '../util/refreshSession';
 import type { WalletSession } from '../util/WalletSession';
 import { WalletState } from './WalletState';
@@ -57,10 +57,10 @@ export class BankAccountState extends withListStatus(WalletState) {
     form.append('account_name', bank.accountName ?? '');
     form.append('account_number', bank.accountNumber ?? '');
     form.append('bank_name', bank.bankName ?? '');
-    const text = await sendApiPostRequest(form, this.context, this._token, 'bank-account/add');
-    if (text == null) return CONNECTION_TIMEOUT;
+    const read = await sendApiPostReply(form, this.context, this._token, 'bank-account/add');
+    if (read == null) return CONNECTION_TIMEOUT;
     try {
-      const reply = bodyObject(text);
+      const reply = valueObject(read.value);
       const message = messageOnly(reply);
       if (message !== undefined) return message;
       if (reply.data == null) return CONNECTION_TIMEOUT;

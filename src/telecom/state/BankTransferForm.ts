@@ -2,14 +2,14 @@
 // of the account and the order handed to the summary. One per open screen; the view passes
 // edits and taps in and draws what this holds. Core: no view code.
 import type { ScreenContext } from '../../helper/ApiClient';
-import { bodyObject } from '../../helper/http/replyObject';
+import type { ReadReply } from '../../helper/http/replyObject';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { isJsonObject, jsonText } from '../../model/json/JsonCodec';
 import { messageText, type AuthState } from '../../state/AuthState';
 import { routes } from '../../utility/routes';
 import type { FormTextController } from '../model/MyForm';
-import { sendApiPostRequest } from '../util/apiRequest';
+import { sendApiPostReply } from '../util/apiRequest';
 import type { GeneralState } from './GeneralState';
 import { FormErrorList } from './FormErrorList';
 
@@ -124,21 +124,17 @@ export class BankTransferForm extends FormErrorList {
     const asked = this.question();
     auth.loading = true;
     loader.show();
-    let text: string | null;
+    let read: ReadReply | null;
     try {
-      text = await sendApiPostRequest({ account_number: this.accountNumber.text, bank: this.bankCode.text }, context, auth.userToken, 'verification/bank');
+      read = await sendApiPostReply({ account_number: this.accountNumber.text, bank: this.bankCode.text }, context, auth.userToken, 'verification/bank');
     } finally {
       auth.loading = false;
       loader.hide();
     }
     // Nothing usable came back: the request function has said so; the fields stay as they were.
-    if (text == null || asked !== this.question()) return;
-    let reply;
-    try {
-      reply = bodyObject(text);
-    } catch {
-      return;
-    }
+    if (read == null || asked !== this.question()) return;
+    const reply = read.value;
+    if (!isJsonObject(reply)) return;
     if (reply.success === true) {
       const data = isJsonObject(reply.data) ? reply.data : {};
       this._verified = true;

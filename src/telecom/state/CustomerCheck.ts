@@ -3,12 +3,12 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { CONNECTION_TIMEOUT } from '../../helper/http/failureTexts';
 import { toFormData, type FormPart } from '../../helper/http/formParts';
-import { bodyObjectOrNull } from '../../helper/http/replyObject';
+import type { ReadReply } from '../../helper/http/replyObject';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import type { JsonValue } from '../../model/json/JsonCodec';
+import { isJsonObject, type JsonValue } from '../../model/json/JsonCodec';
 import type { AuthState } from '../../state/AuthState';
 import { messageText } from '../../state/AuthState';
-import { sendApiPostRequest } from '../util/apiRequest';
+import { sendApiPostReply } from '../util/apiRequest';
 
 /**
  * How one check ended:
@@ -43,18 +43,18 @@ export class CustomerCheck {
     // Taken before anything is awaited: a double tap sends one check.
     if (this.running || this.closed || auth.isbusy) return 'skipped';
     this.running = true;
-    let text: string | null;
+    let read: ReadReply | null;
     try {
       loader?.show();
       auth.loading = true;
-      text = await sendApiPostRequest(toFormData(fields), context, auth.userToken, path);
+      read = await sendApiPostReply(toFormData(fields), context, auth.userToken, path);
     } finally {
       loader?.hide();
       auth.loading = false;
       this.running = false;
     }
     if (this.closed) return 'late';
-    const reply = text == null ? null : bodyObjectOrNull(text);
+    const reply = read != null && isJsonObject(read.value) ? read.value : null;
     if (reply === null) {
       showErrorToast(CONNECTION_TIMEOUT);
       return 'failed';

@@ -3,12 +3,12 @@
 // view code.
 import type { ScreenContext } from '../../helper/ApiClient';
 import { prefs } from '../../helper/getIt';
-import { acceptedOrToast, messageOrEmpty } from '../../helper/http/replyObject';
+import { acceptedValueOrToast, messageOrEmpty, type ReadReply } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
 import type { AuthState } from '../../state/AuthState';
 import type { FormTextController } from '../model/MyForm';
 import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
-import { sendApiPostRequest } from '../util/apiRequest';
+import { sendApiPostReply } from '../util/apiRequest';
 import { GeneralState } from './GeneralState';
 import { FormErrorList } from './FormErrorList';
 
@@ -126,14 +126,14 @@ export class WalletKycForm extends FormErrorList {
       transaction_pin: pin,
     };
     loader.show();
-    let text: string | null;
+    let read: ReadReply | null;
     try {
-      text = await sendApiPostRequest(body, context, auth.userToken, 'verification/wallet-kyc');
+      read = await sendApiPostReply(body, context, auth.userToken, 'verification/wallet-kyc');
     } finally {
       loader.hide();
     }
-    if (text == null) return true;
-    const reply = acceptedOrToast(text);
+    if (read == null) return true;
+    const reply = acceptedValueOrToast(read.value);
     if (reply === null) return true;
     showSuccessToast(messageOrEmpty(reply.message));
     this._submitted = true;

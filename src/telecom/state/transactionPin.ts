@@ -3,11 +3,11 @@
 // in a toast.
 import type { ScreenContext } from '../../helper/ApiClient';
 import { NETWORK_ERROR } from '../../helper/http/failureTexts';
-import { acceptedOrToast, bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
+import { acceptedValueOrToast, bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
-import { isJsonObject, JsonObject } from '../../model/json/JsonCodec';
+import { isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import type { AuthState } from '../../state/AuthState';
-import { sendApiPostRequest } from '../util/apiRequest';
+import { sendApiPostReply } from '../util/apiRequest';
 import { storeWalletBalance } from './storeWalletBalance';
 import { refreshSessionFromReply, SESSION_REFRESH } from '../util/refreshSession';
 
@@ -42,7 +42,15 @@ export type PinFormReply = { ok: true; data: JsonObject | null } | { ok: false; 
  * and a reply that is not an object all fail; anything else succeeded.
  */
 export function pinFormReply(text: string): PinFormReply {
-  const reply = bodyObjectOrNull(text);
+  return pinReplyOf(bodyObjectOrNull(text));
+}
+
+/** As `pinFormReply`, for a reply already read. */
+export function pinFormReplyOf(value: JsonValue): PinFormReply {
+  return pinReplyOf(isJsonObject(value) ? value : null);
+}
+
+function pinReplyOf(reply: JsonObject | null): PinFormReply {
   if (reply === null) return { ok: false, message: NETWORK_ERROR };
   const messageOnly = reply.message !== undefined && reply.data == null;
   if (reply.success === false || messageOnly) return { ok: false, message: messageOrEmpty(reply.message) };
@@ -58,9 +66,9 @@ function refreshDetails(auth: AuthState, carrier: JsonObject, token: string | un
 export async function createTransactionPin(auth: AuthState, pin: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
   const token = auth.userToken;
-  const text = await sendApiPostRequest({ pin }, context, token, 'transactions/create-pin');
-  if (text == null) return false;
-  const reply = pinFormReply(text);
+  const read = await sendApiPostReply({ pin }, context, token, 'transactions/create-pin');
+  if (read == null) return false;
+  const reply = pinFormReplyOf(read.value);
   if (!reply.ok) {
     showErrorToast(reply.message);
     return false;
@@ -73,9 +81,9 @@ export async function createTransactionPin(auth: AuthState, pin: string, context
 /** Replaces the PIN, given the old one. Gives true when it was changed. */
 export async function changeTransactionPin(auth: AuthState, oldPin: string, pin: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
-  const text = await sendApiPostRequest({ old_pin: oldPin, pin }, context, auth.userToken, 'transactions/change-pin');
-  if (text == null) return false;
-  const reply = pinFormReply(text);
+  const read = await sendApiPostReply({ old_pin: oldPin, pin }, context, auth.userToken, 'transactions/change-pin');
+  if (read == null) return false;
+  const reply = pinFormReplyOf(read.value);
   if (!reply.ok) {
     showErrorToast(reply.message);
     return false;
@@ -98,9 +106,9 @@ export async function sendPinResetCode(auth: AuthState, email: string, context: 
 export async function verifyPinResetCode(auth: AuthState, code: string, context: ScreenContext): Promise<boolean> {
   if (auth.isbusy) return false;
   const token = auth.userToken;
-  const text = await sendApiPostRequest({ code, nextScreen: 'TransactionPin' }, context, token, 'verify-email-otp');
-  if (text == null) return false;
-  const reply = acceptedOrToast(text);
+  const read = await sendApiPostReply({ code, nextScreen: 'TransactionPin' }, context, token, 'verify-email-otp');
+  if (read == null) return false;
+  const reply = acceptedValueOrToast(read.value);
   if (reply === null) return false;
   if (reply.user != null) refreshDetails(auth, reply, token);
   showSuccessToast('Transaction pin reset successfully');

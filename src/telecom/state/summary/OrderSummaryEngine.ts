@@ -3,16 +3,17 @@
 // the view only passes taps in and reads `inFlight`.
 import type { ScreenContext } from '../../../helper/ApiClient';
 import { toFormData } from '../../../helper/http/formParts';
+import type { ReadReply } from '../../../helper/http/replyObject';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../../../helper/ports/ToastPort';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../model/json/JsonCodec';
+import { isJsonObject, type JsonObject } from '../../../model/json/JsonCodec';
 import type { AuthState } from '../../../state/AuthState';
 import { messageText } from '../../../state/AuthState';
 import { ChangeNotifier } from '../../../state/ChangeNotifier';
 import { storeWalletBalance } from '../storeWalletBalance';
 import { routes } from '../../../utility/routes';
 import type { RecieptItem } from '../../model/RecieptItem';
-import { sendApiPostRequest } from '../../util/apiRequest';
+import { sendApiPostReply } from '../../util/apiRequest';
 import { LocalAuthApi } from '../../util/LocalAuthApi';
 import { INVALID_PIN, textPart, type SummaryDescriptor } from './SummaryDescriptor';
 
@@ -54,14 +55,9 @@ function doneText(json: JsonObject): string {
 }
 
 /** What the request brought back, read once: nothing usable, a message only, "data", or a success without a receipt. */
-function readReply(text: string | null): Reply {
-  if (text == null) return { kind: 'none' };
-  let json: JsonValue;
-  try {
-    json = decodeJson(text);
-  } catch {
-    return { kind: 'none' };
-  }
+function readReply(reply: ReadReply | null): Reply {
+  if (reply == null) return { kind: 'none' };
+  const json = reply.value;
   if (!isJsonObject(json)) return { kind: 'none' };
   // Every receipt reads fields of "data"; anything else cannot give one.
   if (isJsonObject(json.data)) return { kind: 'data', json };
@@ -158,10 +154,10 @@ export class OrderSummaryEngine<O> extends ChangeNotifier {
       const form = toFormData([...descriptor.fields(order, pin), ...marked]);
       loader?.show();
       loaderUp = loader !== undefined;
-      const text = await sendApiPostRequest(form, services.context, auth.userToken, descriptor.path);
+      const reply = await sendApiPostReply(form, services.context, auth.userToken, descriptor.path);
       loaderUp = false;
       loader?.hide();
-      return await this.handleReply(order, readReply(text));
+      return await this.handleReply(order, readReply(reply));
     } finally {
       if (loaderUp) loader?.hide();
       if (descriptor.busySet) auth.loading = false;
