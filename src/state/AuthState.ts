@@ -3,10 +3,10 @@ import { ApiClient, ScreenContext } from '../helper/ApiClient';
 import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
 import { NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
-import { acceptedOrToast, replyObject } from '../helper/http/replyObject';
+import { replyObject } from '../helper/http/replyObject';
 import { pathSegment } from '../helper/http/Transport';
 import { navigation } from '../helper/ports/NavigationPort';
-import { showErrorToast, showSuccessToast } from '../helper/ports/ToastPort';
+import { showErrorToast } from '../helper/ports/ToastPort';
 import { Catalog } from '../model/Catalog';
 import { Category } from '../model/Category';
 import { isJsonObject, JsonObject } from '../model/json/JsonCodec';
@@ -16,13 +16,13 @@ import { User } from '../model/User';
 import { UserDetails } from '../model/UserDetails';
 import { RecieptItem } from '../telecom/model/RecieptItem';
 import { WalletState } from '../telecom/state/WalletState';
-import { sendApiPostRequest as walletPost } from '../telecom/util/apiRequest';
 import { refreshSessionFromReply, SESSION_REFRESH } from '../telecom/util/refreshSession';
 import { WalletSession } from '../telecom/util/WalletSession';
 import { ThemeManager } from '../telecom/util/ThemeManager';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { appStates } from './StateRegistry';
 import * as account from './session/accountRequests';
+import * as onboarding from './session/onboarding';
 import * as gateway from './session/requestGateway';
 import { messageText, type FormBody, type GetOptions } from './session/requestGateway';
 import { epochNow, isCurrentEpoch, nextEpoch } from './session/sessionFields';
@@ -31,13 +31,6 @@ import { routes } from '../utility/routes';
 export type { FormBody, GetOptions } from './session/requestGateway';
 export { messageText } from './session/requestGateway';
 export { PHONE_CODE_BY_CALL, PHONE_CODE_BY_TEXT, type PhoneResendPath } from './session/accountRequests';
-
-/** A form post's fields, in order. */
-function formOf(fields: Record<string, string>): FormData {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return form;
-}
 
 function unconfirmed(flag: string | undefined): boolean {
   return flag === undefined || flag === '' || flag === 'null' || flag === '0';
@@ -411,23 +404,15 @@ export class AuthState extends WalletState implements WalletSession {
     return account.changePassword(this, data, context);
   }
 
-  // ---- the onboarding steps ----
+  // ---- the onboarding steps (./session/onboarding) ----
 
   /**
    * Asks for a new e-mail code for the session's address (unless told another, and why): a post
    * to the main API through the wallet request function (its headers, its failure toasts).
    * Never sets the busy flag.
    */
-  async sendEmailOtp(
-    context: ScreenContext,
-    { reason = 'Verifiy Email', email = this._userDetails?.email ?? null }: { reason?: string; email?: string | null } = {},
-  ): Promise<'success' | null> {
-    const body = { reason, email };
-    const text = await walletPost(body, context, this._userToken, 'send-email-otp', { useMainUrl: true });
-    if (text == null) return null;
-    if (acceptedOrToast(text) === null) return null;
-    showSuccessToast('OTP Sent successfully');
-    return 'success';
+  sendEmailOtp(context: ScreenContext, options: { reason?: string; email?: string | null } = {}): Promise<'success' | null> {
+    return onboarding.sendEmailOtp(this, context, options);
   }
 
   /**
@@ -436,44 +421,33 @@ export class AuthState extends WalletState implements WalletSession {
    * stays. An unreadable "user" rejects. A reply after the session ended changes nothing and
    * gives null. Never sets the busy flag.
    */
-  async verifyEmailOtp(code: string, context: ScreenContext): Promise<'success' | null> {
-    const epoch = epochNow();
-    const text = await walletPost({ code, action: 'verifyEmail' }, context, this._userToken, 'verify-email-otp');
-    // A check answered after the session ended belongs to no one now.
-    if (!this.isCurrent(epoch)) return null;
-    if (text == null) return null;
-    const reply = acceptedOrToast(text);
-    if (reply === null) return null;
-    refreshSessionFromReply(this, reply, { ...SESSION_REFRESH.emailCheck, token: this._userToken });
-    showSuccessToast('Email verified successfully');
-    return 'success';
+  verifyEmailOtp(code: string, context: ScreenContext): Promise<'success' | null> {
+    return onboarding.verifyEmailOtp(this, code, context);
   }
 
   /** Puts the e-mail check off; the phone code is sent next. Gives the reply's "message" or null. */
   putOffEmailVerification(context: ScreenContext): Promise<string | null> {
-    const form = formOf({ email_verify: '2', table: 'user', column: 'email_verify', action: 'send_phone_otp' });
-    return this.sendApiPostRequest(form, context, this._userToken, 'update-profile-field');
+    return onboarding.putOffEmailVerification(this, context);
   }
 
   /** Puts the phone check off. Gives the reply's "message" or null. */
   putOffPhoneVerification(context: ScreenContext): Promise<string | null> {
-    const form = formOf({ phone_verify: '2', table: 'user', column: 'phone_verify' });
-    return this.sendApiPostRequest(form, context, this._userToken, 'update-profile-field');
+    return onboarding.putOffPhoneVerification(this, context);
   }
 
   /** "1" an individual, "2" a business. Gives the reply's "message" or null. */
   updateAccountType(type: '1' | '2', context: ScreenContext): Promise<string | null> {
-    return this.forAllGetRequest(context, this._userToken, `update-account-type/${pathSegment(type)}`);
+    return onboarding.updateAccountType(this, type, context);
   }
 
   /** Switches the account to the other type. Gives the reply's "message" or null. */
   changeAccountType(context: ScreenContext): Promise<string | null> {
-    return this.forAllGetRequest(context, this._userToken, 'change-account-type');
+    return onboarding.changeAccountType(this, context);
   }
 
   /** The profile form (multipart, with its pictures). Gives the reply's "message" or null. */
   updateProfile(form: FormData, context: ScreenContext): Promise<string | null> {
-    return this.sendApiPostRequest(form, context, this._userToken, 'update-profile');
+    return onboarding.updateProfile(this, form, context);
   }
 
   /**
