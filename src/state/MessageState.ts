@@ -1,6 +1,6 @@
 import { ScreenContext } from '../helper/ApiClient';
 import { prefs } from '../helper/getIt';
-import { chatListKey, chatMessageKey } from '../helper/SharedPreferenceHelper';
+import { chatListKey } from '../helper/SharedPreferenceHelper';
 import { decodeJson, encodeJson, JsonValue } from '../model/json/JsonCodec';
 import { Message } from '../model/Message';
 import { MessageList } from '../model/MessageList';
@@ -8,30 +8,12 @@ import { PostDetails } from '../model/PostDetails';
 import { UserDetails } from '../model/UserDetails';
 import type { PickedImage } from '../helper/ports/PickedImage';
 import { ChangeNotifier } from './ChangeNotifier';
-import { replacing, withChange, without } from './paging/listEdits';
+import { ChatOutbox, conversationKey } from './chat/ChatOutbox';
 import { readSuccessReply, wholeNumberOrZero } from './paging/readList';
 import type { AuthState } from './AuthState';
 import { rootSession } from './paging/rootSession';
-import { SuccessorChain } from './SuccessorChain';
 
-/** Not yet confirmed by the server. */
-export const MESSAGE_SENDING = '0';
-export const MESSAGE_SENT = '1';
-/** Sending failed; it can be sent again. */
-export const MESSAGE_FAILED = '4';
-/** The states of a message the server has. */
-const SERVER_HAS = new Set(['1', '2', '3']);
-
-const FORM_FIELDS: [key: string, field: keyof Message][] = [
-  ['message', 'message'],
-  ['receiver_id', 'receiverId'],
-  ['post_id', 'postId'],
-  ['postThumbnail', 'postThumbnail'],
-  ['postCaption', 'postCaption'],
-  ['postPrice', 'postPrice'],
-  ['msgType', 'msgType'],
-  ['chatType', 'chatType'],
-];
+export { chatForm, MESSAGE_FAILED, MESSAGE_SENDING, MESSAGE_SENT } from './chat/ChatOutbox';
 
 function isOrdinary(chatType: string | undefined): boolean {
   return chatType === '1';
@@ -44,25 +26,6 @@ function timeOf(text: string | undefined): number {
 
 function newestFirst<T>(list: T[], time: (item: T) => string | undefined): T[] {
   return list.sort((a, b) => timeOf(time(b)) - timeOf(time(a)));
-}
-
-/** A value that is there: the text "null" is a text like any other. */
-function isPresent(value: unknown): value is string | number {
-  return value !== undefined && value !== null;
-}
-
-/** What a field of the chat form sends: nothing for an absent value, and for a post id read back as "null". */
-function formValue(field: keyof Message, value: unknown): string | undefined {
-  if (!isPresent(value)) return undefined;
-  // The post id is read in its text form, where "null" stands for none.
-  if (field === 'postId' && value === 'null') return undefined;
-  return String(value);
-}
-
-/** A message this run wrote: the conversation it belongs to, and the load after which the server has it. */
-interface OwnMessage {
-  conversation: string;
-  confirmedAtLoad?: number;
 }
 
 /**
@@ -92,16 +55,6 @@ export class MessageState extends ChangeNotifier {
   private heldConversation: string | undefined;
   private listTickets = new Map<string, number>();
   private conversationTicket = 0;
-  /** Loads started so far; a reload started after a message was confirmed has it. */
-  private loadsStarted = 0;
-  /** Messages this run made, until a reload started after their confirmation brings them. */
-  private local = new Map<Message, OwnMessage>();
-  private sending = new Set<Message>();
-  /** Each message that was replaced by a changed copy, to the copy. */
-  private successors = new SuccessorChain<Message>();
-  private localIds = 0;
-  /** The pictures each message of this run was sent with, kept in memory for sending again. */
-  private pictures = new WeakMap<Message, PickedImage[]>();
   /** Loads still running, by chat type; and of the open conversation. */
   private listLoads = new Map<string, number>();
   private conversationLoads = 0;
@@ -115,13 +68,20 @@ export class MessageState extends ChangeNotifier {
   private heldCopy: string | undefined;
   /** Whether the held conversation has taken its cached copy (or found none) since it was set. */
   private heldFilled = false;
-  /** The cache writes of each conversation, one after another. */
-  private storeQueue = new Map<string, Promise<void>>();
   /**
-   * Each conversation's stored copy as this run last read or wrote it: only this state writes
-   * those copies, so a conversation opened again shows it at once, without waiting for a read.
+   * The messages this run wrote, their sending and the writes of the stored copies. A # field is
+   * not among the fields a sign-out's reset copies from a fresh object: this one outbox stays
+   * bound to this state, and the reset empties it in place.
    */
-  private storedCopies = new Map<string, string>();
+  readonly #outbox = new ChatOutbox(this, {
+    key: () => this.heldConversation,
+    holdUnlessHeld: (key) => (this.heldConversation ??= key),
+    filled: () => this.heldFilled,
+    writtenAs: (text) => {
+      this.heldCopy = text;
+    },
+    writeIfChanged: (key, text, write) => this.writeIfChanged(key, text, write),
+  });
 
   get trelChatMessageUserList(): MessageList[] {
     return newestFirst(this.trelRows, (r) => r.message?.createdAt);
@@ -197,7 +157,7 @@ export class MessageState extends ChangeNotifier {
 
   /** Whether the message was written in this run: its pictures are then local files. */
   isLocal(message: Message): boolean {
-    return this.local.has(this.latest(message));
+    return this.#outbox.isLocal(message);
   }
 
   private async loadMessageUserList(chatType: string): Promise<void> {
@@ -217,7 +177,7 @@ export class MessageState extends ChangeNotifier {
       // an unreadable copy counts as none
     }
     if (nothingCached) this.loading = true;
-    this.loadsStarted++;
+    this.#outbox.startLoad();
     const text = await this._forAllGetRequest(this.context, this.token, `chat-list/${encodeURIComponent(chatType)}`);
     if (text != null && current()) {
       try {
@@ -281,12 +241,12 @@ export class MessageState extends ChangeNotifier {
     this.heldReply = undefined;
     this.heldCopy = undefined;
     this.heldFilled = false;
-    const text = this.storedCopies.get(key);
+    const text = this.#outbox.storedCopy(key);
     if (text === undefined) return;
     try {
       const stored = decodeJson(text);
       if (!Array.isArray(stored)) return;
-      this.chatMessageList = this.withLocal(this.fromStoredCopy(stored, key), this.loadsStarted);
+      this.chatMessageList = this.#outbox.withLocal(this.#outbox.fromStoredCopy(stored, key));
       this.heldCopy = text;
       this.heldFilled = true;
       this.phoneiSEmpty = false;
@@ -303,7 +263,7 @@ export class MessageState extends ChangeNotifier {
   private async loadMessageChatList(): Promise<void> {
     const partner = this.partnerId;
     const chatType = this.chatType ?? 'null';
-    const key = `${partner}-${chatType}`;
+    const key = conversationKey(partner, chatType);
     const ticket = ++this.conversationTicket;
     const current = () => ticket === this.conversationTicket && key === this.conversationKey();
     const before = this.chatMessageList;
@@ -312,21 +272,21 @@ export class MessageState extends ChangeNotifier {
     this.phoneiSEmpty = true;
     let nothingCached = true;
     try {
-      let copy = this.storedCopies.get(key);
+      let copy = this.#outbox.storedCopy(key);
       if (copy === undefined) {
         const read = await prefs().getUserChatMessageList(chatType, partner);
         // A write of this run while the read ran is newer than what it read.
-        copy = this.storedCopies.get(key) ?? (read == null ? undefined : encodeJson(read));
+        copy = this.#outbox.storedCopy(key) ?? (read == null ? undefined : encodeJson(read));
       }
       const cached = copy === undefined ? undefined : decodeJson(copy);
       if (copy !== undefined && Array.isArray(cached) && current()) {
-        const messages = this.fromStoredCopy(cached, key);
-        this.storedCopies.set(key, copy);
+        const messages = this.#outbox.fromStoredCopy(cached, key);
+        this.#outbox.keepCopy(key, copy);
         this.phoneiSEmpty = false;
         nothingCached = false;
         // A copy the held messages were made from or written as is what they hold already.
         if (this.heldCopy !== copy) {
-          this.chatMessageList = this.withLocal(messages, this.loadsStarted);
+          this.chatMessageList = this.#outbox.withLocal(messages);
           this.heldCopy = copy;
           this.notifyListeners();
         }
@@ -338,7 +298,7 @@ export class MessageState extends ChangeNotifier {
     this.heldFilled = true;
     this.isNewTrelChat = nothingCached;
     if (nothingCached) this.loading = true;
-    const startedAs = ++this.loadsStarted;
+    const startedAs = this.#outbox.startLoad();
     const text = await this._forAllGetRequest(this.context, this.token, `chat-message-list/${encodeURIComponent(partner)}`);
     if (text != null && current()) {
       try {
@@ -347,10 +307,10 @@ export class MessageState extends ChangeNotifier {
         const unchanged = this.heldReply?.key === key && this.heldReply.text === text && this.chatMessageList !== undefined;
         if (Array.isArray(json) && !unchanged) {
           const messages = json.map((m) => Message.fromJson(m));
-          this.chatMessageList = this.withLocal(messages, startedAs);
+          this.chatMessageList = this.#outbox.withLocal(messages, startedAs);
           this.heldReply = { key, text };
           this.notifyListeners();
-          await this.storeConversation();
+          await this.#outbox.store();
         }
       } catch {
         // a reply that cannot be read leaves the conversation as it was
@@ -360,75 +320,12 @@ export class MessageState extends ChangeNotifier {
   }
 
   private conversationKey(): string {
-    return `${this.partnerId}-${this.chatType ?? 'null'}`;
-  }
-
-  /** This run's own object for a message read back from the cache: its pictures and sending go on with it. */
-  private ownCopy(message: Message, conversation: string): Message {
-    for (const [mine, own] of this.local) {
-      if (own.conversation === conversation && same(mine, message)) return mine;
-    }
-    return message;
-  }
-
-  /**
-   * The messages of a stored copy, this run's own as this run holds them. One stored while it was
-   * being sent by an earlier run (the app closed or the page reloaded meanwhile) is not being sent
-   * any more: it reads as failed, so that it can be sent again or removed.
-   */
-  private fromStoredCopy(stored: JsonValue[], conversation: string): Message[] {
-    return stored.map((json) => {
-      const message = this.ownCopy(Message.fromJson(json), conversation);
-      if (message.status !== MESSAGE_SENDING || this.sending.has(message)) return message;
-      return withChange(message, { status: MESSAGE_FAILED });
-    });
-  }
-
-  /** The messages this run wrote in one conversation, as they stand now. */
-  private ownMessages(conversation: string): Message[] {
-    return [...this.local].filter(([, own]) => own.conversation === conversation).map(([m]) => m);
-  }
-
-  /**
-   * The server's (or the cache's) messages followed by the ones the server may not have yet:
-   * those still sending or failed, and those confirmed after the load `loadNo` started.
-   */
-  private withLocal(messages: Message[], loadNo: number): Message[] {
-    const held = this.chatMessageList ?? [];
-    const keep = held.filter((m) => {
-      if (m.status === MESSAGE_SENDING || m.status === MESSAGE_FAILED) return true;
-      const mine = this.local.get(m);
-      if (!mine) return false;
-      if (mine.confirmedAtLoad !== undefined && loadNo > mine.confirmedAtLoad) {
-        this.local.delete(m);
-        return false;
-      }
-      return true;
-    });
-    // The cache holds the kept messages too (sent, sending or failed): keep one of each.
-    const fromServer = messages.filter((m) => !keep.some((k) => same(k, m)));
-    return [...fromServer, ...keep];
+    return conversationKey(this.partnerId, this.chatType);
   }
 
   /** Shows and caches a new message at once, then sends it. */
   onMessageSubmitted(message: Message, images: PickedImage[] = []): void {
-    try {
-      // The cached copy must read back: a local message gets a local id and both parties.
-      if (message.id === undefined) message.id = -(++this.localIds);
-      if (message.senderId === undefined) message.senderId = this.authState?.userDetails?.id ?? 0;
-      if (message.receiverId === undefined) message.receiverId = Number(this.partnerId) || 0;
-      if (!isPresent(message.createdAt)) message.createdAt = new Date().toISOString();
-      if (!this.chatMessageList) this.chatMessageList = [];
-      this.heldConversation ??= this.conversationKey();
-      this.chatMessageList = [...this.chatMessageList, message];
-      this.local.set(message, { conversation: this.heldConversation });
-      this.pictures.set(message, images);
-      this.notifyListeners();
-      void this.storeConversation();
-      void this.sendAndRetrieveMessage(message, this.authState, images);
-    } catch {
-      // nothing to show: the message stays as it is
-    }
+    this.#outbox.submit(message, images);
   }
 
   /**
@@ -436,79 +333,27 @@ export class MessageState extends ChangeNotifier {
    * was first sent with when this run still holds them.
    */
   resend(message: Message): void {
-    const held = this.latest(message);
-    if (this.sending.has(held)) return;
-    if (held.status !== MESSAGE_FAILED && held.status !== MESSAGE_SENDING) return;
-    const images = this.pictures.get(held) ?? [];
-    // The pictures move along to the changed copy.
-    const next = this.changeStatus(held, MESSAGE_SENDING);
-    this.local.set(next, { conversation: this.conversationOf(next) });
-    this.notifyListeners();
-    void this.storeConversation();
-    void this.sendAndRetrieveMessage(next, this.authState, images);
+    this.#outbox.resend(message);
   }
 
   /** Whether the user may take the message out: the server never took it, and it is not being sent now. */
   canRemove(message: Message): boolean {
-    const held = this.latest(message);
-    return !this.sending.has(held) && !SERVER_HAS.has(held.status ?? '') && this.heldFilled && (this.chatMessageList?.includes(held) ?? false);
+    return this.#outbox.canRemove(message);
   }
 
   /** Takes a message the server never had out of the open conversation and its stored copy. */
   removeUnsent(message: Message): void {
-    if (!this.canRemove(message) || !this.chatMessageList) return;
-    const held = this.latest(message);
-    this.chatMessageList = without(this.chatMessageList, held);
-    this.local.delete(held);
-    this.pictures.delete(held);
-    this.notifyListeners();
-    void this.storeConversation();
+    this.#outbox.removeUnsent(message);
   }
 
   /** The message as the conversation holds it now: a change of status makes a new object. */
   latest(message: Message): Message {
-    return this.successors.latest(message);
-  }
-
-  /** The message with a new status, as a new object in a new list; what is known of it moves along. */
-  private changeStatus(message: Message, status: string): Message {
-    if (message.status === status) return message;
-    const next = withChange(message, { status });
-    this.successors.link(message, next);
-    if (this.chatMessageList) this.chatMessageList = replacing(this.chatMessageList, message, next);
-    const mine = this.local.get(message);
-    if (mine) {
-      this.local.delete(message);
-      this.local.set(next, mine);
-    }
-    if (this.sending.delete(message)) this.sending.add(next);
-    const pictures = this.pictures.get(message);
-    if (pictures) this.pictures.set(next, pictures);
-    return next;
+    return this.#outbox.latest(message);
   }
 
   /** Posts the message as a multipart form; its status becomes "1" or "4". Never rejects. */
-  async sendAndRetrieveMessage(message: Message, authState: AuthState | undefined, images: PickedImage[] = []): Promise<void> {
-    this.sending.add(message);
-    let result: string | null | undefined = null;
-    try {
-      if (authState) result = await authState.sendApiPostRequest(chatForm(message, images), this.context, authState.userToken, 'chat/create');
-    } catch {
-      result = null;
-    }
-    const held = this.latest(message);
-    this.sending.delete(held);
-    const next = this.changeStatus(held, result != null ? MESSAGE_SENT : MESSAGE_FAILED);
-    const conversation = this.conversationOf(next);
-    if (result != null) this.local.set(next, { conversation, confirmedAtLoad: this.loadsStarted });
-    // The chat may have been left or another one opened meanwhile: the outcome goes to its own conversation.
-    await this.storeConversation(conversation);
-    this.notifyListeners();
-  }
-
-  /** The conversation a message of this run belongs to; else the one held (or about to be). */
-  private conversationOf(message: Message): string {
-    return this.local.get(message)?.conversation ?? this.heldConversation ?? this.conversationKey();
+  sendAndRetrieveMessage(message: Message, authState: AuthState | undefined, images: PickedImage[] = []): Promise<void> {
+    return this.#outbox.send(message, authState, images);
   }
 
   /** Leaving the chat drops its messages when the partner has a row in the list. */
@@ -527,43 +372,10 @@ export class MessageState extends ChangeNotifier {
     }
   }
 
-  /** Writes a conversation (the held one unless told) to its cached copy, after the writes of it queued before. */
-  private storeConversation(conversation: string | undefined = this.heldConversation): Promise<void> {
-    if (!conversation) return Promise.resolve();
-    const next = (this.storeQueue.get(conversation) ?? Promise.resolve()).then(() => this.writeConversation(conversation));
-    this.storeQueue.set(conversation, next);
-    void next.then(() => {
-      if (this.storeQueue.get(conversation) === next) this.storeQueue.delete(conversation);
-    });
-    return next;
-  }
-
-  /**
-   * The held messages once they hold the cached copy; else (the chat was left, another one is
-   * open, or the copy is still being read) this run's messages put into the copy as it is stored.
-   */
-  private async writeConversation(conversation: string): Promise<void> {
-    const cut = conversation.lastIndexOf('-');
-    const [partner, chatType] = [conversation.slice(0, cut), conversation.slice(cut + 1)];
-    try {
-      const held = conversation === this.heldConversation && this.heldFilled ? this.chatMessageList : undefined;
-      let value: JsonValue[];
-      if (held) {
-        value = held.map((m) => m.toJson());
-      } else {
-        const own = this.ownMessages(conversation);
-        if (own.length === 0) return;
-        const known = this.storedCopies.get(conversation);
-        const stored = known !== undefined ? decodeJson(known) : await prefs().getUserChatMessageList(chatType, partner);
-        value = withOwn(Array.isArray(stored) ? stored : [], own);
-      }
-      const text = encodeJson(value);
-      if (held) this.heldCopy = text;
-      this.storedCopies.set(conversation, text);
-      await this.writeIfChanged(chatMessageKey(partner, chatType), text, () => prefs().saveUserChatMessageList(chatType, value, partner));
-    } catch {
-      // the conversation is shown all the same
-    }
+  /** Sign-out: every field back to a fresh object's, the outbox emptied in place. */
+  resetToInitial(): void {
+    this.#outbox.forget();
+    super.resetToInitial();
   }
 
   /** Writes a cache entry unless `text` is what it last took; after a failed write the next one writes again. */
@@ -610,41 +422,3 @@ function readRows(elements: JsonValue[]): JsonValue[] | undefined {
   }
 }
 
-function same(a: Message, b: Message): boolean {
-  return a.id === b.id && a.createdAt === b.createdAt && a.message === b.message;
-}
-
-/** A stored conversation with each of `own` in place of its stored copy, or added at the end. */
-function withOwn(stored: JsonValue[], own: Message[]): JsonValue[] {
-  const out = [...stored];
-  const isCopyOf = (m: Message) => (e: JsonValue) => {
-    try {
-      return same(Message.fromJson(e), m);
-    } catch {
-      return false;
-    }
-  };
-  for (const m of own) {
-    const at = out.findIndex(isCopyOf(m));
-    if (at < 0) out.push(m.toJson());
-    else out[at] = m.toJson();
-  }
-  return out;
-}
-
-/** The message's fields in the order the server reads them, then one "images[]" part per picture. */
-export function chatForm(message: Message, images: PickedImage[]): FormData {
-  const form = new FormData();
-  for (const [key, field] of FORM_FIELDS) {
-    const value = formValue(field, message[field]);
-    if (value !== undefined) form.append(key, value);
-  }
-  for (const image of images) {
-    if (image.file) {
-      form.append('images[]', image.file, image.name);
-    } else {
-      form.append('images[]', { uri: image.uri, name: image.name, type: 'image/jpeg' } as unknown as Blob);
-    }
-  }
-  return form;
-}
