@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openSheets } from '../../dropdownLib/openSheets';
+import { pickDay } from '../../../test/support/datePicking';
 import { FixedImagePicking } from '../../../test/support/FixedImagePicking';
 import { setImagePicking } from '../../helper/ports/ImagePickingPort';
 import { CategoryState } from '../../state/CategoryState';
@@ -92,6 +93,18 @@ describe('individual form', () => {
     await submit();
     expect(errorTexts()).toEqual(refused ? ['Please Enter a valid date of birth'] : []);
     expect(h.posts).toHaveLength(refused ? 0 : 1);
+  });
+
+  it("a day picked in the phone's date picker fills the field and is sent as the date of birth", async () => {
+    h.signIn({ accountType: '1', accountComplete: '1', username: 'j', firstName: 'J', city: 'L', profileImg: 'a.png' });
+    h.answer(async () => 'ok');
+    render(<CompleteProfileScreen {...props} />);
+    fireEvent(screen.getByTestId('field-dob'), 'pressIn');
+    await pickDay('dob-picker', new Date(2019, 4, 20));
+    expect(screen.getByTestId('field-dob').props.value).toBe('May 20, 2019');
+    await submit();
+    expect(errorTexts()).toEqual([]);
+    expect(formPart(h.posts[0].data, 'dob')).toBe('May 20, 2019');
   });
 
   it('completion without any avatar asks for one', async () => {

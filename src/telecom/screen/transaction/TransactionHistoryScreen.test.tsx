@@ -2,7 +2,6 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideSettings, resetSettings } from '../../../config/Settings';
 import { APIRequestStatus } from '../../../helper/enums';
@@ -13,7 +12,7 @@ import { TransactionState } from '../../state/TransactionState';
 import { defaultSearchDays, pickedDateText } from '../../util/TransactionSearchQuery';
 import { routeProps, setupAuthScreens } from '../../../../test/support/authScreens';
 import { eventually, gate, until } from '../../../../test/support/eventually';
-import { androidDateDialog } from '../../../../test/support/androidDateDialog';
+import { pickDay } from '../../../../test/support/datePicking';
 import { installNodeHttp } from '../../../../test/support/nodeHttp';
 import { PHONE_ROW, PHONE_WINDOW } from '../../../../test/support/phoneListLayout';
 import { settleList } from '../../../../test/support/settleList';
@@ -125,16 +124,9 @@ describe('transaction history', () => {
     server.on('wallet/transactions', page([tx(1)]));
     showHistory();
     await seen(() => expect(rows()).toEqual(['1']));
-    // iOS: a day in the sheet, then OK; Android: a day in the system dialog, which closes it.
     const pick = async (spinner: string, day: Date) => {
       fireEvent.press(screen.getByTestId(spinner));
-      if (Platform.OS === 'android') {
-        expect(androidDateDialog.shown()).toEqual([expect.objectContaining({ testID: `${spinner}-picker` })]);
-        await act(async () => androidDateDialog.pick(day));
-        return;
-      }
-      fireEvent(screen.getByTestId(`${spinner}-picker`), 'onChange', { nativeEvent: { timestamp: day.getTime() } });
-      fireEvent.press(screen.getByText('OK'));
+      await pickDay(`${spinner}-picker`, day);
     };
     await pick('search-from', new Date(2024, 5, 2, 15, 30));
     await pick('search-to', new Date(2024, 5, 20));
