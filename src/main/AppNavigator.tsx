@@ -11,8 +11,9 @@ import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE, type Transition } 
 import { NAMED_ROUTE, UNNAMED_PAGE } from '../utility/routeLinking';
 import { RouteScreen, TitledPage } from './RouteScreen';
 import type { StackParams } from './navigationAdapter';
-import { instantPages, pages, screens } from '../screen/screenRegistry';
+import { frameOf, instantPages, pages, screens } from '../screen/screenRegistry';
 import { SheetLayer } from '../widget/sheet/SheetLayer';
+import { ScreenFrame } from '../widget/ScreenFrame';
 import { AuthState } from '../state/AuthState';
 import { splashBodyRoute } from '../screen/auth/SplashPage';
 import { useWatch } from '../widget/state/hooks';
@@ -79,7 +80,11 @@ function Splash({ navigation, route }: StackScreenProps<StackParams, 'SplashPage
     if (recorded !== shown) navigation.setParams({ shown });
   }, [navigation, recorded, shown]);
   const S = screens.SplashPage;
-  return S ? <S args={[]} route={{ screen: 'SplashPage', args: [], transition: 'default' }} /> : <TitledPage title="SplashPage" text={placeholderText('SplashPage')} />;
+  return (
+    <ScreenFrame {...frameOf('SplashPage')}>
+      {S ? <S args={[]} route={{ screen: 'SplashPage', args: [], transition: 'default' }} /> : <TitledPage title="SplashPage" text={placeholderText('SplashPage')} />}
+    </ScreenFrame>
+  );
 }
 
 function GenericRoute({ route }: StackScreenProps<StackParams, 'Route'>) {
@@ -94,7 +99,11 @@ function UnnamedPage({ route }: StackScreenProps<StackParams, 'Page'>) {
   const P = pages[route.params.page];
   return (
     <SessionGate>
-      <SheetLayer>{P ? <P {...route.params.props} /> : <TitledPage title={route.params.page} text={placeholderText(route.params.page)} />}</SheetLayer>
+      <SheetLayer>
+        <ScreenFrame {...frameOf(route.params.page)}>
+          {P ? <P {...route.params.props} /> : <TitledPage title={route.params.page} text={placeholderText(route.params.page)} />}
+        </ScreenFrame>
+      </SheetLayer>
     </SessionGate>
   );
 }

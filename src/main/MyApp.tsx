@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateRegistry, setAppStates } from '../state/StateRegistry';
 import { setAppBarUserSource } from '../widget/AppBarUser';
 import { sessionAppBarUser } from './appBarSession';
@@ -32,7 +32,8 @@ export function MyApp() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      {/* The window's insets as the app starts, so the first frame is laid out in the safe area already. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StateRegistryContext.Provider value={registry}>
           {fontsReady ? <VarnioThemeApp /> : <View style={{ flex: 1 }} />}
         </StateRegistryContext.Provider>

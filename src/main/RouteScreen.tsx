@@ -5,10 +5,11 @@ import { showErrorToast } from '../helper/ports/ToastPort';
 import { routes } from '../utility/routes';
 import { useAppTheme } from '../theme';
 import { needsAccount, placeholderText, resolveRoute } from '../utility/routeResolver';
-import { screens } from '../screen/screenRegistry';
+import { frameOf, screens } from '../screen/screenRegistry';
 import { AccountGuard } from './AccountGuard';
 import { WidgetGallery } from '../screen/dev/WidgetGallery';
 import { SheetLayer } from '../widget/sheet/SheetLayer';
+import { ScreenFrame, useFrameColour } from '../widget/ScreenFrame';
 
 // A page of the shared views for checking them in the browser; not a route of the app.
 export const GALLERY_PATH = '/__gallery';
@@ -16,6 +17,7 @@ export const GALLERY_PATH = '/__gallery';
 /** A titled page: the placeholder for unknown names and the stand-in for screens not built yet. */
 export function TitledPage({ title, text }: { title: string; text: string }) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
@@ -39,24 +41,33 @@ function RefusedRoute({ refusal }: { refusal: string }) {
   return <View style={styles.page} testID="refused-route" />;
 }
 
-/** Builds the screen a route name opens. */
+/** Builds the screen a route name opens, laid out in the safe area as it was registered. */
 export function RouteScreen({ name }: { name: string }) {
   if (Platform.OS === 'web' && name === GALLERY_PATH) return <WidgetGallery />;
   const route = resolveRoute(name);
   if (route.screen === 'Placeholder') {
     const subject = route.placeholderTitle ?? '';
-    return <TitledPage title={subject} text={placeholderText(subject)} />;
+    return (
+      <ScreenFrame>
+        <TitledPage title={subject} text={placeholderText(subject)} />
+      </ScreenFrame>
+    );
   }
   const Screen = screens[route.screen];
   // Each page carries its own sheets: a page pushed over it covers them, and they go with it.
+  // They lie over the whole page, insets and all, as its dimmed backdrop does.
   const page = route.refusal !== undefined ? (
     <RefusedRoute refusal={route.refusal} />
   ) : Screen ? (
     <SheetLayer>
-      <Screen args={route.args} route={route} />
+      <ScreenFrame {...frameOf(route.screen)}>
+        <Screen args={route.args} route={route} />
+      </ScreenFrame>
     </SheetLayer>
   ) : (
-    <TitledPage title={route.screen} text={placeholderText(route.screen)} />
+    <ScreenFrame>
+      <TitledPage title={route.screen} text={placeholderText(route.screen)} />
+    </ScreenFrame>
   );
   return needsAccount(route.screen) ? <AccountGuard>{page}</AccountGuard> : page;
 }

@@ -1,5 +1,8 @@
 // Every built screen registers here under its class name; the rest open a titled stand-in page.
+// Each is laid out in the safe area, but for the few drawn to the rim, which keep their own
+// controls clear of the insets.
 import { registerPages, registerScreens, setRouteBody } from '../screen/screenRegistry';
+import { FULL_BLEED } from '../widget/ScreenFrame';
 import { RouteScreen } from './RouteScreen';
 import { SplashPage } from '../screen/auth/SplashPage';
 import { SignInScreen } from '../screen/auth/SignInScreen';
@@ -80,7 +83,8 @@ import { CatalogDetailsScreen } from '../screen/catalog/details/CatalogDetailsSc
 import { CatalogImagePager } from '../screen/catalog/details/CatalogImagePager';
 
 setRouteBody(RouteScreen);
-registerScreens({ SplashPage });
+// The logo stays where the native splash left it; the screen shown in its place has its own frame.
+registerScreens({ SplashPage }, { frame: FULL_BLEED });
 registerScreens({ SignInScreen });
 registerScreens({ SignUpScreen });
 registerScreens({ EmailOtpScreen });
@@ -94,12 +98,12 @@ registerScreens({ ChangeAccountTypeScreen });
 registerScreens({ CompleteProfileScreen });
 registerScreens({ UploadContactScreen });
 registerScreens({ MyHomePage });
-registerScreens({ StoryPlayerScreen });
-registerScreens({ ImageViewPge });
+registerScreens({ StoryPlayerScreen }, { frame: FULL_BLEED });
+registerScreens({ ImageViewPge }, { frame: FULL_BLEED });
 registerScreens({ FeedPostDetail });
 registerScreens({ UsersListPage });
 registerScreens({ CommentReplyListScreen });
-registerScreens({ PostGalleryPage });
+registerScreens({ PostGalleryPage }, { frame: FULL_BLEED });
 registerScreens({ CreatePost });
 registerScreens({ SearchScreenPage });
 registerScreens({ SubCategoryPage });
@@ -142,20 +146,21 @@ registerScreens({ UserPostScreen });
 registerScreens({ MessageChatScreen });
 registerScreens({ MessageListPage });
 registerScreens({ UserNotificationScreen });
-registerScreens({ CreateTextStatus });
+registerScreens({ CreateTextStatus }, { frame: FULL_BLEED });
 registerScreens({ AddImageStatusScreen });
 registerScreens({ PagePostScreen });
 registerScreens({ PageSubscriberScreen });
 registerScreens({ CreateCatalog });
 registerScreens({ CreatePage });
-registerPages({ AddImageStatusScreen });
+registerPages({ AddImageStatusScreen }, { frame: FULL_BLEED });
 registerScreens({ ProfileScreen });
 registerScreens({ PageInformation });
 registerScreens({ AddPageAdminScreen });
 registerScreens({ PageDetailsScreen });
-registerPages({ StoryPagesPage }, { instant: true });
-registerPages({ ViewPostImage });
-registerPages({ ChatImagePager });
+registerPages({ StoryPagesPage }, { instant: true, frame: FULL_BLEED });
+registerPages({ ViewPostImage }, { frame: FULL_BLEED });
+registerPages({ ChatImagePager }, { frame: FULL_BLEED });
 registerScreens({ UserCatalogScreen });
-registerScreens({ CatalogDetailsScreen });
-registerPages({ CatalogImagePager }, { instant: true });
+// The item's blurred picture runs up under the status bar; its bar keeps below it.
+registerScreens({ CatalogDetailsScreen }, { frame: { bleed: ['top'] } });
+registerPages({ CatalogImagePager }, { instant: true, frame: FULL_BLEED });

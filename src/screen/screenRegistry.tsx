@@ -1,5 +1,6 @@
 import React, { type ComponentType } from 'react';
 import type { ResolvedRoute } from '../utility/routeResolver';
+import type { ScreenFrameOptions } from '../widget/ScreenFrame';
 
 export interface RouteScreenProps {
   /** The argument pieces of the route name, as its row reads them. */
@@ -13,8 +14,20 @@ export interface RouteScreenProps {
  */
 export const screens: Partial<Record<string, ComponentType<RouteScreenProps>>> = {};
 
-export function registerScreens(entries: Record<string, ComponentType<RouteScreenProps>>): void {
+/** How the frame lays each screen or page out, by name; one not here keeps to the safe area. */
+const frames: Partial<Record<string, ScreenFrameOptions>> = {};
+
+export function frameOf(name: string): ScreenFrameOptions {
+  return frames[name] ?? {};
+}
+
+function holdFrame(names: string[], frame: ScreenFrameOptions | undefined): void {
+  if (frame) for (const name of names) frames[name] = frame;
+}
+
+export function registerScreens(entries: Record<string, ComponentType<RouteScreenProps>>, { frame }: { frame?: ScreenFrameOptions } = {}): void {
   Object.assign(screens, entries);
+  holdFrame(Object.keys(entries), frame);
 }
 
 /** Pages without a route name, by name; each takes its own props (`NavigationPort.pushPage`). */
@@ -23,9 +36,13 @@ export const pages: Partial<Record<string, ComponentType<any>>> = {};
 /** Unnamed pages that draw their own opening and closing (the pagers): they open at once. */
 export const instantPages = new Set<string>();
 
-export function registerPages(entries: Record<string, ComponentType<any>>, { instant = false }: { instant?: boolean } = {}): void {
+export function registerPages(
+  entries: Record<string, ComponentType<any>>,
+  { instant = false, frame }: { instant?: boolean; frame?: ScreenFrameOptions } = {},
+): void {
   Object.assign(pages, entries);
   if (instant) for (const name of Object.keys(entries)) instantPages.add(name);
+  holdFrame(Object.keys(entries), frame);
 }
 
 /**

@@ -11,6 +11,7 @@ import { appBarUserSource } from './AppBarUser';
 import { CircularImage } from './CircularImage';
 import { customIcon, type IconRenderer } from './customIcon';
 import { mediaAddress } from './mediaAddress';
+import { useFrameColour } from './ScreenFrame';
 
 export const APP_BAR_HEIGHT = 56;
 // The avatar and the space around it fill the bar's height, no more.
@@ -103,6 +104,7 @@ function ActionButton(props: CustomAppBarProps): ReactElement {
 /** The top bar of the composer, form and settings screens. */
 export function CustomAppBar(props: CustomAppBarProps) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   const { centerTitle = false, isBackButton = false, isCrossButton = false, isbootomLine = true, title, onSearchChanged, onCrossPressed, crossTestID } = props;
 
   let leading: ReactNode;

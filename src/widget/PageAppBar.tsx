@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeContext';
 import { customTitleText } from './CustomText';
+import { useFrameColour } from './ScreenFrame';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,6 +28,7 @@ export interface PageAppBarProps {
 /** A plain page's top bar: the back arrow, the title in the title style, one action icon. */
 export function PageAppBar({ title, onBack, backTestID, titleTestID, action }: PageAppBarProps) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   const iconColor = theme.appBar.iconColor;
   return (
     <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>

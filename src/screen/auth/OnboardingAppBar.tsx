@@ -4,10 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { customTitleText } from '../../widget/CustomText';
+import { useFrameColour } from '../../widget/ScreenFrame';
 
 /** The plain top bar of the onboarding pages: a back arrow while there is a page beneath, a title, an action. */
 export function OnboardingAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   const canPop = navigation().canPop();
   return (
     <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>

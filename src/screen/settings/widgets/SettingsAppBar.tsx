@@ -6,6 +6,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColor } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { customTitleText } from '../../../widget/CustomText';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 export interface SettingsAppBarProps {
   title: string;
@@ -17,6 +18,7 @@ export interface SettingsAppBarProps {
 /** A settings page's top bar: the back arrow in the theme colour, the title over a grey second line. */
 export function SettingsAppBar({ title, subtitle, preferredSize = { height: 60 } }: SettingsAppBarProps) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   return (
     <View testID="settings-app-bar" style={[styles.bar, { height: preferredSize.height, backgroundColor: theme.appBar.backgroundColor }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation().pop()} style={styles.leading}>

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { customTitleText } from '../../../widget/CustomText';
 import { IconBtnWithCounter } from '../../../widget/IconBtnWithCounter';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 /** A top-up screen's bar: back, the title and the round refresh button ("network-refresh"). */
 export function NetworkAppBar({ title, onBack, onRefresh }: { title: string; onBack(): void; onRefresh(): void }) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   const iconColor = theme.appBar.iconColor;
   return (
     <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
