@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
@@ -113,10 +112,10 @@ export function BuyAirtimeScreen(_props: RouteScreenProps) {
   };
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-airtime-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-airtime-page">
       <NetworkAppBar title="Buy Airtime" onBack={() => navigation().pop()} onRefresh={reload} />
       <NetworkListBody title="Mobile Airtime Topup" networks={airtime} onRetry={reload} onTap={openbottomSheet} testID="buy-airtime-list" />
-    </SafeAreaView>
+    </View>
   );
 }
 

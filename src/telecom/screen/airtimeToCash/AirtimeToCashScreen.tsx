@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
 import { getProportionateScreenHeight } from '../../../helper/SizeConfig';
@@ -234,7 +233,7 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page} testID="a2c-page">
+    <View style={styles.page} testID="a2c-page">
       <PageAppBar
         title="Airtime To Cash"
         onBack={leave}
@@ -264,7 +263,7 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
         }
       />
       {snackBar}
-    </SafeAreaView>
+    </View>
   );
 }
 

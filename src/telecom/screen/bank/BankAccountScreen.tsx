@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APIRequestStatus } from '../../../helper/enums';
 import { UNKNOWN_ERROR } from '../../../helper/http/failureTexts';
@@ -245,7 +244,7 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page} testID="bank-account-page" aria-busy={sending}>
+    <View style={styles.page} testID="bank-account-page" aria-busy={sending}>
       <PageAppBar
         title="Bank Account"
         onBack={leave}
@@ -260,7 +259,7 @@ export function BankAccountScreen(_props: RouteScreenProps) {
         body={body}
         panel={<AddBankPanel controllers={controllers} form={form} onSubmit={submitAdd} />}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

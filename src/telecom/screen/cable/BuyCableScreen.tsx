@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
@@ -218,7 +217,7 @@ export function BuyCableScreen(_props: RouteScreenProps) {
     ) : null;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page} testID="buy-cable-page" aria-busy={auth.isbusy}>
+    <View style={styles.page} testID="buy-cable-page" aria-busy={auth.isbusy}>
       <PageAppBar
         title="Cable Subscription"
         onBack={leave}
@@ -233,7 +232,7 @@ export function BuyCableScreen(_props: RouteScreenProps) {
         body={body}
         panel={panelContent}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

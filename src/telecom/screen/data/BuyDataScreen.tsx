@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
@@ -189,7 +188,7 @@ export function BuyDataScreen(_props: RouteScreenProps) {
   const body = <NetworkListBody title="Mobile Data Topup" networks={data} onRetry={reload} onTap={openbottomSheet} testID="buy-data-list" />;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-data-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-data-page">
       <NetworkAppBar title="Buy Data" onBack={leave} onRefresh={reload} />
       <SlidingUpPanel
         controller={panel}
@@ -199,7 +198,7 @@ export function BuyDataScreen(_props: RouteScreenProps) {
         body={body}
         panel={<PlansPanel chosen={chosen} open={panelOpen} onPlan={(plan) => chosen && showConfirmPurchaseDialog(chosen, plan)} />}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

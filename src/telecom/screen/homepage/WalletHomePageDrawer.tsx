@@ -17,6 +17,7 @@ import { outOfReach } from '../../../widget/outOfReach';
 import { useFocusOnOpen } from '../../../widget/useFocusOnOpen';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
 import { HomePage } from './HomePage';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 /** The card's tilt while the menu is open, in turns (anticlockwise). */
 const OPEN_TILT_TURNS = -0.05;
@@ -43,6 +44,8 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
   const { frame } = useDrawerCardFrame(isOpen, width, height);
   const firstRow = useRef<View>(null);
   useFocusOnOpen(isOpen, firstRow);
+  // The open menu's colour runs up under the status bar.
+  useFrameColour('top', isOpen ? theme.cardColor : undefined);
 
   const openSideBar = () => setOpen(true);
   const closeSideBar = () => setOpen(false);

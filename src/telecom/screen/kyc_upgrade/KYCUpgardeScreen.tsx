@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
@@ -11,6 +10,7 @@ import { useAppTheme } from '../../../theme/ThemeContext';
 import { customTitleText } from '../../../widget/CustomText';
 import { LevelUpgradeScreen } from './LevelUpgradeScreen';
 import { WalletKYC } from './WalletKYC';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 const TABS = ['Upgrade Limit', 'Upgrade Wallet'] as const;
 const HEADER_HEIGHT = 50;
@@ -21,12 +21,13 @@ const HEADER_HEIGHT = 50;
  */
 export function KYCUpgardeScreen(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  useFrameColour('top', AppColor.themeColor);
   const [tab, setTab] = useState(0);
   const [barWidth, setBarWidth] = useState(0);
   const tabWidth = barWidth / TABS.length;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="kyc-upgrade-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="kyc-upgrade-page">
       <View style={[styles.bar, { backgroundColor: AppColor.themeColor }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="kyc-upgrade-back" onPress={() => navigation().pop()} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={BrandColor.white} />
@@ -55,7 +56,7 @@ export function KYCUpgardeScreen(_props: RouteScreenProps) {
         {barWidth > 0 ? <TabIndicator left={tab * tabWidth} width={tabWidth} height={HEADER_HEIGHT - 3} /> : null}
       </View>
       <View style={styles.body}>{tab === 0 ? <WalletKYC /> : <LevelUpgradeScreen />}</View>
-    </SafeAreaView>
+    </View>
   );
 }
 

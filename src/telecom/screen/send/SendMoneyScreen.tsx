@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APIRequestStatus } from '../../../helper/enums';
 import type { ConfirmRequest } from '../../../helper/ports/DialogPort';
@@ -29,6 +28,7 @@ import { AllUserState } from '../../state/AllUserState';
 import { AmountKeypad, applyAmountKey } from '../../widget/AmountKeypad';
 import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { UserTile } from './UserTile';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 /** Share of the screen's height the open user panel takes. */
 const PANEL_SHARE = 0.97;
@@ -123,6 +123,8 @@ function startDirectory(all: AllUserState, auth: AuthState): void {
  */
 export function SendMoneyScreen(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  // The amount block runs up to the top edge.
+  useFrameColour('top', AppColor.themeColor);
   const { height } = useScreenSize();
   const layer = useSheetLayer();
   const all = useRead(AllUserState);
@@ -224,7 +226,7 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page} testID="send-money-page">
+    <View style={styles.page} testID="send-money-page">
       <SlidingUpPanel
         controller={panel}
         openHeight={height * PANEL_SHARE}
@@ -233,7 +235,7 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
         body={body}
         panel={<UserPanel onSend={onSend} onSearchChanged={setSearchText} isSearching={searchText !== ''} onSearch={onSearch} />}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../../screen/screenRegistry';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
@@ -40,9 +39,9 @@ export function SetTransactionPin({ panelController }: PinFormProps & Partial<Ro
   if (panelController) return form;
   // "/SetPin": the form is the whole page.
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="set-pin-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="set-pin-page">
       <ScrollView keyboardShouldPersistTaps="handled">{form}</ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

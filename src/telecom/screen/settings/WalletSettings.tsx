@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
 import { UserDetails } from '../../../model/UserDetails';
@@ -27,6 +26,7 @@ import { SetTransactionPin } from './SetTransactionPin';
 import { SettingRowWidget } from './SettingRowWidget';
 import { PIN_FORM_CONTEXT } from './usePinSubmit';
 import { withLoader } from '../../../widget/CustomLoader';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 const PANEL_HEIGHT = 500;
 
@@ -42,6 +42,7 @@ enum PanelMode {
  */
 export function WalletSettings(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  useFrameColour('bottom', theme.backgroundColor);
   const auth = useWatch(AuthState);
   const layer = useSheetLayer();
   const loader = useScreenLoader();
@@ -133,7 +134,7 @@ export function WalletSettings(_props: RouteScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="wallet-settings-page">
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="wallet-settings-page">
       <CustomAppBar isBackButton title={customTitleText('Wallet Settings and privacy')} />
       <SlidingUpPanel
         controller={panel}
@@ -143,7 +144,7 @@ export function WalletSettings(_props: RouteScreenProps) {
         body={body}
         panel={panelContent}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

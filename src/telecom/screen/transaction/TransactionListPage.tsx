@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { APIRequestStatus } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { ScrollController } from '../../../helper/ports/ScrollPort';
@@ -72,7 +71,7 @@ export function TransactionListPage({ title, ids, text, onTextChanged, onGo, day
     </View>
   );
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={ids.page}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={ids.page}>
       <PageAppBar title={title} onBack={() => navigation().pop()} backTestID={ids.back} action={{ icon: 'refresh', label: 'Refresh', onPress: reload, testID: ids.refresh }} />
       <View style={styles.list}>
         <FeedListView
@@ -85,7 +84,7 @@ export function TransactionListPage({ title, ids, text, onTextChanged, onGo, day
           footer={<PagingFooter loadingMore={loadingMore} showSpinner={pagingSpinner} gap={false} testID={ids.loadingMore} />}
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../../config/Settings';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { WebPageController } from '../../../platform/EmbeddedWebViewProps';
@@ -14,6 +13,7 @@ import { useSnackBarHost } from '../../../widget/SnackBarHost';
 import { siteStartAddress } from '../../util/webNavigation';
 import { NavigationControls } from './NavigationControls';
 import { WebViewStack } from './WebViewStack';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 /** The web page pushed without a route name (`openWebViewPage`): its full address and title. */
 export interface WebViewPageProps {
@@ -31,6 +31,7 @@ function isRouted(props: RouteScreenProps | WebViewPageProps): props is RouteScr
  */
 export function WebViewScreen(props: RouteScreenProps | WebViewPageProps) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   const [address, titleText] = isRouted(props)
     ? [routePiece(props.args[0]), routePiece(props.args[1])]
     : [props.url ?? undefined, props.title ?? undefined];
@@ -41,7 +42,7 @@ export function WebViewScreen(props: RouteScreenProps | WebViewPageProps) {
   // The view reports itself once; a second report changes nothing.
   const onCreated = useCallback((c: WebPageController) => setController((held) => held ?? c), []);
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="web-view-screen">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="web-view-screen">
       <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="web-view-leave" onPress={() => navigation().pop()} style={styles.leave}>
           <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
@@ -53,7 +54,7 @@ export function WebViewScreen(props: RouteScreenProps | WebViewPageProps) {
       </View>
       <WebViewStack url={url} onCreated={onCreated} scaffoldKey={scaffoldKey} />
       {snackBar}
-    </SafeAreaView>
+    </View>
   );
 }
 

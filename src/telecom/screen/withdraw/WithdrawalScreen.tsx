@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { APIRequestStatus } from '../../../helper/enums';
 import type { ConfirmRequest } from '../../../helper/ports/DialogPort';
 import { navigation } from '../../../helper/ports/NavigationPort';
@@ -28,6 +27,7 @@ import { AmountKeypad, applyAmountKey } from '../../widget/AmountKeypad';
 import { PanelHeading } from '../../widget/PanelHeading';
 import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { rowCard } from '../../widget/rowCard';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 /** Share of the screen's height the open account panel takes. */
 const PANEL_SHARE = 0.97;
@@ -132,6 +132,8 @@ function startAccounts(bank: BankAccountState, auth: AuthState): void {
  */
 export function WithdrawalScreen(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  // The amount block runs up to the top edge.
+  useFrameColour('top', AppColor.themeColor);
   const { height } = useScreenSize();
   const layer = useSheetLayer();
   const all = useRead(AllUserState);
@@ -198,7 +200,7 @@ export function WithdrawalScreen(_props: RouteScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page} testID="withdraw-page">
+    <View style={styles.page} testID="withdraw-page">
       <SlidingUpPanel
         controller={panel}
         openHeight={height * PANEL_SHARE}
@@ -208,7 +210,7 @@ export function WithdrawalScreen(_props: RouteScreenProps) {
         body={body}
         panel={<AccountPanel amount={amount} onSelect={onSelect} />}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
