@@ -4,13 +4,11 @@ import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
 import { NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
 import { replyObject } from '../helper/http/replyObject';
-import { pathSegment } from '../helper/http/Transport';
 import { navigation } from '../helper/ports/NavigationPort';
 import { showErrorToast } from '../helper/ports/ToastPort';
 import { Catalog } from '../model/Catalog';
 import { Category } from '../model/Category';
-import { isJsonObject, JsonObject } from '../model/json/JsonCodec';
-import { readInteger } from '../model/json/JsonRules';
+import { JsonObject } from '../model/json/JsonCodec';
 import { Pages } from '../model/Pages';
 import { User } from '../model/User';
 import { UserDetails } from '../model/UserDetails';
@@ -25,7 +23,8 @@ import * as account from './session/accountRequests';
 import * as onboarding from './session/onboarding';
 import * as gateway from './session/requestGateway';
 import { messageText, type FormBody, type GetOptions } from './session/requestGateway';
-import { epochNow, isCurrentEpoch, nextEpoch } from './session/sessionFields';
+import { epochNow, isCurrentEpoch, nextEpoch, QuietFields } from './session/sessionFields';
+import * as silent from './session/silentRequests';
 import { routes } from '../utility/routes';
 
 export type { FormBody, GetOptions } from './session/requestGateway';
@@ -152,6 +151,32 @@ export class AuthState extends WalletState implements WalletSession {
 
   protected currentEpoch(): number {
     return epochNow();
+  }
+
+  /** The session's own fields written without telling the listeners, for the operations in ./session. */
+  private get quiet(): QuietFields {
+    return {
+      setToken: (token) => {
+        this._userToken = token;
+      },
+      setDetails: (details) => {
+        this._userDetails = details;
+      },
+      setUnreadCounts: (chat, notification) => {
+        this._totalUnreadChat = chat;
+        this._totalUnreadNotification = notification;
+      },
+      clearHandOvers: () => {
+        this._orderReciept = undefined;
+        this._totalUnreadChat = 0;
+        this._totalUnreadNotification = 0;
+        this._catalogToView = undefined;
+        this._categoryToView = undefined;
+        this._userProfileDetailsToView = undefined;
+        this._pageToEdit = undefined;
+        this._pageToView = undefined;
+      },
+    };
   }
 
   // ---- the session itself ----
@@ -314,14 +339,7 @@ export class AuthState extends WalletState implements WalletSession {
     } catch {
       // a state object that cannot be rebuilt must not keep the session from ending
     }
-    this._orderReciept = undefined;
-    this._totalUnreadChat = 0;
-    this._totalUnreadNotification = 0;
-    this._catalogToView = undefined;
-    this._categoryToView = undefined;
-    this._userProfileDetailsToView = undefined;
-    this._pageToEdit = undefined;
-    this._pageToView = undefined;
+    this.quiet.clearHandOvers();
   }
 
   /**
@@ -450,61 +468,31 @@ export class AuthState extends WalletState implements WalletSession {
     return onboarding.updateProfile(this, form, context);
   }
 
+  // ---- follow, block, the background refresh and the home counts (./session/silentRequests) ----
+
   /**
    * Follow toggle, silent; the screen has already changed what it shows. Gives whether the server
    * took it, so the screen can put back what it changed.
    */
-  async submitFollowUnfollow(context: ScreenContext, userId: string | number): Promise<boolean> {
-    const message = await this.forAllGetRequest(context, this._userToken, `follow-unfollow-action/${pathSegment(userId)}`, {
-      showErorAlert: false,
-      showSuccessAlert: false,
-    });
-    return message !== null;
+  submitFollowUnfollow(context: ScreenContext, userId: string | number): Promise<boolean> {
+    return silent.submitFollowUnfollow(this, context, userId);
   }
 
   /** Block toggle, silent; gives whether the server made it (the caller rolls its flag back when not). */
-  async submitBlockUblock(context: ScreenContext, userId: string | number): Promise<boolean> {
-    const message = await this.forAllGetRequest(context, this._userToken, `block-unblock-action/${pathSegment(userId)}`, {
-      showErorAlert: false,
-      showSuccessAlert: false,
-    });
-    return message !== null;
+  submitBlockUblock(context: ScreenContext, userId: string | number): Promise<boolean> {
+    return silent.submitBlockUblock(this, context, userId);
   }
 
   /** Silent refresh of the signed-in user. */
-  async updateCurrentUserDetailsInBackground(context: ScreenContext): Promise<void> {
-    await this.forAllGetRequest(context, this._userToken, 'get-updated-user-information', {
-      showErorAlert: false,
-      showLoading: false,
-      showSuccessAlert: false,
-    });
+  updateCurrentUserDetailsInBackground(context: ScreenContext): Promise<void> {
+    return silent.updateCurrentUserDetailsInBackground(this, context);
   }
 
   /**
    * The unread counts of the home screen. Silent. Gives whether the reply said "success" (the
    * home screen's start-up then loads the phone contacts).
    */
-  async getHomeData(context: ScreenContext): Promise<boolean> {
-    const done = await gateway.exchange(this, async (c) => (await c.getResponse(context, this._userToken ?? null, 'get-homedata'))?.body, {
-      busy: false,
-      alerts: false,
-      errorText: NO_CONNECTION,
-      onSuccess: (json) => {
-        const data = json.data;
-        const counts = isJsonObject(data)
-          ? [
-              readInteger(data.totalUnReadChat, 'homedata', 'totalUnReadChat'),
-              readInteger(data.totalUnReadNotification, 'homedata', 'totalUnReadNotification'),
-            ]
-          : undefined;
-        if (counts) {
-          this._totalUnreadChat = counts[0];
-          this._totalUnreadNotification = counts[1];
-        }
-        this.notifyListeners();
-        return true;
-      },
-    });
-    return done === true;
+  getHomeData(context: ScreenContext): Promise<boolean> {
+    return silent.getHomeData(this, this.quiet, context);
   }
 }
