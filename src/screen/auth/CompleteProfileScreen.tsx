@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../theme/AppText';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config/Settings';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { useWatch } from '../../widget/state/hooks';
@@ -19,7 +18,7 @@ function Body() {
   const individual = auth.userDetails?.profile?.accountType === '1';
   const openTerms = () => void Utility.launchURL(`${settings().mainSiteUrl}terms-and-condition`);
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <View style={styles.fill}>
       <ScrollView keyboardShouldPersistTaps="handled">
         {individual ? <CompleteIndividualProfileForm /> : <CompleteBusinessProfileForm />}
         <View style={{ height: getProportionateScreenHeight(30) }} />
@@ -36,7 +35,7 @@ function Body() {
         </AppText>
         <View style={{ height: getProportionateScreenHeight(30) }} />
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

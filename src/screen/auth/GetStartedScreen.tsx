@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 import { AppText } from '../../theme/AppText';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { AppColor, useAppTheme, useScreenSize } from '../../theme';
@@ -17,7 +16,7 @@ export function GetStartedScreen(_props: RouteScreenProps) {
   SizeConfig.init({ width, height });
   const theme = useAppTheme();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="get-started-screen">
+    <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="get-started-screen">
       <View style={{ flex: 1, alignItems: 'center' }}>
         <View style={{ height: 0.02 * height }} />
         <AuthLogo />
@@ -39,7 +38,7 @@ export function GetStartedScreen(_props: RouteScreenProps) {
         <View style={{ height: getProportionateScreenHeight(15) }} />
         <DefaultButton text="Register" onPressed={() => navigation().pushNamed(routes.register())} testID="get-started-register" />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

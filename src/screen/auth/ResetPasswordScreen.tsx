@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { AppText } from '../../theme/AppText';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { useRead } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
@@ -26,7 +25,7 @@ export function ResetPasswordScreen({ args }: RouteScreenProps) {
   const theme = useAppTheme();
   const { email } = routeReaders.resetPassword(args);
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="reset-password-screen">
+    <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="reset-password-screen">
       <PlainAppBar />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ alignItems: 'center', marginHorizontal: 20 }}>
@@ -38,7 +37,7 @@ export function ResetPasswordScreen({ args }: RouteScreenProps) {
           <Body email={email} />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

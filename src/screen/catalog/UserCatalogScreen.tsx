@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { APIRequestStatus } from '../../helper/enums';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { Catalog } from '../../model/Catalog';
@@ -89,7 +88,7 @@ export function UserCatalogScreen({ args }: RouteScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="user-catalog">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="user-catalog">
       <PageAppBar
         title="Catalog"
         onBack={() => navigation().pop()}
@@ -107,7 +106,7 @@ export function UserCatalogScreen({ args }: RouteScreenProps) {
           testID="user-catalog-list"
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

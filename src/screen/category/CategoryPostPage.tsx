@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SortBy } from '../../helper/enums';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { AuthState } from '../../state/AuthState';
@@ -86,7 +85,7 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
   const footer = !loading && result !== undefined ? <PagingFooter loadingMore={loadingMore} testID="category-items-paging-spinner" /> : null;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="category-items-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="category-items-page">
       <PageAppBar
         title={subCategoryName}
         onBack={back}
@@ -104,7 +103,7 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
         onRefresh={refresh}
         testID="category-items-list"
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

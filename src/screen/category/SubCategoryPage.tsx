@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { Category } from '../../model/Category';
 import type { SubCategory } from '../../model/SubCategory';
@@ -41,7 +40,7 @@ export function SubCategoryPage(_props: RouteScreenProps) {
   const [category] = useHeldRecord(AuthState, categoryToView, idOfCategory);
   const subs = category?.subCategory ?? [];
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="subcategory-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="subcategory-page">
       <PageAppBar title={category?.name} onBack={() => navigation().pop()} backTestID="subcategory-back" titleTestID="subcategory-title" />
       {category && subs.length > 0 ? (
         <ScrollView>
@@ -55,7 +54,7 @@ export function SubCategoryPage(_props: RouteScreenProps) {
           <EmptyList title="This Category has no sub category yet" subTitle="When it does they will show up here" />
         </View>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 

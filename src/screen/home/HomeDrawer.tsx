@@ -17,6 +17,7 @@ import { catalogListOwner } from '../catalog/createCatalogRules';
 import { useDrawerCardFrame } from '../../widget/useDrawerCardFrame';
 import { outOfReach } from '../../widget/outOfReach';
 import { useFocusOnOpen } from '../../widget/useFocusOnOpen';
+import { useFrameColour } from '../../widget/ScreenFrame';
 
 const guestPicture = require('../../../assets/images/user_profile.png');
 
@@ -43,6 +44,8 @@ export function HomeDrawer({ children }: { children: ReactElement }) {
   const open = auth.sideBarActive;
   const { frame, between } = useDrawerCardFrame(open, width, height);
   const radius = open ? 40 : 0;
+  // The open menu's colour runs up under the status bar.
+  useFrameColour('top', open ? theme.cardColor : undefined);
 
   return (
     <View

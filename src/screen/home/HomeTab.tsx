@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { APIRequestStatus } from '../../helper/enums';
 import type { PostDetails } from '../../model/PostDetails';
 import { HomeProvider } from '../../state/HomeProvider';
@@ -55,7 +54,7 @@ export function HomeTab() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-tab">
       <HomeAppBar />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+      <View style={styles.page}>
         <FeedListView
           controller={home.homeController}
           rows={rows}
@@ -67,7 +66,7 @@ export function HomeTab() {
           onRefresh={refresh}
           testID="home-feed"
         />
-      </SafeAreaView>
+      </View>
       <HomeFloatingControls />
     </View>
   );

@@ -23,6 +23,7 @@ import { HomeTab } from './HomeTab';
 import { beginHomeLoads, startHomeLoads, type HomeLoad } from './homeLoads';
 import { NearYouTab } from './tab/NearYouTab';
 import { PageIndexTab } from '../page/PageIndexTab';
+import { useFrameColour } from '../../widget/ScreenFrame';
 
 interface BarEntry {
   key: string;
@@ -47,6 +48,7 @@ export function MyHomePage(_props: RouteScreenProps) {
   const { width, height } = useScreenSize();
   SizeConfig.init({ width, height });
   const theme = useAppTheme();
+  useFrameColour('bottom', theme.bottomNavigationBarColor);
   const auth = useRead(AuthState);
   const [tab, setTab] = useState(0);
   useHomeStartUp();

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { ScrollController } from '../../helper/ports/ScrollPort';
@@ -21,6 +20,7 @@ import type { RouteScreenProps } from '../screenRegistry';
 import { BottomEntryField } from './BottomEntryField';
 import { MessageBubble } from './MessageBubble';
 import { openPartnerProfile } from './openPartnerProfile';
+import { useFrameColour } from '../../widget/ScreenFrame';
 
 const background = require('../../../assets/images/chat.jpg');
 
@@ -91,6 +91,7 @@ function ChatScreenBody({ controller, me, firstLoadRunning }: { controller: Scro
 /** One conversation at "/ChatScreenPage", with the partner and chat kind handed over in `MessageState`. */
 export function MessageChatScreen(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   const messages = useRead(MessageState);
   const auth = useRead(AuthState);
   const partner = useWatch(MessageState).chatUser;
@@ -157,7 +158,7 @@ export function MessageChatScreen(_props: RouteScreenProps) {
 
   const profile = partner?.profile;
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="chat-screen">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="chat-screen">
       <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="chat-back" onPress={back} style={styles.icon}>
           <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
@@ -177,7 +178,7 @@ export function MessageChatScreen(_props: RouteScreenProps) {
         </View>
         {hasPartner ? <BottomEntryField onSent={scrollToNewest} /> : null}
       </ImageBackground>
-    </SafeAreaView>
+    </View>
   );
 }
 

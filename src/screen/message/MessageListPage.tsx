@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { ScrollController } from '../../helper/ports/ScrollPort';
@@ -20,6 +19,7 @@ import { useRead, useWatch, useWatchSelect } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../screenRegistry';
 import { ConversationRow, partnerIdOf } from './ConversationRow';
 import { TabIndicator } from './widget/tabPainter';
+import { useFrameColour } from '../../widget/ScreenFrame';
 
 /** How often both lists are asked for again while the screen exists. */
 export const RELOAD_EVERY_MS = 5000;
@@ -100,6 +100,7 @@ function startLists(chats: MessageState): () => void {
 /** "/ChatList": the user's conversations in two tabs, ordinary chats and trel chats, kept fresh by a timer. */
 export function MessageListPage(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  useFrameColour('top', AppColor.themeColor);
   const chats = useRead(MessageState);
   const ownId = useWatchSelect(AuthState, (a) => a.userDetails?.id);
   const ownProfileId = useWatchSelect(AuthState, (a) => a.userDetails?.profile?.userId);
@@ -124,7 +125,7 @@ export function MessageListPage(_props: RouteScreenProps) {
   );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="chat-list-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="chat-list-page">
       <View style={[styles.bar, { backgroundColor: AppColor.themeColor }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="chat-list-back" onPress={() => navigation().pop()} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={BrandColor.white} />
@@ -146,7 +147,7 @@ export function MessageListPage(_props: RouteScreenProps) {
       >
         <ChatBubbleIcon size={25} color={theme.colorScheme.onPrimary} />
       </Pressable>
-    </SafeAreaView>
+    </View>
   );
 }
 

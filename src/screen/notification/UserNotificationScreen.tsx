@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { NotificationItem } from '../../model/NotificationItem';
 import { AuthState } from '../../state/AuthState';
@@ -57,7 +56,7 @@ export function UserNotificationScreen(_props: RouteScreenProps) {
     );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="notification-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="notification-page">
       <PageAppBar
         title="Notifications"
         onBack={() => navigation().pop()}
@@ -67,7 +66,7 @@ export function UserNotificationScreen(_props: RouteScreenProps) {
       <View style={styles.body}>
         <BodyBuilder status={notices.apiRequestStatus} reload={reload} child={list} />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -31,6 +31,7 @@ import { handSessionTo, withError, withoutError } from '../auth/ProfileFormRules
 import { ProfileTextField } from '../auth/ProfileTextField';
 import type { RouteScreenProps } from '../screenRegistry';
 import { PageImageHeader } from './PageImageHeader';
+import { useFrameColour } from '../../widget/ScreenFrame';
 import {
   backStep,
   BUSINESS_TYPE,
@@ -67,6 +68,8 @@ type PickFor = 'logo' | 'banner';
  */
 export function CreatePage(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  // The step buttons' bar lies on the bottom edge.
+  useFrameColour('bottom', theme.cardColor);
   const auth = useRead(AuthState);
   const categories = useWatch(CategoryState);
   const loader = useScreenLoader();

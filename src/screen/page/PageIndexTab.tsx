@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomeProvider } from '../../state/HomeProvider';
 import { AppText } from '../../theme/AppText';
 import { AppColor, BrandColor } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { customTitleText } from '../../widget/CustomText';
+import { useFrameColour } from '../../widget/ScreenFrame';
 import { useRead } from '../../widget/state/hooks';
 import { PageTab } from '../home/tab/PageTab';
 import { TabIndicator } from '../message/widget/tabPainter';
@@ -24,6 +24,7 @@ export function PageIndexTab() {
   const [tab, setTab] = useState(0);
   const [barWidth, setBarWidth] = useState(0);
   const tabWidth = barWidth / TABS.length;
+  useFrameColour('top', AppColor.themeColor);
 
   useEffect(() => {
     void home.getHomePagePost();
@@ -31,11 +32,9 @@ export function PageIndexTab() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-index-tab">
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: AppColor.themeColor }}>
-        <View style={styles.bar} accessibilityRole="header">
-          {customTitleText('Page', BrandColor.white)}
-        </View>
-      </SafeAreaView>
+      <View style={[styles.bar, { backgroundColor: AppColor.themeColor }]} accessibilityRole="header">
+        {customTitleText('Page', BrandColor.white)}
+      </View>
       <View style={[styles.header, { backgroundColor: theme.cardColor }]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
         <View style={styles.tabs} role="tablist">
           {TABS.map((label, i) => (

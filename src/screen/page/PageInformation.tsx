@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { Admin } from '../../model/Admin';
@@ -190,10 +189,10 @@ export function PageInformation(_props: RouteScreenProps) {
     if (page) handBack(page);
   });
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-information">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-information">
       <CustomAppBar isBackButton title="Page information" />
       {page ? <Settings page={page} /> : null}
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { getProportionateScreenHeight } from '../../helper/SizeConfig';
@@ -178,11 +177,11 @@ export function ProfileKYCScreen(_props: RouteScreenProps) {
   }
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="profile-kyc-screen">
+    <View style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="profile-kyc-screen">
       <PageAppBar title="KYC Verification" onBack={() => navigation().pop()} backTestID="profile-kyc-back" />
       <View style={styles.body}>{body}</View>
       <ImagePickSheet visible={picking} onPicked={(image) => form.storePicked(image)} onClose={() => setPicking(false)} />
-    </SafeAreaView>
+    </View>
   );
 }
 

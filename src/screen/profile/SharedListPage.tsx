@@ -1,6 +1,5 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { ListEnvelope, PagedProvider } from '../../state/paging/PagedProvider';
 import type { StateClass } from '../../state/StateRegistry';
@@ -79,7 +78,7 @@ export function SharedListPage<Item extends object, P extends Provider<Item>>(pr
     );
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
       <PageAppBar
         title={title}
         onBack={() => navigation().pop()}
@@ -87,7 +86,7 @@ export function SharedListPage<Item extends object, P extends Provider<Item>>(pr
         action={{ icon: 'refresh', label: 'Refresh', onPress: reload, testID: `${testID}-refresh` }}
       />
       <View style={styles.body}>{body}</View>
-    </SafeAreaView>
+    </View>
   );
 }
 

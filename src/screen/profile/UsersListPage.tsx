@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { PostDetails } from '../../model/PostDetails';
 import type { UserDetails } from '../../model/UserDetails';
@@ -24,7 +23,7 @@ const NO_USERS: readonly UserDetails[] = [];
 
 function UsersList({ title, emptyTitle, emptyText, users }: UsersListProps) {
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={styles.page} testID="users-list-page">
+    <View style={styles.page} testID="users-list-page">
       <PageAppBar title={title} onBack={() => navigation().pop()} backTestID="users-list-back" titleTestID="users-list-title" />
       {users.length > 0 ? (
         <UserListWidget users={users} />
@@ -33,7 +32,7 @@ function UsersList({ title, emptyTitle, emptyText, users }: UsersListProps) {
           <NotifyText title={emptyTitle} subTitle={emptyText} />
         </View>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SortBy } from '../../helper/enums';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
 import { AuthState } from '../../state/AuthState';
@@ -108,7 +107,7 @@ export function SearchScreenPage(_props: RouteScreenProps) {
   const footer = content === 'result' ? <PagingFooter loadingMore={loadingMore} showSpinner={false} testID="search-paging-spinner" /> : null;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search-page">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search-page">
       <FeedListView
         controller={searchable.controller}
         rows={rows}
@@ -120,7 +119,7 @@ export function SearchScreenPage(_props: RouteScreenProps) {
         onRefresh={refresh}
         testID="search-list"
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

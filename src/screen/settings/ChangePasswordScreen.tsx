@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { SizeConfig, getProportionateScreenHeight } from '../../helper/SizeConfig';
 import { AuthState } from '../../state/AuthState';
@@ -34,7 +33,7 @@ export function ChangePasswordScreen(_props: RouteScreenProps) {
   SizeConfig.init({ width, height });
   const theme = useAppTheme();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="change-password-screen">
+    <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID="change-password-screen">
       <PlainAppBar />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ alignItems: 'center', marginHorizontal: 20, minHeight: height }}>
@@ -46,7 +45,7 @@ export function ChangePasswordScreen(_props: RouteScreenProps) {
           <Body />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config/Settings';
 import { AuthState } from '../../state/AuthState';
 import { openWebViewPage } from '../../telecom/screen/webviewpage/openWebViewPage';
@@ -12,14 +11,16 @@ import { useWatch } from '../../widget/state/hooks';
 import { HeaderWidget } from '../chat/widget/HeaderWidget';
 import type { RouteScreenProps } from '../screenRegistry';
 import { SettingRowWidget } from './widgets/SettingRowWidget';
+import { useFrameColour } from '../../widget/ScreenFrame';
 
 /** "/SettingsAndPrivacyPage": the account settings and two pages of the main site. */
 export function SettingsAndPrivacyPage(_props: RouteScreenProps) {
   const theme = useAppTheme();
+  useFrameColour('bottom', theme.backgroundColor);
   const auth = useWatch(AuthState);
   const site = settings().mainSiteUrl;
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="settings-and-privacy-page">
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="settings-and-privacy-page">
       <CustomAppBar isBackButton title={customTitleText('Settings and privacy')} />
       <ScrollView style={{ backgroundColor: theme.backgroundColor }}>
         <HeaderWidget title={auth.userDetails?.profile?.username ?? ''} />
@@ -38,7 +39,7 @@ export function SettingsAndPrivacyPage(_props: RouteScreenProps) {
           testID="settings-row-about"
         />
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

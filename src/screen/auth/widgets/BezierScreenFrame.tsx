@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig } from '../../../helper/SizeConfig';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme, useScreenSize } from '../../../theme';
@@ -26,7 +25,7 @@ export function BezierScreenFrame({ testID, title, titleStyle, subtitle, childre
   SizeConfig.init({ width, height });
   const theme = useAppTheme();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID={testID}>
+    <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID={testID}>
       <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
         <View style={{ position: 'absolute', top: -0.15 * height, right: -0.4 * width }}>
           <BezierContainer />
@@ -39,7 +38,7 @@ export function BezierScreenFrame({ testID, title, titleStyle, subtitle, childre
           {children}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SizeConfig, getProportionateScreenWidth } from '../../../helper/SizeConfig';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme, useScreenSize } from '../../../theme';
@@ -21,7 +20,7 @@ export function CodeScreenFrame({ testID, title, appBar, children }: CodeScreenF
   SizeConfig.init({ width, height });
   const theme = useAppTheme();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID={testID}>
+    <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }} testID={testID}>
       {appBar}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(20) }}>
         <View style={{ height: height / 5 }} />
@@ -31,6 +30,6 @@ export function CodeScreenFrame({ testID, title, appBar, children }: CodeScreenF
         </View>
         {children}
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }

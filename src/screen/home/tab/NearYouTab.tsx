@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { APIRequestStatus } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { getProportionateScreenHeight } from '../../../helper/SizeConfig';
@@ -82,7 +81,7 @@ export function NearYouTab() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="near-you-tab">
       <PageAppBar title="Near You" action={{ icon: 'refresh', label: 'Refresh', onPress: refresh, testID: 'near-you-refresh' }} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+      <View style={styles.page}>
         <FeedListView
           controller={home.nearYoucontroller}
           rows={rows}
@@ -93,7 +92,7 @@ export function NearYouTab() {
           footer={footer}
           testID="near-you-list"
         />
-      </SafeAreaView>
+      </View>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { ScrollController } from '../../../helper/ports/ScrollPort';
@@ -107,7 +106,7 @@ export function AddPageAdminScreen({ args }: RouteScreenProps) {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="add-page-admin">
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="add-page-admin">
       <CustomAppBar
         isBackButton
         onSearchChanged={(text) => admins.filterByUsername(text)}
@@ -117,7 +116,7 @@ export function AddPageAdminScreen({ args }: RouteScreenProps) {
       <View style={styles.body}>
         <FeedListView controller={controller} rows={users} rowKey={rowKey} renderRow={renderRow} header={empty} onRefresh={refresh} testID="admin-candidates" />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -24,6 +24,7 @@ import { ComposePostView } from './ComposePostView';
 import { ComposeRePostView } from './ComposeRePostView';
 import type { ComposeScreen } from './composeScreen';
 import { withLoader } from '../../../widget/CustomLoader';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 /** The pill's text for the route's mode. */
 export function submitLabel(mode: { rePost: boolean; newPost: boolean }): string {
@@ -42,6 +43,8 @@ function releasePage(): void {
  */
 export function CreatePost({ route }: RouteScreenProps) {
   const theme = useAppTheme();
+  // The options panel lies on the bottom edge.
+  useFrameColour('bottom', theme.backgroundColor);
   const { height } = useWindowDimensions();
   const home = useRead(HomeProvider);
   const auth = useRead(AuthState);

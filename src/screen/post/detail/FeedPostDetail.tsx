@@ -21,6 +21,7 @@ import type { RouteScreenProps } from '../../screenRegistry';
 import { CommentWidget } from '../comments/CommentWidget';
 import { ItemList } from '../feed/ItemList';
 import { PostBottomSheet, PostOptionIcon } from '../sheets/PostBottomSheet';
+import { useFrameColour } from '../../../widget/ScreenFrame';
 
 function Comments({ post }: { post: PostDetails }) {
   const shown = usePost(post);
@@ -55,6 +56,7 @@ const heldPost = (home: HomeProvider) => home.postToViewDetails;
 /** "Post Details": the post in detail, all its comments and "+" to reply. */
 export function FeedPostDetail({ args }: RouteScreenProps) {
   const theme = useAppTheme();
+  useFrameColour('top', theme.appBar.backgroundColor);
   const [postId] = useState(() => routeReaders.feedPostDetail(args).postId ?? '');
   const home = useRead(HomeProvider);
   const signedIn = useWatchSelect(AuthState, (s) => s.userDetails !== undefined);
