@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { KeyboardUtil } from '../../platform/KeyboardUtil';
 import { AuthState } from '../../state/AuthState';
@@ -29,6 +30,8 @@ export function CreateTextStatus({ random = Math.random }: CreateTextStatusProps
   const loader = useScreenLoader();
   const { sending, run } = useSending();
   const { height } = useWindowDimensions();
+  // The colour runs to the rim; the buttons keep above the home indicator.
+  const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [colour, setColour] = useState(() => colourFrom(random));
   const background = STORY_BACKGROUNDS[colour];
@@ -61,7 +64,7 @@ export function CreateTextStatus({ random = Math.random }: CreateTextStatusProps
           underlineColorAndroid="transparent"
         />
       </View>
-      <View style={styles.bar} pointerEvents="box-none">
+      <View style={[styles.bar, { bottom: BAR_BOTTOM + insets.bottom }]} pointerEvents="box-none">
         <Pressable
           testID="text-status-colour"
           accessibilityRole="button"
@@ -88,6 +91,8 @@ export function CreateTextStatus({ random = Math.random }: CreateTextStatusProps
   );
 }
 
+const BAR_BOTTOM = 25;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   box: { justifyContent: 'center', paddingHorizontal: 20 },
@@ -96,7 +101,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 35,
     right: 35,
-    bottom: 25,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

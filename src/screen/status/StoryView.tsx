@@ -223,16 +223,19 @@ export function StoryView({ items, onFinish, onShow, playbackController, onClose
           role="button"
           aria-label="Previous story"
         />
-        {own ? <StoryViewBottomNav storyViewState={state} /> : null}
-        {!own && state.canReply && state.showReply ? (
-          <StoryBottomReply storyViewState={state} onShowReply={(value) => state.updateShowReplyScreen(value)} />
-        ) : null}
+        {/* The bottom bars keep above the home indicator, or above the keyboard while it is up. */}
+        <View style={[StyleSheet.absoluteFill, { bottom: keyboard > 0 ? 0 : insets.bottom }]} pointerEvents="box-none">
+          {own ? <StoryViewBottomNav storyViewState={state} /> : null}
+          {!own && state.canReply && state.showReply ? (
+            <StoryBottomReply storyViewState={state} onShowReply={(value) => state.updateShowReplyScreen(value)} />
+          ) : null}
+        </View>
         <StoryHeader
           owner={state.currentPosterDetails}
           createdAt={story?.createdAt}
           own={own}
           onDelete={() => void state.deleteCurrent()}
-          top={height / 25}
+          top={insets.top + height / 25}
         />
       </View>
       <Animated.View
