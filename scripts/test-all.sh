@@ -29,7 +29,7 @@ status=0
 echo "== dependency versions"; EXPO_OFFLINE=1 npx expo install --check || status=1
 echo "== type-check"; npx tsc --noEmit || status=1
 echo "== lint"; npx eslint . --max-warnings=0 || status=1
-echo "== jest (core, screens)"
+echo "== jest (core, screens, screens again on Android)"
 npx jest --json --outputFile=.test-results/jest.json || status=1
 echo "== android and ios bundles"
 node scripts/export-standin-native.js --json .test-results/native-bundles.json || status=1
