@@ -1,11 +1,6 @@
 import { TrelvaDB } from '../db/TrelvaDB';
-import { ApiClient, ScreenContext } from '../helper/ApiClient';
-import { AuthStatus, UserPreferenceKey } from '../helper/enums';
-import { prefs } from '../helper/getIt';
-import { NO_CONNECTION, REQUEST_FAILED } from '../helper/http/failureTexts';
-import { replyObject } from '../helper/http/replyObject';
-import { navigation } from '../helper/ports/NavigationPort';
-import { showErrorToast } from '../helper/ports/ToastPort';
+import { ScreenContext } from '../helper/ApiClient';
+import { AuthStatus } from '../helper/enums';
 import { Catalog } from '../model/Catalog';
 import { Category } from '../model/Category';
 import { JsonObject } from '../model/json/JsonCodec';
@@ -16,32 +11,21 @@ import { RecieptItem } from '../telecom/model/RecieptItem';
 import { WalletState } from '../telecom/state/WalletState';
 import { refreshSessionFromReply, SESSION_REFRESH } from '../telecom/util/refreshSession';
 import { WalletSession } from '../telecom/util/WalletSession';
-import { ThemeManager } from '../telecom/util/ThemeManager';
-import type { ChangeNotifier } from './ChangeNotifier';
-import { appStates } from './StateRegistry';
 import * as account from './session/accountRequests';
 import * as onboarding from './session/onboarding';
 import * as gateway from './session/requestGateway';
-import { messageText, type FormBody, type GetOptions } from './session/requestGateway';
-import { epochNow, isCurrentEpoch, nextEpoch, QuietFields } from './session/sessionFields';
+import type { FormBody, GetOptions } from './session/requestGateway';
+import { epochNow, isCurrentEpoch, QuietFields } from './session/sessionFields';
+import * as lifecycle from './session/sessionLifecycle';
 import * as silent from './session/silentRequests';
-import { routes } from '../utility/routes';
+
+// The operations live in ./session, one file for each kind; this class keeps the session's
+// fields and hands each method on to its operation.
 
 export type { FormBody, GetOptions } from './session/requestGateway';
 export { messageText } from './session/requestGateway';
 export { PHONE_CODE_BY_CALL, PHONE_CODE_BY_TEXT, type PhoneResendPath } from './session/accountRequests';
-
-function unconfirmed(flag: string | undefined): boolean {
-  return flag === undefined || flag === '' || flag === 'null' || flag === '0';
-}
-
-/** Where a restored session stands, from the stored details and profile. */
-export function statusOf(details: UserDetails): AuthStatus {
-  if (unconfirmed(details.phoneVerify) && unconfirmed(details.emailVerify)) return AuthStatus.PHONE_NOT_VERIFY;
-  if (details.profile?.accountType === '0') return AuthStatus.UNKNOWN_ACCOUNT_TYPE;
-  if (details.profile?.accountComplete === '0') return AuthStatus.ACCOUNT_NOT_COMPLETE;
-  return AuthStatus.LOGGED_IN;
-}
+export { statusOf } from './session/sessionLifecycle';
 
 /**
  * The session: who is signed in, the token every request for the user carries, the stored
@@ -179,189 +163,37 @@ export class AuthState extends WalletState implements WalletSession {
     };
   }
 
-  // ---- the session itself ----
+  // ---- the session itself (./session/sessionLifecycle) ----
 
   /**
    * Decides signed out at once when the platform knows no session secret is stored: a restore
    * could only end there. Stored rows without their secret go at the next sign-in.
    */
   settleSignedOut(): void {
-    if (this.user != null || this.authStatus !== AuthStatus.NOT_DETERMINED) return;
-    this.authStatus = AuthStatus.NOT_LOGGED_IN;
-    this.notifyListeners();
+    lifecycle.settleSignedOut(this);
   }
 
   /** Restores the stored session and decides `authStatus`. Never throws. */
-  async getCurrentUser(): Promise<User | null> {
-    const epoch = epochNow();
-    this.loading = true;
-    try {
-      const stored = await this.db.getCurrentUser();
-      if (!this.isCurrent(epoch)) {
-        // A sign-in finished meanwhile; it is the session now.
-        this.loading = false;
-        return null;
-      }
-      if (!stored) {
-        this.authStatus = AuthStatus.NOT_LOGGED_IN;
-        this.loading = false;
-        return null;
-      }
-      const details = stored.user;
-      if (!details?.profile) throw new Error('The stored sign-in has no profile');
-      const status = statusOf(details);
-      nextEpoch();
-      this.user = stored;
-      this._userToken = stored.accessToken ?? '';
-      this._userDetails = details;
-      this.authStatus = status;
-      this.notifyListeners();
-      this.loading = false;
-      return stored;
-    } catch {
-      // The status goes first so the notification of the busy flag shows it.
-      this.authStatus = AuthStatus.NOT_LOGGED_IN;
-      this.loading = false;
-      return null;
-    }
+  getCurrentUser(): Promise<User | null> {
+    return lifecycle.getCurrentUser(this, this.quiet);
   }
 
   /** Signs in with the form's "phone_number" and "password". Gives "success" or null. */
   signIn(data: FormBody, context: ScreenContext): Promise<'success' | null> {
-    return this.beginSession(context, data, 'login', {
-      withProfile: true,
-      errorText: REQUEST_FAILED,
-      result: () => 'success',
-    });
+    return lifecycle.signIn(this, this.quiet, data, context);
   }
 
   /** Registers; gives the reply's "code" (null when it has none, or on failure). */
   signUp(data: FormBody, context: ScreenContext): Promise<string | null> {
-    return this.beginSession(context, data, 'register', {
-      withProfile: false,
-      errorText: NO_CONNECTION,
-      result: (json) => {
-        const code = json.code;
-        if (code != null && typeof code !== 'string') throw new TypeError('The reply\'s "code" is not a text');
-        return code ?? null;
-      },
-    });
-  }
-
-  /**
-   * Sign-in and sign-up: posts the form, stores the new session and only then makes it the one
-   * in memory. Any failure leaves the earlier session and the stores as they were.
-   */
-  private async beginSession<T>(
-    context: ScreenContext,
-    data: FormBody,
-    path: string,
-    how: { withProfile: boolean; errorText: string; result: (json: JsonObject) => T },
-  ): Promise<T | null> {
-    this.loading = true;
-    try {
-      const reply = await new ApiClient().postResponse(context, data, path);
-      if (!reply) {
-        this.loading = false;
-        return null;
-      }
-      const json = replyObject(reply);
-      if (json.success !== true) {
-        showErrorToast(messageText(json.message));
-        this.loading = false;
-        return null;
-      }
-      const result = how.result(json);
-      const fresh = User.fromJson(json);
-      const anotherUser = await this.holdsAnotherUsersData(fresh);
-      await this.storeNewSession(fresh, how.withProfile, anotherUser);
-      this.startSession(fresh, anotherUser);
-      this.loading = false;
-      return result;
-    } catch {
-      this.loading = false;
-      showErrorToast(how.errorText);
-      return null;
-    }
-  }
-
-  /**
-   * Whether what this device holds (in memory, or stored under the last stored sign-in) may be
-   * another user's than the one signing in. Nothing known of its owner counts as another's.
-   */
-  private async holdsAnotherUsersData(fresh: User): Promise<boolean> {
-    const id = fresh.user?.id;
-    if (id == null) return true;
-    const held = this.user != null ? this.user.user?.id : await this.db.storedUserId();
-    return held == null || String(held) !== String(id);
-  }
-
-  /**
-   * Writes a new sign-in to the database and the key-value store, first dropping every stored
-   * entry of another user. When a write fails, what this sign-in had written is taken out again
-   * before the error goes on.
-   */
-  private async storeNewSession(fresh: User, withProfile: boolean, anotherUser: boolean): Promise<void> {
-    const details = fresh.user;
-    if (!details) throw new Error('The reply carries no user');
-    await this.db.addUser(fresh);
-    try {
-      if (anotherUser) await prefs().removeUserData();
-      await prefs().setWalletBalance(details.balance ?? '0.00');
-      if (withProfile) await prefs().saveUserProfile(fresh);
-    } catch (error) {
-      await this.db.deleteUser(fresh.accessToken ?? null).catch(() => undefined);
-      await prefs().removeItem(UserPreferenceKey.WalletBalance).catch(() => undefined);
-      await prefs().removeItem(UserPreferenceKey.UserProfile).catch(() => undefined);
-      throw error;
-    }
-  }
-
-  /** Everything is stored: the new session becomes the one in memory. */
-  private startSession(fresh: User, anotherUser: boolean): void {
-    // Another session still in memory (no sign-out between), or state of a user other than this
-    // one: none of it may show for this one. The theme is the device's and stays.
-    if (this.user != null || anotherUser) this.clearUserData([appStates().peek(ThemeManager)]);
-    nextEpoch();
-    this.user = fresh;
-    this.userDetails = fresh.user;
-    this.userToken = fresh.accessToken;
-    this.notifyListeners();
-  }
-
-  /**
-   * Every shared object (but those `kept`) and this one's counts and hand-overs back to their
-   * starting values.
-   */
-  private clearUserData(kept: (ChangeNotifier | undefined)[] = []): void {
-    try {
-      appStates().resetAll([this, ...kept.filter((obj) => obj !== undefined)]);
-    } catch {
-      // a state object that cannot be rebuilt must not keep the session from ending
-    }
-    this.quiet.clearHandOvers();
+    return lifecycle.signUp(this, this.quiet, data, context);
   }
 
   /**
    * Ends the session: the rows and the protected entry, the whole key-value store, every shared
    * state object, and the navigation history, which is left with "/Login" alone.
    */
-  async logoutCallback(_context: ScreenContext): Promise<void> {
-    const token = this._userToken;
-    if (token == null) return;
-    nextEpoch();
-    const removingRows = this.db.deleteUser(token).catch(() => undefined);
-    this.userToken = '';
-    this._userDetails = undefined;
-    this.user = undefined;
-    this.authStatus = AuthStatus.NOT_LOGGED_IN;
-    this.clearUserData();
-    const removingBalance = prefs().removeItem(UserPreferenceKey.WalletBalance).catch(() => undefined);
-    await prefs().clearPreferenceValues();
-    await Promise.all([removingRows, removingBalance]);
-    this.loading = false;
-    this.notifyListeners();
-    navigation().pushNamedAndRemoveAll(routes.login());
+  logoutCallback(_context: ScreenContext): Promise<void> {
+    return lifecycle.logoutCallback(this, this.quiet);
   }
 
   // ---- requests within a session (./session/requestGateway) ----
