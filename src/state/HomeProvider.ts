@@ -28,6 +28,8 @@ export { isSendableText, utcStamp } from './home/postActions';
  * The three feeds of the main screen (home, page posts, near you), one post's details, and the
  * posts carried between screens. Home and page posts show their cached first page at once.
  */
+// An AuthState only to keep the app's class tree: the session fields it inherits stay unused.
+// The feeds send the token the home screen sets; the post actions act through the registry's session.
 export class HomeProvider extends AuthState {
   token: string | null | undefined = undefined;
   private readonly home = new Feed(PostScreenType.HOME, UserPreferenceKey.HomeYouPost, HOME_PATH);

@@ -16,6 +16,8 @@ export interface StoryPlace {
 }
 
 /** The users who have status stories, each with their stories, for the story strip and players. */
+// An AuthState only to keep the app's class tree: the session fields it inherits stay unused (its
+// busy flag is its own), and the list is loaded with the token the home screen sets.
 export class StatusStoryState extends AuthState {
   private _userStoryList: UserDetails[] = [];
   private _token: string | null | undefined = undefined;

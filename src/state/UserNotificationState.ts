@@ -13,6 +13,8 @@ import { rootSession } from './paging/rootSession';
 const NOTIFICATION_PATH = 'notification';
 
 /** The signed-in user's notifications with paging; keeps the unread count of the session current. */
+// An AuthState only to keep the app's class tree. Of the session fields it inherits only its own
+// unread count is written, and no view reads it: the count shown is the registry's session's.
 export class UserNotificationState extends WithPaging(AuthState) {
   notificationList: NotificationItem[] = [];
   apiRequestStatus: APIRequestStatus = APIRequestStatus.loading;
