@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line as SvgLine } from 'react-native-svg';
-import { AppColor } from '../../../theme/colors';
+import { AppColor } from '../../theme/colors';
 import { tabPainterLines } from './tabPainterLines';
 
 export interface TabIndicatorProps {
