@@ -1,18 +1,16 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { HomeProvider } from '../../state/HomeProvider';
-import { AppText } from '../../theme/AppText';
 import { AppColor, BrandColor } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { customTitleText } from '../../widget/CustomText';
 import { useFrameColour } from '../../widget/ScreenFrame';
 import { useRead } from '../../widget/state/hooks';
+import { useTabStrip } from '../../widget/tab/TabStrip';
 import { PageTab } from '../home/tab/PageTab';
-import { TabIndicator } from '../message/widget/tabPainter';
 import { PagePostTab } from './PagePostTab';
 
 const TABS = ['Post', 'Account'] as const;
-const HEADER_HEIGHT = 50;
 
 /**
  * The home screen's "Page" section: the page-post feed and the list of all pages, in two tabs.
@@ -21,9 +19,7 @@ const HEADER_HEIGHT = 50;
 export function PageIndexTab() {
   const theme = useAppTheme();
   const home = useRead(HomeProvider);
-  const [tab, setTab] = useState(0);
-  const [barWidth, setBarWidth] = useState(0);
-  const tabWidth = barWidth / TABS.length;
+  const [tab, tabBar] = useTabStrip(TABS, 'page-section-tab-');
   useFrameColour('top', AppColor.themeColor);
 
   useEffect(() => {
@@ -35,16 +31,7 @@ export function PageIndexTab() {
       <View style={[styles.bar, { backgroundColor: AppColor.themeColor }]} accessibilityRole="header">
         {customTitleText('Page', BrandColor.white)}
       </View>
-      <View style={[styles.header, { backgroundColor: theme.cardColor }]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((label, i) => (
-            <Pressable key={label} role="tab" aria-selected={tab === i} accessibilityLabel={label} testID={`page-section-tab-${i}`} onPress={() => setTab(i)} style={styles.tab}>
-              <AppText style={[styles.tabText, { color: tab === i ? AppColor.themeColor : theme.textColor }]}>{label}</AppText>
-            </Pressable>
-          ))}
-        </View>
-        {barWidth > 0 ? <TabIndicator left={tab * tabWidth} width={tabWidth} height={HEADER_HEIGHT - 3} /> : null}
-      </View>
+      {tabBar}
       <View style={styles.body}>{tab === 0 ? <PagePostTab /> : <PageTab />}</View>
     </View>
   );
@@ -53,9 +40,5 @@ export function PageIndexTab() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  header: { height: HEADER_HEIGHT },
-  tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, fontWeight: '600' },
   body: { flex: 1 },
 });
