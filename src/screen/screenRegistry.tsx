@@ -1,12 +1,6 @@
 import React, { type ComponentType } from 'react';
-import type { ResolvedRoute } from '../utility/routeResolver';
+import type { RouteScreenProps } from '../utility/routeScreenProps';
 import type { ScreenFrameOptions } from '../widget/ScreenFrame';
-
-export interface RouteScreenProps {
-  /** The argument pieces of the route name, as its row reads them. */
-  args: (string | undefined)[];
-  route: ResolvedRoute;
-}
 
 /**
  * Screen class name → view. A name of the route table missing here opens a titled

@@ -6,7 +6,7 @@ import { RecordingToastPort } from './RecordingToastPort';
 import { AuthState } from '../../src/state/AuthState';
 import { appStates, setAppStates, StateRegistry } from '../../src/state/StateRegistry';
 import { kScreenloader } from '../../src/widget/CustomLoader';
-import type { RouteScreenProps } from '../../src/screen/screenRegistry';
+import type { RouteScreenProps } from '../../src/utility/routeScreenProps';
 
 export interface AuthScreenHarness {
   readonly nav: RecordingNavigation;

@@ -4,7 +4,7 @@ import { SizeConfig, getProportionateScreenHeight } from '../../helper/SizeConfi
 import { navigation } from '../../helper/ports/NavigationPort';
 import { useRead } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { AccountTypeFrame } from './widgets/AccountTypeFrame';

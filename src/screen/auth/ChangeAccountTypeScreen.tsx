@@ -5,7 +5,7 @@ import { navigation } from '../../helper/ports/NavigationPort';
 import { useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { Utility } from '../../utility/Utility';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { AccountTypeFrame } from './widgets/AccountTypeFrame';

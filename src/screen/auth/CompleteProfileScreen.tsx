@@ -7,7 +7,7 @@ import { useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { Utility } from '../../utility/Utility';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { CompleteBusinessProfileForm } from './CompleteBusinessProfileForm';
 import { CompleteIndividualProfileForm } from './CompleteIndividualProfileForm';
 import { OnboardingAppBar } from './OnboardingAppBar';

@@ -4,7 +4,7 @@ import { useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useScreenSize } from '../../theme';
 import { AppText } from '../../theme/AppText';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { putOffEmailVerification, sendEmailOtp, verifyEmailCode } from './authFlows';
 import { CodeForm } from './widgets/CodeForm';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRead } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';

@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { SizeConfig, getProportionateScreenHeight, getProportionateScreenWidth } from '../../helper/SizeConfig';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { AppColor, useAppTheme, useScreenSize } from '../../theme';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { AuthLogo } from './widgets/AuthLogo';
 import { routes } from '../../utility/routes';

@@ -4,7 +4,7 @@ import { useWatch } from '../../widget/state/hooks';
 import { AuthState, PHONE_CODE_BY_CALL, PHONE_CODE_BY_TEXT } from '../../state/AuthState';
 import { useScreenSize } from '../../theme';
 import { AppText } from '../../theme/AppText';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { putOffPhoneVerification, resendPhoneCode, verifyPhoneCode } from './authFlows';
 import { CodeForm } from './widgets/CodeForm';

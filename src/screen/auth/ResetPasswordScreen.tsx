@@ -5,7 +5,7 @@ import { SizeConfig, getProportionateScreenHeight } from '../../helper/SizeConfi
 import { useRead } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';

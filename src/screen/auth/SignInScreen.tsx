@@ -12,7 +12,7 @@ import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { NoAccountText } from '../../widget/NoAccountText';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { passwordChanged, passwordCheck, signInBody, signInPhoneChanged, signInPhoneCheck } from './authFormRules';
 import { phoneLogin } from './authFlows';
 import { AuthCheckBox } from './widgets/AuthCheckBox';

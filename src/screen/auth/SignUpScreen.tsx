@@ -10,7 +10,7 @@ import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
 import { headingStyle } from '../../theme/formConstants';
 import { Utility } from '../../utility/Utility';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { DefaultButton } from '../../widget/DefaultButton';
 import { FormError } from '../../widget/FormError';
 import { HasAccountText } from '../../widget/HasAccountText';

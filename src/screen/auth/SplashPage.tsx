@@ -4,7 +4,8 @@ import { AuthStatus } from '../../helper/enums';
 import { useRead, useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import { RouteBody, type RouteScreenProps } from '../screenRegistry';
+import { RouteBody } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { routes } from '../../utility/routes';
 
 const splashLogo = require('../../../assets/images/logo.png');

@@ -8,7 +8,7 @@ import type { ScrollViewPort } from '../../helper/ports/ScrollPort';
 import { useRead, useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme } from '../../theme/ThemeContext';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { BodyBuilder } from '../../widget/BodyBuilder';
 import { CustomFlatButton } from '../../widget/CustomFlatButton';
 import { EmptyList } from '../../widget/EmptyList';

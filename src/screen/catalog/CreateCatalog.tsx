@@ -18,7 +18,7 @@ import { AuthTextField } from '../auth/widgets/AuthTextField';
 import { useFormChecks } from '../auth/widgets/useFormChecks';
 import { useHeldPictures } from '../message/useHeldPictures';
 import { ComposePostImage } from '../post/compose/ComposePostImage';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { CatalogBusinessCard } from './CatalogBusinessCard';
 import { BOTTOM_BAR_HEIGHT, ComposeBottomIconWidget } from './ComposeBottomIconWidget';
 import {

@@ -19,7 +19,7 @@ import { useHeldRecord } from '../../widget/state/useHeldRecord';
 import { profileActions } from '../profile/profileActions';
 import { useOwnListPath } from '../profile/useOwnListPath';
 import { CatalogProvider } from '../provider/CatalogProvider';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { CatalogBusinessCard } from './CatalogBusinessCard';
 import { CatalogItemRow } from './CatalogItemRow';
 import { catalogListOwner } from './createCatalogRules';

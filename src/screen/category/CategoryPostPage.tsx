@@ -14,7 +14,7 @@ import { FeedListView } from '../../widget/list/FeedListView';
 import { PagingFooter } from '../../widget/list/PagingFooter';
 import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { SearchResultHeader } from '../search/SearchResultHeader';
 import { searchRowKey, searchRowType } from '../search/searchRow';
 import { useSearchFilters } from '../search/useSearchFilters';

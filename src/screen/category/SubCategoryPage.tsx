@@ -11,7 +11,7 @@ import { routes } from '../../utility/routes';
 import { EmptyList } from '../../widget/EmptyList';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { useHeldRecord } from '../../widget/state/useHeldRecord';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 
 function SubCategoryRow({ category, sub }: { category: Category; sub: SubCategory }) {
   const theme = useAppTheme();

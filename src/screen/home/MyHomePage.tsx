@@ -17,7 +17,7 @@ import { useOpenLayer } from '../../widget/useOpenLayer';
 import { usePageBackKey } from '../../widget/usePageBackKey';
 import { ContactProvider } from '../provider/ContactProvider';
 import { PageProvider } from '../provider/PageProvider';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeTab } from './HomeTab';
 import { beginHomeLoads, startHomeLoads, type HomeLoad } from './homeLoads';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { routeReaders } from '../../utility/routes';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { StoryPagesPage } from '../status/StoryPagesPage';
 
 /** The statuses row's story pages at an address, opened on the user at the route's index. */

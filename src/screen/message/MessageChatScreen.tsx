@@ -16,7 +16,7 @@ import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatch } from '../../widget/state/hooks';
 import { UrlText } from '../../widget/UrlText';
 import { useLeavingByBack } from '../../widget/useLeavingByBack';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { BottomEntryField } from './BottomEntryField';
 import { MessageBubble } from './MessageBubble';
 import { openPartnerProfile } from './openPartnerProfile';

@@ -12,7 +12,7 @@ import { FeedListView } from '../../widget/list/FeedListView';
 import { PagingFooter } from '../../widget/list/PagingFooter';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { useWatch } from '../../widget/state/hooks';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { NotificationList } from './NotificationList';
 
 const CONTEXT = 'UserNotificationScreen';

@@ -29,7 +29,7 @@ import { useSending } from '../../widget/useSending';
 import { ImagePickSheet } from '../auth/ImagePickSheet';
 import { handSessionTo, withError, withoutError } from '../auth/ProfileFormRules';
 import { ProfileTextField } from '../auth/ProfileTextField';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { PageImageHeader } from './PageImageHeader';
 import { useFrameColour } from '../../widget/ScreenFrame';
 import {

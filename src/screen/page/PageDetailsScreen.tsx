@@ -24,7 +24,7 @@ import { sentToLogin } from '../profile/profileActions';
 import { ProfileDetailsBar } from '../profile/ProfileDetailsBar';
 import { AVATAR_SIZE, AVATAR_TOP, COVER_HEIGHT } from '../profile/ProfileCover';
 import { ProfilePlaceholder } from '../profile/ProfilePlaceholder';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { PageInfoPanel } from './PageInfoPanel';
 import { pageDetailsRoute, takePageSummary, type PageRouteOptions } from './pageDetailsRoute';
 

@@ -20,7 +20,7 @@ import { useHeldRecord } from '../../widget/state/useHeldRecord';
 import { useBackOnTop } from '../../widget/useBackOnTop';
 import { pageKind } from '../post/feed/postCardText';
 import { PageProvider } from '../provider/PageProvider';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { HeaderWidget } from '../settings/widgets/HeaderWidget';
 import { SettingRowWidget } from '../settings/widgets/SettingRowWidget';
 import { PageUserRow, rowButton } from './admin/PageUserRow';

@@ -4,7 +4,7 @@ import { routeReaders } from '../../utility/routes';
 import { renderPostRow } from '../home/postRow';
 import { SharedListPage } from '../profile/SharedListPage';
 import { PostProvider } from '../provider/PostProvider';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 
 /** "page/post/<id>"; nothing when the route names no page. */
 function pagePostPath(pageId: string | undefined): string | undefined {

@@ -5,7 +5,7 @@ import { routeReaders } from '../../utility/routes';
 import { SharedListPage } from '../profile/SharedListPage';
 import { userKey, useUserListRow } from '../profile/userListRow';
 import { FollowProvider } from '../provider/FollowProvider';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 
 /** "page/subscribers/<id>"; nothing when the route names no page. */
 function subscriberPath(pageId: string | undefined): string | undefined {

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { FollowProvider } from '../provider/FollowProvider';
 import { SharedListPage } from './SharedListPage';
 import { userKey, useUserListRow } from './userListRow';

@@ -30,7 +30,7 @@ import { PageAppBar } from '../../widget/PageAppBar';
 import { useNotifier, useWatch } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
 import { ImagePickSheet } from '../auth/ImagePickSheet';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 
 const LABELS: Record<KycStage, string> = {
   1: 'ID (National ID/Driving Licence/Passport',

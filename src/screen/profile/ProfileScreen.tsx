@@ -17,7 +17,7 @@ import { PageAppBar } from '../../widget/PageAppBar';
 import { useNotifier, useRead, useWatch } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
 import { VerifiedBadge } from '../../widget/VerifiedBadge';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { CatalogStrip } from './CatalogStrip';
 import { menuIcons } from './menuIcons';
 import { OtherActionRow, OwnActionRow } from './ProfileActionRow';

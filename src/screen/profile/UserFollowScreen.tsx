@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { routeReaders } from '../../utility/routes';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { FollowProvider } from '../provider/FollowProvider';
 import { SharedListPage } from './SharedListPage';
 import { userKey, useUserListRow } from './userListRow';

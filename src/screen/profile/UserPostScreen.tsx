@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { PostDetails } from '../../model/PostDetails';
 import { routeReaders } from '../../utility/routes';
 import { renderPostRow } from '../home/postRow';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { PostProvider } from '../provider/PostProvider';
 import { SharedListPage } from './SharedListPage';
 

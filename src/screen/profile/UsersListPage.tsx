@@ -9,7 +9,7 @@ import { routeReaders } from '../../utility/routes';
 import { NotifyText } from '../../widget/NotifyText';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { useHeldRecord } from '../../widget/state/useHeldRecord';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { UserListWidget } from './UserListWidget';
 
 export interface UsersListProps {

@@ -12,7 +12,7 @@ import { FeedListView } from '../../widget/list/FeedListView';
 import { PagingFooter } from '../../widget/list/PagingFooter';
 import { LoadingWidget } from '../../widget/LoadingWidget';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { SearchHeader } from './SearchHeader';
 import { SearchResultHeader } from './SearchResultHeader';
 import { searchRowKey, searchRowType } from './searchRow';

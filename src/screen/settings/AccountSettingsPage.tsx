@@ -7,7 +7,7 @@ import { routes } from '../../utility/routes';
 import { useWatch } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
 import { SettingRowWidget } from '../chat/widget/SettingRowWidget';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { SettingsAppBar } from './widgets/SettingsAppBar';
 import { useFrameColour } from '../../widget/ScreenFrame';
 

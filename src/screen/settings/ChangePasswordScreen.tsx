@@ -17,7 +17,7 @@ import { AuthTextField, PasswordSuffix } from '../auth/widgets/AuthTextField';
 import { boldTitleStyle } from '../auth/widgets/AccountTypeFrame';
 import { PlainAppBar } from '../auth/widgets/PlainAppBar';
 import { useFormChecks } from '../auth/widgets/useFormChecks';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { confirmChanged, confirmCheck } from '../auth/authFormRules';
 import {
   changePasswordBody,

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../widget/CustomAppBar';
 import { customTitleText } from '../../widget/CustomText';
 import { useWatch } from '../../widget/state/hooks';
 import { HeaderWidget } from '../chat/widget/HeaderWidget';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { SettingRowWidget } from './widgets/SettingRowWidget';
 import { useFrameColour } from '../../widget/ScreenFrame';
 

@@ -13,7 +13,7 @@ import { withLoader } from '../../widget/CustomLoader';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { useRead } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { heldStatusImage, releaseStatusImage } from './pickedStatusImages';
 import { imageStatusForm, MAX_STATUS_LENGTH, STATUS_CREATE_PATH } from './statusForms';
 

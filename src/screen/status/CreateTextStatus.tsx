@@ -12,7 +12,7 @@ import { withLoader } from '../../widget/CustomLoader';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { useRead } from '../../widget/state/hooks';
 import { useSending } from '../../widget/useSending';
-import type { RouteScreenProps } from '../screenRegistry';
+import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { canSendTextStatus, STATUS_CREATE_PATH, textStatusForm } from './statusForms';
 
 export interface CreateTextStatusProps extends RouteScreenProps {

@@ -19,7 +19,7 @@ import { useWatch } from '../../../widget/state/hooks';
 import { useHeldRecord } from '../../../widget/state/useHeldRecord';
 import { useBackOnTop } from '../../../widget/useBackOnTop';
 import { useAppTheme } from '../../../theme/ThemeContext';
-import type { RouteScreenProps } from '../../screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { PageUserRow, rowButton } from './PageUserRow';
 
 const CONTEXT = 'AddPageAdminScreen';

@@ -4,7 +4,7 @@ import type { Comment } from '../../../model/Comment';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
-import type { RouteScreenProps } from '../../screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { CustomAppBar } from '../../../widget/CustomAppBar';
 import { useComment } from '../../../widget/state/postHooks';
 import { useHeldRecord } from '../../../widget/state/useHeldRecord';

@@ -18,7 +18,7 @@ import { useScreenLoader } from '../../../widget/LoaderHost';
 import { useNotifier, useRead } from '../../../widget/state/hooks';
 import { useSending } from '../../../widget/useSending';
 import { ContactProvider } from '../../provider/ContactProvider';
-import type { RouteScreenProps } from '../../screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { ComposeBottomIconWidget } from './ComposeBottomIconWidget';
 import { ComposePostView } from './ComposePostView';
 import { ComposeRePostView } from './ComposeRePostView';

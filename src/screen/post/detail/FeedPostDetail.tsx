@@ -17,7 +17,7 @@ import { useRead, useWatchSelect } from '../../../widget/state/hooks';
 import { usePost } from '../../../widget/state/postHooks';
 import { useHeldRecord } from '../../../widget/state/useHeldRecord';
 import { useBackOnTop } from '../../../widget/useBackOnTop';
-import type { RouteScreenProps } from '../../screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { CommentWidget } from '../comments/CommentWidget';
 import { ItemList } from '../feed/ItemList';
 import { PostBottomSheet, PostOptionIcon } from '../sheets/PostBottomSheet';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { navigation } from '../../../helper/ports/NavigationPort';
-import type { RouteScreenProps } from '../../screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { routeReaders } from '../../../utility/routes';
 import { SwipeDismissCubePager } from '../../../widget/pager/SwipeDismissCubePager';

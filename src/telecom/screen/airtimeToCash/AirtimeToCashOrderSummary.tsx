@@ -1,5 +1,5 @@
 import React from 'react';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { airtimeToCashOrderSummary } from '../../state/summary/airtimeToCashOrderSummary';
 import { OrderSummaryView } from '../summary/OrderSummaryView';
 

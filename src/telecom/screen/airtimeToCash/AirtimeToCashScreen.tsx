@@ -4,7 +4,7 @@ import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
 import { getProportionateScreenHeight } from '../../../helper/SizeConfig';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { font } from '../../../theme/fontFamily';

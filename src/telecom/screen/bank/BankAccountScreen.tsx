@@ -7,7 +7,7 @@ import type { ConfirmRequest } from '../../../helper/ports/DialogPort';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast, showSuccessToast } from '../../../helper/ports/ToastPort';
 import { ScrollController } from '../../../helper/ports/ScrollPort';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { AppColor, BrandColor, Colors } from '../../../theme/colors';

@@ -9,7 +9,7 @@ import { TextController } from '../../../dropdownLib/TextController';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { getProportionateScreenHeight } from '../../../helper/SizeConfig';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { AppColor, BrandColor, Colors } from '../../../theme/colors';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { SizeConfig } from '../../../helper/SizeConfig';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { AppColor, Colors } from '../../../theme/colors';

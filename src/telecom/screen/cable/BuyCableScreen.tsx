@@ -5,7 +5,7 @@ import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
 import { SizeConfig } from '../../../helper/SizeConfig';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { Colors } from '../../../theme/colors';

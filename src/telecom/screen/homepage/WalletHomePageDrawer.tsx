@@ -15,7 +15,7 @@ import { useWatch } from '../../../widget/state/hooks';
 import { useDrawerCardFrame } from '../../../widget/useDrawerCardFrame';
 import { outOfReach } from '../../../widget/outOfReach';
 import { useFocusOnOpen } from '../../../widget/useFocusOnOpen';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { HomePage } from './HomePage';
 import { useFrameColour } from '../../../widget/ScreenFrame';
 

@@ -6,7 +6,7 @@ import type { ConfirmRequest } from '../../../helper/ports/DialogPort';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { UserDetails } from '../../../model/UserDetails';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { SearchHeader } from '../../../screen/search/SearchHeader';
 import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';

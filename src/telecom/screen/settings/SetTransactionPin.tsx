@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { DefaultButton } from '../../../widget/DefaultButton';

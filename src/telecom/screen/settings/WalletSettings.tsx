@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
 import { UserDetails } from '../../../model/UserDetails';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { HeaderWidget } from '../../../screen/chat/widget/HeaderWidget';
 import { AuthState } from '../../../state/AuthState';
 import { useAppTheme } from '../../../theme/ThemeContext';

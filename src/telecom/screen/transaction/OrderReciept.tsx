@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { getProportionateScreenWidth } from '../../../helper/SizeConfig';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AuthState } from '../../../state/AuthState';
 import { AppColor, Colors, font, useAppTheme } from '../../../theme';
 import { routes } from '../../../utility/routes';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import { KeyboardUtil } from '../../../platform/KeyboardUtil';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { AuthState } from '../../../state/AuthState';
 import { useRead, useWatch } from '../../../widget/state/hooks';
 import { TransactionState } from '../../state/TransactionState';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../../../config/Settings';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { WebPageController } from '../../../platform/EmbeddedWebViewProps';
-import type { RouteScreenProps } from '../../../screen/screenRegistry';
+import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { routePiece } from '../../../utility/routes';
