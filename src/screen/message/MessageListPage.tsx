@@ -7,7 +7,6 @@ import type { MessageList } from '../../model/MessageList';
 import { AuthState } from '../../state/AuthState';
 import { MessageState } from '../../state/MessageState';
 import { appStates } from '../../state/StateRegistry';
-import { AppText } from '../../theme/AppText';
 import { AppColor, BrandColor } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { routes } from '../../utility/routes';
@@ -18,13 +17,12 @@ import { FeedListView } from '../../widget/list/FeedListView';
 import { useRead, useWatch, useWatchSelect } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { ConversationRow, partnerIdOf } from './ConversationRow';
-import { TabIndicator } from './widget/tabPainter';
+import { useTabStrip } from '../../widget/tab/TabStrip';
 import { useFrameColour } from '../../widget/ScreenFrame';
 
 /** How often both lists are asked for again while the screen exists. */
 export const RELOAD_EVERY_MS = 5000;
 const CONTEXT = 'MessageListPage';
-const HEADER_HEIGHT = 50;
 const EMPTY_SUBTITLE = "When someone sends you message, they'll show up here \n  To send message tap message button.";
 
 interface Tab {
@@ -52,6 +50,8 @@ const TABS: Tab[] = [
     rows: (s) => s.trelChatMessageUserList.filter((r) => r.user),
   },
 ];
+
+const LABELS = TABS.map((t) => t.label);
 
 const rowKey = (row: MessageList, index: number) => `${partnerIdOf(row)}-${index}`;
 
@@ -104,25 +104,10 @@ export function MessageListPage(_props: RouteScreenProps) {
   const chats = useRead(MessageState);
   const ownId = useWatchSelect(AuthState, (a) => a.userDetails?.id);
   const ownProfileId = useWatchSelect(AuthState, (a) => a.userDetails?.profile?.userId);
-  const [tab, setTab] = useState(0);
-  const [barWidth, setBarWidth] = useState(0);
+  const [tab, tabBar] = useTabStrip(LABELS, 'chat-list-tab-');
   const [controllers] = useState(() => TABS.map(() => new ScrollController()));
-  const tabWidth = barWidth / TABS.length;
 
   useEffect(() => startLists(chats), [chats]);
-
-  const tabBar = (
-    <View style={[styles.header, { backgroundColor: theme.cardColor }]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
-      <View style={styles.tabs} role="tablist">
-        {TABS.map((t, i) => (
-          <Pressable key={t.label} role="tab" aria-selected={tab === i} accessibilityLabel={t.label} testID={`chat-list-tab-${i}`} onPress={() => setTab(i)} style={styles.tab}>
-            <AppText style={[styles.tabText, { color: tab === i ? AppColor.themeColor : theme.textColor }]}>{t.label}</AppText>
-          </Pressable>
-        ))}
-      </View>
-      {barWidth > 0 ? <TabIndicator left={tab * tabWidth} width={tabWidth} height={HEADER_HEIGHT - 3} /> : null}
-    </View>
-  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="chat-list-page">
@@ -156,10 +141,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
-  header: { height: HEADER_HEIGHT },
-  tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, fontWeight: '600' },
   body: { flex: 1 },
   empty: { paddingHorizontal: 30 },
   fab: {

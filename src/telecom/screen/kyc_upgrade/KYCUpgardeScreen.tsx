@@ -1,19 +1,17 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { RouteScreenProps } from '../../../utility/routeScreenProps';
-import { TabIndicator } from '../../../screen/message/widget/tabPainter';
-import { AppText } from '../../../theme/AppText';
 import { AppColor, BrandColor } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { customTitleText } from '../../../widget/CustomText';
+import { useTabStrip } from '../../../widget/tab/TabStrip';
 import { LevelUpgradeScreen } from './LevelUpgradeScreen';
 import { WalletKYC } from './WalletKYC';
 import { useFrameColour } from '../../../widget/ScreenFrame';
 
 const TABS = ['Upgrade Limit', 'Upgrade Wallet'] as const;
-const HEADER_HEIGHT = 50;
 
 /**
  * "/WalletKYC": the account upgrade, in two tabs: the identity check that raises the limits, and
@@ -22,9 +20,7 @@ const HEADER_HEIGHT = 50;
 export function KYCUpgardeScreen(_props: RouteScreenProps) {
   const theme = useAppTheme();
   useFrameColour('top', AppColor.themeColor);
-  const [tab, setTab] = useState(0);
-  const [barWidth, setBarWidth] = useState(0);
-  const tabWidth = barWidth / TABS.length;
+  const [tab, tabBar] = useTabStrip(TABS, 'kyc-tab-');
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="kyc-upgrade-page">
@@ -37,24 +33,7 @@ export function KYCUpgardeScreen(_props: RouteScreenProps) {
         </View>
         <View style={styles.back} />
       </View>
-      <View style={[styles.header, { backgroundColor: theme.cardColor }]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((label, i) => (
-            <Pressable
-              key={label}
-              role="tab"
-              aria-selected={tab === i}
-              accessibilityLabel={label}
-              testID={`kyc-tab-${i}`}
-              onPress={() => setTab(i)}
-              style={styles.tab}
-            >
-              <AppText style={[styles.tabText, { color: tab === i ? AppColor.themeColor : theme.textColor }]}>{label}</AppText>
-            </Pressable>
-          ))}
-        </View>
-        {barWidth > 0 ? <TabIndicator left={tab * tabWidth} width={tabWidth} height={HEADER_HEIGHT - 3} /> : null}
-      </View>
+      {tabBar}
       <View style={styles.body}>{tab === 0 ? <WalletKYC /> : <LevelUpgradeScreen />}</View>
     </View>
   );
@@ -65,9 +44,5 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
-  header: { height: HEADER_HEIGHT },
-  tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, fontWeight: '600' },
   body: { flex: 1 },
 });
