@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { setupDependencies } from '../helper/getIt';
-import { installCoreServices } from '../platform/installCoreServices';
+import { installCoreServices } from './installCoreServices';
 import { installNativeAds } from '../platform/installNativeAds';
 import { TrelvaDB } from '../db/TrelvaDB';
 import { MyApp } from './MyApp';

@@ -1,17 +1,17 @@
 import { installPorts, type Ports } from '../helper/ports/installPorts';
-import { appNavigationPort, navigatorView } from '../main/appNavigationPort';
+import { asyncStorageBackend } from '../platform/AsyncStorageBackend';
+import { makeBiometricPort } from '../platform/BiometricAuth';
+import { clipboard, linking } from '../platform/ClipboardAndLinks';
+import { systemContactPicker } from '../platform/ContactPicking';
+import { expoLocationPort } from '../platform/ExpoLocationPort';
+import { expoSqliteOpener } from '../platform/ExpoSqliteDriver';
+import { platformImagePicking } from '../platform/ImagePicking';
+import { pageHistory } from '../platform/pageHistory';
+import { protectedSecrets } from '../platform/ProtectedSecrets';
+import { expoSha256 } from '../platform/sha256';
 import { confirmDialogs } from '../widget/ConfirmDialogQueue';
 import { topToastPort } from '../widget/TopToast';
-import { asyncStorageBackend } from './AsyncStorageBackend';
-import { makeBiometricPort } from './BiometricAuth';
-import { clipboard, linking } from './ClipboardAndLinks';
-import { systemContactPicker } from './ContactPicking';
-import { expoLocationPort } from './ExpoLocationPort';
-import { expoSqliteOpener } from './ExpoSqliteDriver';
-import { platformImagePicking } from './ImagePicking';
-import { pageHistory } from './pageHistory';
-import { protectedSecrets } from './ProtectedSecrets';
-import { expoSha256 } from './sha256';
+import { appNavigationPort, navigatorView } from './appNavigationPort';
 
 /** Plugs the platform into every port of the core; call it before anything else runs. */
 export function installCoreServices(): void {
