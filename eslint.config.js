@@ -98,6 +98,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The adapters sit below the root: src/main plugs them into the core, never the reverse.
+    files: ['src/platform/**'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\.?/(\\.\\./)*main(/|$)', message: 'The platform adapters sit below the root.' }] },
+      ],
+    },
+  },
+  {
     // The records of src/model refer to each other as their JSON does; that cycle is safe. Tests
     // are imported by nothing. The walk stays out of node_modules, which would add a quarter to
     // the lint time.
