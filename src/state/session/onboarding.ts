@@ -1,8 +1,8 @@
 import { ScreenContext } from '../../helper/ApiClient';
-import { acceptedOrToast } from '../../helper/http/replyObject';
+import { acceptedValueOrToast } from '../../helper/http/replyObject';
 import { pathSegment } from '../../helper/http/Transport';
 import { showSuccessToast } from '../../helper/ports/ToastPort';
-import { sendApiPostRequest as walletPost } from '../../telecom/util/apiRequest';
+import { sendApiPostReply as walletPost } from '../../telecom/util/apiRequest';
 import { refreshSessionFromReply, SESSION_REFRESH } from '../../telecom/util/refreshSession';
 import type { AuthState } from '../AuthState';
 import { epochNow, isCurrentEpoch } from './sessionFields';
@@ -25,9 +25,9 @@ export async function sendEmailOtp(
   { reason = 'Verifiy Email', email = auth.userDetails?.email ?? null }: { reason?: string; email?: string | null } = {},
 ): Promise<'success' | null> {
   const body = { reason, email };
-  const text = await walletPost(body, context, auth.userToken, 'send-email-otp', { useMainUrl: true });
-  if (text == null) return null;
-  if (acceptedOrToast(text) === null) return null;
+  const read = await walletPost(body, context, auth.userToken, 'send-email-otp', { useMainUrl: true });
+  if (read == null) return null;
+  if (acceptedValueOrToast(read.value) === null) return null;
   showSuccessToast('OTP Sent successfully');
   return 'success';
 }
@@ -40,11 +40,11 @@ export async function sendEmailOtp(
  */
 export async function verifyEmailOtp(auth: AuthState, code: string, context: ScreenContext): Promise<'success' | null> {
   const epoch = epochNow();
-  const text = await walletPost({ code, action: 'verifyEmail' }, context, auth.userToken, 'verify-email-otp');
+  const read = await walletPost({ code, action: 'verifyEmail' }, context, auth.userToken, 'verify-email-otp');
   // A check answered after the session ended belongs to no one now.
   if (!isCurrentEpoch(epoch)) return null;
-  if (text == null) return null;
-  const reply = acceptedOrToast(text);
+  if (read == null) return null;
+  const reply = acceptedValueOrToast(read.value);
   if (reply === null) return null;
   refreshSessionFromReply(auth, reply, { ...SESSION_REFRESH.emailCheck, token: auth.userToken });
   showSuccessToast('Email verified successfully');
