@@ -1,6 +1,6 @@
 import { ApiClient, ScreenContext } from '../../helper/ApiClient';
 import { NO_CONNECTION } from '../../helper/http/failureTexts';
-import { bodyObject } from '../../helper/http/replyObject';
+import { bodyObject, ReadReply, valueObject } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
 import { encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
 import { textFormOf } from '../../model/json/JsonRules';
@@ -27,12 +27,13 @@ export function messageText(value: JsonValue | undefined): string {
 /**
  * One request within the session: the busy flag around it, the red toasts of a failure (the
  * reply's "message", or `errorText` when the request or its reply breaks), and `onSuccess`
- * for a reply whose "success" is true. A reply that comes back after the session has ended
- * changes nothing and gives null. Never throws.
+ * for a reply whose "success" is true. `send` gives a body text, or a reply already read (decoded
+ * once, by the form post). A reply that comes back after the session has ended changes nothing
+ * and gives null. Never throws.
  */
 export async function exchange<T>(
   auth: AuthState,
-  send: (client: ApiClient) => Promise<string | null | undefined>,
+  send: (client: ApiClient) => Promise<string | ReadReply | null | undefined>,
   how: { busy: boolean; alerts: boolean; errorText: string; onSuccess: (json: JsonObject) => T },
 ): Promise<T | null> {
   const epoch = epochNow();
@@ -41,13 +42,13 @@ export async function exchange<T>(
   };
   busy(true);
   try {
-    const body = await send(new ApiClient());
+    const reply = await send(new ApiClient());
     if (!isCurrentEpoch(epoch)) return null;
-    if (body == null) {
+    if (reply == null) {
       busy(false);
       return null;
     }
-    const json = bodyObject(body);
+    const json = typeof reply === 'string' ? bodyObject(reply) : valueObject(reply.value);
     if (json.success !== true) {
       if (how.alerts) showErrorToast(messageText(json.message));
       busy(false);
@@ -98,7 +99,7 @@ export function sendApiPostRequest(
   token: string | null | undefined,
   path: string,
 ): Promise<string | null> {
-  return exchange(auth, (c) => c.apiPostRequest(context, data, token ?? null, path), {
+  return exchange(auth, (c) => c.apiPostReply(context, data, token ?? null, path), {
     busy: true,
     alerts: true,
     errorText: NO_CONNECTION,
