@@ -1,6 +1,6 @@
 import { settings } from '../../config/Settings';
 import { ApiClient, ScreenContext } from '../../helper/ApiClient';
-import { replyObject } from '../../helper/http/replyObject';
+import { ReadReply, replyObject } from '../../helper/http/replyObject';
 import { HeaderList, sendRequest } from '../../helper/http/Transport';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { decodeJson, encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
@@ -55,22 +55,35 @@ export async function readSuccessReply(
   }
 }
 
-/** A successful reply's "data" written out again as JSON text, or null. Never rejects. */
+/**
+ * A successful reply's "data" as read (null when it has none), or null. Never rejects. The
+ * reply is decoded once; the caller takes the value as it is.
+ */
+export async function readDataReply(
+  context: ScreenContext,
+  token: string | null | undefined,
+  path: string,
+): Promise<ReadReply | null> {
+  const json = await readSuccessReply(context, token, path);
+  return json ? { value: json.data ?? null } : null;
+}
+
+/** As `readDataReply`, with the "data" written out again as JSON text. Never rejects. */
 export async function readDataText(
   context: ScreenContext,
   token: string | null | undefined,
   path: string,
 ): Promise<string | null> {
-  const json = await readSuccessReply(context, token, path);
-  if (!json) return null;
+  const read = await readDataReply(context, token, path);
+  if (!read) return null;
   try {
-    return encodeJson(json.data ?? null);
+    return encodeJson(read.value);
   } catch {
     return null;
   }
 }
 
-/** The red toasts of `readDataTextOrToast`, in each caller's own wording. */
+/** The red toasts of `readDataReplyOrToast`, in each caller's own wording. */
 export interface ReadToasts {
   /** The refusal's "message" as the toast writes it. */
   messageOf: (message: JsonValue | undefined) => string;
@@ -79,24 +92,41 @@ export interface ReadToasts {
 }
 
 /**
- * As `readDataText`, with a red toast for a refusal ("success" not true) and for a request or
+ * As `readDataReply`, with a red toast for a refusal ("success" not true) and for a request or
  * reply that broke; a refused status shows nothing. Never rejects.
  */
-export async function readDataTextOrToast(
+export async function readDataReplyOrToast(
   context: ScreenContext,
   token: string | null | undefined,
   path: string,
   { messageOf, failureText }: ReadToasts,
-): Promise<string | null> {
+): Promise<ReadReply | null> {
   try {
     const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
     if (!reply) return null;
     const json = replyObject(reply);
-    if (json.success === true) return encodeJson(json.data ?? null);
+    if (json.success === true) return { value: json.data ?? null };
     showErrorToast(messageOf(json.message));
     return null;
   } catch {
     showErrorToast(failureText);
+    return null;
+  }
+}
+
+/** As `readDataReplyOrToast`, with the "data" written out again as JSON text. Never rejects. */
+export async function readDataTextOrToast(
+  context: ScreenContext,
+  token: string | null | undefined,
+  path: string,
+  toasts: ReadToasts,
+): Promise<string | null> {
+  const read = await readDataReplyOrToast(context, token, path, toasts);
+  if (!read) return null;
+  try {
+    return encodeJson(read.value);
+  } catch {
+    showErrorToast(toasts.failureText);
     return null;
   }
 }
