@@ -7,7 +7,7 @@ import { UserDetails } from '../model/UserDetails';
 import { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
 import { FollowState } from './FollowState';
-import { decodeOrNull, readDataTextOrToast, type ReadToasts } from './paging/readList';
+import { readDataReplyOrToast, type ReadToasts } from './paging/readList';
 import { appStates } from './StateRegistry';
 
 /** A rating as the rating request sends it: the shortest text reading back as the value, "4.0" for whole ones. */
@@ -96,15 +96,14 @@ export class ProfileState extends ChangeNotifier {
   async getProfileUser(id: string, authState: AuthState | undefined, context: ScreenContext): Promise<void> {
     const ticket = ++this.ticket;
     this.loading = true;
-    const text = await readDataTextOrToast(context, authState?.userToken, `profile-details/${pathSegment(id)}`, PROFILE_TOASTS);
+    const read = await readDataReplyOrToast(context, authState?.userToken, `profile-details/${pathSegment(id)}`, PROFILE_TOASTS);
     this.loading = false;
     if (ticket !== this.ticket) return;
-    const json = decodeOrNull(text);
-    if (text == null) {
+    if (read == null) {
       if (authState?.userDetails && id === String(authState.userDetails.id)) this.profileUserModel = authState.userDetails;
-    } else if (isJsonObject(json)) {
+    } else if (isJsonObject(read.value)) {
       try {
-        this.profileUserModel = UserDetails.fromJson(json);
+        this.profileUserModel = UserDetails.fromJson(read.value);
       } catch {
         // the summary handed over stays
       }
