@@ -1,4 +1,5 @@
 import React, { type ComponentType } from 'react';
+import type { RouteScreenName } from '../utility/routeResolver';
 import type { RouteScreenProps } from '../utility/routeScreenProps';
 import type { ScreenFrameOptions } from '../widget/ScreenFrame';
 
@@ -19,7 +20,11 @@ function holdFrame(names: string[], frame: ScreenFrameOptions | undefined): void
   if (frame) for (const name of names) frames[name] = frame;
 }
 
-export function registerScreens(entries: Record<string, ComponentType<RouteScreenProps>>, { frame }: { frame?: ScreenFrameOptions } = {}): void {
+/** Screens by the name the route table gives them; a name the table lacks does not type-check. */
+export function registerScreens(
+  entries: Partial<Record<RouteScreenName, ComponentType<RouteScreenProps>>>,
+  { frame }: { frame?: ScreenFrameOptions } = {},
+): void {
   Object.assign(screens, entries);
   holdFrame(Object.keys(entries), frame);
 }

@@ -21,7 +21,10 @@ export interface ResolvedRoute {
 }
 
 /** [piece 1, screen, indexes of the pieces it reads as arguments]. */
-const TABLE: [string, string, number[]][] = [
+type RouteRow = readonly [key: string, screen: string, argIdx: readonly number[]];
+
+// `as const` keeps each screen name a literal type, which the registry checks its names against.
+const TABLE = [
   ['ComposePostPage', 'CreatePost', []],
   ['ImageViewPge', 'ImageViewPge', []],
   ['PostGallery', 'PostGalleryPage', [2, 3]],
@@ -93,9 +96,9 @@ const TABLE: [string, string, number[]][] = [
   ['AirtimeToCash', 'AirtimeToCashScreen', []],
   ['AirtimeToCashOrderSummary', 'AirtimeToCashOrderSummary', []],
   ['webViewScreen', 'WebViewScreen', [2, 3]],
-];
+] as const satisfies readonly RouteRow[];
 
-const BY_NAME = new Map(TABLE.map((row) => [row[0], row]));
+const BY_NAME: ReadonlyMap<string, RouteRow> = new Map(TABLE.map((row) => [row[0], row]));
 
 // Rows whose name carries an amount of money. An address can be typed, so the amount is read
 // through the amount rule before the screen is built: a refused one opens nothing that shows
@@ -116,6 +119,11 @@ export const ROUTE_SCREENS: readonly string[] = TABLE.map((r) => r[1]);
 
 export const SPLASH_ROUTE = 'SplashPage';
 export const FEED_POST_DETAIL_ROUTE = 'FeedPostDetail';
+/** The screen of the static map's one route, the initial one. */
+const SPLASH_SCREEN = 'SplashPage';
+
+/** Every screen a route name can open: a screen registered under any other name is a type error. */
+export type RouteScreenName = (typeof TABLE)[number][1] | typeof SPLASH_SCREEN;
 
 /** The generator: a route for names it knows, the "/Feature" placeholder for other "/" names, null otherwise. */
 export function generateRoute(name: string): ResolvedRoute | null {
@@ -159,7 +167,7 @@ export function placeholderText(subject: string): string {
 }
 
 // Screens that act on the signed-in account; a guest who opens one is sent to sign in.
-const ACCOUNT_SCREENS: ReadonlySet<string> = new Set([
+const ACCOUNT_SCREENS: ReadonlySet<string> = new Set<RouteScreenName>([
   // wallet
   'WalletHomePageDrawer', 'SetTransactionPin', 'BuyDataScreen', 'DataOrderSummary', 'BuyAirtimeScreen',
   'AirtimeOrderSummary', 'BuyCableScreen', 'CableOrderSummary', 'BillPaymentScreen', 'BillPaymentSummaryScreen',
@@ -185,7 +193,7 @@ export function needsAccount(screenName: string): boolean {
 /** The route table as the application uses it. */
 export const Routes = {
   /** The static map: only the initial route. */
-  route: (): Record<string, string> => ({ [SPLASH_ROUTE]: 'SplashPage' }),
+  route: (): Record<string, string> => ({ [SPLASH_ROUTE]: SPLASH_SCREEN }),
   onGenerateRoute: (settings: { name?: string | null }): ResolvedRoute | null => generateRoute(settings.name ?? ''),
   onUnknownRoute: (settings: { name?: string | null }): ResolvedRoute => unknownRoute(settings.name ?? ''),
   /** Navigation analytics hook, called on every transition build; deliberately does nothing. */
