@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { untilDrawn } from '../../../test/support/untilDrawn';
 import { PanelController, SlidingUpPanel } from './SlidingUpPanel';
 
 describe('the sliding-up panel', () => {
@@ -18,5 +19,23 @@ describe('the sliding-up panel', () => {
     expect(panelHeight()).toBe(openHeight);
     fireEvent(screen.getByTestId('sliding-up-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: room } } });
     expect(panelHeight()).toBe(shown);
+  });
+
+  it.each([
+    ['hides the body from screen readers while up, until it has slid down again', false, true],
+    ['told to leave the body in reach: never hides it', true, false],
+  ])('%s', async (_name, bodyInReach, hides) => {
+    const controller = new PanelController();
+    render(<SlidingUpPanel controller={controller} openHeight={500} bodyInReach={bodyInReach} body={<View testID="body" />} panel={<Text>Panel</Text>} />);
+    const hidden = () => screen.getByTestId('body', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
+    expect(hidden()).toBe(false);
+    act(() => controller.open());
+    await untilDrawn(() => controller.covers);
+    expect(hidden()).toBe(hides);
+    act(() => controller.close());
+    // Still covered while it slides down.
+    expect(hidden()).toBe(hides);
+    await untilDrawn(() => !controller.covers);
+    expect(hidden()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, { cloneElement, createContext, isValidElement, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
 import { useOpenLayer } from '../../widget/useOpenLayer';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
@@ -7,9 +7,22 @@ import { useNotifier } from '../../widget/state/hooks';
 /** Opens and closes one panel; `isOpen` is where it was last sent. */
 export class PanelController extends ChangeNotifier {
   private _open = false;
+  private _covers = false;
 
   get isOpen(): boolean {
     return this._open;
+  }
+
+  /** True from the end of the slide up to the end of the slide down: the page is under the panel. */
+  get covers(): boolean {
+    return this._covers;
+  }
+
+  /** The panel's slide has run to its end, open or closed. */
+  settled(open: boolean): void {
+    if (this._covers === open) return;
+    this._covers = open;
+    this.notifyListeners();
   }
 
   open(): void {
@@ -38,6 +51,11 @@ export interface SlidingUpPanelProps {
   onClosed?(): void;
   /** How far the body moves up with the panel, as a share of the panel's travel. */
   parallax?: number;
+  /**
+   * The body stays in reach of screen readers while the panel is up. Otherwise, from the end of
+   * the slide up to the end of the slide down, the body's outer view is hidden from them.
+   */
+  bodyInReach?: boolean;
 }
 
 const DURATION_MS = 250;
@@ -63,10 +81,12 @@ class PanelMotion {
   /** How far a finger has pulled the open panel down. */
   readonly drag = new Animated.Value(0);
   private props: Pick<SlidingUpPanelProps, 'openHeight' | 'onOpened' | 'onClosed'>;
+  private readonly controller: PanelController;
   readonly responder;
 
   constructor(controller: PanelController, props: PanelMotion['props']) {
     this.props = props;
+    this.controller = controller;
     this.responder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
@@ -90,10 +110,12 @@ class PanelMotion {
     animation.start(({ finished }) => {
       if (!finished) return;
       if (open) {
+        this.controller.settled(true);
         this.props.onOpened?.();
       } else {
         this.drag.setValue(0);
         onClosedDrawn();
+        this.controller.settled(false);
         this.props.onClosed?.();
       }
     });
@@ -101,11 +123,21 @@ class PanelMotion {
   }
 }
 
+/** The body as screen readers find it: its outer view hidden with its descendants, or as it is. */
+function reachable(body: ReactNode, hidden: boolean): ReactNode {
+  if (!isValidElement(body)) return body;
+  return cloneElement(body as ReactElement<{ accessibilityElementsHidden?: boolean; importantForAccessibility?: string }>, {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+  });
+}
+
 /**
  * A body with a panel that slides up over it from the bottom edge. The back key closes an open
  * panel before anything else happens to the page; a drag down on the panel's handle closes it.
+ * While up, the panel hides the body from screen readers unless told to leave it in reach.
  */
-export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, onClosed, parallax = 0 }: SlidingUpPanelProps) {
+export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, onClosed, parallax = 0, bodyInReach = false }: SlidingUpPanelProps) {
   useNotifier(controller);
   const open = controller.isOpen;
   // A panel asked to be taller than the page under the app bar fills the page: its top (title
@@ -132,7 +164,7 @@ export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, 
 
   return (
     <View style={styles.page} testID="sliding-up-page" onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
-      <Animated.View style={[styles.page, { transform: [{ translateY: bodyShift }] }]}>{body}</Animated.View>
+      <Animated.View style={[styles.page, { transform: [{ translateY: bodyShift }] }]}>{bodyInReach ? body : reachable(body, controller.covers)}</Animated.View>
       {drawn ? (
         <Animated.View testID="sliding-up-panel" style={[styles.panel, { height, transform: [{ translateY: slide }] }]}>
           <DragContext.Provider value={motion.responder.panHandlers}>{panel}</DragContext.Provider>

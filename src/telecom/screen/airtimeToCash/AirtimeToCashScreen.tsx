@@ -92,7 +92,6 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
   const [details, setDetails] = useState('');
   const [panelAmount, setPanelAmount] = useState('');
   const [panel] = useState(() => new PanelController());
-  const [panelOpen, setPanelOpen] = useState(false);
   const [amount] = useState<FormTextController>(() => ({ text: '' }));
   const [errors] = useState(() => new FormErrorList());
   useNotifier(errors);
@@ -213,8 +212,6 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
   const body = (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      accessibilityElementsHidden={panelOpen}
-      importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
       testID="a2c-body"
     >
       <ProviderListBody
@@ -244,8 +241,6 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
         controller={panel}
         openHeight={height}
         parallax={PARALLAX}
-        onOpened={() => setPanelOpen(true)}
-        onClosed={() => setPanelOpen(false)}
         body={body}
         panel={
           <AirtimeToCashPanel

@@ -144,7 +144,6 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   const bank = useWatch(BankAccountState);
   const { sending, run } = useSending();
   const [panel] = useState(() => new PanelController());
-  const [panelOpen, setPanelOpen] = useState(false);
   const [list] = useState(() => new ScrollController());
   const [controllers] = useState<Record<FieldKey, FormTextController>>(() => ({ bankName: { text: '' }, accountNumber: { text: '' }, accountName: { text: '' } }));
   const [form] = useState(() => new FormErrorList());
@@ -212,8 +211,6 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   const body = (
     <View
       style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      accessibilityElementsHidden={panelOpen}
-      importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
       testID="bank-account-body"
     >
       <FeedListView
@@ -254,8 +251,6 @@ export function BankAccountScreen(_props: RouteScreenProps) {
       <SlidingUpPanel
         controller={panel}
         openHeight={PANEL_HEIGHT}
-        onOpened={() => setPanelOpen(true)}
-        onClosed={() => setPanelOpen(false)}
         body={body}
         panel={<AddBankPanel controllers={controllers} form={form} onSubmit={submitAdd} />}
       />

@@ -59,7 +59,6 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
   const size = useScreenSize();
   SizeConfig.init(size);
   const [panel] = useState(() => new PanelController());
-  const [panelOpen, setPanelOpen] = useState(false);
   const [chosen, setChosen] = useState<Bill | undefined>(undefined);
   const [meterType, setMeterType] = useState<string>('Prepaid');
   const [controllers] = useState<Record<FieldKey, FormTextController>>(() => ({ meterNumber: { text: '' }, amount: { text: '' }, phoneNumber: { text: '' } }));
@@ -114,8 +113,6 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
   const body = (
     <View
       style={styles.body}
-      accessibilityElementsHidden={panelOpen}
-      importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
       testID="bill-body"
     >
       <ProviderListBody
@@ -157,8 +154,6 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
       <SlidingUpPanel
         controller={panel}
         openHeight={size.height}
-        onOpened={() => setPanelOpen(true)}
-        onClosed={() => setPanelOpen(false)}
         body={body}
         panel={panelContent}
       />

@@ -107,7 +107,6 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   const [provider, setProvider] = useState<CableType | undefined>();
   const [plan, setPlan] = useState<Cables | undefined>();
   const [panel] = useState(() => new PanelController());
-  const [panelOpen, setPanelOpen] = useState(false);
   const [decoder] = useState<FormTextController>(() => ({ text: '' }));
   const [phone] = useState<FormTextController>(() => ({ text: '' }));
   const [errors] = useState(() => new FormErrorList());
@@ -129,7 +128,7 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   }, [errors, decoder, phone]);
 
   const leave = () => {
-    if (panelOpen || panel.isOpen) panel.close();
+    if (panel.covers || panel.isOpen) panel.close();
     else navigation().pop();
   };
 
@@ -167,8 +166,6 @@ export function BuyCableScreen(_props: RouteScreenProps) {
     <View
       style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="buy-cable-body"
-      accessibilityElementsHidden={panelOpen}
-      importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
     >
       <ProviderListBody
         testID="buy-cable-list"
@@ -227,8 +224,6 @@ export function BuyCableScreen(_props: RouteScreenProps) {
       <SlidingUpPanel
         controller={panel}
         openHeight={size.height}
-        onOpened={() => setPanelOpen(true)}
-        onClosed={() => setPanelOpen(false)}
         body={body}
         panel={panelContent}
       />

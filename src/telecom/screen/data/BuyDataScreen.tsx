@@ -193,6 +193,7 @@ export function BuyDataScreen(_props: RouteScreenProps) {
       <SlidingUpPanel
         controller={panel}
         openHeight={PANEL_HEIGHT}
+        bodyInReach
         onOpened={() => setPanelOpen(true)}
         onClosed={() => setPanelOpen(false)}
         body={body}

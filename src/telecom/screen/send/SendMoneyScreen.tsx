@@ -132,7 +132,6 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [panel] = useState(() => new PanelController());
-  const [panelOpen, setPanelOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
 
   useEffect(() => startDirectory(all, auth), [all, auth]);
@@ -189,8 +188,6 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
       style={{ backgroundColor: theme.scaffoldBackgroundColor }}
       contentContainerStyle={[styles.amountPage, { minHeight: height }]}
       keyboardShouldPersistTaps="handled"
-      accessibilityElementsHidden={panelOpen}
-      importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
     >
       <View testID="amount-block" style={[styles.amountBlock, { backgroundColor: AppColor.themeColor }]}>
         <AppText testID="amount-text" style={[styles.amountText, font('Mulish', '700')]}>
@@ -230,8 +227,6 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
       <SlidingUpPanel
         controller={panel}
         openHeight={height * PANEL_SHARE}
-        onOpened={() => setPanelOpen(true)}
-        onClosed={() => setPanelOpen(false)}
         body={body}
         panel={<UserPanel onSend={onSend} onSearchChanged={setSearchText} isSearching={searchText !== ''} onSearch={onSearch} />}
       />

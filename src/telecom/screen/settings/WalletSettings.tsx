@@ -47,7 +47,6 @@ export function WalletSettings(_props: RouteScreenProps) {
   const layer = useSheetLayer();
   const loader = useScreenLoader();
   const [panel] = useState(() => new PanelController());
-  const [panelOpen, setPanelOpen] = useState(false);
   const [panelMode, setPanelMode] = useState(PanelMode.setPin);
   // The two dialogs share one list of messages; the code typed stays while the page lives.
   const [forms] = useState(() => new HomeDialogForms());
@@ -106,8 +105,6 @@ export function WalletSettings(_props: RouteScreenProps) {
     <ScrollView
       testID="wallet-settings-rows"
       style={{ backgroundColor: theme.backgroundColor }}
-      accessibilityElementsHidden={panelOpen}
-      importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
     >
       <HeaderWidget title={details.profile?.username ?? ''} />
       {hasPin ? (
@@ -139,8 +136,6 @@ export function WalletSettings(_props: RouteScreenProps) {
       <SlidingUpPanel
         controller={panel}
         openHeight={PANEL_HEIGHT}
-        onOpened={() => setPanelOpen(true)}
-        onClosed={() => setPanelOpen(false)}
         body={body}
         panel={panelContent}
       />

@@ -141,7 +141,6 @@ export function WithdrawalScreen(_props: RouteScreenProps) {
   const bank = useRead(BankAccountState);
   const [amount, setAmount] = useState('');
   const [panel] = useState(() => new PanelController());
-  const [panelOpen, setPanelOpen] = useState(false);
 
   useEffect(() => startAccounts(bank, auth), [bank, auth]);
 
@@ -175,8 +174,6 @@ export function WithdrawalScreen(_props: RouteScreenProps) {
       testID="withdraw-amount-page"
       style={{ backgroundColor: theme.scaffoldBackgroundColor }}
       contentContainerStyle={[styles.amountPage, { minHeight: height }]}
-      accessibilityElementsHidden={panelOpen}
-      importantForAccessibility={panelOpen ? 'no-hide-descendants' : 'auto'}
     >
       <View testID="amount-block" style={[styles.amountBlock, { backgroundColor: AppColor.themeColor }]}>
         <AppText testID="amount-text" style={[styles.amountText, font('Mulish', '700')]}>
@@ -205,8 +202,6 @@ export function WithdrawalScreen(_props: RouteScreenProps) {
         controller={panel}
         openHeight={height * PANEL_SHARE}
         parallax={PARALLAX}
-        onOpened={() => setPanelOpen(true)}
-        onClosed={() => setPanelOpen(false)}
         body={body}
         panel={<AccountPanel amount={amount} onSelect={onSelect} />}
       />
