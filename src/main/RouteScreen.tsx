@@ -14,7 +14,10 @@ import { ScreenFrame, useFrameColour } from '../widget/ScreenFrame';
 // A page of the shared views for checking them in the browser; not a route of the app.
 export const GALLERY_PATH = '/__gallery';
 
-/** A titled page: the placeholder for unknown names and the stand-in for screens not built yet. */
+/**
+ * A titled page: the placeholder for unknown names, and what a route shows when no screen is
+ * registered under its screen's name.
+ */
 export function TitledPage({ title, text }: { title: string; text: string }) {
   const theme = useAppTheme();
   useFrameColour('top', theme.appBar.backgroundColor);

@@ -1,6 +1,7 @@
-// Every built screen registers here under its class name; the rest open a titled stand-in page.
-// Each is laid out in the safe area, but for the few drawn to the rim, which keep their own
-// controls clear of the insets.
+// Every screen of the route table registers here under the class name its row gives (tsc refuses
+// a name the table lacks), and the pages opened without a route name under theirs. Each is laid
+// out in the safe area, but for the few drawn to the rim, which keep their own controls clear of
+// the insets.
 import { registerPages, registerScreens, setRouteBody } from '../screen/screenRegistry';
 import { FULL_BLEED } from '../widget/ScreenFrame';
 import { RouteScreen } from './RouteScreen';

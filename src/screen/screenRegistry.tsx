@@ -4,8 +4,8 @@ import type { RouteScreenProps } from '../utility/routeScreenProps';
 import type { ScreenFrameOptions } from '../widget/ScreenFrame';
 
 /**
- * Screen class name → view. A name of the route table missing here opens a titled
- * stand-in page until its screen is built.
+ * Screen class name → view, filled at start-up by src/main/screens.ts. A route whose screen is
+ * missing here opens a titled page in its place.
  */
 export const screens: Partial<Record<string, ComponentType<RouteScreenProps>>> = {};
 
