@@ -11,6 +11,9 @@ import * as decoder from '../../model/json/FastLosslessDecoder';
 import { decodeJson, type JsonValue } from '../../model/json/JsonCodec';
 import { AuthState } from '../../state/AuthState';
 import { sendEmailCode } from '../../state/contactVerification';
+import { readDataReply, readDataReplyOrToast, readDataText, readDataTextOrToast } from '../../state/paging/readList';
+import { ProfileState } from '../../state/ProfileState';
+import { exchange } from '../../state/session/requestGateway';
 import { setupWalletHarness } from '../../../test/support/walletHarness';
 import { Bank } from '../model/Bank';
 import { BankAccountState } from '../state/BankAccountState';
@@ -90,6 +93,39 @@ describe('a wallet caller decodes its reply once', () => {
       { success: true, message: 'Posted', probe: PROBE },
       async () => ((await new ApiClient().apiPostReply(null, {}, 'tok', 'post/create')) as ReadReply).value,
       { success: true, message: 'Posted', probe: PROBE },
+    ],
+    [
+      'the e-mail code sent through the social session',
+      'api/send-email-otp',
+      { success: true, message: 'Code sent', probe: PROBE },
+      () => signedIn().sendEmailOtp(null, { email: 'ada@example.com' }),
+      'success',
+    ],
+    [
+      'the e-mail code checked through the social session',
+      'wallet/verify-email-otp',
+      { success: true, message: 'Verified', probe: PROBE },
+      () => signedIn().verifyEmailOtp('1234', null),
+      'success',
+    ],
+    [
+      'a form post through the social session',
+      'api/update-profile-field',
+      { success: true, message: 'Saved', probe: PROBE },
+      () => signedIn().sendApiPostRequest({ table: 'user', column: 'email_verify' }, null, 'tok', 'update-profile-field'),
+      'Saved',
+    ],
+    [
+      'a profile read',
+      'api/profile-details/7',
+      { success: true, data: { id: 7, email: 'ada@example.com', note: PROBE } },
+      async () => {
+        // The state loads its profile as it is made; its listeners hear when it is in.
+        const s = new ProfileState('7');
+        await new Promise<void>((done) => s.addListener(done));
+        return s.profileUserModel?.email;
+      },
+      'ada@example.com',
     ],
   ])('%s', async (_name, path, body, run, result) => {
     h.server.on(path, { body });
@@ -192,5 +228,20 @@ describe('the read reply and the text form agree', () => {
     const list = await outcome(() => readWalletData(null, true, 'tok', 'bank-account'));
     const listFromText = await outcome(() => readWalletDataFromText('bank-account'));
     expect(list).toStrictEqual(listFromText);
+
+    // The session's exchange takes the form post's reply as read or as text: same value, toasts and caught failures.
+    const auth = new AuthState();
+    const how = { busy: true, alerts: true, errorText: 'No connection', onSuccess: (json: object) => json };
+    const sessionPost = await outcome(() => exchange(auth, (c) => c.apiPostReply(null, { a: 1 }, 'tok', 'update-profile'), how));
+    const sessionPostText = await outcome(() => exchange(auth, (c) => c.apiPostRequest(null, { a: 1 }, 'tok', 'update-profile'), how));
+    expect(sessionPost).toStrictEqual(sessionPostText);
+
+    const toasts = { messageOf: (m: unknown) => `refused: ${String(m)}`, failureText: 'broke' };
+    const data = await outcome(async () => valueOf(await readDataReply(null, 'tok', 'profile-details/7')));
+    const dataText = await outcome(async () => decoded(await readDataText(null, 'tok', 'profile-details/7')));
+    expect(data).toStrictEqual(dataText);
+    const dataOrToast = await outcome(async () => valueOf(await readDataReplyOrToast(null, 'tok', 'profile-details/7', toasts)));
+    const dataTextOrToast = await outcome(async () => decoded(await readDataTextOrToast(null, 'tok', 'profile-details/7', toasts)));
+    expect(dataOrToast).toStrictEqual(dataTextOrToast);
   });
 });
