@@ -6,7 +6,7 @@ import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../.
 import type { ChangeNotifier } from '../../../state/ChangeNotifier';
 import type { StateClass } from '../../../state/StateRegistry';
 import type { RouteArgs } from '../../../utility/routes';
-import type { RecieptItem } from '../../model/RecieptItem';
+import { RecieptItem } from '../../model/RecieptItem';
 
 /** One row of the order card: the label at the left, the value at the right, both as given. */
 export interface SummaryRow {
@@ -87,4 +87,17 @@ export function replyString(value: JsonValue | undefined): string | undefined {
 /** A text field of the form. */
 export function textPart(name: string, text: string): FormPart {
   return { name, text };
+}
+
+/**
+ * The rows every receipt of a wallet payment ends with: the balance left in the wallet, the
+ * reply's status and the date of the payment.
+ */
+export function walletReceiptEnd(reply: JsonObject): RecieptItem[] {
+  const data = replyData(reply);
+  return [
+    new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
+    new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
+    new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+  ];
 }

@@ -1,10 +1,9 @@
 // The summary of a move to another account level, chosen with "Migrate" on the level list.
 import { CONNECTION_TIMEOUT } from '../../../helper/http/failureTexts';
-import { jsonText } from '../../../model/json/JsonCodec';
 import { RecieptItem } from '../../model/RecieptItem';
 import type { LevelDetails } from '../../model/UpgradeLevel';
 import { GeneralState } from '../GeneralState';
-import { replyData, replyString, textPart, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
+import { replyData, replyString, textPart, walletReceiptEnd, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
 
 /** The pending upgrade, as "Migrate" leaves it in `GeneralState.selectedOrder`: three texts. */
 export interface AccountUpgradeOrder {
@@ -54,9 +53,7 @@ export const accountUpgradeSummary: SummaryDescriptor<AccountUpgradeOrder> = {
       new RecieptItem({ label: 'Service', value: replyString(data.service) }),
       new RecieptItem({ label: 'Level', value: replyString(data.Level) }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
-      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...walletReceiptEnd(reply),
     ];
   },
   rowStyle: 'orderListStyle',

@@ -11,6 +11,7 @@ import {
   sentText,
   type SummaryDescriptor,
   textPart,
+  walletReceiptEnd,
 } from './SummaryDescriptor';
 
 /** The pending transfer, as the bank-transfer screen leaves it in `GeneralState.selectedOrder`. */
@@ -83,9 +84,7 @@ export const bankTransferSummary: SummaryDescriptor<BankTransferOrder> = {
     rows.push(
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
-      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...walletReceiptEnd(reply),
     );
     return rows;
   },

@@ -12,6 +12,7 @@ import {
   sentText,
   type SummaryDescriptor,
   textPart,
+  walletReceiptEnd,
 } from './SummaryDescriptor';
 
 /** The pending bill, as the bill screen leaves it in `GeneralState.selectedOrder`. */
@@ -82,9 +83,7 @@ export const billPaymentSummary: SummaryDescriptor<BillPaymentOrder> = {
       new RecieptItem({ label: 'Bill', value: replyString(data.bill) }),
       new RecieptItem({ label: 'amount', value: jsonText(data.amount), isAmount: true }),
       new RecieptItem({ label: 'message', value: replyString(data.message) }),
-      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...walletReceiptEnd(reply),
     ];
   },
   rowStyle: 'halfWidth',

@@ -13,6 +13,7 @@ import {
   sentText,
   type SummaryDescriptor,
   textPart,
+  walletReceiptEnd,
 } from './SummaryDescriptor';
 
 /** The pending subscription, as the cable screen leaves it in `GeneralState.selectedOrder`. */
@@ -93,9 +94,7 @@ export const cableOrderSummary: SummaryDescriptor<CableOrder> = {
       new RecieptItem({ label: 'Plan', value: replyString(data.plan) }),
       new RecieptItem({ label: 'amount', value: jsonText(data.amount), isAmount: true }),
       new RecieptItem({ label: 'message', value: replyString(data.message) }),
-      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...walletReceiptEnd(reply),
     ];
   },
   rowStyle: 'orderListStyle',

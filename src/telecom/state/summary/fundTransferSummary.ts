@@ -12,6 +12,7 @@ import {
   sentText,
   type SummaryDescriptor,
   textPart,
+  walletReceiptEnd,
 } from './SummaryDescriptor';
 
 /** The pending transfer, as the send-money screen leaves it in `AllUserState.selectedUserToSendFund`. */
@@ -68,9 +69,7 @@ export const fundTransferSummary: SummaryDescriptor<FundTransferOrder> = {
     rows.push(
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
-      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...walletReceiptEnd(reply),
     );
     return rows;
   },

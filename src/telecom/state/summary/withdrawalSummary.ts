@@ -12,6 +12,7 @@ import {
   sentText,
   type SummaryDescriptor,
   textPart,
+  walletReceiptEnd,
 } from './SummaryDescriptor';
 
 /** The pending withdrawal, as the withdrawal screen leaves it in `AllUserState.selectedUserToSendFund`. */
@@ -63,9 +64,7 @@ export const withdrawalSummary: SummaryDescriptor<WithdrawalOrder> = {
       new RecieptItem({ label: 'To', value: replyString(data.to) }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Charge', value: jsonText(data.charge), isAmount: true }),
-      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...walletReceiptEnd(reply),
     ];
   },
   rowStyle: 'orderListStyle',
