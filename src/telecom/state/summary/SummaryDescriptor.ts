@@ -89,15 +89,23 @@ export function textPart(name: string, text: string): FormPart {
   return { name, text };
 }
 
+/** The balance left in the wallet, as the reply's "data" gives it. */
+export function walletBalanceRow(reply: JsonObject): RecieptItem {
+  return new RecieptItem({ label: 'Wallet Balance', value: jsonText(replyData(reply).wallet_balance), isAmount: true });
+}
+
+/** The rows every receipt ends with: the reply's status and the date of the order. */
+export function receiptStatusRows(reply: JsonObject): RecieptItem[] {
+  return [
+    new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
+    new RecieptItem({ label: 'Date', value: replyString(replyData(reply).date) }),
+  ];
+}
+
 /**
- * The rows every receipt of a wallet payment ends with: the balance left in the wallet, the
- * reply's status and the date of the payment.
+ * The rows a receipt of a payment from the wallet ends with: the balance left in the wallet,
+ * the reply's status and the date of the payment.
  */
 export function walletReceiptEnd(reply: JsonObject): RecieptItem[] {
-  const data = replyData(reply);
-  return [
-    new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
-    new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-    new RecieptItem({ label: 'Date', value: replyString(data.date) }),
-  ];
+  return [walletBalanceRow(reply), ...receiptStatusRows(reply)];
 }

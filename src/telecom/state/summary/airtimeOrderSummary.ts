@@ -8,7 +8,7 @@ import {
   type OrderSource,
   orderText,
   replyData,
-  replyString,
+  receiptStatusRows,
   sentText,
   type SummaryDescriptor,
   textPart,
@@ -69,8 +69,7 @@ export const airtimeOrderSummary: SummaryDescriptor<AirtimeOrder> = {
       new RecieptItem({ label: 'Type', value: order.type.name }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Phone Number', value: order.phoneNumber }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...receiptStatusRows(reply),
     ];
   },
   rowStyle: 'orderListStyle',

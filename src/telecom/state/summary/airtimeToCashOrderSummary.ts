@@ -6,6 +6,7 @@ import { GeneralState } from '../GeneralState';
 import {
   type OrderSource,
   orderText,
+  receiptStatusRows,
   replyData,
   replyString,
   sentText,
@@ -110,8 +111,7 @@ export const airtimeToCashOrderSummary: SummaryDescriptor<AirtimeToCashOrder> = 
       new RecieptItem({ label: 'To', value: receivingNumber(order.item) }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
       new RecieptItem({ label: 'Details', value: shownDetails(order) }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...receiptStatusRows(reply),
     ];
   },
   rowStyle: 'orderListStyle',

@@ -7,7 +7,7 @@ import { AuthState } from '../../../state/AuthState';
 import { AMOUNT_REFUSED, isMoneyAmount } from '../../../utility/moneyAmount';
 import { routeReaders } from '../../../utility/routes';
 import { RecieptItem } from '../../model/RecieptItem';
-import { replyData, replyString, textPart, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
+import { receiptStatusRows, replyData, replyString, textPart, walletBalanceRow, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
 
 export interface CommissionOrder {
   /** The route's amount piece, decoded, as the amount rule took it. */
@@ -54,10 +54,9 @@ export const comissionOrderSummary: SummaryDescriptor<CommissionOrder> = {
       new RecieptItem({ label: 'Referrence No.', value: replyString(data.reference) }),
       new RecieptItem({ label: 'Service', value: 'Comission Redeem' }),
       new RecieptItem({ label: 'Amount', value: order.amount, isAmount: true }),
-      new RecieptItem({ label: 'Wallet Balance', value: jsonText(data.wallet_balance), isAmount: true }),
+      walletBalanceRow(reply),
       new RecieptItem({ label: 'Commission Balance', value: jsonText(data.commission_balance), isAmount: true }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...receiptStatusRows(reply),
     ];
   },
   rowStyle: 'orderListStyle',

@@ -8,7 +8,7 @@ import {
   type OrderSource,
   orderText,
   replyData,
-  replyString,
+  receiptStatusRows,
   sentText,
   type SummaryDescriptor,
   textPart,
@@ -72,8 +72,7 @@ export const dataOrderSummary: SummaryDescriptor<DataOrder> = {
       new RecieptItem({ label: 'Plan', value: orderText(order.plan.name) }),
       new RecieptItem({ label: 'Price', value: orderText(order.plan.price), isAmount: true }),
       new RecieptItem({ label: 'Phone Number', value: order.phoneNumber }),
-      new RecieptItem({ label: 'Status', value: replyString(reply.status), isStatus: true }),
-      new RecieptItem({ label: 'Date', value: replyString(data.date) }),
+      ...receiptStatusRows(reply),
     ];
   },
   rowStyle: 'orderListStyle',
