@@ -12,6 +12,7 @@ import { FormErrorList } from '../telecom/state/FormErrorList';
 import type { GeneralState } from '../telecom/state/GeneralState';
 import { sendApiPostReply } from '../telecom/util/apiRequest';
 import type { AuthState } from './AuthState';
+import { handSessionTo } from './session/handSessionTo';
 
 export const PROFILE_KYC_KIND = 'ProfileKYCDetails';
 export const PROFILE_KYC_PATH = 'profile-kyc-details';
@@ -74,8 +75,7 @@ export class ProfileKycForm extends FormErrorList {
   /** Reloads the held submission, cache first; the screen does not wait for it. */
   load(): void {
     const { auth, general, context } = this.services;
-    general.token = auth.userToken;
-    general.context = context;
+    handSessionTo(general, { token: auth.userToken, context });
     void general.getList(PROFILE_KYC_KIND, PROFILE_KYC_KIND, PROFILE_KYC_PATH);
   }
 

@@ -14,12 +14,12 @@ import {
   businessNeedsLogo,
   businessParts,
   businessPrefill,
-  handSessionTo,
   type BusinessField,
   type BusinessValues,
 } from './ProfileFormRules';
 import { ProfileTextField } from './ProfileTextField';
 import { useProfileForm, type ProfileFormKind } from './useProfileForm';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 const business: ProfileFormKind<BusinessField, BusinessValues> = {
   messages: BUSINESS_MESSAGES,
@@ -37,7 +37,7 @@ export function CompleteBusinessProfileForm() {
   const { values, setValues, failed, change, clearField, edit } = form;
 
   useEffect(() => {
-    handSessionTo(categories);
+    handSessionTo(categories, { context: null });
     const t = setTimeout(() => void categories.getCategoryList(), 0);
     return () => clearTimeout(t);
     // once, when the form starts

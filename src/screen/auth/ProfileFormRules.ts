@@ -264,9 +264,3 @@ export function storedBanner(form: 'individual' | 'business', profile: Profile |
 export function storedAvatar(profile: Profile | undefined): string | null {
   return isSet(profile?.profileImg) ? profile!.profileImg! : null;
 }
-
-/** Gives a shared list the session's token and a screen context for its requests and toasts. */
-export function handSessionTo(target: { token?: string | null; context: unknown }, token?: string | null): void {
-  if ('token' in target) target.token = token;
-  target.context = null;
-}

@@ -15,7 +15,7 @@ import { EmptyList } from '../../widget/EmptyList';
 import { LoadingWidget } from '../../widget/LoadingWidget';
 import { ContactProvider } from '../provider/ContactProvider';
 import { renderUserRow } from '../profile/userRow';
-import { handSessionTo } from './ProfileFormRules';
+import { handSessionTo } from '../../state/session/handSessionTo';
 import { OnboardingAppBar } from './OnboardingAppBar';
 import { routes } from '../../utility/routes';
 
@@ -79,7 +79,7 @@ export function UploadContactScreen(_props: RouteScreenProps) {
   const uploaded = auth.userDetails?.profile?.contactUpload !== '0';
 
   useEffect(() => {
-    const t = setTimeout(() => handSessionTo(contacts, auth.userToken), 0);
+    const t = setTimeout(() => handSessionTo(contacts, { token: auth.userToken, context: null }), 0);
     return () => clearTimeout(t);
   }, [auth, contacts]);
 
@@ -87,7 +87,7 @@ export function UploadContactScreen(_props: RouteScreenProps) {
   const shouldLoad = auth.userDetails?.profile?.contactUpload === '1' && !contacts.loadedOnce;
   useEffect(() => {
     if (!shouldLoad) return;
-    handSessionTo(contacts, auth.userToken);
+    handSessionTo(contacts, { token: auth.userToken, context: null });
     void contacts.getContact();
   });
 

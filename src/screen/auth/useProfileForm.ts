@@ -8,7 +8,8 @@ import { AuthState } from '../../state/AuthState';
 import { useScreenLoader } from '../../widget/LoaderHost';
 import { ContactProvider } from '../provider/ContactProvider';
 import { toFormData, type FormPart } from '../../helper/http/formParts';
-import { handSessionTo, isEditMode, routeAfterProfile, withError, withoutError } from './ProfileFormRules';
+import { isEditMode, routeAfterProfile, withError, withoutError } from './ProfileFormRules';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** What tells the individual form from the business form: its fields, checks and parts. */
 export interface ProfileFormKind<F extends string, V> {
@@ -50,7 +51,7 @@ export function useProfileForm<F extends string, V>(kind: ProfileFormKind<F, V>,
 
   useEffect(() => {
     // The contact page that may follow loads with this session.
-    handSessionTo(contacts, auth.userToken);
+    handSessionTo(contacts, { token: auth.userToken, context: null });
   }, [auth, contacts]);
 
   const clearField = (field: F) => {

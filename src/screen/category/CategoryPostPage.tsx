@@ -19,6 +19,7 @@ import { SearchResultHeader } from '../search/SearchResultHeader';
 import { searchRowKey, searchRowType } from '../search/searchRow';
 import { useSearchFilters } from '../search/useSearchFilters';
 import { useSearchRows } from '../search/useSearchRows';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** The items request of a sub-category, before its position and filter query. */
 export function categoryItemsPath(subCategoryId: string): string {
@@ -26,8 +27,7 @@ export function categoryItemsPath(subCategoryId: string): string {
 }
 
 function startItems(s: SearchableState): void {
-  s.context = 'CategoryPostPage';
-  s.token = appStates().get(AuthState).userToken;
+  handSessionTo(s, { token: appStates().get(AuthState).userToken, context: 'CategoryPostPage' });
 }
 
 /** Leaving the items: the next sub-category starts from "All" with nothing shown. */

@@ -8,6 +8,7 @@ import type { GeneralState } from '../../telecom/state/GeneralState';
 import type { ContactProvider } from '../provider/ContactProvider';
 import type { PageProvider } from '../provider/PageProvider';
 import { homeStartUp } from './homeStartUp';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** The shared objects the home screen fills as it opens. */
 export interface HomeLoadStates {
@@ -36,33 +37,30 @@ export interface HomeLoad {
 export function beginHomeLoads(s: HomeLoadStates, context: ScreenContext): HomeLoad[] {
   const { auth } = s;
   const token = auth.userToken;
-  s.category.context = context;
+  handSessionTo(s.category, { context });
   void homeStartUp(auth, s.contacts, context);
 
   const loads: HomeLoad[] = [{ name: 'categories', start: () => s.category.getCategoryList() }];
   if (auth.user != null) {
     loads.push({ name: 'user refresh', start: () => auth.updateCurrentUserDetailsInBackground(context) });
   }
-  s.home.token = token;
-  s.pages.token = token;
-  s.pages.context = context;
+  handSessionTo(s.home, { token });
+  handSessionTo(s.pages, { token, context });
   loads.push(
     { name: 'all pages', start: () => s.pages.getPage() },
     { name: 'home feed', start: () => s.home.getHomePost() },
     { name: 'page-post feed', start: () => s.home.getHomePagePost() },
     { name: 'near-you feed', start: () => s.home.getLocaPostOnline() },
   );
-  s.stories.token = token;
-  s.stories.context = context;
+  handSessionTo(s.stories, { token, context });
   loads.push({ name: 'status stories', start: () => s.stories.getUserStroies() });
-  s.people.token = token;
-  s.people.context = context;
+  handSessionTo(s.people, { token, context });
   loads.push({ name: 'people you may know', start: () => s.people.getUserList() });
 
-  s.general.context = context;
+  handSessionTo(s.general, { context });
   // The account's own wallet records answer only a request that carries its session.
   const signedIn = auth.userDetails != null;
-  if (signedIn) s.general.token = token;
+  if (signedIn) handSessionTo(s.general, { token });
   loads.push({ name: 'site settings', start: () => s.general.getList('MainSiteSettings', 'MainSiteSettings', 'get-site-basic-settings') });
   if (signedIn) {
     loads.push(

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import type { AuthState } from '../../state/AuthState';
 import type { ContactProvider } from '../provider/ContactProvider';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /**
  * What the home screen asks for as it opens: the unread counts, then, once they came, the
@@ -11,6 +12,6 @@ export async function homeStartUp(auth: AuthState, contacts: ContactProvider, co
   // The contact list is the account's own: it answers only a request carrying the session,
   // so a guest does not ask for it (its refusal would show as a failure toast).
   if (!auth.userToken) return;
-  contacts.token = auth.userToken;
+  handSessionTo(contacts, { token: auth.userToken });
   await contacts.getContact().catch(() => undefined);
 }

@@ -21,6 +21,7 @@ import { BottomEntryField } from './BottomEntryField';
 import { MessageBubble } from './MessageBubble';
 import { openPartnerProfile } from './openPartnerProfile';
 import { useFrameColour } from '../../widget/ScreenFrame';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 const background = require('../../../assets/images/chat.jpg');
 
@@ -40,8 +41,7 @@ function rowKey(messages: MessageState): (m: Message) => string {
  */
 function openConversation(messages: MessageState, auth: AuthState): boolean {
   messages.setIsChatScreenOpen(true);
-  messages.token = auth.userToken;
-  messages.context = null;
+  handSessionTo(messages, { token: auth.userToken, context: null });
   messages.authState = auth;
   if (messages.chatUser === undefined) return false;
   messages.holdChosenConversation();

@@ -19,6 +19,7 @@ import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { ConversationRow, partnerIdOf } from './ConversationRow';
 import { useTabStrip } from '../../widget/tab/TabStrip';
 import { useFrameColour } from '../../widget/ScreenFrame';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** How often both lists are asked for again while the screen exists. */
 export const RELOAD_EVERY_MS = 5000;
@@ -86,8 +87,7 @@ function ConversationTab({ tab, controller, ownId, header }: ConversationTabProp
  * load still runs). Gives the timer's end.
  */
 function startLists(chats: MessageState): () => void {
-  chats.token = appStates().get(AuthState).userToken;
-  chats.context = CONTEXT;
+  handSessionTo(chats, { token: appStates().get(AuthState).userToken, context: CONTEXT });
   void chats.getMessageUserList('1');
   void chats.getMessageUserList('2');
   const timer = setInterval(() => {

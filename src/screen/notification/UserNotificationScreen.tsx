@@ -14,6 +14,7 @@ import { PageAppBar } from '../../widget/PageAppBar';
 import { useWatch } from '../../widget/state/hooks';
 import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { NotificationList } from './NotificationList';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 const CONTEXT = 'UserNotificationScreen';
 
@@ -21,7 +22,7 @@ const rowKey = (item: NotificationItem, index: number) => `${item.id ?? ''}-${in
 const renderRow = (item: NotificationItem) => <NotificationList model={item} />;
 
 function startList(notices: UserNotificationState): void {
-  notices.token = appStates().get(AuthState).userToken;
+  handSessionTo(notices, { token: appStates().get(AuthState).userToken });
   notices.notificationContext = CONTEXT;
   void notices.getNotificationList();
 }

@@ -27,7 +27,7 @@ import { useRead, useWatch } from '../../widget/state/hooks';
 import { useLeavingByBack } from '../../widget/useLeavingByBack';
 import { useSending } from '../../widget/useSending';
 import { ImagePickSheet } from '../auth/ImagePickSheet';
-import { handSessionTo, withError, withoutError } from '../auth/ProfileFormRules';
+import { withError, withoutError } from '../auth/ProfileFormRules';
 import { ProfileTextField } from '../auth/ProfileTextField';
 import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { PageImageHeader } from './PageImageHeader';
@@ -54,6 +54,7 @@ import {
   type WizardField,
   type WizardValues,
 } from './createPageRules';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** The page hand-over ends with the wizard, whichever way it goes. */
 function releasePage(): void {
@@ -86,7 +87,7 @@ export function CreatePage(_props: RouteScreenProps) {
   const searches = useRef({ fixed: new TextController(), category: new TextController() });
 
   useEffect(() => {
-    handSessionTo(categories);
+    handSessionTo(categories, { context: null });
     const t = setTimeout(() => void categories.getCategoryList(), 0);
     return () => {
       clearTimeout(t);

@@ -25,6 +25,7 @@ import { HeaderWidget } from '../settings/widgets/HeaderWidget';
 import { SettingRowWidget } from '../settings/widgets/SettingRowWidget';
 import { PageUserRow, rowButton } from './admin/PageUserRow';
 import { pageDetailsRoute } from './pageDetailsRoute';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 const CONTEXT = 'PageInformation';
 const DODGER_BLUE = '#1E90FF';
@@ -72,7 +73,7 @@ function removeAdmin(admin: Admin, page: Pages): void {
     () => {
       handBack(page);
       const admins = appStates().get(FollowAndContatUserState);
-      admins.context = CONTEXT;
+      handSessionTo(admins, { context: CONTEXT });
       if (admin.user) void admins.submitAdmin(REMOVE_ADMIN, auth, admin.user, String(page.id ?? ''));
     },
     REMOVE_ADMIN_TEXT,

@@ -3,10 +3,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { AuthState } from '../../state/AuthState';
 import type { ListEnvelope, PagedProvider } from '../../state/paging/PagedProvider';
 import { appStates } from '../../state/StateRegistry';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 function startLoad(provider: { token: string | null | undefined; context: unknown }, context: string): void {
-  provider.token = appStates().get(AuthState).userToken;
-  provider.context = context;
+  handSessionTo(provider, { token: appStates().get(AuthState).userToken, context });
 }
 
 /**

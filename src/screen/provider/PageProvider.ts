@@ -12,6 +12,7 @@ import type { AuthState } from '../../state/AuthState';
 import { SearchableState } from '../../state/SearchableState';
 import { appStates } from '../../state/StateRegistry';
 import { routes, routeSubjects, type RouteId } from '../../utility/routes';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 const PAGES_PATH = 'all-pages';
 
@@ -50,7 +51,7 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     this.pageId = pageId;
     this._pageToViewDetails = pageToViewDetails;
     this.pageDetails = pageToViewDetails;
-    if (authState?.userToken) this.token = authState.userToken;
+    if (authState?.userToken) handSessionTo(this, { token: authState.userToken });
     // The shared instance has no page of its own and asks for none.
     if (pageId != null) void this.getPageDetails(pageId);
   }

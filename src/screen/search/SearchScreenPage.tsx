@@ -18,6 +18,7 @@ import { SearchResultHeader } from './SearchResultHeader';
 import { searchRowKey, searchRowType } from './searchRow';
 import { useSearchFilters } from './useSearchFilters';
 import { useSearchRows } from './useSearchRows';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** What shows under the search bar, in this order of precedence. */
 export type SearchContent = 'loading' | 'result' | 'noResult' | 'enterSearch';
@@ -29,8 +30,7 @@ export function searchContent(loading: boolean, hasResult: boolean, searchText: 
 }
 
 function startSearching(s: SearchableState): void {
-  s.context = 'SearchScreenPage';
-  s.token = appStates().get(AuthState).userToken;
+  handSessionTo(s, { token: appStates().get(AuthState).userToken, context: 'SearchScreenPage' });
 }
 
 /**

@@ -12,6 +12,7 @@ import type { FormTextController } from '../model/MyForm';
 import { sendApiPostReply } from '../util/apiRequest';
 import type { GeneralState } from './GeneralState';
 import { FormErrorList } from './FormErrorList';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** Account numbers (NUBAN) are ten digits: only then is there anything to check. */
 const ACCOUNT_NUMBER_LENGTH = 10;
@@ -80,8 +81,7 @@ export class BankTransferForm extends FormErrorList {
   /** The saved beneficiaries, loaded with this screen's session. */
   initBeneficiary(): void {
     const { general, auth, context } = this.services;
-    general.token = auth.userToken;
-    general.context = context;
+    handSessionTo(general, { token: auth.userToken, context });
     void general.getList('Beneficiary', 'Beneficiary', 'fund/beneficiary');
   }
 

@@ -11,6 +11,7 @@ import { WalletVerificationDetails } from '../model/WalletVerificationDetails';
 import { sendApiPostReply } from '../util/apiRequest';
 import { GeneralState } from './GeneralState';
 import { FormErrorList } from './FormErrorList';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 export const KYC_KIND = 'WalletVerificationDetails';
 export const KYC_PATH = 'wallet-kyc-details';
@@ -95,8 +96,7 @@ export class WalletKycForm extends FormErrorList {
   /** Both records the tab reads, each cache first; the tab does not wait for them. */
   load(): void {
     const { auth, general, context } = this.services;
-    general.token = auth.userToken;
-    general.context = context;
+    handSessionTo(general, { token: auth.userToken, context });
     void general.getList(SITE_SETTINGS_KIND, SITE_SETTINGS_KIND, SITE_SETTINGS_PATH);
     void general.getList(KYC_KIND, KYC_KIND, KYC_PATH);
   }

@@ -3,6 +3,7 @@ import { updateCurrentUserDetailsInBackground } from '../util/apiRequest';
 import type { WalletSession } from '../util/WalletSession';
 import type { GeneralState } from './GeneralState';
 import type { TransactionState } from './TransactionState';
+import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** The shared objects the wallet home starts. */
 export interface WalletHomeStates {
@@ -22,10 +23,9 @@ export type WalletHomeLoads = () => void;
 export function beginWalletHome(states: WalletHomeStates, context: ScreenContext): WalletHomeLoads {
   const { auth, transactions, general } = states;
   refreshWalletUser(auth, context);
-  transactions.token = auth.userToken ?? undefined;
+  handSessionTo(transactions, { token: auth.userToken ?? undefined });
   const prepareGeneral = () => {
-    general.token = auth.userToken ?? undefined;
-    general.context = context;
+    handSessionTo(general, { token: auth.userToken ?? undefined, context });
   };
   prepareGeneral();
   return () => {

@@ -21,6 +21,7 @@ import { useBackOnTop } from '../../../widget/useBackOnTop';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import type { RouteScreenProps } from '../../../utility/routeScreenProps';
 import { PageUserRow, rowButton } from './PageUserRow';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 const CONTEXT = 'AddPageAdminScreen';
 
@@ -57,8 +58,7 @@ function _UserTile({ user, pageId }: { user: UserDetails; pageId: string }) {
 }
 
 function startList(admins: FollowAndContatUserState, pageId: string): void {
-  admins.context = CONTEXT;
-  admins.token = appStates().get(AuthState).userToken;
+  handSessionTo(admins, { token: appStates().get(AuthState).userToken, context: CONTEXT });
   void admins.getUserList({ pageId });
   admins.resetFilterList();
 }

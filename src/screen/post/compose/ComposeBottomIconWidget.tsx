@@ -19,10 +19,11 @@ import { useAppTheme } from '../../../theme/ThemeContext';
 import { LabelledSwitch } from '../../../widget/LabelledSwitch';
 import { useNotifier, useWatch, useWatchSelect } from '../../../widget/state/hooks';
 import { panelHeight } from './panelHeight';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 /** Runs after the first frame: the pickers offer what the reload brings. */
 function reloadCategories(category: CategoryState): void {
-  category.context = null;
+  handSessionTo(category, { context: null });
   void category.getCategoryList();
 }
 

@@ -22,6 +22,7 @@ import { CommentWidget } from '../comments/CommentWidget';
 import { ItemList } from '../feed/ItemList';
 import { PostBottomSheet, PostOptionIcon } from '../sheets/PostBottomSheet';
 import { useFrameColour } from '../../../widget/ScreenFrame';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 function Comments({ post }: { post: PostDetails }) {
   const shown = usePost(post);
@@ -41,7 +42,7 @@ function Comments({ post }: { post: PostDetails }) {
 /** Fetched once per opening, with the session's token; the copy is this screen's even when another opening's is shared. */
 function loadDetails(home: HomeProvider, postId: string, hold: (post: PostDetails) => void): () => void {
   let open = true;
-  home.token = appStates().get(AuthState).userToken;
+  handSessionTo(home, { token: appStates().get(AuthState).userToken });
   void home.getPostDetails(postId, null).then((post) => {
     if (open && post) hold(post);
   });

@@ -24,6 +24,7 @@ import { PhoneSuggestionStrip } from './PhoneSuggestionStrip';
 import { PurchaseDialogCard } from './PurchaseDialogCard';
 import { PurchaseFormField } from './PurchaseFormField';
 import { AMOUNT_FIELD, PHONE_FIELD, validatePurchase } from './purchaseFields';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 /** What the screen keeps for its whole life: the two texts and the messages under them. */
 interface AirtimeForm {
@@ -59,8 +60,7 @@ function AirtimePurchaseDialog({ network, type, form, suggestions, onContinue, o
 
 /** Hands this page's session to the networks and loads them. */
 function initNetwork(airtime: AirtimeNetworkState, auth: AuthState): void {
-  airtime.token = auth.userToken;
-  airtime.context = 'BuyAirtimeScreen';
+  handSessionTo(airtime, { token: auth.userToken, context: 'BuyAirtimeScreen' });
   airtime.getItemList();
 }
 

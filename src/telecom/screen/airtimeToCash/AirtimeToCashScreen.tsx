@@ -30,6 +30,7 @@ import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { iconswidget } from '../cable/iconswidget';
 import { ProviderListBody } from '../cable/ProviderListBody';
 import { AirtimeToCashPanel } from './AirtimeToCashPanel';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 const SCREEN_CONTEXT = 'AirtimeToCashScreen';
 const KIND = 'AirtimeToCash';
@@ -47,8 +48,7 @@ const hintOf = (mode: string) => (mode === CARD_PIN_MODE ? 'Enter Card Pin' : 'E
 
 /** Every visit loads the networks with this page's session. */
 function startNetworks(general: GeneralState, auth: AuthState): void {
-  general.token = auth.userToken;
-  general.context = SCREEN_CONTEXT;
+  handSessionTo(general, { token: auth.userToken, context: SCREEN_CONTEXT });
 }
 
 /** The order becomes the pending one, which the summary reads. */

@@ -32,6 +32,7 @@ import { PanelHeading } from '../../widget/PanelHeading';
 import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { BankItemTile } from './BankItemTile';
 import { withLoader } from '../../../widget/CustomLoader';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -127,8 +128,7 @@ function AddBankPanel({ controllers, form, onSubmit }: { controllers: Record<Fie
 
 /** Each visit reloads the accounts with this page's session. */
 function startList(bank: BankAccountState, auth: AuthState): void {
-  bank.token = auth.userToken;
-  bank.context = 'BankAccountScreen';
+  handSessionTo(bank, { token: auth.userToken, context: 'BankAccountScreen' });
   void bank.getItemList();
 }
 

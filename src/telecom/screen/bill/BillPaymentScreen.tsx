@@ -28,6 +28,7 @@ import { HeaderTab } from '../summary/HeaderTab';
 import { ItemTile } from '../cable/ItemTile';
 import { PanelCard } from '../cable/PanelCard';
 import { ProviderListBody } from '../cable/ProviderListBody';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 const SCREEN_CONTEXT = 'BillPaymentScreen';
 const KIND = 'Bill';
@@ -43,8 +44,7 @@ type FieldKey = 'meterNumber' | 'amount' | 'phoneNumber';
 
 /** Each visit loads the companies with this page's session. */
 function startList(general: GeneralState, auth: AuthState): void {
-  general.token = auth.userToken;
-  general.context = SCREEN_CONTEXT;
+  handSessionTo(general, { token: auth.userToken, context: SCREEN_CONTEXT });
   void general.getList(KIND, KIND, PATH);
 }
 

@@ -33,6 +33,7 @@ import { iconswidget } from './iconswidget';
 import { ItemTile } from './ItemTile';
 import { PanelCard } from './PanelCard';
 import { ProviderListBody } from './ProviderListBody';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 const KIND = 'CableType';
 const PATH = 'cable-list';
@@ -46,8 +47,7 @@ function loadProviders(general: GeneralState): void {
 
 /** Each visit loads the providers with this page's session. */
 function startList(general: GeneralState, auth: AuthState): void {
-  general.token = auth.userToken;
-  general.context = 'BuyCableScreen';
+  handSessionTo(general, { token: auth.userToken, context: 'BuyCableScreen' });
   loadProviders(general);
 }
 

@@ -28,6 +28,7 @@ import { PhoneSuggestionStrip } from '../airtime/PhoneSuggestionStrip';
 import { PurchaseDialogCard } from '../airtime/PurchaseDialogCard';
 import { PurchaseFormField } from '../airtime/PurchaseFormField';
 import { PHONE_FIELD, validatePurchase } from '../airtime/purchaseFields';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 const PANEL_HEIGHT = 500;
 
@@ -114,8 +115,7 @@ function DataPurchaseDialog({ chosen, plan, form, suggestions, onContinue, onCan
 
 /** Hands this page's session to the networks and loads them. */
 function initNetwork(data: DataNetworkState, auth: AuthState): void {
-  data.token = auth.userToken;
-  data.context = 'BuyDataScreen';
+  handSessionTo(data, { token: auth.userToken, context: 'BuyDataScreen' });
   data.getNetworkList();
 }
 

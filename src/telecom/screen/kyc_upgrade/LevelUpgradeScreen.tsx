@@ -15,6 +15,7 @@ import { TitleText } from '../../../widget/TitleText';
 import type { LevelDetails, UpgradeLevel } from '../../model/UpgradeLevel';
 import { GeneralState } from '../../state/GeneralState';
 import { levelOrder } from '../../state/summary/accountUpgradeSummary';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 const SCREEN_CONTEXT = 'LevelUpgradeScreen';
 const KIND = 'UpgradeLevel';
@@ -42,8 +43,7 @@ function pickColour(): string {
 
 /** Every entry into the tab loads the levels with this page's session. */
 function startLevels(general: GeneralState, auth: AuthState): void {
-  general.token = auth.userToken;
-  general.context = SCREEN_CONTEXT;
+  handSessionTo(general, { token: auth.userToken, context: SCREEN_CONTEXT });
   void general.getList(KIND, KIND, PATH);
 }
 

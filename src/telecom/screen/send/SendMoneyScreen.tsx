@@ -29,6 +29,7 @@ import { AmountKeypad, applyAmountKey } from '../../widget/AmountKeypad';
 import { PanelController, PanelDragArea, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { UserTile } from './UserTile';
 import { useFrameColour } from '../../../widget/ScreenFrame';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 /** Share of the screen's height the open user panel takes. */
 const PANEL_SHARE = 0.97;
@@ -111,8 +112,7 @@ function UserPanel({ onSend, onSearchChanged, isSearching, onSearch }: { onSend(
 
 /** Every visit reloads the directory with this page's session. */
 function startDirectory(all: AllUserState, auth: AuthState): void {
-  all.context = 'SendMoneyScreen';
-  all.token = auth.userToken;
+  handSessionTo(all, { token: auth.userToken, context: 'SendMoneyScreen' });
   void all.getUserList();
   all.resetFilterList();
 }

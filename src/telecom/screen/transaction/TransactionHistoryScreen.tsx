@@ -7,10 +7,11 @@ import { useRead, useWatch } from '../../../widget/state/hooks';
 import { TransactionState } from '../../state/TransactionState';
 import { defaultSearchDays, pickedDateText } from '../../util/TransactionSearchQuery';
 import { TransactionListPage } from './TransactionListPage';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 /** The history loads with this page's session. */
 function takeSession(transactions: TransactionState, auth: AuthState): void {
-  transactions.token = auth.userToken;
+  handSessionTo(transactions, { token: auth.userToken });
 }
 
 /**

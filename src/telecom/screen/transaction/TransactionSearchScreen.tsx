@@ -6,6 +6,7 @@ import { useRead, useWatch } from '../../../widget/state/hooks';
 import { GeneralState, TRANSACTION_SEARCH_KIND } from '../../state/GeneralState';
 import { dayOf, defaultSearchDays, pickedDateText } from '../../util/TransactionSearchQuery';
 import { TransactionListPage } from './TransactionListPage';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 const SCREEN_CONTEXT = 'TransactionSearchScreen';
 
@@ -27,8 +28,7 @@ function dayFrom(text: string | null | undefined, fallback: Date): Date {
 
 /** The searches go out with this page's session. */
 function takeSession(general: GeneralState, auth: AuthState): void {
-  general.token = auth.userToken;
-  general.context = SCREEN_CONTEXT;
+  handSessionTo(general, { token: auth.userToken, context: SCREEN_CONTEXT });
 }
 
 /**

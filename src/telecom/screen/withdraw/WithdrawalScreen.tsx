@@ -28,6 +28,7 @@ import { PanelHeading } from '../../widget/PanelHeading';
 import { PanelController, SlidingUpPanel } from '../../widget/SlidingUpPanel';
 import { rowCard } from '../../widget/rowCard';
 import { useFrameColour } from '../../../widget/ScreenFrame';
+import { handSessionTo } from '../../../state/session/handSessionTo';
 
 /** Share of the screen's height the open account panel takes. */
 const PANEL_SHARE = 0.97;
@@ -121,8 +122,7 @@ function AccountPanel({ amount, onSelect }: { amount: string; onSelect(item: Ban
 
 /** Every visit reloads the saved accounts with this page's session. */
 function startAccounts(bank: BankAccountState, auth: AuthState): void {
-  bank.context = 'WithdrawalScreen';
-  bank.token = auth.userToken;
+  handSessionTo(bank, { token: auth.userToken, context: 'WithdrawalScreen' });
   void bank.getItemList();
 }
 
