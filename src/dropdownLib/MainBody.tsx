@@ -15,6 +15,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { font } from '../theme/fontFamily';
 import { useAppTheme } from '../theme/ThemeContext';
 import { useOpenLayer } from '../widget/useOpenLayer';
+import { SheetSurface } from '../widget/sheet/SheetSurface';
 import type { DropDown } from './DropDown';
 import { filterDropDownItems } from './dropDownFilter';
 import type { SelectedListItem } from './SelectedListItem';
@@ -118,7 +119,7 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
   return (
     <View style={styles.backdrop}>
       <Pressable style={styles.outside} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
-      <View style={[styles.sheet, { height: sheetHeight, backgroundColor: theme.bottomSheetBackgroundColor }]}>
+      <SheetSurface testID="dropdown-sheet" style={[styles.sheet, { height: sheetHeight, backgroundColor: theme.bottomSheetBackgroundColor }]}>
         <View {...dragHandlers}>
           <View style={styles.grip} />
           <View style={styles.titleRow}>
@@ -145,7 +146,7 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
             </Pressable>
           )}
         />
-      </View>
+      </SheetSurface>
     </View>
   );
 }

@@ -58,7 +58,8 @@ export function RouteScreen({ name }: { name: string }) {
   }
   const Screen = screens[route.screen];
   // Each page carries its own sheets: a page pushed over it covers them, and they go with it.
-  // They lie over the whole page, insets and all, as its dimmed backdrop does.
+  // They lie over the whole page, insets and all, as its dimmed backdrop does: a sheet keeps
+  // its rows clear of the insets itself (SheetSurface), a dialog sits in the safe area.
   const page = route.refusal !== undefined ? (
     <RefusedRoute refusal={route.refusal} />
   ) : Screen ? (

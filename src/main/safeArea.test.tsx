@@ -3,7 +3,7 @@
  */
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
 import { overrideSettings, resetSettings } from '../config/Settings';
 import { installPorts } from '../helper/ports/installPorts';
@@ -21,7 +21,7 @@ import { reactNavigationPort } from './navigationAdapter';
 import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
 import { RecordingToastPort } from '../../test/support/RecordingToastPort';
 import { installNodeHttp } from '../../test/support/nodeHttp';
-import { user } from '../../test/support/socialFixtures';
+import { listReply, post, user } from '../../test/support/socialFixtures';
 import { withTestServer } from '../../test/support/TestServer';
 import { signInReply } from '../../test/fixtures/sessionUser';
 import './screens';
@@ -66,20 +66,25 @@ type Node = { type: unknown; props: { style?: unknown; edges?: readonly Side[] }
 const capitalised = (side: Side) => side[0].toUpperCase() + side.slice(1);
 const axis = (side: Side) => (side === 'top' || side === 'bottom' ? 'Vertical' : 'Horizontal');
 
+const styleOf = (node: Node) => (StyleSheet.flatten(node.props.style as object) ?? {}) as Record<string, unknown>;
+
 /**
  * How far the drawn views around a view (and the view itself) move it in from each edge of the
  * window: their paddings and margins on that side and their offsets; a safe-area view counts
- * the insets it asks for, as it pads by them on a phone.
+ * the insets it asks for, as it pads by them on a phone. Without its own padding: where the
+ * view's background starts.
  */
-function inFromEdges(node: Node, insets: EdgeInsets): EdgeInsets {
+function inFromEdges(node: Node, insets: EdgeInsets, { ownPadding = true } = {}): EdgeInsets {
   const sum = { ...NONE };
   for (let n: Node | null = node; n; n = n.parent) {
     if (typeof n.type !== 'string') continue;
-    const s = (StyleSheet.flatten(n.props.style as object) ?? {}) as Record<string, unknown>;
+    const s = styleOf(n);
     const num = (...keys: string[]) => keys.map((k) => s[k]).find((v): v is number => typeof v === 'number') ?? 0;
+    const padded = ownPadding || n !== node;
     for (const side of SIDES) {
       const Side = capitalised(side);
-      sum[side] += num(`padding${Side}`, `padding${axis(side)}`, 'padding') + num(`margin${Side}`, `margin${axis(side)}`, 'margin') + num(side);
+      const padding = padded ? num(`padding${Side}`, `padding${axis(side)}`, 'padding') : 0;
+      sum[side] += padding + num(`margin${Side}`, `margin${axis(side)}`, 'margin') + num(side);
       if (n.type === 'RNCSafeAreaView' && (n.props.edges ?? SIDES).includes(side)) sum[side] += insets[side];
     }
   }
@@ -125,24 +130,43 @@ const FRAMED: Row[] = [
   { screen: 'the likers of a post', open: push(routes.postLikers(1)), barStart: 'users-list-back' },
 ];
 
-/** Where the given views sit, each measured in from the window's edges, with the window's insets as given. */
-async function placesOf(insets: EdgeInsets, row: { open(): void }, testIDs: string[]): Promise<EdgeInsets[]> {
+/** A way into the app: a screen to open, then taps on it once it is up. */
+interface Opening {
+  open(): void;
+  then?(): Promise<void>;
+}
+
+/** Signs in and opens the screen in a window with the given insets, looks, and closes the app. */
+async function inApp<T>(insets: EdgeInsets, row: Opening, look: () => Promise<T>): Promise<T> {
   mockWindow.metrics = { ...mockWindow.metrics, insets };
   const view = render(<MyApp />);
   await screen.findByTestId('splash-page');
   act(() => signIn());
   await act(async () => row.open());
-  const places = [];
-  for (const id of testIDs) places.push(inFromEdges((await screen.findByTestId(id)) as unknown as Node, insets));
+  await row.then?.();
+  const seen = await look();
   view.unmount();
-  return places;
+  return seen;
 }
 
+const node = async (testID: string) => (await screen.findByTestId(testID)) as unknown as Node;
+
+/** Where the given views sit, each measured in from the window's edges, with the window's insets as given. */
+async function placesOf(insets: EdgeInsets, row: Opening, testIDs: string[]): Promise<EdgeInsets[]> {
+  return inApp(insets, row, async () => {
+    const places = [];
+    for (const id of testIDs) places.push(inFromEdges(await node(id), insets));
+    return places;
+  });
+}
+
+const minus = (a: EdgeInsets, b: EdgeInsets): EdgeInsets => ({ top: a.top - b.top, right: a.right - b.right, bottom: a.bottom - b.bottom, left: a.left - b.left });
+
 /** How much the insets moved each view, on each side. */
-async function movedByInsets(row: { open(): void }, testIDs: string[]): Promise<EdgeInsets[]> {
+async function movedByInsets(row: Opening, testIDs: string[]): Promise<EdgeInsets[]> {
   const without = await placesOf(NONE, row, testIDs);
   const withInsets = await placesOf(INSETS, row, testIDs);
-  return withInsets.map((w, i) => ({ top: w.top - without[i].top, right: w.right - without[i].right, bottom: w.bottom - without[i].bottom, left: w.left - without[i].left }));
+  return withInsets.map((w, i) => minus(w, without[i]));
 }
 
 describe('every screen in the safe area of an edge-to-edge phone', () => {
@@ -158,5 +182,100 @@ describe('every screen in the safe area of an edge-to-edge phone', () => {
     const [page, back] = await movedByInsets({ open: push(routes.imageView()) }, ['image-view-page', 'image-viewer-back']);
     expect(page).toEqual(NONE);
     expect({ top: back.top, left: back.left }).toEqual({ top: INSETS.top, left: INSETS.left });
+  });
+});
+
+const tap = async (testID: string) => fireEvent.press(await screen.findByTestId(testID));
+
+// A post of someone else's on the home feed: its options sheet has every row.
+const homeFeed = () => {
+  server.on('api/post/home', { body: listReply([{ ...post(12), user: user(30, 'obi') }]) });
+};
+
+const DATA_NETWORKS = {
+  success: true,
+  message: 'Data networks',
+  data: [{ id: 1, name: 'MTN', image: null, data_type: [{ id: 11, network_id: 1, name: 'SME', plan: [] }, { id: 12, network_id: 1, name: 'Gifting', plan: [] }] }],
+};
+
+interface SheetCase extends Opening {
+  sheet: string;
+  /** The sheet's root, and the control at its bottom. */
+  root: string;
+  last: string;
+}
+
+const SHEETS: SheetCase[] = [
+  {
+    sheet: 'the post options of the home feed',
+    open: homeFeed,
+    then: () => tap('post-option-icon-12'),
+    root: 'post-options-sheet',
+    last: 'sheet-row-Report Post',
+  },
+  {
+    sheet: 'the filter sheet of the search',
+    open: () => {
+      server.on(/^api\/search\//, { body: { success: true, message: 'ok', data: { User: [user(2)] } } });
+      reactNavigationPort.pushNamed(routes.search());
+    },
+    then: async () => {
+      fireEvent.changeText(await screen.findByTestId('search-field'), 'yam');
+      await tap('search-go');
+      await tap('search-filter-button');
+    },
+    root: 'filter-sheet',
+    last: 'filter-submit',
+  },
+  {
+    sheet: 'the send money sheet',
+    open: push(routes.sendMoney()),
+    then: async () => {
+      await tap('key-5');
+      await tap('send-submit');
+    },
+    root: 'send-option-sheet',
+    last: 'send-option-bank',
+  },
+  {
+    sheet: 'the data types sheet',
+    open: () => {
+      server.on('wallet/data/networks', { body: DATA_NETWORKS });
+      reactNavigationPort.pushNamed(routes.buyData());
+    },
+    then: () => tap('network-tile-0'),
+    root: 'type-sheet',
+    last: 'type-row-1',
+  },
+];
+
+describe('the sheets and dialogs of a page on an edge-to-edge phone', () => {
+  /** Where the sheet's background starts, where its last control sits, and the sheet's height. */
+  const sheetIn = (insets: EdgeInsets, row: SheetCase) =>
+    inApp(insets, row, async () => {
+      const root = await node(row.root);
+      return { background: inFromEdges(root, insets, { ownPadding: false }), last: inFromEdges(await node(row.last), insets), height: styleOf(root).height };
+    });
+
+  it.each(SHEETS)('$sheet: its last control sits above the home indicator and inside the sides; its background runs to the edges', async (row) => {
+    const without = await sheetIn(NONE, row);
+    const withInsets = await sheetIn(INSETS, row);
+    expect(minus(withInsets.last, without.last)).toEqual({ top: 0, right: INSETS.right, bottom: INSETS.bottom, left: INSETS.left });
+    expect(minus(withInsets.background, without.background)).toEqual(NONE);
+    // Its fixed height grows by what it pads: its rows keep their room.
+    expect(typeof without.height).toBe('number');
+    expect((withInsets.height as number) - (without.height as number)).toBe(INSETS.bottom);
+  });
+
+  it('a dialog stays in the middle of the safe area', async () => {
+    const report: Opening = {
+      open: homeFeed,
+      then: async () => {
+        await tap('post-option-icon-12');
+        await tap('sheet-row-Report Post');
+      },
+    };
+    const [dialog] = await movedByInsets(report, ['report-dialog']);
+    expect(dialog).toEqual(INSETS);
   });
 });

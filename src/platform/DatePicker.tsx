@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerChangeEvent, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useLatest } from '../widget/useLatest';
+import { SheetSurface } from '../widget/sheet/SheetSurface';
 import type { DatePickerComponent, DatePickerProps } from './DatePickerProps';
 
 /** Phones: the system date picker (a dialog on Android, a sheet on iOS). */
@@ -28,7 +29,7 @@ export const DatePicker = function DatePicker({ open, initialDate, firstDate, la
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
       <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel="Cancel" />
-      <View style={styles.sheet}>
+      <SheetSurface style={styles.sheet}>
         <DateTimePicker
           testID={testID}
           mode="date"
@@ -46,7 +47,7 @@ export const DatePicker = function DatePicker({ open, initialDate, firstDate, la
             <Text style={styles.done}>OK</Text>
           </Pressable>
         </View>
-      </View>
+      </SheetSurface>
     </Modal>
   );
 } satisfies DatePickerComponent;

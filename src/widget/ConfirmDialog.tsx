@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../theme/AppText';
 import { BrandColor } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -67,6 +68,9 @@ export function ConfirmDialogHost({ queue = confirmDialogs }: { queue?: ConfirmD
   const drawn = shown ?? last;
   const cancel = () => shown && queue.answer(shown.id, false);
   useOpenLayer(shown != null, cancel);
+  // The modal covers the whole window: the box stays in its safe area.
+  const insets = useSafeAreaInsets();
+  const place = { paddingTop: MARGIN + insets.top, paddingRight: MARGIN + insets.right, paddingBottom: MARGIN + insets.bottom, paddingLeft: MARGIN + insets.left };
   return (
     <Modal
       visible={shown != null}
@@ -76,7 +80,7 @@ export function ConfirmDialogHost({ queue = confirmDialogs }: { queue?: ConfirmD
       aria-labelledby="confirm-dialog-title"
       aria-describedby="confirm-dialog-message"
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, place]}>
         {/* A tap outside the box closes it with nothing run; it is not a stop for the keyboard. */}
         <Pressable testID="confirm-dialog-outside" accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={cancel} />
         {drawn ? (
@@ -91,8 +95,10 @@ export function ConfirmDialogHost({ queue = confirmDialogs }: { queue?: ConfirmD
   );
 }
 
+const MARGIN = 40;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40, backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
   box: {
     alignSelf: 'stretch',
     maxWidth: 560,

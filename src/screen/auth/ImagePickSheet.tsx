@@ -5,6 +5,7 @@ import { imagePicking } from '../../helper/ports/ImagePickingPort';
 import { ONE_PICTURE, SQUARE_OR_OWN_CROP, type CropOptions, type ImageSource, type PickedImage } from '../../helper/ports/PickedImage';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { CustomFlatButton } from '../../widget/CustomFlatButton';
+import { SheetSurface } from '../../widget/sheet/SheetSurface';
 import { useOpenLayer } from '../../widget/useOpenLayer';
 
 /**
@@ -49,7 +50,7 @@ export function ImagePickSheet({ visible, onPicked, onClose }: ImagePickSheetPro
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Pick an image">
       <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="image-pick-scrim" />
-      <View style={[styles.sheet, { backgroundColor: theme.bottomSheetBackgroundColor }]} testID="image-pick-sheet">
+      <SheetSurface style={[styles.sheet, { backgroundColor: theme.bottomSheetBackgroundColor }]} testID="image-pick-sheet">
         <AppText style={[styles.title, { color: theme.textColor }]}>Pick an image</AppText>
         <View style={styles.row}>
           <View style={styles.cell}>
@@ -59,7 +60,7 @@ export function ImagePickSheet({ visible, onPicked, onClose }: ImagePickSheetPro
             <CustomFlatButton label="Use Gallery" borderRadius={5} onPressed={() => void getImage('gallery', onPicked, onClose)} />
           </View>
         </View>
-      </View>
+      </SheetSurface>
     </Modal>
   );
 }

@@ -19,6 +19,7 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { DefaultButton } from '../../widget/DefaultButton';
 import type { OpenedSheet } from '../../widget/sheet/SheetStack';
 import type { SheetLayerHandle } from '../../widget/sheet/SheetLayer';
+import { SheetSurface } from '../../widget/sheet/SheetSurface';
 import { kmList, pickLocation, stateList, type PlacePicker, type SearchFilters } from './searchFilters';
 
 export interface FilterPickers {
@@ -116,7 +117,7 @@ export function FilterSheet({ filters, pickers, onChange, onFilter, close }: Fil
   };
 
   return (
-    <View testID="filter-sheet" style={[styles.panel, { width, backgroundColor: theme.cardColor }]}>
+    <SheetSurface testID="filter-sheet" style={[styles.panel, { width, backgroundColor: theme.cardColor }]}>
       <Heading icon="sort" text="Listing:" />
       <View style={styles.group}>
         {(
@@ -147,7 +148,7 @@ export function FilterSheet({ filters, pickers, onChange, onFilter, close }: Fil
       <View style={styles.submit}>
         <DefaultButton text="Filter" onPressed={filter} testID="filter-submit" />
       </View>
-    </View>
+    </SheetSurface>
   );
 }
 

@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/ThemeContext';
 import { routes } from '../../utility/routes';
 import type { OpenedSheet } from '../../widget/sheet/SheetStack';
 import type { SheetLayerHandle } from '../../widget/sheet/SheetLayer';
+import { SheetSurface } from '../../widget/sheet/SheetSurface';
 import { IMAGE_STATUS_PAGE } from './AddImageStatusScreen';
 import { holdStatusImage } from './pickedStatusImages';
 
@@ -60,12 +61,12 @@ function Options({ sheet }: { sheet: OpenedSheet }) {
   };
 
   return (
-    <View style={[styles.sheet, { height: 0.2 * height, backgroundColor: theme.cardColor }]} testID="add-story-sheet">
+    <SheetSurface style={[styles.sheet, { height: 0.2 * height, backgroundColor: theme.cardColor }]} testID="add-story-sheet">
       <View style={[styles.handle, { width: 0.1 * width, backgroundColor: theme.dividerColor }]} />
       <Row icon="text-fields" text="Text Status" testID="add-story-text" onPress={textStatus} />
       <Row icon="photo-camera" text="Status From Camera" testID="add-story-camera" onPress={() => void getImage('camera')} />
       <Row icon="photo-library" text="Status From Galary" testID="add-story-gallery" onPress={() => void getImage('gallery')} />
-    </View>
+    </SheetSurface>
   );
 }
 

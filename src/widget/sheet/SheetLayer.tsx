@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { useOpenLayer } from '../useOpenLayer';
 import { SheetStack, type OpenedSheet, type SheetEntry, type SheetKind } from './SheetStack';
 
@@ -27,6 +28,25 @@ export function useSheetLayer(): SheetLayerHandle {
   return handle.handle;
 }
 
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const DIALOG_MARGIN = 24;
+
+/** A dialog's place: the middle of the safe area, a margin in from its edges. */
+function DialogPlace({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const place = {
+    paddingTop: DIALOG_MARGIN + insets.top,
+    paddingRight: DIALOG_MARGIN + insets.right,
+    paddingBottom: DIALOG_MARGIN + insets.bottom,
+    paddingLeft: DIALOG_MARGIN + insets.left,
+  };
+  return (
+    <View style={[styles.centre, place]} pointerEvents="box-none">
+      <SafeAreaInsetsContext.Provider value={NO_INSETS}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
 function Entry({ entry, stack, top }: { entry: SheetEntry; stack: SheetStack; top: boolean }) {
   const close = () => stack.close(entry.id);
   // Each one open is a step of the back key: the newest goes first.
@@ -36,9 +56,14 @@ function Entry({ entry, stack, top }: { entry: SheetEntry; stack: SheetStack; to
     <View style={StyleSheet.absoluteFill} testID={`sheet-layer-${entry.kind}`} aria-modal={top} role="dialog" aria-label={entry.label}>
       {/* A tap outside closes only the entry on top. */}
       <Pressable testID={`sheet-outside-${entry.kind}`} accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={close} />
-      <View style={entry.kind === 'sheet' ? styles.bottom : styles.centre} pointerEvents="box-none">
-        {content}
-      </View>
+      {/* A sheet keeps its rows clear of the insets itself (SheetSurface), its background running to the edges. */}
+      {entry.kind === 'sheet' ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          {content}
+        </View>
+      ) : (
+        <DialogPlace>{content}</DialogPlace>
+      )}
     </View>
   );
 }
@@ -89,5 +114,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../theme/AppText';
 import { Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
@@ -18,9 +19,12 @@ export function CallWarningDialog({ visible, onCancel, onOk }: CallWarningDialog
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   useOpenLayer(visible, onCancel);
+  // The modal covers the whole window: the box stays in its safe area.
+  const insets = useSafeAreaInsets();
+  const place = { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, place]}>
         <View testID="call-warning-dialog" style={[styles.box, { backgroundColor: theme.cardColor }]}>
           <AppText style={styles.text}>{CALL_WARNING}</AppText>
           <View style={{ height: (15 / 812) * height }} />

@@ -17,6 +17,7 @@ import { Utility } from '../../../utility/Utility';
 import { routes } from '../../../utility/routes';
 import type { OpenedSheet } from '../../../widget/sheet/SheetStack';
 import { useSheetLayer, type SheetLayerHandle } from '../../../widget/sheet/SheetLayer';
+import { SheetSurface } from '../../../widget/sheet/SheetSurface';
 import { useWatchSelect } from '../../../widget/state/hooks';
 import { useSending } from '../../../widget/useSending';
 import { blockAuthor, deletePost, followAuthor, isOwnPost, latestPost, repost } from './postSheetOps';
@@ -130,12 +131,12 @@ function Row({ row, close, testID }: { row: SheetRow; close: () => void; testID:
 
 function SheetBox({ rows, close, height, color, testID }: { rows: SheetRow[]; close: () => void; height: number; color: string; testID: string }) {
   return (
-    <View testID={testID} style={[styles.sheet, { height, backgroundColor: color }]}>
+    <SheetSurface testID={testID} style={[styles.sheet, { height, backgroundColor: color }]}>
       <SheetHandle />
       {rows.map((row) => (
         <Row key={row.text} row={row} close={close} testID={`sheet-row-${row.text}`} />
       ))}
-    </View>
+    </SheetSurface>
   );
 }
 

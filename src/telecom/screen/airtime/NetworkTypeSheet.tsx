@@ -5,6 +5,7 @@ import { AppText } from '../../../theme/AppText';
 import { AppColor } from '../../../theme/colors';
 import { useScreenSize } from '../../../theme/SizeHelper';
 import { useAppTheme } from '../../../theme/ThemeContext';
+import { SheetSurface } from '../../../widget/sheet/SheetSurface';
 
 /** Share of the screen's height the sheet takes, whatever the number of types. */
 const SHEET_SHARE = 0.2;
@@ -28,7 +29,7 @@ export function NetworkTypeSheet<T extends { name?: string }>({ title, types, on
   const theme = useAppTheme();
   const { width, height } = useScreenSize();
   return (
-    <View testID="type-sheet" style={[styles.sheet, { height: height * SHEET_SHARE, backgroundColor: theme.cardColor }]}>
+    <SheetSurface testID="type-sheet" style={[styles.sheet, { height: height * SHEET_SHARE, backgroundColor: theme.cardColor }]}>
       <AppText role="heading" style={[styles.title, { color: theme.textColor }]}>
         {title ?? ''}
       </AppText>
@@ -49,7 +50,7 @@ export function NetworkTypeSheet<T extends { name?: string }>({ title, types, on
           <AppText style={[styles.rowText, { color: theme.textColor }]}>{type.name ?? ''}</AppText>
         </Pressable>
       ))}
-    </View>
+    </SheetSurface>
   );
 }
 

@@ -5,6 +5,7 @@ import { AuthState } from '../../../state/AuthState';
 import { AppText } from '../../../theme/AppText';
 import { useAppTheme } from '../../../theme/ThemeContext';
 import { Utility, type ScaffoldKey } from '../../../utility/Utility';
+import { SheetSurface } from '../../../widget/sheet/SheetSurface';
 import { useWatch } from '../../../widget/state/hooks';
 import { useSending } from '../../../widget/useSending';
 import { DialogButton } from './HomeDialogCard';
@@ -32,7 +33,7 @@ export function FundWalletSheet({ scaffoldKey, activate }: FundWalletSheetProps)
   const { sending, run } = useSending();
 
   return (
-    <View testID="fund-wallet-sheet" style={[styles.panel, { width, minHeight: height * 0.2, backgroundColor: theme.cardColor }]}>
+    <SheetSurface testID="fund-wallet-sheet" style={[styles.panel, { width, minHeight: height * 0.2, backgroundColor: theme.cardColor }]}>
       <AppText style={styles.title}>Fund your wallet</AppText>
       <View style={[styles.grab, { width: width * 0.1, backgroundColor: theme.dividerColor }]} />
       {account ? (
@@ -57,7 +58,7 @@ export function FundWalletSheet({ scaffoldKey, activate }: FundWalletSheetProps)
           <DialogButton style={styles.button} text="Activate Now" testID="activate-now" busy={sending} onPress={() => run(activate)} />
         </>
       )}
-    </View>
+    </SheetSurface>
   );
 }
 

@@ -22,6 +22,7 @@ import { FeedListView } from '../../../widget/list/FeedListView';
 import { uniqueKeys } from '../../../widget/list/feedRows';
 import { PagingFooter } from '../../../widget/list/PagingFooter';
 import { useSheetLayer } from '../../../widget/sheet/SheetLayer';
+import { SheetSurface } from '../../../widget/sheet/SheetSurface';
 import { useRead, useWatch } from '../../../widget/state/hooks';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { AllUserState } from '../../state/AllUserState';
@@ -46,14 +47,14 @@ function SendOptionSheet({ onTrelva, onBank }: { onTrelva(): void; onBank(): voi
     </Pressable>
   );
   return (
-    <View testID="send-option-sheet" style={[styles.sheet, { backgroundColor: theme.cardColor }]}>
+    <SheetSurface testID="send-option-sheet" style={[styles.sheet, { backgroundColor: theme.cardColor }]}>
       <AppText role="heading" style={[styles.sheetTitle, { color: theme.textColor }]}>
         Send Money
       </AppText>
       <View style={[styles.handle, { backgroundColor: Colors.grey300 }]} />
       {option('Trelva To Trelva', 'swap-horiz', AppColor.themeColor, onTrelva, 'send-option-trelva')}
       {option('Trelva to Bank', 'account-balance', Colors.red, onBank, 'send-option-bank')}
-    </View>
+    </SheetSurface>
   );
 }
 
