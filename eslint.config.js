@@ -28,8 +28,7 @@ const views = [
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Relative paths from the core into the folders above it (the list providers excepted).
-const upperFolders =
-  '^\\.\\.?/(\\.\\./)*(telecom/)?(screen(?!/provider(/|$))|widget|theme|ads|rating|dropdownLib|platform|main)(/|$)';
+const upperFolders = '^\\.\\.?/(\\.\\./)*(telecom/)?(screen(?!/provider(/|$))|widget|theme|ads|rating|dropdownLib|platform|main)(/|$)';
 const phoneServices = {
   group: [
     'expo-secure-store',
@@ -45,6 +44,12 @@ const phoneServices = {
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // A name used only as a type is imported as one, so the bundle never loads a module for it
+    // (`typeof import()` stays allowed: tests name a mocked module's type that way).
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }] },
+  },
   {
     files: ['standin/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', '*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
@@ -63,7 +68,18 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo/*', 'expo-*', '@expo/*', '@react-*'],
+              group: [
+                'react',
+                'react/*',
+                'react-native',
+                'react-native/*',
+                'react-native-*',
+                'expo',
+                'expo/*',
+                'expo-*',
+                '@expo/*',
+                '@react-*',
+              ],
               message: 'The core runs in Node: no React, React Native or Expo.',
             },
             { regex: upperFolders, message: 'The core sits below the views, the platform adapters and the root.' },

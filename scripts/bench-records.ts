@@ -6,7 +6,7 @@
 //   npm run bench:records
 
 import { parse as losslessParse } from 'lossless-json';
-import { cacheText, decodeJson, encodeJson, JsonValue } from '../src/model/json/JsonCodec';
+import { cacheText, decodeJson, encodeJson, type JsonValue } from '../src/model/json/JsonCodec';
 import { Posts } from '../src/model/Posts';
 import { feedPageJson } from '../test/fixtures/generate';
 

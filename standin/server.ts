@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { AddressInfo } from 'node:net';
-import { Router, StandinRequest, FilePart } from './core/Router';
+import type { AddressInfo } from 'node:net';
+import { Router, type StandinRequest, type FilePart } from './core/Router';
 import { Store } from './core/Store';
 import type { ServiceContext, StandinModule } from './core/Module';
 

@@ -1,5 +1,5 @@
 import type { FormPart } from '../src/helper/http/formParts';
-import { Message } from '../src/model/Message';
+import type { Message } from '../src/model/Message';
 import { PostDetails } from '../src/model/PostDetails';
 import { Story } from '../src/model/Story';
 import { UserDetails } from '../src/model/UserDetails';

@@ -5,7 +5,7 @@ import { Profile } from '../model/Profile';
 import { User } from '../model/User';
 import { UserDetails } from '../model/UserDetails';
 import { VirtualAccount } from '../model/VirtualAccount';
-import { Row, SqlValue } from './Database';
+import type { Row, SqlValue } from './Database';
 
 const WHOLE = /^[+-]?\d+$/;
 

@@ -1,6 +1,6 @@
-import { User } from '../model/User';
+import type { User } from '../model/User';
 import { decodeJson, encodeJson, isJsonObject } from '../model/json/JsonCodec';
-import { Database, openDatabase, Row, SqlExecutor } from './Database';
+import { type Database, openDatabase, type Row, type SqlExecutor } from './Database';
 import { databaseOpener } from '../helper/ports/DatabaseOpener';
 import { protectedStorePort } from '../helper/ports/ProtectedStore';
 import {

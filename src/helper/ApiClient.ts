@@ -1,10 +1,10 @@
 import { settings } from '../config/Settings';
 import { Contact } from '../model/Contact';
-import { encodeJson, JsonObject } from '../model/json/JsonCodec';
+import { encodeJson, type JsonObject } from '../model/json/JsonCodec';
 import { showErrorToast } from './ports/ToastPort';
 import { NETWORK_ERROR, SEND_FAILED, SERVICE_TIMEOUT, UNAUTHORIZED } from './http/failureTexts';
-import { acceptStatus, ReadReply, replyObject, replyValue } from './http/replyObject';
-import { HeaderList, HttpReply, LOCAL_TIMEOUT_STATUS, replyWithin, sendRequest, transportLimits } from './http/Transport';
+import { acceptStatus, type ReadReply, replyObject, replyValue } from './http/replyObject';
+import { type HeaderList, type HttpReply, LOCAL_TIMEOUT_STATUS, replyWithin, sendRequest, transportLimits } from './http/Transport';
 
 /**
  * Where a caller's toasts belong. Toasts reach the screen through the toast port, so the

@@ -1,10 +1,10 @@
 import { UserPreferenceKey } from './enums';
-import { keyValueBackend, KeyValueBackend } from './ports/KeyValueBackend';
-import { cacheText, decodeJson, JsonValue } from '../model/json/JsonCodec';
+import { keyValueBackend, type KeyValueBackend } from './ports/KeyValueBackend';
+import { cacheText, decodeJson, type JsonValue } from '../model/json/JsonCodec';
 import { Catalogs } from '../model/Catalogs';
 import { MyPage } from '../model/MyPage';
 import { Posts } from '../model/Posts';
-import { User } from '../model/User';
+import type { User } from '../model/User';
 import { catalogListKey, chatListKey, chatMessageKey, keptForNextUser } from './storedKeys';
 
 export { catalogListKey, chatListKey, chatMessageKey } from './storedKeys';

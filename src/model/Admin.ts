@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readInteger, readObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readInteger, readObject, readParsedInteger, readText, type RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One administrator of a page (role "0" when the app adds one itself). */

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readInteger, readList, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readInteger, readList, readText, type RecordInit } from './json/JsonRules';
 import { SubCategory } from './SubCategory';
 
 /** One business category with its sub-categories. */

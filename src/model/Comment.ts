@@ -1,6 +1,6 @@
 import { countText } from './CountText';
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readList, readObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readFlag, readList, readObject, readParsedInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
 import { Reply } from './Reply';
 import { UserDetails } from './UserDetails';
 

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { readInteger, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { readInteger, type RecordInit } from './json/JsonRules';
 import { readPage, readReply, writePage, writeReply } from './json/ListReply';
 import { UserDetails } from './UserDetails';
 

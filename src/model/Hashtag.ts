@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readParsedInteger, readText, type RecordInit } from './json/JsonRules';
 
 /** One hashtag of a post. */
 export class Hashtag {

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readParsedInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
 
 /** One chat message, from a reply or from the conversation cache. */
 export class Message {

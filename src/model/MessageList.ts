@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readInteger, readObject, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readInteger, readObject, type RecordInit } from './json/JsonRules';
 import { Message } from './Message';
 import { UserDetails } from './UserDetails';
 

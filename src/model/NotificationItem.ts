@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readObject, readParsedInteger, readText, type RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One notification: "type" "1" is about a user, anything else about a post. */

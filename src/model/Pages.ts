@@ -1,7 +1,7 @@
 import { Admin } from './Admin';
 import { Category } from './Category';
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readInteger, readList, readObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readFlag, readInteger, readList, readObject, readParsedInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
 import { PostDetails } from './PostDetails';
 import { SubCategory } from './SubCategory';
 import { UserDetails } from './UserDetails';

@@ -2,8 +2,8 @@ import { Comment } from './Comment';
 import { countText } from './CountText';
 import { Hashtag } from './Hashtag';
 import { Images } from './Images';
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readList, readObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readFlag, readList, readObject, readParsedInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
 import { Pages } from './Pages';
 import { UserDetails } from './UserDetails';
 

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import type { RecordInit } from './json/JsonRules';
 import { readPage, readReply, writePage, writeReply } from './json/ListReply';
 import { PostDetails } from './PostDetails';
 

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readParsedInteger, readText, type RecordInit } from './json/JsonRules';
 
 /** The personal profile, with the account type ("0" not chosen, "1" individual, "2" business). */
 export class Profile {

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readInteger, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readInteger, readText, type RecordInit } from './json/JsonRules';
 
 /** The state of the user's social identity submission ("0" under review, "1" verified). */
 export class ProfileKYCDetails {

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readInteger, readObject, readText, RecordInit, textFormOf } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readInteger, readObject, readText, type RecordInit, textFormOf } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** One reply to a comment; unlike a comment, its ids must come as JSON numbers. */

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readList, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readList, type RecordInit } from './json/JsonRules';
 import { Pages } from './Pages';
 import { PostDetails } from './PostDetails';
 import { UserDetails } from './UserDetails';

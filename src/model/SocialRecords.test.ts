@@ -4,7 +4,7 @@ import { Category } from './Category';
 import { Comment } from './Comment';
 import { Contact } from './Contact';
 import { Images as PostImage } from './Images';
-import { decodeJson, encodeJson, JsonValue } from './json/JsonCodec';
+import { decodeJson, encodeJson, type JsonValue } from './json/JsonCodec';
 import { JsonReadError } from './json/JsonReadError';
 import { Message } from './Message';
 import { MyPage } from './MyPage';

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readList, readObject, readParsedInteger, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readFlag, readList, readObject, readParsedInteger, readText, type RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 import { Viewers } from './Viewers';
 

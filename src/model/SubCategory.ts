@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readInteger, readParsedInteger, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readInteger, readParsedInteger, readText, type RecordInit } from './json/JsonRules';
 
 /** One sub-category of a category. */
 export class SubCategory {

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readObject, readText, RecordInit } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readObject, readText, type RecordInit } from './json/JsonRules';
 import { UserDetails } from './UserDetails';
 
 /** The signed-in session as a reply delivers it: the user and the access token, at the reply's top level. */

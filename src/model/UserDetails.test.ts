@@ -1,5 +1,5 @@
 import { Business } from './Business';
-import { decodeJson, encodeJson, JsonObject } from './json/JsonCodec';
+import { decodeJson, encodeJson, type JsonObject } from './json/JsonCodec';
 import { JsonReadError } from './json/JsonReadError';
 import { Profile } from './Profile';
 import { ProfileKYCDetails } from './ProfileKYCDetails';

@@ -1,8 +1,8 @@
 import { Business } from './Business';
 import { Catalog } from './Catalog';
 import { storedCountText } from './CountText';
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readFlagOrFalse, readList, readObject, readParsedInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readFlag, readFlagOrFalse, readList, readObject, readParsedInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
 import { PostDetails } from './PostDetails';
 import { Profile } from './Profile';
 import { Story } from './Story';

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readInteger, readText, RecordInit, textFormOf } from './json/JsonRules';
+import type { JsonObject, JsonValue } from './json/JsonCodec';
+import { expectObject, readInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
 
 /** One of the user's virtual bank accounts. */
 export class VirtualAccount {

@@ -2,10 +2,10 @@ import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
 import { closedPort } from '../../test/support/closedPort';
 import { eventually, gate } from '../../test/support/eventually';
-import { Reply } from '../../test/support/TestServer';
+import type { Reply } from '../../test/support/TestServer';
 import { overrideSettings } from '../config/Settings';
 import { UserPreferenceKey } from '../helper/enums';
-import { AuthState } from './AuthState';
+import type { AuthState } from './AuthState';
 
 const h = setupAuthHarness();
 

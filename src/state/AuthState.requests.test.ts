@@ -1,14 +1,14 @@
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
-import { Reply } from '../../test/support/TestServer';
+import type { Reply } from '../../test/support/TestServer';
 import { closedPort } from '../../test/support/closedPort';
 import { eventually } from '../../test/support/eventually';
 import { overrideSettings } from '../config/Settings';
 import { TrelvaDB } from '../db/TrelvaDB';
 import { UserPreferenceKey } from '../helper/enums';
 import { generateRoute } from '../utility/routeResolver';
-import { JsonObject } from '../model/json/JsonCodec';
-import { AuthState } from './AuthState';
+import type { JsonObject } from '../model/json/JsonCodec';
+import type { AuthState } from './AuthState';
 import { emailFromRoutePiece, routes } from '../utility/routes';
 
 const h = setupAuthHarness();

@@ -8,7 +8,7 @@ import { TrelvaDB } from '../db/TrelvaDB';
 import { AuthStatus, UserPreferenceKey } from '../helper/enums';
 import { prefs } from '../helper/getIt';
 import { Category } from '../model/Category';
-import { decodeJson, JsonObject } from '../model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../model/json/JsonCodec';
 import { User } from '../model/User';
 import { UserDetails } from '../model/UserDetails';
 import { RecieptItem } from '../telecom/model/RecieptItem';

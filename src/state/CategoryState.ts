@@ -1,6 +1,6 @@
-import { ScreenContext } from '../helper/ApiClient';
+import type { ScreenContext } from '../helper/ApiClient';
 import { Category } from '../model/Category';
-import { SubCategory } from '../model/SubCategory';
+import type { SubCategory } from '../model/SubCategory';
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodeOrNull, readDataText } from './paging/readList';
 

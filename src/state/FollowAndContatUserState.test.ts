@@ -1,9 +1,9 @@
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
 import { heldReplies } from '../../test/support/heldReplies';
-import { Reply } from '../../test/support/TestServer';
+import type { Reply } from '../../test/support/TestServer';
 import { Admin } from '../model/Admin';
-import { JsonObject } from '../model/json/JsonCodec';
+import type { JsonObject } from '../model/json/JsonCodec';
 import { Pages } from '../model/Pages';
 import { Profile } from '../model/Profile';
 import { UserDetails } from '../model/UserDetails';

@@ -1,7 +1,7 @@
 import { signInReply } from '../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../test/support/authHarness';
 import { heldReplies } from '../../test/support/heldReplies';
-import { Reply as ServerReply } from '../../test/support/TestServer';
+import type { Reply as ServerReply } from '../../test/support/TestServer';
 import { FollowState } from './FollowState';
 import { appStates } from './StateRegistry';
 

@@ -1,10 +1,10 @@
-import { ScreenContext } from '../helper/ApiClient';
+import type { ScreenContext } from '../helper/ApiClient';
 import { APIRequestStatus, PostScreenType, UserPreferenceKey } from '../helper/enums';
 import { pathSegment } from '../helper/http/Transport';
 import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
-import { ScrollController } from '../helper/ports/ScrollPort';
+import type { ScrollController } from '../helper/ports/ScrollPort';
 import { isJsonObject } from '../model/json/JsonCodec';
-import { Comment } from '../model/Comment';
+import type { Comment } from '../model/Comment';
 import { PostDetails } from '../model/PostDetails';
 import { Posts } from '../model/Posts';
 import { AuthState } from './AuthState';

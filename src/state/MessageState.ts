@@ -1,11 +1,11 @@
-import { ScreenContext } from '../helper/ApiClient';
+import type { ScreenContext } from '../helper/ApiClient';
 import { prefs } from '../helper/getIt';
 import { chatListKey } from '../helper/SharedPreferenceHelper';
-import { decodeJson, encodeJson, JsonValue } from '../model/json/JsonCodec';
+import { decodeJson, encodeJson, type JsonValue } from '../model/json/JsonCodec';
 import { Message } from '../model/Message';
 import { MessageList } from '../model/MessageList';
-import { PostDetails } from '../model/PostDetails';
-import { UserDetails } from '../model/UserDetails';
+import type { PostDetails } from '../model/PostDetails';
+import type { UserDetails } from '../model/UserDetails';
 import type { PickedImage } from '../helper/ports/PickedImage';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ChatOutbox, conversationKey } from './chat/ChatOutbox';

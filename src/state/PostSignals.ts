@@ -13,8 +13,8 @@
  * `watch(key, listener)` with `postKey(id)` / `commentKey(id)`.
  */
 import { Comment } from '../model/Comment';
-import { PostDetails } from '../model/PostDetails';
-import { ChangeNotifier, Listener } from './ChangeNotifier';
+import type { PostDetails } from '../model/PostDetails';
+import { ChangeNotifier, type Listener } from './ChangeNotifier';
 import { SuccessorChain } from './SuccessorChain';
 
 export function postKey(id: number | string | undefined): string {

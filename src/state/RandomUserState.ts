@@ -1,4 +1,4 @@
-import { ScreenContext } from '../helper/ApiClient';
+import type { ScreenContext } from '../helper/ApiClient';
 import { isJsonObject } from '../model/json/JsonCodec';
 import { UserDetails } from '../model/UserDetails';
 import type { AuthState } from './AuthState';

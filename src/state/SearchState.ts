@@ -1,4 +1,4 @@
-import { UserDetails } from '../model/UserDetails';
+import type { UserDetails } from '../model/UserDetails';
 import { MyAppState } from './MyAppState';
 
 /** The users offered for a mention in the post composer. */

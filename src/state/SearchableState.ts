@@ -1,9 +1,9 @@
-import { ScreenContext } from '../helper/ApiClient';
+import type { ScreenContext } from '../helper/ApiClient';
 import { SortBy } from '../helper/enums';
 import { pathSegment } from '../helper/http/Transport';
 import { coordinateText, currentPositionOrNull } from '../helper/ports/LocationPort';
 import { isJsonObject } from '../model/json/JsonCodec';
-import { PostDetails } from '../model/PostDetails';
+import type { PostDetails } from '../model/PostDetails';
 import { SearchResult } from '../model/SearchResult';
 import { ChangeNotifier } from './ChangeNotifier';
 import { pagePath } from './paging/PagedList';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from './ChangeNotifier';
 
 export type StateClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 

@@ -1,6 +1,6 @@
-import { ScreenContext } from '../helper/ApiClient';
-import { encodeJson, JsonValue } from '../model/json/JsonCodec';
-import { Story } from '../model/Story';
+import type { ScreenContext } from '../helper/ApiClient';
+import { encodeJson, type JsonValue } from '../model/json/JsonCodec';
+import type { Story } from '../model/Story';
 import { UserDetails } from '../model/UserDetails';
 import { AuthState } from './AuthState';
 import { puttingBack, replacing, withChange, without } from './paging/listEdits';

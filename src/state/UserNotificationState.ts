@@ -1,7 +1,7 @@
-import { ScreenContext } from '../helper/ApiClient';
+import type { ScreenContext } from '../helper/ApiClient';
 import { APIRequestStatus } from '../helper/enums';
 import { showErrorToast } from '../helper/ports/ToastPort';
-import { NotificationItem } from '../model/NotificationItem';
+import type { NotificationItem } from '../model/NotificationItem';
 import { isJsonObject } from '../model/json/JsonCodec';
 import { Notifications } from '../model/Notifications';
 import { AuthState } from './AuthState';

@@ -1,9 +1,9 @@
 import { resetClock, setClock } from './Clock';
 import { parseDateTime } from './DateText';
-import { myFormFieldChanged, MyFormChecks, tapOf, validateMyFormField, keyboardOf } from './MyFormRules';
+import { myFormFieldChanged, type MyFormChecks, tapOf, validateMyFormField, keyboardOf } from './MyFormRules';
 import { priceFomart, roundDown } from './priceFomart';
 import { isOpenableAddress, Utility } from './Utility';
-import { ConfirmRequest, setDialogPort } from '../helper/ports/DialogPort';
+import { type ConfirmRequest, setDialogPort } from '../helper/ports/DialogPort';
 import { setClipboardPort } from '../helper/ports/ClipboardPort';
 import { setLinkingPort } from '../helper/ports/LinkingPort';
 import { setToastPort } from '../helper/ports/ToastPort';

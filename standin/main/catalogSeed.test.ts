@@ -1,5 +1,5 @@
 import { Catalogs } from '../../src/model/Catalogs';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 import { CATALOG_OWNER } from './seed';
 

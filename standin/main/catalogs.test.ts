@@ -1,6 +1,6 @@
 import { Catalog } from '../../src/model/Catalog';
 import { Catalogs } from '../../src/model/Catalogs';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 
 const BUSINESS = 6;

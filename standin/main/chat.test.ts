@@ -1,6 +1,6 @@
 import { Message } from '../../src/model/Message';
 import { MessageList } from '../../src/model/MessageList';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 import { storiesOf } from './stories';
 

@@ -1,6 +1,6 @@
 import { Posts } from '../../src/model/Posts';
 import { UserDetails } from '../../src/model/UserDetails';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 import { seedLongHomeFeed } from './feed';
 import { INCOMPLETE_SOCIAL_USER } from './seed';

@@ -1,5 +1,5 @@
 import { Notifications } from '../../src/model/Notifications';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 
 describe('stand-in notifications', () => {

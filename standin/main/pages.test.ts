@@ -1,6 +1,6 @@
 import { Pages } from '../../src/model/Pages';
 import { UserDetails } from '../../src/model/UserDetails';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 
 const BUSINESS = 6;

@@ -1,6 +1,6 @@
 import { PostDetails } from '../../src/model/PostDetails';
 import { Posts } from '../../src/model/Posts';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 import { reportsOf } from './postActions';
 

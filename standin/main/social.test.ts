@@ -8,7 +8,7 @@ import { PostDetails } from '../../src/model/PostDetails';
 import { Posts } from '../../src/model/Posts';
 import { SearchResult } from '../../src/model/SearchResult';
 import { UserDetails } from '../../src/model/UserDetails';
-import { decodeJson, JsonObject, JsonValue } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject, type JsonValue } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 
 // Every social path the app reads answers with data its records can read.

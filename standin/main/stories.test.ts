@@ -1,5 +1,5 @@
 import { UserDetails } from '../../src/model/UserDetails';
-import { decodeJson, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, type JsonObject } from '../../src/model/json/JsonCodec';
 import { StandinServer } from '../server';
 
 const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex');

@@ -3,7 +3,7 @@ import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend'
 import { setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
 import { RecordingToastPort } from '../../test/support/RecordingToastPort';
 import { setToastPort } from '../../src/helper/ports/ToastPort';
-import { decodeJson, isJsonObject, JsonObject } from '../../src/model/json/JsonCodec';
+import { decodeJson, isJsonObject, type JsonObject } from '../../src/model/json/JsonCodec';
 import { TransactionState } from '../../src/telecom/state/TransactionState';
 import { sendApiPostRequest } from '../../src/telecom/util/apiRequest';
 import { StandinServer } from '../server';

@@ -2,7 +2,7 @@ import type { StandinModule } from '../core/Module';
 import type { StandinReply, StandinRequest } from '../core/Router';
 import type { Json, Store } from '../core/Store';
 import { fail, ok, unauthorized } from '../core/envelope';
-import { balanceOf, LedgerEntry, postTransaction, publicCopy, savedBanks } from './accounts';
+import { balanceOf, type LedgerEntry, postTransaction, publicCopy, savedBanks } from './accounts';
 import { ACCOUNT_LEVELS, airtimeNetworks, airtimeToCashNetworks, cableProviders, dataNetworks, DISCOS, walletLists } from './lists';
 
 // Payments out of the wallet: airtime, data, cable, electricity, airtime to cash, transfers to

@@ -3,7 +3,7 @@ import { APIRequestStatus } from '../../src/helper/enums';
 import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
 import { setKeyValueBackend } from '../../src/helper/ports/KeyValueBackend';
 import { Bank } from '../../src/telecom/model/Bank';
-import { CableType } from '../../src/telecom/model/CableType';
+import type { CableType } from '../../src/telecom/model/CableType';
 import { AirtimeNetworkState } from '../../src/telecom/state/AirtimeNetworkState';
 import { AllUserState } from '../../src/telecom/state/AllUserState';
 import { BankAccountState } from '../../src/telecom/state/BankAccountState';

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { decodeJson, encodeJson, JsonObject, JsonValue, LosslessNumber } from '../../src/model/json/JsonCodec';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue, LosslessNumber } from '../../src/model/json/JsonCodec';
 import { JsonReadError } from '../../src/model/json/JsonReadError';
 import { envelopes } from './fixtures';
 

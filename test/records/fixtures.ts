@@ -1,4 +1,4 @@
-import { JsonValue } from '../../src/model/json/JsonCodec';
+import type { JsonValue } from '../../src/model/json/JsonCodec';
 import { Catalogs } from '../../src/model/Catalogs';
 import { Contact } from '../../src/model/Contact';
 import { MessageList } from '../../src/model/MessageList';

@@ -1,12 +1,12 @@
 import { installPorts } from '../../src/helper/ports/installPorts';
 import { RecordingNavigation } from './RecordingNavigation';
-import { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
-import { RecordingToastPort } from './RecordingToastPort';
-import { JsonObject } from '../../src/model/json/JsonCodec';
+import type { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
+import type { RecordingToastPort } from './RecordingToastPort';
+import type { JsonObject } from '../../src/model/json/JsonCodec';
 import { AuthState } from '../../src/state/AuthState';
 import { appStates, setAppStates, StateRegistry } from '../../src/state/StateRegistry';
-import { setupSessionDatabase, SessionDatabase } from './sessionDatabase';
-import { TestServer } from './TestServer';
+import { setupSessionDatabase, type SessionDatabase } from './sessionDatabase';
+import type { TestServer } from './TestServer';
 import { setupWalletHarness } from './walletHarness';
 
 export interface AuthHarness {

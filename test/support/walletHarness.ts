@@ -2,7 +2,7 @@ import { overrideSettings } from '../../src/config/Settings';
 import { installPorts } from '../../src/helper/ports/installPorts';
 import { MemoryKeyValueBackend } from './MemoryKeyValueBackend';
 import { RecordingToastPort } from './RecordingToastPort';
-import { TestServer, withTestServer } from './TestServer';
+import { type TestServer, withTestServer } from './TestServer';
 
 export interface WalletHarness {
   readonly server: TestServer;

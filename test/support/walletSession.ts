@@ -1,7 +1,7 @@
 import { TrelvaDB } from '../../src/db/TrelvaDB';
 import { decodeJson } from '../../src/model/json/JsonCodec';
 import { User } from '../../src/model/User';
-import { UserDetails } from '../../src/model/UserDetails';
+import type { UserDetails } from '../../src/model/UserDetails';
 import type { WalletSession } from '../../src/telecom/util/WalletSession';
 import { signInReply } from '../fixtures/sessionUser';
 

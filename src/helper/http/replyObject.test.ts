@@ -1,6 +1,6 @@
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../../test/support/authHarness';
-import { Reply } from '../../../test/support/TestServer';
+import type { Reply } from '../../../test/support/TestServer';
 import { encodeJson } from '../../model/json/JsonCodec';
 import { readList, readSuccessReply } from '../../state/paging/readList';
 import { ProfileState } from '../../state/ProfileState';

@@ -2,10 +2,10 @@
 // the check that the reply is a JSON object, the same for every request function. What differs
 // between the callers (which texts a refused status shows, whether anything is shown) is said
 // by each caller in the options.
-import { decodeJson, isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../model/json/JsonCodec';
 import { showErrorToast } from '../ports/ToastPort';
 import { NETWORK_ERROR } from './failureTexts';
-import { HttpReply, HttpStatusError } from './Transport';
+import { type HttpReply, HttpStatusError } from './Transport';
 
 const NOT_AN_OBJECT = 'Reply is not a JSON object';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { feedPageJson, asText } from '../../../test/fixtures/generate';
-import { decodeJson, JsonValue } from './JsonCodec';
+import { decodeJson, type JsonValue } from './JsonCodec';
 import { textFormOf } from './JsonRules';
 
 // What the reading rules can see of a decoded value: numbers by their text form (which keeps

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject, JsonValue } from './JsonCodec';
+import { decodeJson, type JsonObject, type JsonValue } from './JsonCodec';
 import { JsonReadError } from './JsonReadError';
 import { Comment } from '../Comment';
 import {

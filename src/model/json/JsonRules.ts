@@ -1,4 +1,4 @@
-import { isLosslessNumber, JsonObject, JsonValue, LosslessNumber } from './JsonCodec';
+import { isLosslessNumber, type JsonObject, type JsonValue, LosslessNumber } from './JsonCodec';
 import { JsonReadError } from './JsonReadError';
 
 // The reading rules every record of both services is read by: each reader takes the value

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from './JsonCodec';
-import { expectObject, JsonRecordType, readFlag, readInteger, readList, readObject, readText } from './JsonRules';
+import type { JsonObject, JsonValue } from './JsonCodec';
+import { expectObject, type JsonRecordType, readFlag, readInteger, readList, readObject, readText } from './JsonRules';
 
 // The list replies of the main API share one shape: "success", "message" and a paged "data"
 // object of "current_page", "data" (the items) and "total". Each reply keeps its own plain

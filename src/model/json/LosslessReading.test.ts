@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { cacheText, decodeJson, encodeJson, isJsonObject, JsonObject, SECRET_KEYS } from './JsonCodec';
+import { cacheText, decodeJson, encodeJson, isJsonObject, type JsonObject, SECRET_KEYS } from './JsonCodec';
 import { JsonReadError } from './JsonReadError';
 import { MAX_JSON_DEPTH, readingRoad } from './FastLosslessDecoder';
 

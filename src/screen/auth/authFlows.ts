@@ -4,7 +4,7 @@ import { trimEmail } from '../../helper/constants';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { prefs } from '../../helper/getIt';
-import { AuthState, type PhoneResendPath } from '../../state/AuthState';
+import type { AuthState, PhoneResendPath } from '../../state/AuthState';
 import {
   CODE_MESSAGE,
   agreementMessage,

@@ -1,6 +1,6 @@
 import { signInReply } from '../../../test/fixtures/sessionUser';
 import { setupAuthHarness } from '../../../test/support/authHarness';
-import { Reply } from '../../../test/support/TestServer';
+import type { Reply } from '../../../test/support/TestServer';
 import { appStates } from '../../state/StateRegistry';
 import { ContactProvider } from '../provider/ContactProvider';
 import { homeStartUp } from './homeStartUp';

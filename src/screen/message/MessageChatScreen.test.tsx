@@ -9,7 +9,7 @@ import { overrideSettings, resetSettings } from '../../config/Settings';
 import { prefs } from '../../helper/getIt';
 import { setDialogPort } from '../../helper/ports/DialogPort';
 import { setImagePicking } from '../../helper/ports/ImagePickingPort';
-import { Message } from '../../model/Message';
+import type { Message } from '../../model/Message';
 import { PostDetails } from '../../model/PostDetails';
 import { User } from '../../model/User';
 import { UserDetails } from '../../model/UserDetails';

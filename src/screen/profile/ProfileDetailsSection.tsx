@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { UserDetails } from '../../model/UserDetails';
+import type { UserDetails } from '../../model/UserDetails';
 import { AppText } from '../../theme/AppText';
 import { AppColor, Colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/ThemeContext';

@@ -1,10 +1,10 @@
-import { ScreenContext } from '../../helper/ApiClient';
+import type { ScreenContext } from '../../helper/ApiClient';
 import { pathSegment } from '../../helper/http/Transport';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { prefs } from '../../helper/getIt';
-import { Catalog } from '../../model/Catalog';
+import type { Catalog } from '../../model/Catalog';
 import { Catalogs, Data } from '../../model/Catalogs';
-import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { type ListCache, type ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { withoutCopiesOf } from '../../state/paging/listEdits';
 import { readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';

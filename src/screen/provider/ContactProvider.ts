@@ -1,7 +1,7 @@
 import { ApiClient } from '../../helper/ApiClient';
 import { Contact } from '../../model/Contact';
-import { UserDetails } from '../../model/UserDetails';
-import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import type { UserDetails } from '../../model/UserDetails';
+import { type ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 
 const CONTACT_PATH = 'phone-contact-list';
 

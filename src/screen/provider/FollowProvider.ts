@@ -1,6 +1,6 @@
 import { Contact } from '../../model/Contact';
-import { UserDetails } from '../../model/UserDetails';
-import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import type { UserDetails } from '../../model/UserDetails';
+import { type ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { readList } from '../../state/paging/readList';
 
 /** Followers or followings of a user, a page's subscribers, or all suggested people. */

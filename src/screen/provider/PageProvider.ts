@@ -1,11 +1,11 @@
-import { ScreenContext } from '../../helper/ApiClient';
+import type { ScreenContext } from '../../helper/ApiClient';
 import { pathSegment } from '../../helper/http/Transport';
 import { navigation, type HistoryEntry } from '../../helper/ports/NavigationPort';
 import { prefs } from '../../helper/getIt';
 import { isJsonObject } from '../../model/json/JsonCodec';
 import { MyPage } from '../../model/MyPage';
 import { Pages } from '../../model/Pages';
-import { ListCache, ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { type ListCache, type ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { withoutCopiesOf } from '../../state/paging/listEdits';
 import { decodeOrNull, readDataText, readList } from '../../state/paging/readList';
 import type { AuthState } from '../../state/AuthState';

@@ -1,6 +1,6 @@
-import { PostDetails } from '../../model/PostDetails';
+import type { PostDetails } from '../../model/PostDetails';
 import { Posts } from '../../model/Posts';
-import { ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
+import { type ListTraits, PagedProvider } from '../../state/paging/PagedProvider';
 import { readList } from '../../state/paging/readList';
 
 /** One user's posts ("post/" + id) or one page's posts ("page/post/" + id). */

@@ -13,7 +13,7 @@ import type { ScreenContext } from '../../helper/ApiClient';
 import { prefs } from '../../helper/getIt';
 import type { PickedImage } from '../../helper/ports/PickedImage';
 import { chatMessageKey } from '../../helper/SharedPreferenceHelper';
-import { decodeJson, encodeJson, JsonValue } from '../../model/json/JsonCodec';
+import { decodeJson, encodeJson, type JsonValue } from '../../model/json/JsonCodec';
 import { Message } from '../../model/Message';
 import type { AuthState } from '../AuthState';
 import { replacing, withChange, without } from '../paging/listEdits';

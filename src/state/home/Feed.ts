@@ -1,8 +1,8 @@
-import { APIRequestStatus, PostScreenType, UserPreferenceKey } from '../../helper/enums';
+import { APIRequestStatus, type PostScreenType, type UserPreferenceKey } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
 import { ScrollController } from '../../helper/ports/ScrollPort';
-import { PostDetails } from '../../model/PostDetails';
-import { Posts } from '../../model/Posts';
+import type { PostDetails } from '../../model/PostDetails';
+import type { Posts } from '../../model/Posts';
 import { PagedList } from '../paging/PagedList';
 
 /** One feed of the main screen: its posts, its paging and the status of its first page. */

@@ -5,8 +5,8 @@
  */
 import { pathSegment } from '../../helper/http/Transport';
 import { showSuccessToast } from '../../helper/ports/ToastPort';
-import { Comment } from '../../model/Comment';
-import { PostDetails } from '../../model/PostDetails';
+import type { Comment } from '../../model/Comment';
+import type { PostDetails } from '../../model/PostDetails';
 import { Reply } from '../../model/Reply';
 import { now } from '../../utility/Clock';
 import { Utility } from '../../utility/Utility';

@@ -1,7 +1,7 @@
-import { ScreenContext } from '../../helper/ApiClient';
+import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { JsonObject } from '../../model/json/JsonCodec';
+import type { JsonObject } from '../../model/json/JsonCodec';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { replacing, withChange } from './listEdits';
 import { pagePath } from './PagedList';

@@ -1,7 +1,7 @@
 import { APIRequestStatus } from '../../helper/enums';
 import { errorText, Functions } from '../../helper/Functions';
-import { ScrollController } from '../../helper/ports/ScrollPort';
-import { ChangeNotifier } from '../ChangeNotifier';
+import type { ScrollController } from '../../helper/ports/ScrollPort';
+import type { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList } from './PagedList';
 
 // A mixin's base must take any arguments; it may be abstract (the wallet states' bases are).

@@ -1,9 +1,9 @@
 import { settings } from '../../config/Settings';
-import { ApiClient, ScreenContext } from '../../helper/ApiClient';
-import { ReadReply, replyObject } from '../../helper/http/replyObject';
-import { HeaderList, sendRequest } from '../../helper/http/Transport';
+import { ApiClient, type ScreenContext } from '../../helper/ApiClient';
+import { type ReadReply, replyObject } from '../../helper/http/replyObject';
+import { type HeaderList, sendRequest } from '../../helper/http/Transport';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { decodeJson, encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../model/json/JsonCodec';
 
 /** Limit of the social list reads made with a token, to connect and again to receive. */
 export const LIST_READ_LIMIT_MS = 5000;

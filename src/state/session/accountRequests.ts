@@ -1,10 +1,10 @@
-import { ApiClient, ScreenContext } from '../../helper/ApiClient';
+import type { ApiClient, ScreenContext } from '../../helper/ApiClient';
 import { NO_CONNECTION, REQUEST_FAILED } from '../../helper/http/failureTexts';
-import { HttpReply } from '../../helper/http/Transport';
+import type { HttpReply } from '../../helper/http/Transport';
 import { showSuccessToast } from '../../helper/ports/ToastPort';
-import { JsonObject } from '../../model/json/JsonCodec';
+import type { JsonObject } from '../../model/json/JsonCodec';
 import type { AuthState } from '../AuthState';
-import { exchange, FormBody, messageText } from './requestGateway';
+import { exchange, type FormBody, messageText } from './requestGateway';
 
 /** The two ways to have the phone code sent again: a text message or a call. */
 export const PHONE_CODE_BY_TEXT = 'resend-phone-code';

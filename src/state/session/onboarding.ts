@@ -1,4 +1,4 @@
-import { ScreenContext } from '../../helper/ApiClient';
+import type { ScreenContext } from '../../helper/ApiClient';
 import { acceptedValueOrToast } from '../../helper/http/replyObject';
 import { pathSegment } from '../../helper/http/Transport';
 import { showSuccessToast } from '../../helper/ports/ToastPort';

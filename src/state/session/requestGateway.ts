@@ -1,8 +1,8 @@
-import { ApiClient, ScreenContext } from '../../helper/ApiClient';
+import { ApiClient, type ScreenContext } from '../../helper/ApiClient';
 import { NO_CONNECTION } from '../../helper/http/failureTexts';
-import { bodyObject, ReadReply, valueObject } from '../../helper/http/replyObject';
+import { bodyObject, type ReadReply, valueObject } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
-import { encodeJson, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { encodeJson, type JsonObject, type JsonValue } from '../../model/json/JsonCodec';
 import { textFormOf } from '../../model/json/JsonRules';
 import type { AuthState } from '../AuthState';
 import { epochNow, isCurrentEpoch } from './sessionFields';

@@ -1,20 +1,20 @@
-import { ApiClient, ScreenContext } from '../../helper/ApiClient';
+import { ApiClient, type ScreenContext } from '../../helper/ApiClient';
 import { AuthStatus, UserPreferenceKey } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
 import { NO_CONNECTION, REQUEST_FAILED } from '../../helper/http/failureTexts';
 import { replyObject } from '../../helper/http/replyObject';
 import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { JsonObject } from '../../model/json/JsonCodec';
+import type { JsonObject } from '../../model/json/JsonCodec';
 import { User } from '../../model/User';
-import { UserDetails } from '../../model/UserDetails';
+import type { UserDetails } from '../../model/UserDetails';
 import { ThemeManager } from '../../telecom/util/ThemeManager';
 import { routes } from '../../utility/routes';
 import type { AuthState } from '../AuthState';
 import type { ChangeNotifier } from '../ChangeNotifier';
 import { appStates } from '../StateRegistry';
-import { FormBody, messageText } from './requestGateway';
-import { epochNow, isCurrentEpoch, nextEpoch, QuietFields } from './sessionFields';
+import { type FormBody, messageText } from './requestGateway';
+import { epochNow, isCurrentEpoch, nextEpoch, type QuietFields } from './sessionFields';
 
 function unconfirmed(flag: string | undefined): boolean {
   return flag === undefined || flag === '' || flag === 'null' || flag === '0';

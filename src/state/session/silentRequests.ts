@@ -1,4 +1,4 @@
-import { ScreenContext } from '../../helper/ApiClient';
+import type { ScreenContext } from '../../helper/ApiClient';
 import { NO_CONNECTION } from '../../helper/http/failureTexts';
 import { pathSegment } from '../../helper/http/Transport';
 import { isJsonObject } from '../../model/json/JsonCodec';

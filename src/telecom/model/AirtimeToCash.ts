@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readInteger, readList, readText, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readInteger, readList, readText, type RecordInit } from '../../model/json/JsonRules';
 
 /** A network whose airtime can be turned into cash. */
 export class AirtimeToCash {

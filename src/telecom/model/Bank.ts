@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readInteger, readText, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readInteger, readText, type RecordInit } from '../../model/json/JsonRules';
 
 /** A bank account the user saved for withdrawals (the wallet site's own accounts are the `Bank` of MainSiteSettings). */
 export class Bank {

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readText, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readText, type RecordInit } from '../../model/json/JsonRules';
 
 /** A saved transfer beneficiary. */
 export class BeneficiaryModel {

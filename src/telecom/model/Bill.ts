@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readInteger, readParsedNumber, readText, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readInteger, readParsedNumber, readText, type RecordInit } from '../../model/json/JsonRules';
 
 /** An electricity distribution company. */
 export class Bill {

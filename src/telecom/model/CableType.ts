@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readInteger, readList, readObject, readText, RecordInit, textFormOf } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readInteger, readList, readObject, readText, type RecordInit, textFormOf } from '../../model/json/JsonRules';
 import { readSeller, writeSeller } from './Seller';
 
 /** A cable TV provider with its plans. */

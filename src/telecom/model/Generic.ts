@@ -1,4 +1,4 @@
-import { JsonValue } from '../../model/json/JsonCodec';
+import type { JsonValue } from '../../model/json/JsonCodec';
 import { Profile } from '../../model/Profile';
 import { ProfileKYCDetails } from '../../model/ProfileKYCDetails';
 import { User } from '../../model/User';

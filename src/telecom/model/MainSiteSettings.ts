@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readInteger, readList, readObject, readText, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readInteger, readList, readObject, readText, type RecordInit } from '../../model/json/JsonRules';
 
 /** The wallet site's basic settings and its own bank accounts. */
 export class MainSiteSettings {

@@ -1,4 +1,4 @@
-import { JsonObject } from '../../model/json/JsonCodec';
+import type { JsonObject } from '../../model/json/JsonCodec';
 import { readInteger, readText } from '../../model/json/JsonRules';
 
 /** The keys every network and provider of the bill-payment lists starts with, in this order. */

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readInteger, readText, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readInteger, readText, type RecordInit } from '../../model/json/JsonRules';
 import { RecieptItem } from './RecieptItem';
 
 /** One wallet transaction. */

@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readFlag, readList, readObject, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readFlag, readList, readObject, type RecordInit } from '../../model/json/JsonRules';
 import { Transaction } from './Transaction';
 
 /** The "data" of a transaction list: the transactions in reply order. */

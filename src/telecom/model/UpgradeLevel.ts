@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue } from '../../model/json/JsonCodec';
-import { expectObject, readInteger, readObject, readText, RecordInit } from '../../model/json/JsonRules';
+import type { JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { expectObject, readInteger, readObject, readText, type RecordInit } from '../../model/json/JsonRules';
 
 /** One account level offered for upgrade. */
 export class UpgradeLevel {

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, JsonObject } from '../../model/json/JsonCodec';
+import { decodeJson, encodeJson, type JsonObject } from '../../model/json/JsonCodec';
 import { JsonReadError } from '../../model/json/JsonReadError';
 import { Profile } from '../../model/Profile';
 import { User } from '../../model/User';

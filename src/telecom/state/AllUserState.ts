@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../helper/ApiClient';
 import { APIRequestStatus } from '../../helper/enums';
-import { isJsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { isJsonObject, type JsonValue } from '../../model/json/JsonCodec';
 import { UserDetails } from '../../model/UserDetails';
 import { MyAppState } from '../../state/MyAppState';
 import { pagePath } from '../../state/paging/PagedList';

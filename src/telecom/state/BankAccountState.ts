@@ -3,7 +3,7 @@ import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
 import { CONNECTION_TIMEOUT, UNKNOWN_ERROR } from '../../helper/http/failureTexts';
 import { valueObject } from '../../helper/http/replyObject';
-import { encodeJson, isJsonObject, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
+import { encodeJson, isJsonObject, type JsonObject, jsonText, type JsonValue } from '../../model/json/JsonCodec';
 import { Bank } from '../model/Bank';
 import { apiGetRequest, sendApiPostReply } from '../util/apiRequest';
 import { refreshSessionFromReply, SESSION_REFRESH } from '../util/refreshSession';

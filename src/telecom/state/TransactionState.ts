@@ -2,7 +2,7 @@ import { APIRequestStatus } from '../../helper/enums';
 import { prefs } from '../../helper/getIt';
 import { decodeJson, encodeJson } from '../../model/json/JsonCodec';
 import { pagePath } from '../../state/paging/PagedList';
-import { Transaction } from '../model/Transaction';
+import type { Transaction } from '../model/Transaction';
 import { Transactions } from '../model/Transactions';
 import { apiGetRequest } from '../util/apiRequest';
 import { WalletState } from './WalletState';

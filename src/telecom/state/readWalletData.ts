@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../helper/ApiClient';
-import { JsonValue } from '../../model/json/JsonCodec';
+import type { JsonValue } from '../../model/json/JsonCodec';
 import { forAllGetReply } from '../util/apiRequest';
 
 /**

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../helper/ApiClient';
 import { NETWORK_ERROR } from '../../helper/http/failureTexts';
 import { acceptedValueOrToast, bodyObjectOrNull, messageOrEmpty } from '../../helper/http/replyObject';
 import { showErrorToast, showSuccessToast } from '../../helper/ports/ToastPort';
-import { isJsonObject, JsonObject, JsonValue } from '../../model/json/JsonCodec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../model/json/JsonCodec';
 import type { AuthState } from '../../state/AuthState';
 import { sendApiPostReply } from '../util/apiRequest';
 import { storeWalletBalance } from './storeWalletBalance';

@@ -6,7 +6,7 @@ import { APIRequestStatus, UserPreferenceKey } from '../../helper/enums';
 import { encodeJson } from '../../model/json/JsonCodec';
 import { closedPort } from '../../../test/support/closedPort';
 import { eventually, gate } from '../../../test/support/eventually';
-import { Reply } from '../../../test/support/TestServer';
+import type { Reply } from '../../../test/support/TestServer';
 import { AllUserState } from './AllUserState';
 import { BankAccountState } from './BankAccountState';
 import { GeneralState } from './GeneralState';

@@ -1,6 +1,6 @@
-import { TrelvaDB } from '../../db/TrelvaDB';
-import { User } from '../../model/User';
-import { UserDetails } from '../../model/UserDetails';
+import type { TrelvaDB } from '../../db/TrelvaDB';
+import type { User } from '../../model/User';
+import type { UserDetails } from '../../model/UserDetails';
 
 /** What a wallet reply that carries the user refreshes: the session state (AuthState). */
 export interface WalletSession {

@@ -1,14 +1,14 @@
 // The wallet API's request functions (one of them can post to the main API). They share the
 // transport with the main API's client but keep their own headers and texts.
 import { settings } from '../../config/Settings';
-import { isFormData, ScreenContext } from '../../helper/ApiClient';
+import { isFormData, type ScreenContext } from '../../helper/ApiClient';
 import { NETWORK_ERROR, NO_CONNECTION } from '../../helper/http/failureTexts';
-import { acceptStatus, expectStatus200, ReadReply, replyObject, replyValue } from '../../helper/http/replyObject';
-import { HeaderList, HttpReply, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
+import { acceptStatus, expectStatus200, type ReadReply, replyObject, replyValue } from '../../helper/http/replyObject';
+import { type HeaderList, type HttpReply, replyWithin, sendRequest, transportLimits } from '../../helper/http/Transport';
 import { showErrorToast } from '../../helper/ports/ToastPort';
-import { encodeJson, JsonObject, jsonText, JsonValue } from '../../model/json/JsonCodec';
+import { encodeJson, type JsonObject, jsonText, type JsonValue } from '../../model/json/JsonCodec';
 import { refreshSessionFromReply, SESSION_REFRESH } from './refreshSession';
-import { WalletSession } from './WalletSession';
+import type { WalletSession } from './WalletSession';
 
 const VARNIO: [string, string] = ['varnio', 'app'];
 const JSON_UTF8: [string, string] = ['Content-Type', 'application/json;charset=UTF-8'];

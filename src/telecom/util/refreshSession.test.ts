@@ -6,8 +6,8 @@ import { TrelvaDB } from '../../db/TrelvaDB';
 import { UserPreferenceKey } from '../../helper/enums';
 import { MemoryKeyValueBackend } from '../../../test/support/MemoryKeyValueBackend';
 import { setKeyValueBackend } from '../../helper/ports/KeyValueBackend';
-import { decodeJson, JsonObject } from '../../model/json/JsonCodec';
-import { refreshSessionFromReply, RefreshOptions } from './refreshSession';
+import { decodeJson, type JsonObject } from '../../model/json/JsonCodec';
+import { refreshSessionFromReply, type RefreshOptions } from './refreshSession';
 
 setupSessionDatabase();
 let kv: MemoryKeyValueBackend;

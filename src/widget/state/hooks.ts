@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
-import { appStates, StateClass, StateRegistry } from '../../state/StateRegistry';
+import type { ChangeNotifier } from '../../state/ChangeNotifier';
+import { appStates, type StateClass, type StateRegistry } from '../../state/StateRegistry';
 
 export const StateRegistryContext = createContext<StateRegistry | null>(null);
 

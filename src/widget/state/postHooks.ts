@@ -11,8 +11,8 @@
  * The changes themselves go through `HomeProvider`'s post operations (`likePost`, ...).
  */
 import { useCallback, useSyncExternalStore } from 'react';
-import { Comment } from '../../model/Comment';
-import { PostDetails } from '../../model/PostDetails';
+import type { Comment } from '../../model/Comment';
+import type { PostDetails } from '../../model/PostDetails';
 import { keyOf, PostSignals } from '../../state/PostSignals';
 import { useRead } from './hooks';
 

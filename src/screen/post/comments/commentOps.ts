@@ -1,5 +1,5 @@
 // What the comment views ask of the state objects.
-import { Comment } from '../../../model/Comment';
+import type { Comment } from '../../../model/Comment';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { PostSignals } from '../../../state/PostSignals';
 import { appStates } from '../../../state/StateRegistry';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { PostType } from '../../../helper/enums';
+import type { PostType } from '../../../helper/enums';
 import { navigation } from '../../../helper/ports/NavigationPort';
 import type { PostDetails } from '../../../model/PostDetails';
 import { AuthState } from '../../../state/AuthState';

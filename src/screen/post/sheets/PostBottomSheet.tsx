@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PostType } from '../../../helper/enums';
 import { dialogPort } from '../../../helper/ports/DialogPort';
 import { navigation } from '../../../helper/ports/NavigationPort';
-import { PostDetails } from '../../../model/PostDetails';
+import type { PostDetails } from '../../../model/PostDetails';
 import { AuthState } from '../../../state/AuthState';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { MessageState } from '../../../state/MessageState';

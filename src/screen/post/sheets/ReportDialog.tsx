@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { showErrorToast } from '../../../helper/ports/ToastPort';
-import { PostDetails } from '../../../model/PostDetails';
+import type { PostDetails } from '../../../model/PostDetails';
 import { MyForm } from '../../../telecom/model/MyForm';
 import { AppText } from '../../../theme/AppText';
 import { AppColor, Colors } from '../../../theme/colors';

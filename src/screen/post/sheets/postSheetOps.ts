@@ -1,5 +1,5 @@
 // What the post sheets ask of the state objects, in one place.
-import { PostDetails } from '../../../model/PostDetails';
+import type { PostDetails } from '../../../model/PostDetails';
 import { AuthState } from '../../../state/AuthState';
 import { HomeProvider } from '../../../state/HomeProvider';
 import { PostSignals } from '../../../state/PostSignals';

@@ -20,7 +20,7 @@ import { useScreenLoader } from '../../../widget/LoaderHost';
 import { buildMyFormField } from '../../../widget/MyFormField';
 import { PageAppBar } from '../../../widget/PageAppBar';
 import { useNotifier, useWatch } from '../../../widget/state/hooks';
-import { CableType, Cables } from '../../model/CableType';
+import { CableType, type Cables } from '../../model/CableType';
 import { MyForm, type FormTextController } from '../../model/MyForm';
 import { CustomerCheck } from '../../state/CustomerCheck';
 import { FormErrorList } from '../../state/FormErrorList';
