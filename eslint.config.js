@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // The layers. The core runs in Node with no view or phone code under it; the list providers of
 // src/screen/provider are state objects and count as core.
@@ -44,6 +45,8 @@ const phoneServices = {
 
 module.exports = defineConfig([
   expoConfig,
+  // The layout is prettier's (.prettierrc.json): the lint fails a file prettier would change.
+  prettierRecommended,
   {
     // A name used only as a type is imported as one, so the bundle never loads a module for it
     // (`typeof import()` stays allowed: tests name a mocked module's type that way).

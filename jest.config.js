@@ -2,11 +2,7 @@
 const core = {
   displayName: 'core',
   testEnvironment: 'node',
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts',
-    '<rootDir>/test/**/*.test.ts',
-    '<rootDir>/standin/**/*.test.ts',
-  ],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts', '<rootDir>/standin/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!(lossless-json|expo/virtual)/)'],
   setupFiles: ['<rootDir>/test/setup/core.ts'],

@@ -18,10 +18,12 @@ describe('a second account on the same browser', () => {
   const byId = (testID: string) => app.page.getByTestId(testID);
   const chatRows = () => app.page.locator('[data-testid^="chat-row-open-"]');
   const transactionRows = () =>
-    byId('transaction-history-list').locator('[data-testid^="transaction-row-"]:not([data-testid$="-type"]):not([data-testid$="-status"]):not([data-testid$="-time"])');
+    byId('transaction-history-list').locator(
+      '[data-testid^="transaction-row-"]:not([data-testid$="-type"]):not([data-testid$="-status"]):not([data-testid$="-time"])',
+    );
   const stored = () => app.page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 
-  it('sees none of the first account\'s conversations, transactions or identity details', async () => {
+  it("sees none of the first account's conversations, transactions or identity details", async () => {
     walletLists(app.standin.store).profileKyc.set(FIRST_ID, {
       id: 501,
       user_id: FIRST_ID,
@@ -69,7 +71,10 @@ describe('a second account on the same browser', () => {
     // The entries that still hold anything of the first account, by key.
     const kept = await stored();
     const firstAccounts = Object.entries(kept)
-      .filter(([key, value]) => value.includes(ADDRESS) || firstReferences.some((r) => value.includes(r)) || /ChatList$|^chat-|TransactionList/.test(key))
+      .filter(
+        ([key, value]) =>
+          value.includes(ADDRESS) || firstReferences.some((r) => value.includes(r)) || /ChatList$|^chat-|TransactionList/.test(key),
+      )
       .map(([key]) => key);
     expect(firstAccounts).toEqual([]);
     expect(JSON.parse(kept['UserPreferenceKey.UserProfile']).user.id).toBe(10);

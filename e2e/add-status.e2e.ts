@@ -44,7 +44,7 @@ describe('adding a status in the browser', () => {
     await byId(`status-circle-${DEMO}`).getByText('Fresh bread at the corner shop').waitFor({ timeout: SLOW });
   });
 
-  it('a picture picked through the statuses row\'s sheet is sent with its caption and lands home', async () => {
+  it("a picture picked through the statuses row's sheet is sent with its caption and lands home", async () => {
     await signInToHome(app);
     await byId('status-add').click();
     await byId('add-story-sheet').waitFor({ timeout: SLOW });

@@ -16,7 +16,8 @@ const MTN_LINE = '08031234567';
 describe('airtime to cash in the browser', () => {
   const app = withApp();
   const byId = (testID: string) => app.page.getByTestId(testID);
-  const conversions = () => app.calls((c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === 'convert-airtime-to-cash');
+  const conversions = () =>
+    app.calls((c: RecordedCall) => c.service === 'wallet' && c.method === 'POST' && c.path === 'convert-airtime-to-cash');
   const atPath = (path: string) => atPathIn(app.page, path);
 
   /** From the wallet home through a network, an amount and a card PIN to the summary. */

@@ -37,7 +37,10 @@ describe('airtime in the browser', () => {
     if (phone) {
       await byId('airtime-phone').fill(phone);
     } else {
-      await app.page.getByTestId(/^phone-chip-\d+$/).filter({ hasText: HISTORY_PHONE }).click();
+      await app.page
+        .getByTestId(/^phone-chip-\d+$/)
+        .filter({ hasText: HISTORY_PHONE })
+        .click();
       await eventually(async () => expect(await byId('airtime-phone').inputValue()).toBe(HISTORY_PHONE), SLOW);
     }
     await byId('purchase-continue').click();

@@ -14,9 +14,13 @@ describe('saved bank accounts in the browser', () => {
   const byId = (testID: string) => app.page.getByTestId(testID);
   const pathname = () => new URL(app.page.url()).pathname;
   const atPath = (path: string) => atPathIn(app.page, path);
-  const wallet = (path: string, method = 'GET') => (c: RecordedCall) => c.service === 'wallet' && c.method === method && c.path === path;
+  const wallet =
+    (path: string, method = 'GET') =>
+    (c: RecordedCall) =>
+      c.service === 'wallet' && c.method === method && c.path === path;
   const tokenOf = (id: number) => [...app.standin.store.tokens].find(([, user]) => user === id)?.[0];
-  const rowIds = async () => (await app.page.locator('[data-testid^="bank-item-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))));
+  const rowIds = async () =>
+    await app.page.locator('[data-testid^="bank-item-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
   /** The demo account from sign-in through the wallet's side menu to "/BankAccount". */
   async function openBankAccounts() {
@@ -95,7 +99,7 @@ describe('saved bank accounts in the browser', () => {
     await atPath('/Wallet');
   });
 
-  it('a refused account shows the service\'s message in red and the panel stays', async () => {
+  it("a refused account shows the service's message in red and the panel stays", async () => {
     await openBankAccounts();
     await openPanel();
     await fillForm('Opay', '8012345678', 'Chinedu Eze');
@@ -112,14 +116,18 @@ describe('saved bank accounts in the browser', () => {
     const adding = app.standin.hold('POST', 'bank-account/add');
     await byId('bank-add-submit').dblclick();
     await adding.reached;
-    await byId('bank-add-submit').click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await byId('bank-add-submit')
+      .click({ force: true, timeout: 2000 })
+      .catch(() => undefined);
     adding.release();
     await byId('bank-add-panel').waitFor({ state: 'detached', timeout: SLOW });
     expect(app.calls(wallet('bank-account/add', 'POST'))).toHaveLength(1);
 
     await byId('bank-delete-101').click();
     const deleting = app.standin.hold('GET', 'bank-account/delete/101');
-    await byId('delete-bank-confirm').dblclick().catch(() => undefined);
+    await byId('delete-bank-confirm')
+      .dblclick()
+      .catch(() => undefined);
     await deleting.reached;
     deleting.release();
     await byId('top-toast-success').getByText('Bank Account Removed Successfully').waitFor({ timeout: SLOW });

@@ -77,7 +77,16 @@ describe('bank transfer in the browser', () => {
     await atPath('/OrderReciept');
 
     const [pay] = app.calls(wallet('POST', 'fund/withdraw'));
-    expect(pay.partOrder).toEqual(['bank', 'bank_name', 'account_number', 'account_name', 'amount', 'comment', 'transaction_pin', 'fingerPrint']);
+    expect(pay.partOrder).toEqual([
+      'bank',
+      'bank_name',
+      'account_number',
+      'account_name',
+      'amount',
+      'comment',
+      'transaction_pin',
+      'fingerPrint',
+    ]);
     expect(pay.body).toEqual({
       bank: '058',
       bank_name: 'Guaranty Trust Bank',
@@ -100,7 +109,11 @@ describe('bank transfer in the browser', () => {
       await atPath('/Wallet');
       await byId('wallet-home').waitFor({ timeout: SLOW });
       await app.page.getByText('Please Enter Amount').first().waitFor({ timeout: SLOW });
-      expect({ address, transfer: await byId('bank-transfer-page').count(), summary: await byId('summary-rows').count() }).toEqual({ address, transfer: 0, summary: 0 });
+      expect({ address, transfer: await byId('bank-transfer-page').count(), summary: await byId('summary-rows').count() }).toEqual({
+        address,
+        transfer: 0,
+        summary: 0,
+      });
     }
     expect(app.calls((c) => c.service === 'wallet' && c.method === 'POST')).toEqual([]);
   });

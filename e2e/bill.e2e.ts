@@ -69,7 +69,16 @@ describe('electricity bill in the browser', () => {
 
     const pays = app.calls(wallet('POST', 'pay-bill'));
     expect(pays).toHaveLength(1);
-    expect(pays[0].partOrder).toEqual(['disco_id', 'meter_type', 'meter_number', 'amount', 'transaction_pin', 'phone_number', 'wallet_id', 'fingerPrint']);
+    expect(pays[0].partOrder).toEqual([
+      'disco_id',
+      'meter_type',
+      'meter_number',
+      'amount',
+      'transaction_pin',
+      'phone_number',
+      'wallet_id',
+      'fingerPrint',
+    ]);
     expect(pays[0].body).toEqual({
       disco_id: '1',
       meter_type: 'Prepaid',

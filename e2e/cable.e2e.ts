@@ -55,7 +55,14 @@ describe('cable TV subscription in the browser', () => {
     // The form's messages, in order, before anything is sent.
     await byId('cable-continue').click();
     const messages = app.page.getByTestId('form-error-row');
-    await eventually(async () => expect((await messages.allInnerTexts()).map((t) => t.split('\n').pop()!.trim())).toEqual(['Decoder Number cant be empty', 'Phone Number cant be empty']), SLOW);
+    await eventually(
+      async () =>
+        expect((await messages.allInnerTexts()).map((t) => t.split('\n').pop()!.trim())).toEqual([
+          'Decoder Number cant be empty',
+          'Phone Number cant be empty',
+        ]),
+      SLOW,
+    );
     expect(app.calls(wallet('POST', 'verify-cable-number'))).toHaveLength(0);
 
     await fill();
@@ -65,7 +72,14 @@ describe('cable TV subscription in the browser', () => {
     expect(check.partOrder).toEqual(['plan_id', 'cable_id', 'decoder_number']);
     expect(check.body).toEqual({ plan_id: PLAN.id, cable_id: '1', decoder_number: DECODER });
     const labels = await app.page.getByTestId(/^summary-row-\d+$/).allInnerTexts();
-    expect(labels.map((row) => row.split('\n').map((t) => t.trim()).filter(Boolean))).toEqual([
+    expect(
+      labels.map((row) =>
+        row
+          .split('\n')
+          .map((t) => t.trim())
+          .filter(Boolean),
+      ),
+    ).toEqual([
       ['Service', 'Cable Subscription'],
       ['Tv', PROVIDER],
       ['Plan', PLAN.name],
@@ -84,7 +98,15 @@ describe('cable TV subscription in the browser', () => {
     expect(pays).toHaveLength(1);
     const token = [...app.standin.store.tokens].find(([, id]) => id === DEMO)?.[0];
     expect(pays[0].headers.authorization).toBe(`Bearer ${token}`);
-    expect(pays[0].partOrder).toEqual(['plan_id', 'cable_id', 'decoder_number', 'transaction_pin', 'phone_number', 'wallet_id', 'fingerPrint']);
+    expect(pays[0].partOrder).toEqual([
+      'plan_id',
+      'cable_id',
+      'decoder_number',
+      'transaction_pin',
+      'phone_number',
+      'wallet_id',
+      'fingerPrint',
+    ]);
     expect(pays[0].body).toEqual({
       plan_id: PLAN.id,
       cable_id: '1',

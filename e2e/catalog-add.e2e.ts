@@ -31,7 +31,9 @@ describe('adding a catalog item in the browser', () => {
 
     const chooser = app.page.waitForEvent('filechooser');
     await byId('catalog-gallery').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'scarf-front.png', mimeType: 'image/png', buffer: PNG },
       { name: 'scarf-back.png', mimeType: 'image/png', buffer: PNG },
     ]);

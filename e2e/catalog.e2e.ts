@@ -43,7 +43,7 @@ describe('a catalog in the browser', () => {
     await byId(`catalog-row-${items()[0].id}`).waitFor({ timeout: SLOW });
   }
 
-  it('a visitor switches an item\'s pictures and messages the owner as a trel chat; the list\'s end asks for page 2', async () => {
+  it("a visitor switches an item's pictures and messages the owner as a trel chat; the list's end asks for page 2", async () => {
     await signInToHome(app);
     await openList('visitor');
     await eventually(() => expect(app.calls(main(`user-catalog/${BUSINESS}`))).toHaveLength(1), SLOW);
@@ -131,7 +131,9 @@ describe('a catalog in the browser', () => {
   async function flown(stop: () => Promise<Box[]>): Promise<Box[]> {
     const copy = app.page.locator('[data-testid^="hero-flight-"]');
     await eventually(async () => {
-      expect(await app.page.evaluate(() => (window as unknown as { __flight: { boxes: unknown[] } }).__flight.boxes.length)).toBeGreaterThan(0);
+      expect(
+        await app.page.evaluate(() => (window as unknown as { __flight: { boxes: unknown[] } }).__flight.boxes.length),
+      ).toBeGreaterThan(0);
       expect(await copy.count()).toBe(0);
     }, SLOW);
     return stop();
@@ -142,12 +144,19 @@ describe('a catalog in the browser', () => {
     app.page.$$eval('[data-testid^="catalog-row-picture-"]', (nodes) => nodes.map((n) => getComputedStyle(n).opacity));
   /** Within a pixel and a half of the box, on every side. */
   const near = (seen: Box, box: Box) =>
-    expect([seen.x - box.x, seen.y - box.y, seen.width - box.width, seen.height - box.height].map((d) => Math.abs(d) <= 1.5)).toEqual([true, true, true, true]);
+    expect([seen.x - box.x, seen.y - box.y, seen.width - box.width, seen.height - box.height].map((d) => Math.abs(d) <= 1.5)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
 
-  it('an item\'s picture flies from its row into the details picture, and back to the row on return', async () => {
+  it("an item's picture flies from its row into the details picture, and back to the row on return", async () => {
     await app.open(`/UserCatalogList/${BUSINESS}`);
     // A row some way down, so a list laid out again from its top would show it elsewhere.
-    const item = items().slice(8).find((c) => c.thumbnail != null && (c.images as Json[]).length > 0)!;
+    const item = items()
+      .slice(8)
+      .find((c) => c.thumbnail != null && (c.images as Json[]).length > 0)!;
     const rowPicture = `catalog-row-picture-${item.id}`;
     await byId(`catalog-row-${items()[0].id}`).waitFor({ timeout: SLOW });
     await eventually(async () => {
@@ -185,7 +194,7 @@ describe('a catalog in the browser', () => {
     expect(await rowOpacities()).not.toContain('0');
   });
 
-  it('with reduced motion asked for, an item\'s details open and close with no copy in the air', async () => {
+  it("with reduced motion asked for, an item's details open and close with no copy in the air", async () => {
     await app.page.emulateMedia({ reducedMotion: 'reduce' });
     await app.open(`/UserCatalogList/${BUSINESS}`);
     const [item] = items();

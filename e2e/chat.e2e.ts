@@ -65,7 +65,9 @@ describe('a conversation in the browser', () => {
 
     const chooser = app.page.waitForEvent('filechooser');
     await byId('chat-gallery').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'red.png', mimeType: 'image/png', buffer: PNG },
       { name: 'blue.png', mimeType: 'image/png', buffer: PNG },
     ]);
@@ -94,7 +96,9 @@ describe('a conversation in the browser', () => {
     const wide = encodePng(80, 40, (x) => (x < 40 ? [200, 30, 30] : [30, 30, 200]));
     const chooser = app.page.waitForEvent('filechooser');
     await byId('chat-gallery').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'red.png', mimeType: 'image/png', buffer: PNG },
       { name: 'wide.png', mimeType: 'image/png', buffer: wide },
     ]);
@@ -103,18 +107,39 @@ describe('a conversation in the browser', () => {
       byId('chat-image-strip')
         .locator('img')
         .evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]));
-    await eventually(async () => expect(await shown()).toEqual([[24, 24], [80, 40]]), SLOW);
+    await eventually(
+      async () =>
+        expect(await shown()).toEqual([
+          [24, 24],
+          [80, 40],
+        ]),
+      SLOW,
+    );
 
     await byId('chat-image-edit-1').click();
     await cancelCrop(app);
-    await eventually(async () => expect(await shown()).toEqual([[24, 24], [80, 40]]), SLOW);
+    await eventually(
+      async () =>
+        expect(await shown()).toEqual([
+          [24, 24],
+          [80, 40],
+        ]),
+      SLOW,
+    );
 
     // A quarter turn stands the picture up; the crop of a crop starts from that.
     await byId('chat-image-edit-1').click();
     await byId('crop-view').waitFor({ timeout: SLOW });
     await byId('crop-rotate').click();
     await confirmCrop(app);
-    await eventually(async () => expect(await shown()).toEqual([[24, 24], [40, 80]]), SLOW);
+    await eventually(
+      async () =>
+        expect(await shown()).toEqual([
+          [24, 24],
+          [40, 80],
+        ]),
+      SLOW,
+    );
 
     await byId('chat-image-edit-1').click();
     await byId('crop-view').waitFor({ timeout: SLOW });
@@ -131,17 +156,33 @@ describe('a conversation in the browser', () => {
     await app.screenshot('chat-crop-view');
     await app.checkA11y('crop view');
     await confirmCrop(app);
-    await eventually(async () => expect(await shown()).toEqual([[24, 24], [30, 30]]), SLOW);
+    await eventually(
+      async () =>
+        expect(await shown()).toEqual([
+          [24, 24],
+          [30, 30],
+        ]),
+      SLOW,
+    );
     await byId('chat-send').click();
     await eventually(() => expect(creates()).toHaveLength(1), SLOW);
-    expect(sentOrder(creates()[0])).toEqual(['message', 'receiver_id', 'msgType', 'chatType', 'images[]=red.png', 'images[]=wide-cropped-cropped.jpg']);
+    expect(sentOrder(creates()[0])).toEqual([
+      'message',
+      'receiver_id',
+      'msgType',
+      'chatType',
+      'images[]=red.png',
+      'images[]=wide-cropped-cropped.jpg',
+    ]);
 
     // The stand-in stored what the browser cut out.
     await eventually(async () => {
       const sizes = await byId('chat-list')
         .locator('img')
         .evaluateAll((imgs) =>
-          imgs.filter((i) => /-wide-cropped-cropped\.jpg$/.test((i as HTMLImageElement).src)).map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]),
+          imgs
+            .filter((i) => /-wide-cropped-cropped\.jpg$/.test((i as HTMLImageElement).src))
+            .map((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]),
         );
       expect(sizes).toEqual([[30, 30]]);
     }, SLOW);
@@ -254,7 +295,10 @@ describe('a conversation in the browser', () => {
   /** Leaves the chat with `text` being sent, lets the page go, and sends it again from its red mark in the chat opened anew. */
   async function sentAgainAfter(partner: string, text: string, goAway: () => Promise<void>): Promise<void> {
     // Made anew for each look: the page may be another one by then.
-    const bubble = () => byId('chat-list').getByTestId(/^message-\d+$/).filter({ has: app.page.getByText(text, { exact: true }) });
+    const bubble = () =>
+      byId('chat-list')
+        .getByTestId(/^message-\d+$/)
+        .filter({ has: app.page.getByText(text, { exact: true }) });
     await bubble().getByTestId('message-icon-sending').waitFor({ timeout: SLOW });
     // Stored as being sent before the page goes.
     await eventually(

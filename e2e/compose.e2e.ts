@@ -56,7 +56,9 @@ describe('the composer in the browser', () => {
     await app.page.getByTestId('home-compose-button').click();
     await composer().waitFor({ timeout: SLOW });
     await eventually(() => expect(pathname()).toBe('/ComposePostPage/Post'), SLOW);
-    await app.page.waitForFunction(() => (window as unknown as { positionAnswers: number }).positionAnswers > 0, undefined, { timeout: SLOW });
+    await app.page.waitForFunction(() => (window as unknown as { positionAnswers: number }).positionAnswers > 0, undefined, {
+      timeout: SLOW,
+    });
   }
 
   async function signInAs(phone: string): Promise<void> {
@@ -92,7 +94,9 @@ describe('the composer in the browser', () => {
     await caption().fill('Fresh bread this morning #bakery');
     const chooser = app.page.waitForEvent('filechooser');
     await composer().getByTestId('compose-gallery').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'loaf.png', mimeType: 'image/png', buffer: PNG },
       { name: 'rolls.png', mimeType: 'image/png', buffer: PNG },
     ]);
@@ -110,7 +114,17 @@ describe('the composer in the browser', () => {
     await composer().getByTestId('compose-submit').click();
     const [sent] = await expectCalls(main('post/create'), 1);
     expect(sent.method).toBe('POST');
-    expect(sentOrder(sent)).toEqual(['type', 'caption', 'hashtag[]', 'trelchart', 'latitude', 'longitude', 'city', 'images[]=loaf.png', 'images[]=rolls.png']);
+    expect(sentOrder(sent)).toEqual([
+      'type',
+      'caption',
+      'hashtag[]',
+      'trelchart',
+      'latitude',
+      'longitude',
+      'city',
+      'images[]=loaf.png',
+      'images[]=rolls.png',
+    ]);
     expect(sent.body).toMatchObject({
       type: '0',
       caption: 'Fresh bread this morning #bakery',
@@ -127,7 +141,10 @@ describe('the composer in the browser', () => {
     const card = feed.locator('[data-testid^="post-card-"]').filter({ hasText: 'Fresh bread this morning' });
     await card.first().waitFor({ timeout: SLOW });
     await eventually(async () => {
-      const srcs = await card.first().locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+      const srcs = await card
+        .first()
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
       expect(srcs.filter((s) => s.includes('/media/posts/upload-')).length).toBeGreaterThan(0);
     }, SLOW);
     await app.screenshot('compose-posted-on-home');
@@ -141,7 +158,12 @@ describe('the composer in the browser', () => {
     await expectCalls(main('post/create'), 1);
     await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
     // The home feed asked for after the post came back: a second post would have reached the stand-in first.
-    await app.page.getByTestId('home-feed').locator('[data-testid^="post-card-"]').filter({ hasText: 'Only once, please' }).first().waitFor({ timeout: SLOW });
+    await app.page
+      .getByTestId('home-feed')
+      .locator('[data-testid^="post-card-"]')
+      .filter({ hasText: 'Only once, please' })
+      .first()
+      .waitFor({ timeout: SLOW });
     expect(app.calls(main('post/create'))).toHaveLength(1);
   });
 
@@ -157,7 +179,10 @@ describe('the composer in the browser', () => {
     expect(sent.partOrder).toEqual(['comment', 'hashtag[]', 'post_id']);
     expect(sent.body).toEqual({ comment: 'Do you deliver to Ikeja tomorrow #lagos', 'hashtag[]': ['#lagos'], post_id: other.id });
     await eventually(() => expect(pathname()).toBe(`/FeedPostDetail/${other.id}`), SLOW);
-    await details.getByTestId('post-detail-comments').getByText('Do you deliver to Ikeja tomorrow', { exact: false }).waitFor({ timeout: SLOW });
+    await details
+      .getByTestId('post-detail-comments')
+      .getByText('Do you deliver to Ikeja tomorrow', { exact: false })
+      .waitFor({ timeout: SLOW });
     await app.screenshot('compose-replied');
   });
 
@@ -201,7 +226,18 @@ describe('the composer in the browser', () => {
       await app.screenshot('compose-trel-chat');
       await composer().getByTestId('compose-submit').click();
       const [sent] = await expectBusinessCalls(main('post/create'), 1);
-      expect(sent.partOrder).toEqual(['type', 'caption', 'price', 'title', 'trelchart', 'latitude', 'longitude', 'cat_id', 'sub_cat_id', 'city']);
+      expect(sent.partOrder).toEqual([
+        'type',
+        'caption',
+        'price',
+        'title',
+        'trelchart',
+        'latitude',
+        'longitude',
+        'cat_id',
+        'sub_cat_id',
+        'city',
+      ]);
       expect(sent.body).toMatchObject({ caption: 'Ankara gowns in stock', price: '15000', title: 'Ankara gown', trelchart: '1' });
       expect([sent.body.cat_id, sent.body.sub_cat_id].every((id) => typeof id === 'string' && id !== '')).toBe(true);
       await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);

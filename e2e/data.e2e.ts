@@ -2,7 +2,14 @@ import type { Json } from '../standin/core/Store';
 import type { RecordedCall } from '../standin/server';
 import { QUEUED, QUEUED_PHONE } from '../standin/wallet/payments';
 import { withApp } from './support/browser';
-import { approveFingerprint, atPath as atPathIn, openNetworkService, pickFirstNetworkType, submitWhileHeld, typePin } from './support/journeys';
+import {
+  approveFingerprint,
+  atPath as atPathIn,
+  openNetworkService,
+  pickFirstNetworkType,
+  submitWhileHeld,
+  typePin,
+} from './support/journeys';
 
 // A data bundle in the browser: from the wallet's "Data" tile through a network, its data type
 // and the plans panel, the number dialog, to the summary paid by fingerprint and the receipt.

@@ -18,7 +18,8 @@ describe('home in the browser', () => {
     await app.context.setGeolocation(LAGOS);
   });
 
-  const name = (c: RecordedCall) => `${c.service === 'wallet' ? 'wallet:' : ''}${c.path.startsWith('post/near-you/') ? 'post/near-you/<position>' : c.path}`;
+  const name = (c: RecordedCall) =>
+    `${c.service === 'wallet' ? 'wallet:' : ''}${c.path.startsWith('post/near-you/') ? 'post/near-you/<position>' : c.path}`;
   const service = (c: RecordedCall) => c.service === 'main' || c.service === 'wallet';
 
   // What a guest's home asks for: the unread counts at once, then the eight loads.
@@ -77,7 +78,9 @@ describe('home in the browser', () => {
           const box = document.querySelector<HTMLElement>('[data-testid="home-feed"]');
           if (!box) return reject(new Error('no feed'));
           box.scrollTop = Math.round((box.scrollHeight - box.clientHeight) * f);
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(box.scrollTop / Math.max(1, box.scrollHeight - box.clientHeight))));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(box.scrollTop / Math.max(1, box.scrollHeight - box.clientHeight))),
+          );
         }),
       fraction,
     );
@@ -109,7 +112,10 @@ describe('home in the browser', () => {
     expect(token).toBeDefined();
     const loads = [...GUEST_LOADS, ...ACCOUNT_ONLY];
     await app.page.waitForLoadState('networkidle');
-    const home = app.calls(service).slice(signedInAt).filter((c) => loads.includes(name(c)));
+    const home = app
+      .calls(service)
+      .slice(signedInAt)
+      .filter((c) => loads.includes(name(c)));
     expect(home.map(name).sort()).toEqual([...loads].sort());
     const headers = Object.fromEntries(home.map((c) => [name(c), c.headers.authorization]));
     // The categories are asked for without a session, whoever is signed in.
@@ -166,11 +172,14 @@ describe('home in the browser', () => {
 
     /** The shimmer rows and spinners on screen (a picture further down waits for its turn to load). */
     const loadersOnScreen = () =>
-      app.page.evaluate(() =>
-        Array.from(document.querySelectorAll<HTMLElement>('[data-testid="shimmer-row"], [data-testid="loading-spinner"]')).filter((el) => {
-          const box = el.getBoundingClientRect();
-          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-        }).length,
+      app.page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll<HTMLElement>('[data-testid="shimmer-row"], [data-testid="loading-spinner"]')).filter(
+            (el) => {
+              const box = el.getBoundingClientRect();
+              return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+            },
+          ).length,
       );
     const noLoaders = () => eventually(async () => expect(await loadersOnScreen()).toBe(0), SLOW);
 
@@ -210,7 +219,11 @@ describe('home in the browser', () => {
     await openHomeAsGuest();
     const counts: Record<string, number> = {};
     const screens: Record<string, number> = {};
-    for (const [where, fraction] of [['top', 0], ['middle', 0.5], ['end', 1]] as const) {
+    for (const [where, fraction] of [
+      ['top', 0],
+      ['middle', 0.5],
+      ['end', 1],
+    ] as const) {
       // The posts on screen are those of that place in the feed (newest, with the highest id, first).
       // The list measures its rows as they come and its length moves: scroll again until they show.
       const expectedId = 5001 + (POSTS - 1) * (1 - fraction);
@@ -224,7 +237,9 @@ describe('home in the browser', () => {
       counts[where] = rows.ids.length;
       screens[where] = Math.round((rows.height / rows.screen) * 10) / 10;
     }
-    console.log(`post-card rows mounted in a ${POSTS}-post feed: ${JSON.stringify(counts)}, their height in screens: ${JSON.stringify(screens)}`);
+    console.log(
+      `post-card rows mounted in a ${POSTS}-post feed: ${JSON.stringify(counts)}, their height in screens: ${JSON.stringify(screens)}`,
+    );
     for (const s of Object.values(screens)) expect(s).toBeLessThanOrEqual(3.5);
   });
 });

@@ -12,7 +12,9 @@ describe('the likers of a post in the browser', () => {
   const { pathname, postRecord, signInToPost, openDetails, expectCalls } = postJourneys(app);
 
   it('a post\'s like count opens "Liked by" with its users, and a row\'s follow toggle follows that user', async () => {
-    const post = await signInToPost((p) => isOthers(p) && Number(p.total_likes ?? 0) >= 1 && likersOf(p).some((u) => Number(u.id) !== DEMO));
+    const post = await signInToPost(
+      (p) => isOthers(p) && Number(p.total_likes ?? 0) >= 1 && likersOf(p).some((u) => Number(u.id) !== DEMO),
+    );
     const details = await openDetails(post, false);
     const likers = likersOf(postRecord(post.id) ?? {}).map((u) => String(u.id));
     await details.getByTestId('post-totals-likes').click();

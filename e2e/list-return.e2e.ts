@@ -30,10 +30,36 @@ interface ListCase {
 }
 
 const lists: ListCase[] = [
-  { name: 'a business\'s catalog', path: '/UserCatalogList/6', guest: true, list: 'user-catalog-list', row: /^catalog-row-\d+$/, opens: /^\/ViewCatalogDetails$/ },
-  { name: 'the home feed', path: '/HomePage', list: 'home-feed', row: /^post-card-\d+$/, press: 'post-comment-prompt', opens: /^\/FeedPostDetail\/\d+$/ },
-  { name: 'a followers list', path: '/FollowList/1/followers', list: 'follow-list-list', row: /^user-row-\d+$/, opens: /^\/ProfileScreen\/\d+$/ },
-  { name: 'the transaction history', path: '/TransactionHistory', list: 'transaction-history-list', row: /^transaction-row-\d+$/, opens: /^\/OrderReciept$/ },
+  {
+    name: "a business's catalog",
+    path: '/UserCatalogList/6',
+    guest: true,
+    list: 'user-catalog-list',
+    row: /^catalog-row-\d+$/,
+    opens: /^\/ViewCatalogDetails$/,
+  },
+  {
+    name: 'the home feed',
+    path: '/HomePage',
+    list: 'home-feed',
+    row: /^post-card-\d+$/,
+    press: 'post-comment-prompt',
+    opens: /^\/FeedPostDetail\/\d+$/,
+  },
+  {
+    name: 'a followers list',
+    path: '/FollowList/1/followers',
+    list: 'follow-list-list',
+    row: /^user-row-\d+$/,
+    opens: /^\/ProfileScreen\/\d+$/,
+  },
+  {
+    name: 'the transaction history',
+    path: '/TransactionHistory',
+    list: 'transaction-history-list',
+    row: /^transaction-row-\d+$/,
+    opens: /^\/OrderReciept$/,
+  },
 ];
 
 interface Spot {

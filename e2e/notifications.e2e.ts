@@ -35,7 +35,7 @@ describe('notifications in the browser', () => {
     expect(app.calls(notices('2'))).toHaveLength(1);
   });
 
-  it('a user card opens that user\'s profile, showing the user at once', async () => {
+  it("a user card opens that user's profile, showing the user at once", async () => {
     await openNotifications();
     const card = app.page.getByTestId('notification-user-card').first();
     await card.waitFor({ timeout: SLOW });
@@ -44,7 +44,10 @@ describe('notifications in the browser', () => {
     await eventually(() => expect(new URL(app.page.url()).pathname).toMatch(/^\/ProfileScreen\/\d+$/), SLOW);
     const id = new URL(app.page.url()).pathname.split('/')[2];
     // The handed-over record is drawn at once; the request for its details goes out too.
-    await eventually(async () => expect(await app.page.getByTestId('profile-username').last().textContent()).toContain(handle.slice(1)), SLOW);
+    await eventually(
+      async () => expect(await app.page.getByTestId('profile-username').last().textContent()).toContain(handle.slice(1)),
+      SLOW,
+    );
     await eventually(() => expect(app.calls((c) => c.service === 'main' && c.path === `profile-details/${id}`)).toHaveLength(1), SLOW);
   });
 });

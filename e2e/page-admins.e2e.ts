@@ -34,7 +34,9 @@ describe('running a page in the browser', () => {
     await atPath(app.page, `/AddPageAdmin/${PAGE}`);
     const list = `page/get-follows-and-contacts/${PAGE}`;
     await eventually(() => expect(app.calls(main(list))).toHaveLength(1), SLOW);
-    const first = byId('admin-candidates').getByTestId(/^admin-candidate-\d+$/).first();
+    const first = byId('admin-candidates')
+      .getByTestId(/^admin-candidate-\d+$/)
+      .first();
     await first.waitFor({ timeout: SLOW });
     const userId = Number(String(await first.getAttribute('data-testid')).replace('admin-candidate-', ''));
     expect(await byId('admin-candidate-9001').count()).toBe(0);
@@ -99,7 +101,10 @@ describe('running a page in the browser', () => {
     await atPath(app.page, '/HomePage');
     await eventually(() => expect(app.calls(main(`delete-page/${PAGE}`)).map((c) => c.status)).toEqual([200]), SLOW);
     // The page's screens are gone from the page at once, not only hidden under the new home.
-    await eventually(async () => expect([await byId('page-details').count(), await byId('page-information').count()]).toEqual([0, 0]), SLOW);
+    await eventually(
+      async () => expect([await byId('page-details').count(), await byId('page-information').count()]).toEqual([0, 0]),
+      SLOW,
+    );
 
     // The new home lists the pages without it.
     const newHome = byId('home-page').last();

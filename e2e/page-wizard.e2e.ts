@@ -12,7 +12,21 @@ const SLOW = 20000;
 const BUSINESS = '08020000006';
 // A 1×1 PNG, chosen in the browser's file chooser.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const KEYS = ['type', 'can_post_type', 'category_id', 'sub_category_id', 'name', 'description', 'phone_number', 'email', 'website', 'address', 'visibility', 'image', 'banner'];
+const KEYS = [
+  'type',
+  'can_post_type',
+  'category_id',
+  'sub_category_id',
+  'name',
+  'description',
+  'phone_number',
+  'email',
+  'website',
+  'address',
+  'visibility',
+  'image',
+  'banner',
+];
 const creates = (c: RecordedCall) => c.service === 'main' && c.method === 'POST' && c.path === 'page/create';
 
 /** Opens a picker field and picks one of its options. */

@@ -13,7 +13,10 @@ describe('the swipe-down cube pager in the browser', () => {
   const SLOW = 20000;
 
   const pathname = () => new URL(app.page.url()).pathname;
-  const postRecord = (id: string): Json | undefined => heldPosts(app.standin.store).flat().find((p) => String(p.id) === id);
+  const postRecord = (id: string): Json | undefined =>
+    heldPosts(app.standin.store)
+      .flat()
+      .find((p) => String(p.id) === id);
 
   async function signIn(): Promise<void> {
     await app.open('/Login');
@@ -28,11 +31,16 @@ describe('the swipe-down cube pager in the browser', () => {
     await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });
     let id = '';
     await eventually(async () => {
-      const ids = await feed.evaluate((box) => Array.from(box.querySelectorAll('[data-testid^="post-card-"]')).map((e) => (e.getAttribute('data-testid') ?? '').slice('post-card-'.length)));
-      id = ids.find((i) => {
-        const p = postRecord(i);
-        return p !== undefined && p.post_id == null && p.user != null && Array.isArray(p.images) && p.images.length >= 2;
-      }) ?? '';
+      const ids = await feed.evaluate((box) =>
+        Array.from(box.querySelectorAll('[data-testid^="post-card-"]')).map((e) =>
+          (e.getAttribute('data-testid') ?? '').slice('post-card-'.length),
+        ),
+      );
+      id =
+        ids.find((i) => {
+          const p = postRecord(i);
+          return p !== undefined && p.post_id == null && p.user != null && Array.isArray(p.images) && p.images.length >= 2;
+        }) ?? '';
       if (!id) {
         await feed.evaluate((box) => {
           box.scrollTop += box.clientHeight;
@@ -116,7 +124,10 @@ describe('the swipe-down cube pager in the browser', () => {
       await eventually(() => expect(pathname()).toBe('/HomePage'), SLOW);
     } else {
       // Back to its whole size, unclipped, and still open.
-      await eventually(async () => expect(await gallery.evaluate((el) => (el.firstElementChild as HTMLElement).style.borderRadius)).toBe('0px'), SLOW);
+      await eventually(
+        async () => expect(await gallery.evaluate((el) => (el.firstElementChild as HTMLElement).style.borderRadius)).toBe('0px'),
+        SLOW,
+      );
       expect(await painted(gallery.getByTestId('post-gallery-page-0'))).toBe(1);
       await eventually(() => expect(pathname()).toMatch(/^\/PostGallery\//), SLOW);
     }

@@ -43,7 +43,9 @@ describe('password reset in the browser', () => {
     await app.checkA11y('sign-in after the reset');
     await app.screenshot('reset-back-to-login');
 
-    const chain = app.calls((c) => c.service === 'main' && ['forgot-password-email', 'forgot-password-otp-email', 'reset-password'].includes(c.path));
+    const chain = app.calls(
+      (c) => c.service === 'main' && ['forgot-password-email', 'forgot-password-otp-email', 'reset-password'].includes(c.path),
+    );
     expect(chain.map((c) => [c.method, c.path, c.body])).toEqual([
       ['POST', 'forgot-password-email', { email: 'demo@trelva.ng' }],
       ['POST', 'forgot-password-otp-email', { code: '123456', email: 'demo@trelva.ng' }],
@@ -57,7 +59,7 @@ describe('password reset in the browser', () => {
     await page.getByTestId('home-page').waitFor();
   });
 
-  it('a wrong code shows the service\'s message and stays on the code screen', async () => {
+  it("a wrong code shows the service's message and stays on the code screen", async () => {
     const page = app.page;
     await app.open('/forgot_password');
     await page.getByTestId('forgot-email').fill('demo@trelva.ng');

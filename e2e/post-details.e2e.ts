@@ -126,4 +126,3 @@ describe('post details in the browser', () => {
     expect(heldPosts(app.standin.store)[0].some((p) => String(p.id) === own.id)).toBe(false);
   });
 });
-

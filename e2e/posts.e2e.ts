@@ -192,7 +192,7 @@ describe('posts in the browser', () => {
       ['a swipe down', swipeDown],
       // Each page has its own back bar; the one of the page shown.
       ['its back button', () => app.page.getByTestId('post-gallery-page-0').getByTestId('image-viewer-back').click()],
-    ])('opens from the card\'s picture and %s closes it', async (_how, close) => {
+    ])("opens from the card's picture and %s closes it", async (_how, close) => {
       const card = await openGallery();
       await app.screenshot('posts-gallery');
       await close();

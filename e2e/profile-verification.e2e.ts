@@ -22,11 +22,17 @@ describe('contact verification from the own profile in the browser', () => {
       (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
       const note = (node: Node) => {
         if (!(node instanceof HTMLElement)) return;
-        const boxes = node.matches('[data-testid^="top-toast-"]') ? [node] : Array.from(node.querySelectorAll('[data-testid^="top-toast-"]'));
+        const boxes = node.matches('[data-testid^="top-toast-"]')
+          ? [node]
+          : Array.from(node.querySelectorAll('[data-testid^="top-toast-"]'));
         // The icon font's glyphs are no words.
-        for (const box of boxes) seen.push(`${box.getAttribute('data-testid')}: ${(box.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '')}`);
+        for (const box of boxes)
+          seen.push(`${box.getAttribute('data-testid')}: ${(box.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '')}`);
       };
-      new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note))).observe(document.body, { childList: true, subtree: true });
+      new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note))).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
     });
     return () => app.page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
   }

@@ -90,7 +90,19 @@ describe('what assistive technology reaches in the browser', () => {
     await byId('wallet-drawer-open').click();
     expect(await support.count()).toBe(1);
     expect(await focused('wallet-menu')).toBe('menu:wallet-menu-row-Home');
-    const rows = ['Wallet', 'Send', 'Card Funding', 'Withdraw', 'Transaction', 'Data Topup', 'Airtime Topup', 'Bank Account', 'Referral', 'Settings', 'Support'];
+    const rows = [
+      'Wallet',
+      'Send',
+      'Card Funding',
+      'Withdraw',
+      'Transaction',
+      'Data Topup',
+      'Airtime Topup',
+      'Bank Account',
+      'Referral',
+      'Settings',
+      'Support',
+    ];
     expect(await tabUntil('wallet-menu', 'menu:wallet-menu-row-Support')).toEqual(rows.map((r) => `menu:wallet-menu-row-${r}`));
     expect(await tab('wallet-menu')).toBe(firstOnCard);
     await app.checkA11y('wallet menu open');
@@ -105,7 +117,11 @@ describe('what assistive technology reaches in the browser', () => {
   const namesAndTexts = async (controls: Locator) => {
     const all = await controls.all();
     expect(all.length).toBeGreaterThan(0);
-    const tidy = (t: string) => t.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+    const tidy = (t: string) =>
+      t
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
     return Promise.all(
       all.map(async (c) => {
         const snapshot = await c.ariaSnapshot();
@@ -116,9 +132,14 @@ describe('what assistive technology reaches in the browser', () => {
   };
 
   it.each([
-    ['the account settings rows', '/AccountSettingsPage', 'account-settings-page', '[data-testid="account-settings-page"] [role="button"]:not([aria-label="Back"])'],
+    [
+      'the account settings rows',
+      '/AccountSettingsPage',
+      'account-settings-page',
+      '[data-testid="account-settings-page"] [role="button"]:not([aria-label="Back"])',
+    ],
     ['the electricity company cards', '/PayBill', 'bill-company-0', '[data-testid^="bill-company-"]'],
-  ])("%s are named first by the text they show", async (_what, path, shown, selector) => {
+  ])('%s are named first by the text they show', async (_what, path, shown, selector) => {
     await signInToHome(app);
     await app.open(path);
     await byId(shown).waitFor({ timeout: SLOW });

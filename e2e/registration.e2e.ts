@@ -99,8 +99,27 @@ describe('registration in the browser', () => {
     const [profile] = app.calls((c) => c.path === 'update-profile');
     expect(profile.headers.authorization).toBe(token);
     expect(String(profile.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
-    expect(profile.partOrder).toEqual(['username', 'first_name', 'last_name', 'info', 'referer', 'city', 'dob', 'gender', 'image', 'banner']);
-    expect(profile.body).toMatchObject({ username: 'adalovelace', first_name: 'Ada', city: 'Lagos', dob: 'Jul 5, 2019', gender: 'Female', referer: 'TRV1', banner: '' });
+    expect(profile.partOrder).toEqual([
+      'username',
+      'first_name',
+      'last_name',
+      'info',
+      'referer',
+      'city',
+      'dob',
+      'gender',
+      'image',
+      'banner',
+    ]);
+    expect(profile.body).toMatchObject({
+      username: 'adalovelace',
+      first_name: 'Ada',
+      city: 'Lagos',
+      dob: 'Jul 5, 2019',
+      gender: 'Female',
+      referer: 'TRV1',
+      banner: '',
+    });
     // The picture went through the crop view: a JPEG of its own.
     expect(profile.files).toEqual([{ name: 'image', filename: 'ada-cropped.jpg', size: expect.any(Number) }]);
 
@@ -150,8 +169,30 @@ describe('registration in the browser', () => {
     await page.getByTestId('upload-contact-screen').waitFor();
 
     const [profile] = app.calls((c) => c.path === 'update-profile');
-    expect(profile.partOrder).toEqual(['username', 'name', 'category_id', 'sub_category_id', 'type', 'sub_type', 'phone', 'city', 'referer', 'info', 'location', 'image', 'banner']);
-    expect(profile.body).toMatchObject({ username: 'mart', name: 'Mart', category_id: '2', sub_category_id: '22', type: 'Food', sub_type: 'Catering', phone: '08011112222' });
+    expect(profile.partOrder).toEqual([
+      'username',
+      'name',
+      'category_id',
+      'sub_category_id',
+      'type',
+      'sub_type',
+      'phone',
+      'city',
+      'referer',
+      'info',
+      'location',
+      'image',
+      'banner',
+    ]);
+    expect(profile.body).toMatchObject({
+      username: 'mart',
+      name: 'Mart',
+      category_id: '2',
+      sub_category_id: '22',
+      type: 'Food',
+      sub_type: 'Catering',
+      phone: '08011112222',
+    });
     expect(profile.files.map((f) => f.name)).toEqual(['image']);
   });
 });

@@ -95,7 +95,7 @@ describe('send money in the browser', () => {
     await eventually(async () => expect(await byId('wallet-balance').last().textContent()).toBe(priceFomart(balance)), SLOW);
   });
 
-  it('a wrong PIN shows the service\'s message and empties the boxes, and the summary stays', async () => {
+  it("a wrong PIN shows the service's message and empties the boxes, and the summary stays", async () => {
     await openSendMoney();
     await amountToUserPanel(['5', '0', '0'], '');
     await chooseRecipient();

@@ -30,7 +30,7 @@ describe('sign-in in the browser', () => {
     expect(sent[0].headers.authorization).toBeUndefined();
   });
 
-  it('a refused sign-in shows the service\'s message in a red toast and keeps the form', async () => {
+  it("a refused sign-in shows the service's message in a red toast and keeps the form", async () => {
     await signIn('08012345678', 'wrongpass');
     const toast = app.page.getByTestId('top-toast-error');
     await toast.waitFor();

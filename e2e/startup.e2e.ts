@@ -28,16 +28,16 @@ describe('start-up in the browser', () => {
     // The phone icon is drawn as its glyph.
     expect(await app.page.getByText('\ue0cd').count()).toBe(1);
     // Each file gets its face behind the first frame; once there it loads and draws its text.
-    await app.page.waitForFunction(
-      (want) => {
-        const have = new Set<string>();
-        document.fonts.forEach((f) => void have.add(f.family.replace(/["']/g, '')));
-        return want.every((name) => have.has(name));
-      },
-      everyFile,
-    );
+    await app.page.waitForFunction((want) => {
+      const have = new Set<string>();
+      document.fonts.forEach((f) => void have.add(f.family.replace(/["']/g, '')));
+      return want.every((name) => have.has(name));
+    }, everyFile);
     const loaded = await app.page.evaluate(
-      (want) => Promise.all(want.map((name) => document.fonts.load(`16px "${name}"`).then((faces) => faces.filter((f) => f.status === 'loaded').length))),
+      (want) =>
+        Promise.all(
+          want.map((name) => document.fonts.load(`16px "${name}"`).then((faces) => faces.filter((f) => f.status === 'loaded').length)),
+        ),
       everyFile,
     );
     expect(loaded).toEqual(everyFile.map(() => 1));

@@ -36,7 +36,7 @@ describe('status stories in the browser', () => {
     await app.page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
   }
 
-  it('a profile\'s story plays from its strip and is counted once; a tap ends it and the route closes', async () => {
+  it("a profile's story plays from its strip and is counted once; a tap ends it and the route closes", async () => {
     const owner = storyOwner(2);
     const [first] = storiesOf(app.standin.store, owner);
     await signInToHome(app);
@@ -60,7 +60,7 @@ describe('status stories in the browser', () => {
     expect(app.calls(main(viewCounts)).map((c) => c.path)).toEqual([`status-story-view-update/${first.id}`]);
   });
 
-  it('from the home row a tap moves on to the user\'s next story, each counted once', async () => {
+  it("from the home row a tap moves on to the user's next story, each counted once", async () => {
     const owner = storyOwner(2);
     const [first, second] = storiesOf(app.standin.store, owner);
     await signInToHome(app);
@@ -70,13 +70,17 @@ describe('status stories in the browser', () => {
     await tapStory();
     await page.getByTestId('story-item-1').waitFor({ timeout: SLOW });
     await eventually(
-      () => expect(app.calls(main(viewCounts)).map((c) => c.path)).toEqual([`status-story-view-update/${first.id}`, `status-story-view-update/${second.id}`]),
+      () =>
+        expect(app.calls(main(viewCounts)).map((c) => c.path)).toEqual([
+          `status-story-view-update/${first.id}`,
+          `status-story-view-update/${second.id}`,
+        ]),
       SLOW,
     );
     await atPath(app.page, '/HomePage');
   });
 
-  it('a reply to another user\'s story goes as a chat message about it', async () => {
+  it("a reply to another user's story goes as a chat message about it", async () => {
     const owner = storyOwner(1);
     const [story] = storiesOf(app.standin.store, owner);
     await signInToHome(app);

@@ -11,7 +11,10 @@ describe('transaction history in the browser', () => {
   const byId = (testID: string) => app.page.getByTestId(testID);
   const pathname = () => new URL(app.page.url()).pathname;
   const wallet = (c: RecordedCall) => c.service === 'wallet';
-  const rows = (list: string) => byId(list).locator('[data-testid^="transaction-row-"]:not([data-testid$="-type"]):not([data-testid$="-status"]):not([data-testid$="-time"])');
+  const rows = (list: string) =>
+    byId(list).locator(
+      '[data-testid^="transaction-row-"]:not([data-testid$="-type"]):not([data-testid$="-status"]):not([data-testid$="-time"])',
+    );
 
   const atPath = (path: string) => atPathIn(app.page, path);
 
@@ -23,7 +26,7 @@ describe('transaction history in the browser', () => {
     await rows('transaction-history-list').first().waitFor({ timeout: SLOW });
   }
 
-  it('pages the history to its end and shows a row\'s receipt', async () => {
+  it("pages the history to its end and shows a row's receipt", async () => {
     await openHistory();
     await app.checkA11y('transaction history');
     const firstPages = () => app.calls((c) => wallet(c) && c.path === 'transactions' && c.query.page === undefined);

@@ -7,8 +7,7 @@ import { atPath, signInToHome } from './support/journeys';
 const SLOW = 20000;
 
 /** A request of the main API for `path`, its first page only unless a page is named. */
-const main = (path: string, page?: string) => (c: RecordedCall) =>
-  c.service === 'main' && c.path === path && c.query.page === page;
+const main = (path: string, page?: string) => (c: RecordedCall) => c.service === 'main' && c.path === path && c.query.page === page;
 
 /** Sent while the browser showed `screen` (the home page asks for suggestions of its own). */
 const from = (screen: string, filter: (c: RecordedCall) => boolean) => (c: RecordedCall) =>
@@ -48,7 +47,7 @@ describe('user lists in the browser', () => {
     expect(app.calls(main('followers/1'))).toHaveLength(1);
   });
 
-  it('coming back to the followers after another user\'s followers were listed asks for its own first page again', async () => {
+  it("coming back to the followers after another user's followers were listed asks for its own first page again", async () => {
     await signInToHome(app);
     await app.open('/FollowList/1/followers');
     const list = app.page.getByTestId('follow-list');
@@ -91,7 +90,9 @@ describe('user lists in the browser', () => {
     expect(app.calls(main('post/24', '2'))).toHaveLength(0);
     // The stand-in serves 20 a page: these come only with the second (or, once the list has
     // scrolled on past it and asked again, the third, which leaves the second unmounted).
-    const secondPage = postsOfUser(app.standin.store, 24).slice(20).map((p) => `post-card-${String(p.id)}`);
+    const secondPage = postsOfUser(app.standin.store, 24)
+      .slice(20)
+      .map((p) => `post-card-${String(p.id)}`);
     expect(secondPage.length).toBeGreaterThan(0);
 
     await screen.getByTestId('user-posts-list').hover();

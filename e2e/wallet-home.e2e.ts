@@ -49,12 +49,19 @@ describe('wallet home in the browser', () => {
     const since = app.calls().length;
     await openWallet();
     await eventually(() => {
-      const paths = app.calls().slice(since).filter(wallet).map((c) => c.path);
+      const paths = app
+        .calls()
+        .slice(since)
+        .filter(wallet)
+        .map((c) => c.path);
       expect(paths).toEqual(expect.arrayContaining(HOME_LOADS));
     }, SLOW);
     const token = tokenOf(1);
     expect(token).toBeDefined();
-    const loads = app.calls().slice(since).filter((c) => wallet(c) && HOME_LOADS.includes(c.path));
+    const loads = app
+      .calls()
+      .slice(since)
+      .filter((c) => wallet(c) && HOME_LOADS.includes(c.path));
     for (const call of loads) expect([call.path, call.headers.authorization]).toEqual([call.path, `Bearer ${token}`]);
 
     const balance = app.page.getByTestId('wallet-balance');

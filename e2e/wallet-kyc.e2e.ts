@@ -41,7 +41,9 @@ describe('wallet identity check in the browser', () => {
 
   it('an unchecked user sends the form once, sees it in progress, and still does after a reload', async () => {
     await openAccountUpgrade(UNCHECKED);
-    await byId('kyc-charge-note').getByText('Please note: 100Naira will be charge for every successful bvn verification request').waitFor({ timeout: SLOW });
+    await byId('kyc-charge-note')
+      .getByText('Please note: 100Naira will be charge for every successful bvn verification request')
+      .waitFor({ timeout: SLOW });
     await app.checkA11y('identity form');
     await fillForm('05081994');
     expect(await input('kyc-field-dob').inputValue()).toBe('05/08/1994');
@@ -53,7 +55,13 @@ describe('wallet identity check in the browser', () => {
     const calls = app.calls(submissions);
     expect(calls).toHaveLength(1);
     expect(Object.keys(calls[0].body)).toEqual(['bvn', 'name', 'date_of_birth', 'mobile_no', 'transaction_pin']);
-    expect(calls[0].body).toEqual({ bvn: BVN, name: 'Ngozi Eze', date_of_birth: '5-aug-1994', mobile_no: '08020000016', transaction_pin: '1234' });
+    expect(calls[0].body).toEqual({
+      bvn: BVN,
+      name: 'Ngozi Eze',
+      date_of_birth: '5-aug-1994',
+      mobile_no: '08020000016',
+      transaction_pin: '1234',
+    });
     expect(calls[0].headers['content-type']).toContain('application/json');
     expect(walletLists(app.standin.store).walletKyc.get(UNCHECKED)).toMatchObject({ status: '0', bvn: BVN });
     expect(await byId('kyc-form').count()).toBe(0);

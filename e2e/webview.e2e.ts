@@ -93,7 +93,9 @@ describe('the in-app web view in the browser', () => {
     await app.context.route(/^https:\/\/www\.youtube\.com\//, async (route: Route) => {
       outside.push(route.request().url());
       await held;
-      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Video</title><h1>Video</h1>' }).catch(() => undefined);
+      await route
+        .fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Video</title><h1>Video</h1>' })
+        .catch(() => undefined);
     });
     try {
       await app.open(`/webViewScreen/${encodeURIComponent(`${app.standin.origin}/wallet-site/${FRAMED_PAGE.path}`)}`);

@@ -53,7 +53,8 @@ describe('withdrawal in the browser', () => {
     await toSummary(['0', '3', '00', '0'], true);
     await app.checkA11y('withdrawal summary');
     const rows = await byId('summary-rows').innerText();
-    for (const text of ['Fund Withdrawal', 'You', `${ACCOUNT.bankName}, ${ACCOUNT.accountNumber}, ${ACCOUNT.accountName}`, '₦3000']) expect(rows).toContain(text);
+    for (const text of ['Fund Withdrawal', 'You', `${ACCOUNT.bankName}, ${ACCOUNT.accountNumber}, ${ACCOUNT.accountName}`, '₦3000'])
+      expect(rows).toContain(text);
     expect(await byId('summary-fingerprint').count()).toBe(0);
 
     await typePin(app.page, '1234');

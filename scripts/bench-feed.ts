@@ -26,10 +26,25 @@ function pageBody(n: number): string {
     const author = 21 + (id % 180);
     return {
       ...makePost(undefined, id, author),
-      user: { id: author, phone_number: '08030000000', profile: { id: author, user_id: author, username: `user${author}`, first_name: 'Ada', last_name: 'Eze', profile_img: `profile/user-${author}.jpg` } },
+      user: {
+        id: author,
+        phone_number: '08030000000',
+        profile: {
+          id: author,
+          user_id: author,
+          username: `user${author}`,
+          first_name: 'Ada',
+          last_name: 'Eze',
+          profile_img: `profile/user-${author}.jpg`,
+        },
+      },
     };
   });
-  return JSON.stringify({ success: true, message: 'Posts', data: { current_page: n, data: posts, per_page: PER_PAGE, total: PAGES * PER_PAGE } });
+  return JSON.stringify({
+    success: true,
+    message: 'Posts',
+    data: { current_page: n, data: posts, per_page: PER_PAGE, total: PAGES * PER_PAGE },
+  });
 }
 
 // A collector to call before each heap reading, also when node was started without --expose-gc.
@@ -91,7 +106,9 @@ async function main(): Promise<void> {
   const counted = (xs: number[]) => xs.slice(WARMUP);
   const overheads = counted(pagingMs).map((p, i) => (p / counted(readerMs)[i] - 1) * 100);
   const spread = [quantile(overheads, 0.25), quantile(overheads, 0.75)];
-  console.log(`feed bench: ${PAGES} pages x ${PER_PAGE} posts, ${(bytes / 1024).toFixed(0)} KiB of replies (medians of ${ROUNDS - WARMUP} rounds)`);
+  console.log(
+    `feed bench: ${PAGES} pages x ${PER_PAGE} posts, ${(bytes / 1024).toFixed(0)} KiB of replies (medians of ${ROUNDS - WARMUP} rounds)`,
+  );
   console.log(`  reading the same bytes as records:  ${(quantile(counted(readMs), 0.5) / PAGES).toFixed(2)} ms/page`);
   console.log(`  list reader alone (fetch + read):   ${(quantile(counted(readerMs), 0.5) / PAGES).toFixed(2)} ms/page`);
   console.log(`  through HomeProvider (paged):       ${(quantile(counted(pagingMs), 0.5) / PAGES).toFixed(2)} ms/page`);
@@ -102,7 +119,9 @@ async function main(): Promise<void> {
     console.log(`    ${String(h.posts).padStart(5)} posts: ${(h.bytes / 1024 / 1024).toFixed(2)} MiB${stepText}`);
   });
   const steps = held.slice(1).map((h, i) => (h.bytes - held[i].bytes) / (h.posts - held[i].posts));
-  console.log(`  growth per post, largest / smallest step: x${(Math.max(...steps) / Math.min(...steps)).toFixed(2)} (linear keeps it near x1)`);
+  console.log(
+    `  growth per post, largest / smallest step: x${(Math.max(...steps) / Math.min(...steps)).toFixed(2)} (linear keeps it near x1)`,
+  );
   if (home.homeItems.length !== PAGES * PER_PAGE) throw new Error('feed lost posts');
   console.log(`  paging over the reader, round by round: ${spread[0].toFixed(1)}% to ${spread[1].toFixed(1)}% (middle half)`);
   console.log(`paging over the reader: ${quantile(overheads, 0.5).toFixed(1)}% median (target <= 20%)`);

@@ -58,11 +58,22 @@ for (const count of [20, 500]) {
   if (posts.data?.data?.length !== count) throw new Error(`expected ${count} posts`);
   const value: JsonValue = posts.toJson();
 
-  const read = pair(() => Posts.fromJson(decodeJson(text)), () => JSON.parse(text));
-  const decode = pair(() => decodeJson(text), () => JSON.parse(text));
-  const write = pair(() => cacheText(value), () => JSON.stringify(value));
+  const read = pair(
+    () => Posts.fromJson(decodeJson(text)),
+    () => JSON.parse(text),
+  );
+  const decode = pair(
+    () => decodeJson(text),
+    () => JSON.parse(text),
+  );
+  const write = pair(
+    () => cacheText(value),
+    () => JSON.stringify(value),
+  );
 
-  console.log(`feed page: ${count} posts, ${kib.toFixed(1)} KiB of JSON (medians of ${read.rounds} / ${decode.rounds} / ${write.rounds} rounds)`);
+  console.log(
+    `feed page: ${count} posts, ${kib.toFixed(1)} KiB of JSON (medians of ${read.rounds} / ${decode.rounds} / ${write.rounds} rounds)`,
+  );
   console.log(`  JSON.parse                   ${fmt(read.b)} ms`);
   console.log(`  decodeJson                   ${fmt(decode.a)} ms   ${decode.ratio.toFixed(2)} x JSON.parse`);
   console.log(`  decodeJson + Posts.fromJson  ${fmt(read.a)} ms   ${read.ratio.toFixed(2)} x JSON.parse`);

@@ -60,7 +60,10 @@ const readyProbe = (testId: string) => `(() => {
 
 async function measure(page: Page, url: string, testId: string): Promise<Load> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 60000, polling: 20 });
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, {
+    timeout: 60000,
+    polling: 20,
+  });
   return page.evaluate(() => {
     const readyMs = (window as unknown as { __readyAt: number }).__readyAt;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -115,7 +118,10 @@ async function captureStatic(browser: Browser, url: string, testId: string, file
   await page.evaluate(() => document.fonts.ready);
   const html = await page.evaluate(() => {
     for (const style of Array.from(document.querySelectorAll('style'))) {
-      if (style.sheet) style.textContent = Array.from(style.sheet.cssRules).map((r) => r.cssText).join('\n');
+      if (style.sheet)
+        style.textContent = Array.from(style.sheet.cssRules)
+          .map((r) => r.cssText)
+          .join('\n');
     }
     for (const el of Array.from(document.querySelectorAll('script, link[rel="preload"], link[rel="modulepreload"]'))) el.remove();
     return `<!DOCTYPE html>\n${document.documentElement.outerHTML}`;
@@ -153,12 +159,22 @@ async function coldStart(browser: Browser, origin: string, webRoot: string): Pro
   const m = (k: keyof Load, of = app) => median(of.map((l) => l[k]));
   console.log(`\n"/Login" cold start to the sign-in button visible, ${RUNS} alternating runs`);
   console.log(`  app ${ms(m('readyMs'))}, static page ${ms(m('readyMs', page))}; median ratio ${median(ratios).toFixed(2)}×`);
-  console.log(`  first load moves: app ${kb(m('bytes'))} in ${m('files')} files, static page ${kb(m('bytes', page))} in ${m('files', page)} files`);
-  console.log('  where the app\'s time goes (medians, ms from navigation start):');
-  console.log(`    HTML arrived ${ms(m('html'))}; JS arrived ${ms(m('js'))}; JS evaluated ${ms(m('evaluated'))} (script evaluation ${ms(median(app.map((a) => a.evaluated - Math.max(a.js, a.html))))})`);
-  console.log(`    fonts before the first frame: ${m('fontFiles')} files, ${kb(m('fontBytes'))}, requested ${ms(m('fontsStart'))}, all arrived ${ms(m('fontsEnd'))}`);
-  console.log(`    root drawn ${ms(m('root'))} (fonts and first render after evaluation: ${ms(median(app.map((a) => a.root - a.evaluated)))})`);
-  console.log(`    database wasm arrived ${ms(m('wasmEnd'))}; sign-in button drawn ${ms(m('readyMs'))} (after the root: ${ms(median(app.map((a) => a.readyMs - a.root)))}, the stored session read from the database and the screen's render)`);
+  console.log(
+    `  first load moves: app ${kb(m('bytes'))} in ${m('files')} files, static page ${kb(m('bytes', page))} in ${m('files', page)} files`,
+  );
+  console.log("  where the app's time goes (medians, ms from navigation start):");
+  console.log(
+    `    HTML arrived ${ms(m('html'))}; JS arrived ${ms(m('js'))}; JS evaluated ${ms(m('evaluated'))} (script evaluation ${ms(median(app.map((a) => a.evaluated - Math.max(a.js, a.html))))})`,
+  );
+  console.log(
+    `    fonts before the first frame: ${m('fontFiles')} files, ${kb(m('fontBytes'))}, requested ${ms(m('fontsStart'))}, all arrived ${ms(m('fontsEnd'))}`,
+  );
+  console.log(
+    `    root drawn ${ms(m('root'))} (fonts and first render after evaluation: ${ms(median(app.map((a) => a.root - a.evaluated)))})`,
+  );
+  console.log(
+    `    database wasm arrived ${ms(m('wasmEnd'))}; sign-in button drawn ${ms(m('readyMs'))} (after the root: ${ms(median(app.map((a) => a.readyMs - a.root)))}, the stored session read from the database and the screen's render)`,
+  );
 
   // A second visit in the same context: what the cache still has to fetch.
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -168,7 +184,9 @@ async function coldStart(browser: Browser, origin: string, webRoot: string): Pro
   await tab.waitForLoadState('networkidle');
   const again = await measure(tab, `${origin}/Login`, 'signin-continue');
   await context.close();
-  console.log(`  second load in the same browser: ${ms(again.readyMs)}, moves ${kb(again.bytes)} (${again.fromCache} of ${again.files - 1} files from the cache)`);
+  console.log(
+    `  second load in the same browser: ${ms(again.readyMs)}, moves ${kb(again.bytes)} (${again.fromCache} of ${again.files - 1} files from the cache)`,
+  );
 }
 
 /** A returning user: the session restored from "/" to the cached home feed, less the splash's wait. */
@@ -186,7 +204,10 @@ async function restoredSession(browser: Browser, origin: string, webRoot: string
   const built = await probe.tab
     .getByTestId(HOME_FEED)
     .waitFor({ timeout: 10000 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   await probe.context.close();
   if (!built) {
     console.log('\nRestored session to the cached home feed: not measured (the home screen is not built yet).');
@@ -209,7 +230,9 @@ async function restoredSession(browser: Browser, origin: string, webRoot: string
     else await runPage().then(runApp);
   }
   console.log(`\nRestored session to the cached home feed, ${RUNS} alternating runs (less the splash's ${SPLASH_WAIT_MS} ms)`);
-  console.log(`  app ${ms(median(app))}, static page ${ms(median(page))}; median ratio ${median(app.map((a, i) => a / page[i])).toFixed(2)}×`);
+  console.log(
+    `  app ${ms(median(app))}, static page ${ms(median(page))}; median ratio ${median(app.map((a, i) => a / page[i])).toFixed(2)}×`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -20,7 +20,10 @@ function draw(size, radius, background) {
   const samples = 4; // per axis, for smooth edges
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
           const dx = x + (sx + 0.5) / samples - size / 2;
@@ -29,7 +32,10 @@ function draw(size, radius, background) {
           let colour = null;
           for (const [ringRadius, ringColour] of RINGS) if (d <= ringRadius) colour = ringColour;
           const [cr, cg, cb, ca] = colour ? [...colour, 255] : background;
-          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
+          r += cr * ca;
+          g += cg * ca;
+          b += cb * ca;
+          a += ca;
         }
       }
       const i = (y * size + x) * 4;

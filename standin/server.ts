@@ -310,7 +310,9 @@ export class StandinServer {
       const stat = fs.statSync(target);
       const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
       const validators = { ETag: etag, 'Last-Modified': stat.mtime.toUTCString(), 'Cache-Control': 'no-cache' };
-      const asked = String(headers['if-none-match'] ?? '').split(',').map((t) => t.trim().replace(/^W\//, ''));
+      const asked = String(headers['if-none-match'] ?? '')
+        .split(',')
+        .map((t) => t.trim().replace(/^W\//, ''));
       if (asked.includes(etag)) {
         res.writeHead(304, { ...common, ...validators });
         res.end();

@@ -67,7 +67,11 @@ describe('a typed "null" is sent as typed', () => {
       () => fromForm(chatForm(chatMessage(TYPED, new PostDetails({ id: 12, repostCaption: TYPED, thumbnail: TYPED, price: TYPED })), [])),
       ['message', 'postThumbnail', 'postCaption', 'postPrice'],
     ],
-    ['reply to a story', () => fromForm(storyReplyForm(TYPED, new Story({ id: 5, userId: 31, caption: TYPED }))), ['message', 'postCaption']],
+    [
+      'reply to a story',
+      () => fromForm(storyReplyForm(TYPED, new Story({ id: 5, userId: 31, caption: TYPED }))),
+      ['message', 'postCaption'],
+    ],
     ['text status', () => fromForm(textStatusForm(TYPED, 2)), ['caption']],
     ['picture status', () => fromForm(imageStatusForm(TYPED, picture)), ['caption']],
     ['new post', () => fromParts(newPostParts(draft())), ['caption', 'price', 'title', 'location']],
@@ -75,10 +79,20 @@ describe('a typed "null" is sent as typed', () => {
     ['comment', () => fromParts(replyParts(TYPED, '12')), ['comment']],
     [
       'individual profile',
-      () => fromParts(individualParts({ ...individualPrefill(undefined), firstName: TYPED, lastName: TYPED, info: TYPED, city: TYPED, gender: TYPED }, true)),
+      () =>
+        fromParts(
+          individualParts(
+            { ...individualPrefill(undefined), firstName: TYPED, lastName: TYPED, info: TYPED, city: TYPED, gender: TYPED },
+            true,
+          ),
+        ),
       ['first_name', 'last_name', 'info', 'city', 'gender'],
     ],
-    ['page', () => fromParts(pageParts({ ...EMPTY_VALUES, name: TYPED, description: TYPED, address: TYPED }, null, null)), ['name', 'description', 'address']],
+    [
+      'page',
+      () => fromParts(pageParts({ ...EMPTY_VALUES, name: TYPED, description: TYPED, address: TYPED }, null, null)),
+      ['name', 'description', 'address'],
+    ],
     [
       'catalog item',
       () => fromParts(catalogFormParts({ name: TYPED, price: TYPED, description: TYPED, code: TYPED }, false, [])),

@@ -41,16 +41,16 @@ async function auditPage(page: Page): Promise<A11yReport> {
 }
 
 function describe(findings: A11yFinding[]): string {
-  return findings
-    .map((f) => `  ${f.impact} ${f.id}: ${f.help}\n${f.targets.map((t) => `    - ${t}`).join('\n')}`)
-    .join('\n');
+  return findings.map((f) => `  ${f.impact} ${f.id}: ${f.help}\n${f.targets.map((t) => `    - ${t}`).join('\n')}`).join('\n');
 }
 
 /** Audits the screen; prints what is only reported and throws on any serious or critical finding. */
 export async function checkPage(page: Page, label: string): Promise<void> {
   const { failures, reported } = await auditPage(page);
   for (const f of reported.filter((r) => REPORTED_ONLY.has(r.id))) {
-    process.stdout.write(`a11y [${label}] reported ${f.id} on ${f.targets.length} element(s):\n${f.targets.map((t) => `  - ${t}`).join('\n')}\n`);
+    process.stdout.write(
+      `a11y [${label}] reported ${f.id} on ${f.targets.length} element(s):\n${f.targets.map((t) => `  - ${t}`).join('\n')}\n`,
+    );
   }
   if (failures.length > 0) {
     throw new Error(`Accessibility check of "${label}" failed:\n${describe(failures)}`);

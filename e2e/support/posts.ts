@@ -37,7 +37,10 @@ export function postJourneys(app: AppSession) {
   const token = () => [...app.standin.store.tokens].find(([, id]) => id === DEMO)?.[0];
 
   /** The stand-in's record of a post, by id. */
-  const postRecord = (id: string): Json | undefined => heldPosts(app.standin.store).flat().find((p) => String(p.id) === id);
+  const postRecord = (id: string): Json | undefined =>
+    heldPosts(app.standin.store)
+      .flat()
+      .find((p) => String(p.id) === id);
   const followedByDemo = (userId: unknown) => socialData(app.standin.store).follows.get(DEMO)?.has(Number(userId)) === true;
   const pathname = () => new URL(app.page.url()).pathname;
 
@@ -81,7 +84,11 @@ export function postJourneys(app: AppSession) {
     await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });
     let found: Json | undefined;
     await eventually(async () => {
-      const ids = await feed.evaluate((box) => Array.from(box.querySelectorAll('[data-testid^="post-card-"]')).map((e) => (e.getAttribute('data-testid') ?? '').slice('post-card-'.length)));
+      const ids = await feed.evaluate((box) =>
+        Array.from(box.querySelectorAll('[data-testid^="post-card-"]')).map((e) =>
+          (e.getAttribute('data-testid') ?? '').slice('post-card-'.length),
+        ),
+      );
       found = ids.map(postRecord).find((p) => p !== undefined && wanted(p));
       if (!found) {
         await scanOn();
@@ -119,7 +126,9 @@ export function postJourneys(app: AppSession) {
 
   /** The texts of an open sheet's rows, in order. */
   const rowTexts = (sheet: Locator) =>
-    sheet.locator('[data-testid^="sheet-row-"]').evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').slice('sheet-row-'.length)));
+    sheet
+      .locator('[data-testid^="sheet-row-"]')
+      .evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').slice('sheet-row-'.length)));
 
   /**
    * Opens a feed post's details from its comment prompt; gives the screen once it shows the
@@ -140,5 +149,18 @@ export function postJourneys(app: AppSession) {
     return details;
   }
 
-  return { token, postRecord, followedByDemo, pathname, signIn, reveal, feedPost, signInToPost, expectCalls, openOptions, rowTexts, openDetails };
+  return {
+    token,
+    postRecord,
+    followedByDemo,
+    pathname,
+    signIn,
+    reveal,
+    feedPost,
+    signInToPost,
+    expectCalls,
+    openOptions,
+    rowTexts,
+    openDetails,
+  };
 }

@@ -36,7 +36,12 @@ class Executor implements SqlExecutor {
   async insert(table: string, values: Row): Promise<number> {
     const names = Object.keys(values);
     const sql = `INSERT INTO ${quote(table)} (${names.map(quote).join(',')}) VALUES (${names.map(() => '?').join(',')})`;
-    return (await this.driver.run(sql, names.map((n) => values[n]))).lastInsertRowId;
+    return (
+      await this.driver.run(
+        sql,
+        names.map((n) => values[n]),
+      )
+    ).lastInsertRowId;
   }
 
   async update(table: string, values: Row, where: string, whereArgs: readonly SqlValue[]): Promise<number> {

@@ -26,9 +26,7 @@ describe('the file', () => {
     expect(await db().getCurrentUser()).toBeNull();
     const raw = session.inspect();
     const tables = raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid").all();
-    expect(tables).toEqual(
-      ['users', 'profile', 'business', 'virtualAccount'].map((name, i) => ({ name, sql: CREATE_STATEMENTS[i] })),
-    );
+    expect(tables).toEqual(['users', 'profile', 'business', 'virtualAccount'].map((name, i) => ({ name, sql: CREATE_STATEMENTS[i] })));
     expect(raw.pragma('user_version', { simple: true })).toBe(1);
   });
 
@@ -148,8 +146,8 @@ describe('signing in again', () => {
     await db().addUser(second);
     await db().close();
     const file = fs.readFileSync(path.join(session.dir, DATABASE_NAME));
-    const left = [sha('first-token'), 'ngozi.first@mail.ng', '08099990001', 'ngozi_first', 'Ngozichukwu', 'Ngozi First Stores'].filter((text) =>
-      file.includes(Buffer.from(text, 'utf8')),
+    const left = [sha('first-token'), 'ngozi.first@mail.ng', '08099990001', 'ngozi_first', 'Ngozichukwu', 'Ngozi First Stores'].filter(
+      (text) => file.includes(Buffer.from(text, 'utf8')),
     );
     expect(left).toEqual([]);
   });

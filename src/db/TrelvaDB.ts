@@ -231,10 +231,7 @@ export class TrelvaDB {
     try {
       const tie = await tieKeyOf(token);
       const db = await this.db;
-      const [row] = await db.rawQuery(
-        `SELECT COUNT(*) AS n FROM ${this.userTable} WHERE access_token = ? OR ref_id = ?`,
-        [tie, refId],
-      );
+      const [row] = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${this.userTable} WHERE access_token = ? OR ref_id = ?`, [tie, refId]);
       return Number(row?.n ?? 0);
     } catch {
       return 0;

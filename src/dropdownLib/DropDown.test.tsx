@@ -14,7 +14,14 @@ const items = () => [SelectedListItem.of('Lagos', '1'), SelectedListItem.of('Abu
 const rowNames = () => ['Lagos', 'Abuja', 'Kano'].filter((n) => screen.queryByRole('button', { name: n }));
 
 function open(options: Partial<ConstructorParameters<typeof DropDown>[0]> = {}) {
-  const dd = new DropDown({ sheetTitle: 'State', submitText: 'Done', searchHint: 'Search', searchFillColor: 'transparent', items: items(), ...options });
+  const dd = new DropDown({
+    sheetTitle: 'State',
+    submitText: 'Done',
+    searchHint: 'Search',
+    searchFillColor: 'transparent',
+    items: items(),
+    ...options,
+  });
   act(() => new DropDownState(dd).showModal());
   return dd;
 }

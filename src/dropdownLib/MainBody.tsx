@@ -1,14 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { FlatList, Keyboard, Modal, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { AppTextInput } from '../theme/AppTextInput';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -119,7 +110,10 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
   return (
     <View style={styles.backdrop}>
       <Pressable style={styles.outside} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
-      <SheetSurface testID="dropdown-sheet" style={[styles.sheet, { height: sheetHeight, backgroundColor: theme.bottomSheetBackgroundColor }]}>
+      <SheetSurface
+        testID="dropdown-sheet"
+        style={[styles.sheet, { height: sheetHeight, backgroundColor: theme.bottomSheetBackgroundColor }]}
+      >
         <View {...dragHandlers}>
           <View style={styles.grip} />
           <View style={styles.titleRow}>
@@ -128,7 +122,13 @@ export function MainBody({ dropDown, onClose }: MainBodyProps) {
             </AppText>
           </View>
         </View>
-        <AppTextField text={search} hint={dropDown.searchHint} fill={dropDown.searchFillColor} onChange={buildSearchList} onClear={onClearTap} />
+        <AppTextField
+          text={search}
+          hint={dropDown.searchHint}
+          fill={dropDown.searchFillColor}
+          onChange={buildSearchList}
+          onClear={onClearTap}
+        />
         <FlatList
           style={styles.list}
           data={list}

@@ -83,7 +83,12 @@ describe('status table', () => {
   // [status, getResponse toast, postResponse toast, apiPostRequest toast]
   const rows: [number | 'none', Expect, Expect, Expect][] = [
     [500, 'Sorry please try again later', 'Internal Server Error please try again later', 'Server Error please try again later'],
-    [601, 'Service timeout error in network connection', 'Service timeout error in network connection', 'Service timeout error in network connection'],
+    [
+      601,
+      'Service timeout error in network connection',
+      'Service timeout error in network connection',
+      'Service timeout error in network connection',
+    ],
     [401, 'You are unauthorize please relogin', 'You are unauthorize please relogin', 'You are unauthorize please relogin'],
     [404, 'Network error please try again later', 'Network error please try again later', 'Network error please try again later'],
     [201, 'Network error please try again later', 'Network error please try again later', 'Network error please try again later'],
@@ -195,7 +200,11 @@ describe('getUserContactList', () => {
   it('reads the reply as a user-list envelope by default', async () => {
     server.on('api/users', {
       status: 200,
-      body: { success: true, message: 'Contacts', data: { current_page: 2, data: [{ id: 7, phone_number: '0803' }], per_page: 20, total: 21 } },
+      body: {
+        success: true,
+        message: 'Contacts',
+        data: { current_page: 2, data: [{ id: 7, phone_number: '0803' }], per_page: 20, total: 21 },
+      },
     });
     const list = await new ApiClient().getUserContactList('t', 'users');
     expect(list).toBeInstanceOf(Contact);

@@ -25,9 +25,7 @@ export function jsonHeaders(token: string | null | undefined): HeaderList {
 }
 
 export function formPostHeaders(token: string | null | undefined): HeaderList {
-  return token == null
-    ? [JSON_TYPE, CHARSET, ACCEPT]
-    : [['Content-Type', 'application/json'], CHARSET, ACCEPT, bearer(token)];
+  return token == null ? [JSON_TYPE, CHARSET, ACCEPT] : [['Content-Type', 'application/json'], CHARSET, ACCEPT, bearer(token)];
 }
 
 export function contactListHeaders(token: string | null | undefined): HeaderList {

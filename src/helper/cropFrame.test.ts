@@ -1,4 +1,17 @@
-import { croppedName, fitPicture, turnedSize, frameRules, moveFrame, pixelRect, presetFrame, presetRatio, resizeFrame, type Corner, type FrameRules, type Rect } from './cropFrame';
+import {
+  croppedName,
+  fitPicture,
+  turnedSize,
+  frameRules,
+  moveFrame,
+  pixelRect,
+  presetFrame,
+  presetRatio,
+  resizeFrame,
+  type Corner,
+  type FrameRules,
+  type Rect,
+} from './cropFrame';
 import { cropRequests } from './cropRequests';
 import { DEFAULT_CROP, SQUARE_OR_OWN_CROP, type CropPreset } from './ports/PickedImage';
 
@@ -14,7 +27,12 @@ describe('crop frame', () => {
   it.each([
     ['wide picture in a tall box', LANDSCAPE, { width: 200, height: 400 }, { x: 0, y: 125, width: 200, height: 150, scale: 0.5 }],
     ['tall picture in a wide box', PORTRAIT, { width: 400, height: 300 }, { x: 125, y: 0, width: 150, height: 300, scale: 0.5 }],
-    ['small picture grows to the box', { width: 100, height: 100 }, { width: 300, height: 200 }, { x: 50, y: 0, width: 200, height: 200, scale: 2 }],
+    [
+      'small picture grows to the box',
+      { width: 100, height: 100 },
+      { width: 300, height: 200 },
+      { x: 50, y: 0, width: 200, height: 200, scale: 2 },
+    ],
   ])('fits a %s, centred', (_name, picture, box, expected) => {
     expect(fitPicture(picture, box)).toEqual(expected);
   });
@@ -47,7 +65,14 @@ describe('crop frame', () => {
     ['free: the top left corner in, the other corner stays', 'topLeft', 40, 10, FREE, { x: 140, y: 60, width: 160, height: 190 }],
     ['free: no further than the picture', 'bottomRight', 900, 900, FREE, { x: 100, y: 50, width: 300, height: 250 }],
     ['free: never smaller than the shortest side', 'topRight', -500, 500, FREE, { x: 100, y: 218, width: 32, height: 32 }],
-    ['locked: follows the longer drag and keeps the ratio', 'bottomRight', 60, 10, LOCKED_SQUARE, { x: 100, y: 50, width: 250, height: 250 }],
+    [
+      'locked: follows the longer drag and keeps the ratio',
+      'bottomRight',
+      60,
+      10,
+      LOCKED_SQUARE,
+      { x: 100, y: 50, width: 250, height: 250 },
+    ],
     ['locked: shrinks to the room there is', 'bottomRight', 300, 0, LOCKED_SQUARE, { x: 100, y: 50, width: 250, height: 250 }],
     ['locked: to the top left', 'topLeft', -100, -10, LOCKED_SQUARE, { x: 50, y: 0, width: 250, height: 250 }],
     ['locked: a drag in along one side shrinks it', 'bottomRight', -50, 0, LOCKED_SQUARE, { x: 100, y: 50, width: 150, height: 150 }],
@@ -60,7 +85,12 @@ describe('crop frame', () => {
 
   it.each([
     ['a locked crop keeps the chosen preset', SQUARE_OR_OWN_CROP, 'original' as CropPreset, { ratio: 4 / 3, minSide: 32 }],
-    ['a free crop keeps only the smallest ratio', { ...DEFAULT_CROP, minimumRatio: 1 }, 'square' as CropPreset, { minimumRatio: 1, minSide: 32 }],
+    [
+      'a free crop keeps only the smallest ratio',
+      { ...DEFAULT_CROP, minimumRatio: 1 },
+      'square' as CropPreset,
+      { minimumRatio: 1, minSide: 32 },
+    ],
     ['the default crop is free without a smallest ratio', DEFAULT_CROP, 'square' as CropPreset, { minimumRatio: undefined, minSide: 32 }],
   ])('takes its resize rules from the options: %s', (_name, options, preset, rules) => {
     expect(frameRules(options, preset, LANDSCAPE)).toEqual(rules);

@@ -44,7 +44,13 @@ export interface FrameRules {
 
 const FIXED: Record<Exclude<CropPreset, 'original'>, number> = { square: 1, '3x2': 3 / 2, '4x3': 4 / 3, '16x9': 16 / 9 };
 
-export const PRESET_LABELS: Record<CropPreset, string> = { square: 'Square', '3x2': '3:2', original: 'Original', '4x3': '4:3', '16x9': '16:9' };
+export const PRESET_LABELS: Record<CropPreset, string> = {
+  square: 'Square',
+  '3x2': '3:2',
+  original: 'Original',
+  '4x3': '4:3',
+  '16x9': '16:9',
+};
 
 /** Width to height of a preset; 'original' is the picture's own. */
 export function presetRatio(preset: CropPreset, picture: Size): number {

@@ -59,7 +59,7 @@ describe('stored key kinds', () => {
   it.each([
     ['a conversation', 'chat-77-1', false],
     ['a conversation list', '2UserPreferenceKey.ChatList', false],
-    ['a profile\'s catalogs', 'UserPreferenceKey.CatalogListuser42', false],
+    ["a profile's catalogs", 'UserPreferenceKey.CatalogListuser42', false],
     ['a wallet identity record', 'ProfileKYCDetails', false],
     ['a saved beneficiary list', 'Beneficiary', false],
     ['an entry of no known kind', 'somethingElse', false],

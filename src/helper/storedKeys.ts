@@ -50,7 +50,7 @@ export const STORED_KEY_KINDS: readonly StoredKeyKind[] = [
   exactly('page list', UserPreferenceKey.HomePageList, 'user'),
   exactly('transaction history', UserPreferenceKey.TransactionList, 'user'),
   exactly('saved bank accounts', UserPreferenceKey.BankAccountList, 'user'),
-  { what: 'a profile\'s catalogs', scope: 'user', matches: (k) => k.startsWith(UserPreferenceKey.CatalogList) },
+  { what: "a profile's catalogs", scope: 'user', matches: (k) => k.startsWith(UserPreferenceKey.CatalogList) },
   { what: 'conversation lists', scope: 'user', matches: (k) => k.endsWith(UserPreferenceKey.ChatList) },
   { what: 'conversations', scope: 'user', matches: (k) => k.startsWith(CHAT_PREFIX) },
   // The wallet's named lists and identity records, each under the name of its kind.

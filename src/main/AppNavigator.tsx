@@ -41,9 +41,7 @@ const slide = ({ current, layouts }: StackCardInterpolationProps) => {
   Routes.sendNavigationEventToFirebase('FeedPostDetail');
   return {
     cardStyle: {
-      transform: [
-        { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) },
-      ],
+      transform: [{ translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) }],
     },
   };
 };
@@ -82,7 +80,11 @@ function Splash({ navigation, route }: StackScreenProps<StackParams, 'SplashPage
   const S = screens.SplashPage;
   return (
     <ScreenFrame {...frameOf('SplashPage')}>
-      {S ? <S args={[]} route={{ screen: 'SplashPage', args: [], transition: 'default' }} /> : <TitledPage title="SplashPage" text={placeholderText('SplashPage')} />}
+      {S ? (
+        <S args={[]} route={{ screen: 'SplashPage', args: [], transition: 'default' }} />
+      ) : (
+        <TitledPage title="SplashPage" text={placeholderText('SplashPage')} />
+      )}
     </ScreenFrame>
   );
 }

@@ -61,11 +61,7 @@ async function push(name: string) {
 describe('the back key over the home', () => {
   it.each([
     ['the Home tab', async () => {}, () => expect(screen.getByTestId('home-tab')).toBeTruthy()],
-    [
-      'the side menu open',
-      async () => act(() => void (auth().sideBarActive = true)),
-      () => expect(auth().sideBarActive).toBe(true),
-    ],
+    ['the side menu open', async () => act(() => void (auth().sideBarActive = true)), () => expect(auth().sideBarActive).toBe(true)],
     [
       'the "Near You" tab',
       async () => {

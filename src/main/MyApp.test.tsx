@@ -86,7 +86,9 @@ describe('MyApp', () => {
       reactNavigationPort.pushNamed('/PostLikers/3', 'page/4');
     });
     const [splash, , , five] = keys()!;
-    await act(async () => reactNavigationPort.pushNamedRemoving('/PeopleYouMayKnow', (e) => e.subject === 'page/4' || e.name === '/Search'));
+    await act(async () =>
+      reactNavigationPort.pushNamedRemoving('/PeopleYouMayKnow', (e) => e.subject === 'page/4' || e.name === '/Search'),
+    );
     await act(() => eventually(() => expect(names()).toEqual(['SplashPage', '/PostLikers/2', '/PeopleYouMayKnow'])));
     expect(keys()!.slice(0, 2)).toEqual([splash, five]);
     expect(await screen.findByTestId('people-you-may-know')).toBeTruthy();

@@ -60,19 +60,20 @@ export function RouteScreen({ name }: { name: string }) {
   // Each page carries its own sheets: a page pushed over it covers them, and they go with it.
   // They lie over the whole page, insets and all, as its dimmed backdrop does: a sheet keeps
   // its rows clear of the insets itself (SheetSurface), a dialog sits in the safe area.
-  const page = route.refusal !== undefined ? (
-    <RefusedRoute refusal={route.refusal} />
-  ) : Screen ? (
-    <SheetLayer>
-      <ScreenFrame {...frameOf(route.screen)}>
-        <Screen args={route.args} route={route} />
+  const page =
+    route.refusal !== undefined ? (
+      <RefusedRoute refusal={route.refusal} />
+    ) : Screen ? (
+      <SheetLayer>
+        <ScreenFrame {...frameOf(route.screen)}>
+          <Screen args={route.args} route={route} />
+        </ScreenFrame>
+      </SheetLayer>
+    ) : (
+      <ScreenFrame>
+        <TitledPage title={route.screen} text={placeholderText(route.screen)} />
       </ScreenFrame>
-    </SheetLayer>
-  ) : (
-    <ScreenFrame>
-      <TitledPage title={route.screen} text={placeholderText(route.screen)} />
-    </ScreenFrame>
-  );
+    );
   return needsAccount(route.screen) ? <AccountGuard>{page}</AccountGuard> : page;
 }
 

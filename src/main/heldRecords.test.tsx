@@ -72,7 +72,11 @@ async function onlyScreen(testID: string) {
 }
 
 const owner = (id: number, name: string) =>
-  new UserDetails({ id, profile: new Profile({ userId: id, username: `owner${id}`, firstName: name, lastName: 'Shop' }), business: new Business({ userId: String(id), name }) });
+  new UserDetails({
+    id,
+    profile: new Profile({ userId: id, username: `owner${id}`, firstName: name, lastName: 'Shop' }),
+    business: new Business({ userId: String(id), name }),
+  });
 
 /** How one screen is handed its record and opened, as its openers do it, and a text only that record shows. */
 interface HandOver {
@@ -96,7 +100,9 @@ const handOvers: HandOver[] = [
     kind: 'post likers',
     testID: 'users-list-page',
     open: (id) => {
-      home().postToViewDetails = postOf(id, 30, { likers: [new UserDetails({ id: id + 100, profile: new Profile({ userId: id + 100, username: `liker${id}` }) })] });
+      home().postToViewDetails = postOf(id, 30, {
+        likers: [new UserDetails({ id: id + 100, profile: new Profile({ userId: id + 100, username: `liker${id}` }) })],
+      });
       reactNavigationPort.pushNamed(routes.postLikers(id));
     },
     text: (id) => `@liker${id}`,
@@ -196,11 +202,20 @@ describe('a screen opened over another of its kind', () => {
   });
 });
 
-const historyNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => (r.params as { name?: string } | undefined)?.name ?? r.name);
+const historyNames = () =>
+  (navigationRef.getRootState()?.routes ?? []).map((r) => (r.params as { name?: string } | undefined)?.name ?? r.name);
 
 /** A page the signed-in user owns, with everything allowed. */
 const ownPage = (id: number) =>
-  new Pages({ id, userId: ME, name: `Page ${id}`, canPost: true, canEdit: true, canDelete: true, admin: [new Admin({ id: 1, pageId: id, userId: ME, user: new UserDetails({ id: ME }) })] });
+  new Pages({
+    id,
+    userId: ME,
+    name: `Page ${id}`,
+    canPost: true,
+    canEdit: true,
+    canDelete: true,
+    admin: [new Admin({ id: 1, pageId: id, userId: ME, user: new UserDetails({ id: ME }) })],
+  });
 
 /** The page's details, then its settings from the "Settings" menu item. */
 async function openSettings(id: number): Promise<void> {
@@ -227,7 +242,9 @@ describe('page settings', () => {
   });
 
   it("an admin made in one page's picker, back from another page's settings, joins that page only", async () => {
-    server.on('api/page/get-follows-and-contacts/71', { body: { success: true, data: [{ id: 31, profile: { id: 131, user_id: 31, first_name: 'Ada', last_name: 'Obi', username: 'ada' } }] } });
+    server.on('api/page/get-follows-and-contacts/71', {
+      body: { success: true, data: [{ id: 31, profile: { id: 131, user_id: 31, first_name: 'Ada', last_name: 'Obi', username: 'ada' } }] },
+    });
     server.on('api/page/add-remove-admin/31/71', { body: { success: true, message: 'Admin added' } });
     await startApp();
     await openSettings(71);

@@ -28,13 +28,19 @@ import './screens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The window the app starts in: an edge-to-edge phone, or one without insets.
-const mockWindow: { metrics: Metrics } = { metrics: { frame: { x: 0, y: 0, width: 750, height: 1334 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } } };
+const mockWindow: { metrics: Metrics } = {
+  metrics: { frame: { x: 0, y: 0, width: 750, height: 1334 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } },
+};
 jest.mock('react-native-safe-area-context', () =>
   // Read as the root renders, so each test starts the app in its own window.
-  Object.defineProperty({ ...jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default }, 'initialWindowMetrics', {
-    // (The navigator's elements read it once as they load, before this file has set it up.)
-    get: () => (typeof mockWindow === 'undefined' ? null : mockWindow.metrics),
-  }),
+  Object.defineProperty(
+    { ...jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default },
+    'initialWindowMetrics',
+    {
+      // (The navigator's elements read it once as they load, before this file has set it up.)
+      get: () => (typeof mockWindow === 'undefined' ? null : mockWindow.metrics),
+    },
+  ),
 );
 
 installNodeHttp();
@@ -114,7 +120,11 @@ const billOrder = () => {
 };
 
 const chatWithAda = () => {
-  appStates().get(MessageState).setChatUser(UserDetails.fromJson({ ...user(31, 'ada'), profile: { id: 31, user_id: 31, username: 'ada', first_name: 'Ada', last_name: 'Obi' } }));
+  appStates()
+    .get(MessageState)
+    .setChatUser(
+      UserDetails.fromJson({ ...user(31, 'ada'), profile: { id: 31, user_id: 31, username: 'ada', first_name: 'Ada', last_name: 'Obi' } }),
+    );
   reactNavigationPort.pushNamed(routes.chatScreen());
 };
 
@@ -160,7 +170,12 @@ async function placesOf(insets: EdgeInsets, row: Opening, testIDs: string[]): Pr
   });
 }
 
-const minus = (a: EdgeInsets, b: EdgeInsets): EdgeInsets => ({ top: a.top - b.top, right: a.right - b.right, bottom: a.bottom - b.bottom, left: a.left - b.left });
+const minus = (a: EdgeInsets, b: EdgeInsets): EdgeInsets => ({
+  top: a.top - b.top,
+  right: a.right - b.right,
+  bottom: a.bottom - b.bottom,
+  left: a.left - b.left,
+});
 
 /** How much the insets moved each view, on each side. */
 async function movedByInsets(row: Opening, testIDs: string[]): Promise<EdgeInsets[]> {
@@ -195,7 +210,17 @@ const homeFeed = () => {
 const DATA_NETWORKS = {
   success: true,
   message: 'Data networks',
-  data: [{ id: 1, name: 'MTN', image: null, data_type: [{ id: 11, network_id: 1, name: 'SME', plan: [] }, { id: 12, network_id: 1, name: 'Gifting', plan: [] }] }],
+  data: [
+    {
+      id: 1,
+      name: 'MTN',
+      image: null,
+      data_type: [
+        { id: 11, network_id: 1, name: 'SME', plan: [] },
+        { id: 12, network_id: 1, name: 'Gifting', plan: [] },
+      ],
+    },
+  ],
 };
 
 interface SheetCase extends Opening {
@@ -254,18 +279,25 @@ describe('the sheets and dialogs of a page on an edge-to-edge phone', () => {
   const sheetIn = (insets: EdgeInsets, row: SheetCase) =>
     inApp(insets, row, async () => {
       const root = await node(row.root);
-      return { background: inFromEdges(root, insets, { ownPadding: false }), last: inFromEdges(await node(row.last), insets), height: styleOf(root).height };
+      return {
+        background: inFromEdges(root, insets, { ownPadding: false }),
+        last: inFromEdges(await node(row.last), insets),
+        height: styleOf(root).height,
+      };
     });
 
-  it.each(SHEETS)('$sheet: its last control sits above the home indicator and inside the sides; its background runs to the edges', async (row) => {
-    const without = await sheetIn(NONE, row);
-    const withInsets = await sheetIn(INSETS, row);
-    expect(minus(withInsets.last, without.last)).toEqual({ top: 0, right: INSETS.right, bottom: INSETS.bottom, left: INSETS.left });
-    expect(minus(withInsets.background, without.background)).toEqual(NONE);
-    // Its fixed height grows by what it pads: its rows keep their room.
-    expect(typeof without.height).toBe('number');
-    expect((withInsets.height as number) - (without.height as number)).toBe(INSETS.bottom);
-  });
+  it.each(SHEETS)(
+    '$sheet: its last control sits above the home indicator and inside the sides; its background runs to the edges',
+    async (row) => {
+      const without = await sheetIn(NONE, row);
+      const withInsets = await sheetIn(INSETS, row);
+      expect(minus(withInsets.last, without.last)).toEqual({ top: 0, right: INSETS.right, bottom: INSETS.bottom, left: INSETS.left });
+      expect(minus(withInsets.background, without.background)).toEqual(NONE);
+      // Its fixed height grows by what it pads: its rows keep their room.
+      expect(typeof without.height).toBe('number');
+      expect((withInsets.height as number) - (without.height as number)).toBe(INSETS.bottom);
+    },
+  );
 
   it('a dialog stays in the middle of the safe area', async () => {
     const report: Opening = {

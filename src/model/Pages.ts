@@ -1,7 +1,17 @@
 import { Admin } from './Admin';
 import { Category } from './Category';
 import type { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readInteger, readList, readObject, readParsedInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
+import {
+  expectObject,
+  readFlag,
+  readInteger,
+  readList,
+  readObject,
+  readParsedInteger,
+  readText,
+  type RecordInit,
+  textFormOf,
+} from './json/JsonRules';
 import { PostDetails } from './PostDetails';
 import { SubCategory } from './SubCategory';
 import { UserDetails } from './UserDetails';

@@ -18,8 +18,7 @@ import { SearchResult } from './SearchResult';
 import { Story } from './Story';
 
 const j = decodeJson;
-const post = (extra: string) =>
-  `{"id": 1, "user_id": 2, "total_comment": 0, "total_likes": 0, "total_share": 0, "total_views": 0${extra}}`;
+const post = (extra: string) => `{"id": 1, "user_id": 2, "total_comment": 0, "total_likes": 0, "total_share": 0, "total_views": 0${extra}}`;
 const readPost = (extra = '') => PostDetails.fromJson(j(post(extra)));
 
 /** Read, write as text, decode and read again. */
@@ -28,7 +27,11 @@ function again<T extends { toJson(): JsonValue }>(record: T, type: { fromJson(v:
 }
 
 describe('posts', () => {
-  it.each([['12', 12], ['"12"', 12], ['" 12 "', 12]])('"total_likes": %s reads %p', (v, want) => {
+  it.each([
+    ['12', 12],
+    ['"12"', 12],
+    ['" 12 "', 12],
+  ])('"total_likes": %s reads %p', (v, want) => {
     expect(PostDetails.fromJson(j(post('').replace('"total_likes": 0', `"total_likes": ${v}`))).totalLikes).toBe(want);
   });
 
@@ -52,7 +55,11 @@ describe('posts', () => {
     expect(readPost(', "hashtag": []').toJson().hashtag).toEqual([]);
   });
 
-  it.each([['true', true], ['false', false], ['null', undefined]])('"hasLike": %s reads', (v, want) => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['null', undefined],
+  ])('"hasLike": %s reads', (v, want) => {
     expect(readPost(`, "hasLike": ${v}`).hasLike).toBe(want);
   });
 
@@ -85,8 +92,17 @@ describe('comments and replies', () => {
     expect(Object.keys(out).slice(0, 5)).toEqual(['id', 'user_id', 'post_id', 'showCommentBox', 'comment']);
     expect(out.showCommentBox).toBe(false);
     expect(Object.keys(Comment.fromJson(j(comment)).toJson())).toEqual([
-      'id', 'user_id', 'post_id', 'showCommentBox', 'comment', 'hasLike', 'total_reply', 'total_likes',
-      'hashtag', 'created_at', 'updated_at',
+      'id',
+      'user_id',
+      'post_id',
+      'showCommentBox',
+      'comment',
+      'hasLike',
+      'total_reply',
+      'total_likes',
+      'hashtag',
+      'created_at',
+      'updated_at',
     ]);
   });
 
@@ -181,7 +197,10 @@ describe('stories, messages, notifications, user lists and search', () => {
     expect(() => Story.fromJson(j('{"id": 1, "user_id": 2, "total_views": 4, "isViewed": 1}'))).toThrow(JsonReadError);
   });
 
-  it.each([['20', 20], ['"20"', 'fails']])('a user list with "per_page": %s', (v, want) => {
+  it.each([
+    ['20', 20],
+    ['"20"', 'fails'],
+  ])('a user list with "per_page": %s', (v, want) => {
     const read = () => Contact.fromJson(j(`{"success": true, "data": {"data": [{"user_id": 3}], "per_page": ${v}}}`)).data?.perPage;
     if (want === 'fails') expect(read).toThrow(JsonReadError);
     else expect(read()).toBe(want);
@@ -208,7 +227,10 @@ describe('list replies', () => {
 
   it.each(replies)('%s names the first bad key it reaches', (name, type, _keys, pageKeys) => {
     expect(() => type.fromJson(j('{"success": 1, "message": 1, "unread": "1", "data": 1}'))).toThrow(`Cannot read ${name} "success"`);
-    const afterItems = pageKeys.slice(2).map((k) => `"${k}": "x"`).join(', ');
+    const afterItems = pageKeys
+      .slice(2)
+      .map((k) => `"${k}": "x"`)
+      .join(', ');
     expect(() => type.fromJson(j(`{"data": {"data": [], ${afterItems}}}`))).toThrow(`Cannot read Data "${pageKeys[2]}" (in ${name}.data)`);
   });
 

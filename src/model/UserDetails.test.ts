@@ -55,10 +55,28 @@ describe('UserDetails reading', () => {
     const u = read('{"user_id": 5, "phone_verify": "1", "virtual_accounts": [], "profile": {"id": 1, "user_id": 5}}');
     const out = u.toJson();
     expect(Object.keys(out)).toEqual([
-      'balance', 'user_level_id', 'transaction_pin', 'phone_number', 'email', 'ref_id', 'fcmToken',
-      'phone_code', 'phone_verify', 'email_verify', 'total_post', 'total_followers', 'total_following',
-      'isfollowing', 'isblock', 'updated_at', 'created_at', 'hasVAccount', 'hasVerifyWallet', 'id',
-      'profile', 'virtual_accounts',
+      'balance',
+      'user_level_id',
+      'transaction_pin',
+      'phone_number',
+      'email',
+      'ref_id',
+      'fcmToken',
+      'phone_code',
+      'phone_verify',
+      'email_verify',
+      'total_post',
+      'total_followers',
+      'total_following',
+      'isfollowing',
+      'isblock',
+      'updated_at',
+      'created_at',
+      'hasVAccount',
+      'hasVerifyWallet',
+      'id',
+      'profile',
+      'virtual_accounts',
     ]);
     expect([out.id, out.phone_verify, out.email_verify, out.user_level_id]).toEqual([5, '1', 'null', 'null']);
   });
@@ -96,19 +114,25 @@ describe('the records under a user', () => {
     expect(new Profile(init).getName).toBe(name);
   });
 
-  it.each([['1', 'Individual'], ['2', 'Business'], ['0', 'Business'], [undefined, 'Business']])(
-    'Profile.getAccountType of %p is %p',
-    (accountType, want) => {
-      expect(new Profile({ accountType }).getAccountType).toBe(want);
-    },
-  );
+  it.each([
+    ['1', 'Individual'],
+    ['2', 'Business'],
+    ['0', 'Business'],
+    [undefined, 'Business'],
+  ])('Profile.getAccountType of %p is %p', (accountType, want) => {
+    expect(new Profile({ accountType }).getAccountType).toBe(want);
+  });
 
-  it.each([[undefined, '0.0'], ['', '0.0'], ['4.56', '4.6'], ['3', '3.0'], ['4.04', '4.0'], ['n/a', '0.0']])(
-    'Business.getAverageRating of %p is %p',
-    (averageRating, want) => {
-      expect(new Business({ averageRating }).getAverageRating()).toBe(want);
-    },
-  );
+  it.each([
+    [undefined, '0.0'],
+    ['', '0.0'],
+    ['4.56', '4.6'],
+    ['3', '3.0'],
+    ['4.04', '4.0'],
+    ['n/a', '0.0'],
+  ])('Business.getAverageRating of %p is %p', (averageRating, want) => {
+    expect(new Business({ averageRating }).getAverageRating()).toBe(want);
+  });
 
   it('writes ids as numbers and text-form ids as text', () => {
     const b = Business.fromJson(decodeJson('{"id": "3", "user_id": 8, "category_id": null, "total_rating": 2}'));

@@ -2,7 +2,17 @@ import { Business } from './Business';
 import { Catalog } from './Catalog';
 import { storedCountText } from './CountText';
 import type { JsonObject, JsonValue } from './json/JsonCodec';
-import { expectObject, readFlag, readFlagOrFalse, readList, readObject, readParsedInteger, readText, type RecordInit, textFormOf } from './json/JsonRules';
+import {
+  expectObject,
+  readFlag,
+  readFlagOrFalse,
+  readList,
+  readObject,
+  readParsedInteger,
+  readText,
+  type RecordInit,
+  textFormOf,
+} from './json/JsonRules';
 import { PostDetails } from './PostDetails';
 import { Profile } from './Profile';
 import { Story } from './Story';
@@ -45,9 +55,10 @@ export class UserDetails {
     const o = expectObject(json, 'UserDetails');
     const r = new UserDetails();
     // List replies name users by "user_id" alone; it stands in for a missing "id".
-    r.id = o.id == null && o.user_id != null
-      ? readParsedInteger(o.user_id, 'UserDetails', 'user_id')
-      : readParsedInteger(o.id, 'UserDetails', 'id');
+    r.id =
+      o.id == null && o.user_id != null
+        ? readParsedInteger(o.user_id, 'UserDetails', 'user_id')
+        : readParsedInteger(o.id, 'UserDetails', 'id');
     r.balance = readText(o.balance, 'UserDetails', 'balance');
     r.userLevelId = textFormOf(o.user_level_id, 'UserDetails', 'user_level_id');
     r.transactionPin = readText(o.transaction_pin, 'UserDetails', 'transaction_pin');

@@ -13,7 +13,15 @@ function platformError(error: unknown): BiometricPlatformError {
 }
 
 // Answers that mean the platform could not run the check at all, rather than the user's "no".
-const PLATFORM_FAILURES = new Set(['not_available', 'not_enrolled', 'passcode_not_set', 'invalid_context', 'no_space', 'unable_to_process', 'unknown']);
+const PLATFORM_FAILURES = new Set([
+  'not_available',
+  'not_enrolled',
+  'passcode_not_set',
+  'invalid_context',
+  'no_space',
+  'unable_to_process',
+  'unknown',
+]);
 
 /** The phone's biometric prompt. */
 export class ExpoBiometrics implements BiometricPort {

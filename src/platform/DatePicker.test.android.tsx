@@ -10,14 +10,29 @@ const LAST = new Date(2024, 5, 30);
 const INITIAL = new Date(2024, 5, 2);
 
 function picker(onPicked: (d: Date) => void, onCancel: () => void, open = true) {
-  return <DatePicker testID="day-picker" open={open} initialDate={INITIAL} firstDate={FIRST} lastDate={LAST} onPicked={onPicked} onCancel={onCancel} />;
+  return (
+    <DatePicker
+      testID="day-picker"
+      open={open}
+      initialDate={INITIAL}
+      firstDate={FIRST}
+      lastDate={LAST}
+      onPicked={onPicked}
+      onCancel={onCancel}
+    />
+  );
 }
 
 describe('the Android date dialog', () => {
   it('opens once, on the first day and within the range', () => {
     render(picker(jest.fn(), jest.fn()));
     expect(androidDateDialog.shown()).toEqual([
-      expect.objectContaining({ testID: 'day-picker', value: INITIAL.getTime(), minimumDate: FIRST.getTime(), maximumDate: LAST.getTime() }),
+      expect.objectContaining({
+        testID: 'day-picker',
+        value: INITIAL.getTime(),
+        minimumDate: FIRST.getTime(),
+        maximumDate: LAST.getTime(),
+      }),
     ]);
   });
 

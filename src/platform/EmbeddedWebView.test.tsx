@@ -38,7 +38,11 @@ beforeEach(() => {
   overrideSettings({ walletSiteUrl: WALLET, mainSiteUrl: 'https://trelva.test/site/', blockedDomain: 'youtube.com' });
   opened = [];
   injected.length = 0;
-  installPorts({ navigation: new RecordingNavigation(), toast: new RecordingToastPort(), linking: { canOpen: async () => true, open: async (a) => void opened.push(a) } });
+  installPorts({
+    navigation: new RecordingNavigation(),
+    toast: new RecordingToastPort(),
+    linking: { canOpen: async () => true, open: async (a) => void opened.push(a) },
+  });
 });
 afterEach(() => {
   resetSettings();
@@ -106,7 +110,11 @@ describe('on Android the page reports its frames', () => {
 
   it('a message that is no frame report empties nothing', () => {
     const view = open('android');
-    for (const data of ['not json', JSON.stringify({ channel: 'Frame', url: 'https://www.youtube.com/' }), JSON.stringify({ channel: 'Other', id: '1', url: 'https://www.youtube.com/' })]) {
+    for (const data of [
+      'not json',
+      JSON.stringify({ channel: 'Frame', url: 'https://www.youtube.com/' }),
+      JSON.stringify({ channel: 'Other', id: '1', url: 'https://www.youtube.com/' }),
+    ]) {
       act(() => view.onMessage({ nativeEvent: { data, url: SUPPORT } }));
     }
     expect(injected).toEqual([]);

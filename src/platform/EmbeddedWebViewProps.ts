@@ -31,4 +31,3 @@ export interface EmbeddedWebViewProps {
 }
 
 export type EmbeddedWebViewComponent = ComponentType<EmbeddedWebViewProps>;
-

@@ -1,5 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
-import { lastPathSegment, type CropOptions, type ImagePicking, type ImageSource, type PickedImage, type PickOptions } from '../helper/ports/PickedImage';
+import {
+  lastPathSegment,
+  type CropOptions,
+  type ImagePicking,
+  type ImageSource,
+  type PickedImage,
+  type PickOptions,
+} from '../helper/ports/PickedImage';
 import { cropInView } from './manipulatorCrop';
 
 /** The rear camera, or the gallery with one picture or (`several`) as many as the user picks. */
@@ -11,7 +18,10 @@ async function launch(source: ImageSource, quality: number, several: boolean): P
   return ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: several });
 }
 
-const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({ uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri) });
+const picked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({
+  uri: asset.uri,
+  name: asset.fileName || lastPathSegment(asset.uri),
+});
 
 /** Phones: the system picker; the crop view of the app's root over the image manipulator. */
 class DeviceImagePicking implements ImagePicking {

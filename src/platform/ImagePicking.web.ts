@@ -1,5 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
-import { lastPathSegment, type CropOptions, type ImagePicking, type ImageSource, type PickedImage, type PickOptions } from '../helper/ports/PickedImage';
+import {
+  lastPathSegment,
+  type CropOptions,
+  type ImagePicking,
+  type ImageSource,
+  type PickedImage,
+  type PickOptions,
+} from '../helper/ports/PickedImage';
 import { cropInView } from './manipulatorCrop';
 
 /** The camera where the browser offers one, or the file chooser, for one picture or (`several`) any number. */

@@ -16,7 +16,10 @@ function adNetwork(): MobileAdsModule | null {
     } else {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- only once the native side is known to be there
       ads = require('react-native-google-mobile-ads') as MobileAdsModule;
-      ads.default().initialize().catch(() => undefined);
+      ads
+        .default()
+        .initialize()
+        .catch(() => undefined);
     }
   }
   return ads;

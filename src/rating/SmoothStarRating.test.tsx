@@ -81,7 +81,12 @@ describe('SmoothStarRating', () => {
     render(<SmoothStarRating rating={2.4} onRated={onRated} />);
     const row = screen.getByRole('slider', { name: 'Rating', value: { min: 0, max: 5, now: 2.4 } });
     expect(screen.queryAllByRole('button')).toEqual([]);
-    for (const [action, rating] of [['increment', 2.4], ['decrement', 2.4], ['increment', 5], ['decrement', 0]] as const) {
+    for (const [action, rating] of [
+      ['increment', 2.4],
+      ['decrement', 2.4],
+      ['increment', 5],
+      ['decrement', 0],
+    ] as const) {
       screen.rerender(<SmoothStarRating rating={rating} onRated={onRated} />);
       fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: action } });
     }

@@ -116,7 +116,8 @@ const lists: [string, LongList][] = [
 ];
 
 /** The post, page, user, ad and empty rows mounted, as their testIDs. */
-const mounted = () => screen.queryAllByTestId(/^(native-ad|post-card-\d+|page-card-\d+|user-row-\d+|feed-empty-row)$/).map((r) => String(r.props.testID));
+const mounted = () =>
+  screen.queryAllByTestId(/^(native-ad|post-card-\d+|page-card-\d+|user-row-\d+|feed-empty-row)$/).map((r) => String(r.props.testID));
 
 function scrollTo(testID: string, y: number) {
   fireEvent.scroll(screen.getByTestId(testID), {

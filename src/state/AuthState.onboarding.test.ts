@@ -45,7 +45,7 @@ describe('the e-mail code operations', () => {
     expect(busy.filter(Boolean)).toEqual([]);
   });
 
-  it('the code check keeps the session\'s token and user record and stores no balance', async () => {
+  it("the code check keeps the session's token and user record and stores no balance", async () => {
     const auth = h.auth();
     const before = auth.user;
     const balance = h.kv.map.get(UserPreferenceKey.WalletBalance);
@@ -61,7 +61,10 @@ describe('the e-mail code operations', () => {
   it('a code check answered after the session changed leaves the new session alone', async () => {
     const auth = h.auth();
     const held = gate();
-    h.server.on('wallet/verify-email-otp', async () => (await held.wait, { body: { success: true, ...signInReply({ token: 'tok-reply', balance: '1.00' }) } }));
+    h.server.on(
+      'wallet/verify-email-otp',
+      async () => (await held.wait, { body: { success: true, ...signInReply({ token: 'tok-reply', balance: '1.00' }) } }),
+    );
     const checking = auth.verifyEmailOtp('123456', null);
     await eventually(() => expect(h.server.requests).toHaveLength(1));
     await auth.logoutCallback(null);

@@ -49,74 +49,128 @@ describe('account operations', () => {
     {
       name: 'forgotPassword',
       call: (a) => a.forgotPassword({ email: 'ada@example.com ' }, null),
-      method: 'POST', path: 'forgot-password-email', auth: undefined, body: { email: 'ada@example.com ' },
-      reply: okReply('A reset code has been sent'), green: 'A reset code has been sent', result: 'success',
+      method: 'POST',
+      path: 'forgot-password-email',
+      auth: undefined,
+      body: { email: 'ada@example.com ' },
+      reply: okReply('A reset code has been sent'),
+      green: 'A reset code has been sent',
+      result: 'success',
     },
     {
       name: 'verifyPhoneCodeForgotPassword, signed out (no token)',
       call: (a) => a.verifyPhoneCodeForgotPassword({ code: '123456', email: 'ada@example.com' }, null, undefined),
-      method: 'POST', path: 'forgot-password-otp-email', auth: undefined, body: { code: '123456', email: 'ada@example.com' },
-      reply: okReply('Code verified'), green: 'Verified Successfully', result: 'success',
+      method: 'POST',
+      path: 'forgot-password-otp-email',
+      auth: undefined,
+      body: { code: '123456', email: 'ada@example.com' },
+      reply: okReply('Code verified'),
+      green: 'Verified Successfully',
+      result: 'success',
     },
     {
       name: 'resetPassword',
       call: (a) => a.resetPassword({ phone_number: 'ada@example.com', password: 'newpass1' }, null),
-      method: 'POST', path: 'reset-password', auth: undefined, body: { phone_number: 'ada@example.com', password: 'newpass1' },
-      reply: okReply('Password reset'), green: 'Password Updated Successfully please login', result: 'success',
+      method: 'POST',
+      path: 'reset-password',
+      auth: undefined,
+      body: { phone_number: 'ada@example.com', password: 'newpass1' },
+      reply: okReply('Password reset'),
+      green: 'Password Updated Successfully please login',
+      result: 'success',
     },
     {
       name: 'resendPhoneCode by text message',
       call: (a) => a.resendPhoneCode(null, a.userToken, 'resend-phone-code'),
-      method: 'GET', path: 'resend-phone-code', auth: `Bearer ${TOKEN}`,
-      reply: okReply('A new code is on its way'), green: 'A new code is on its way', result: 'A new code is on its way',
+      method: 'GET',
+      path: 'resend-phone-code',
+      auth: `Bearer ${TOKEN}`,
+      reply: okReply('A new code is on its way'),
+      green: 'A new code is on its way',
+      result: 'A new code is on its way',
     },
     {
       name: 'resendPhoneCode by call',
       call: (a) => a.resendPhoneCode(null, a.userToken, 'resend-phone-code-by-call'),
-      method: 'GET', path: 'resend-phone-code-by-call', auth: `Bearer ${TOKEN}`,
-      reply: okReply('Expect a call'), green: 'Expect a call', result: 'Expect a call',
+      method: 'GET',
+      path: 'resend-phone-code-by-call',
+      auth: `Bearer ${TOKEN}`,
+      reply: okReply('Expect a call'),
+      green: 'Expect a call',
+      result: 'Expect a call',
     },
     {
       name: 'verifyPhoneNumber',
       call: (a) => a.verifyPhoneNumber({ code: '1234' }, null, a.userToken),
-      method: 'POST', path: 'verify-phone', auth: `Bearer ${TOKEN}`, body: { code: '1234' },
-      reply: okReply('Verified'), green: 'Phone Number Verified Successfully', result: 'success',
+      method: 'POST',
+      path: 'verify-phone',
+      auth: `Bearer ${TOKEN}`,
+      body: { code: '1234' },
+      reply: okReply('Verified'),
+      green: 'Phone Number Verified Successfully',
+      result: 'success',
     },
     {
       name: 'changePassword',
       call: (a) => a.changePassword({ current_password: 'secret123', password: 'secret456' }, null),
-      method: 'POST', path: 'change-password', auth: `Bearer ${TOKEN}`, body: { current_password: 'secret123', password: 'secret456' },
-      reply: okReply('Changed'), green: 'Password Updated Successfully', result: 'success',
+      method: 'POST',
+      path: 'change-password',
+      auth: `Bearer ${TOKEN}`,
+      body: { current_password: 'secret123', password: 'secret456' },
+      reply: okReply('Changed'),
+      green: 'Password Updated Successfully',
+      result: 'success',
     },
     {
       name: 'forAllGetRequest with the defaults',
       call: (a) => a.forAllGetRequest(null, a.userToken, 'update-account-type/1'),
-      method: 'GET', path: 'update-account-type/1', auth: `Bearer ${TOKEN}`,
-      reply: okReply('Account Type Updated Successfully'), green: 'Account Type Updated Successfully', result: 'Account Type Updated Successfully',
+      method: 'GET',
+      path: 'update-account-type/1',
+      auth: `Bearer ${TOKEN}`,
+      reply: okReply('Account Type Updated Successfully'),
+      green: 'Account Type Updated Successfully',
+      result: 'Account Type Updated Successfully',
     },
     {
       name: 'sendApiPostRequest (never a success toast)',
-      call: (a) => a.sendApiPostRequest(form({ phone_verify: '2', table: 'user', column: 'phone_verify' }), null, a.userToken, 'update-profile-field'),
-      method: 'POST', path: 'update-profile-field', auth: `Bearer ${TOKEN}`,
-      reply: okReply('Profile Updated Successfully'), green: undefined, result: 'Profile Updated Successfully',
+      call: (a) =>
+        a.sendApiPostRequest(form({ phone_verify: '2', table: 'user', column: 'phone_verify' }), null, a.userToken, 'update-profile-field'),
+      method: 'POST',
+      path: 'update-profile-field',
+      auth: `Bearer ${TOKEN}`,
+      reply: okReply('Profile Updated Successfully'),
+      green: undefined,
+      result: 'Profile Updated Successfully',
     },
     {
       name: 'submitFollowUnfollow',
       call: (a) => a.submitFollowUnfollow(null, 42),
-      method: 'GET', path: 'follow-unfollow-action/42', auth: `Bearer ${TOKEN}`,
-      reply: okReply('Followed'), green: undefined, result: true,
+      method: 'GET',
+      path: 'follow-unfollow-action/42',
+      auth: `Bearer ${TOKEN}`,
+      reply: okReply('Followed'),
+      green: undefined,
+      result: true,
     },
     {
       name: 'submitBlockUblock',
       call: (a) => a.submitBlockUblock(null, '42'),
-      method: 'GET', path: 'block-unblock-action/42', auth: `Bearer ${TOKEN}`,
-      reply: okReply('Blocked'), green: undefined, result: true,
+      method: 'GET',
+      path: 'block-unblock-action/42',
+      auth: `Bearer ${TOKEN}`,
+      reply: okReply('Blocked'),
+      green: undefined,
+      result: true,
     },
     {
       name: 'updateCurrentUserDetailsInBackground',
       call: (a) => a.updateCurrentUserDetailsInBackground(null),
-      method: 'GET', path: 'get-updated-user-information', auth: `Bearer ${TOKEN}`,
-      reply: okReply('User information'), green: undefined, result: undefined,
+      method: 'GET',
+      path: 'get-updated-user-information',
+      auth: `Bearer ${TOKEN}`,
+      reply: okReply('User information'),
+      green: undefined,
+      result: undefined,
     },
   ];
 
@@ -135,16 +189,21 @@ describe('account operations', () => {
 
   it('the form post goes as multipart, its parts in order', async () => {
     h.server.on('api/update-profile-field', okReply('ok'));
-    await h.auth().sendApiPostRequest(
-      form({ email_verify: '2', table: 'user', column: 'email_verify', action: 'send_phone_otp' }),
-      null,
-      TOKEN,
-      'update-profile-field',
-    );
+    await h
+      .auth()
+      .sendApiPostRequest(
+        form({ email_verify: '2', table: 'user', column: 'email_verify', action: 'send_phone_otp' }),
+        null,
+        TOKEN,
+        'update-profile-field',
+      );
     const req = h.server.last('api/update-profile-field')!;
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.parts?.map((p) => [p.name, p.value])).toEqual([
-      ['email_verify', '2'], ['table', 'user'], ['column', 'email_verify'], ['action', 'send_phone_otp'],
+      ['email_verify', '2'],
+      ['table', 'user'],
+      ['column', 'email_verify'],
+      ['action', 'send_phone_otp'],
     ]);
   });
 
@@ -177,7 +236,11 @@ describe('account operations', () => {
 describe('the session refresh', () => {
   type Refreshing = [string, (a: AuthState) => Promise<unknown>, string];
   it.each<Refreshing>([
-    ['forAllGetRequest', (a) => a.forAllGetRequest(null, TOKEN, 'get-updated-user-information', { showSuccessAlert: false }), 'get-updated-user-information'],
+    [
+      'forAllGetRequest',
+      (a) => a.forAllGetRequest(null, TOKEN, 'get-updated-user-information', { showSuccessAlert: false }),
+      'get-updated-user-information',
+    ],
     ['sendApiPostRequest', (a) => a.sendApiPostRequest(form({ a: '1' }), null, TOKEN, 'update-profile'), 'update-profile'],
     ['resendPhoneCode', (a) => a.resendPhoneCode(null, TOKEN, 'resend-phone-code'), 'resend-phone-code'],
     ['verifyPhoneNumber', (a) => a.verifyPhoneNumber({ code: '1234' }, null, TOKEN), 'verify-phone'],
@@ -201,7 +264,11 @@ describe('the session refresh', () => {
 
   it.each<[string, (a: AuthState) => Promise<unknown>, string]>([
     ['forgotPassword', (a) => a.forgotPassword({ email: 'e' }, null), 'forgot-password-email'],
-    ['verifyPhoneCodeForgotPassword', (a) => a.verifyPhoneCodeForgotPassword({ code: '1', email: 'e' }, null, TOKEN), 'forgot-password-otp-email'],
+    [
+      'verifyPhoneCodeForgotPassword',
+      (a) => a.verifyPhoneCodeForgotPassword({ code: '1', email: 'e' }, null, TOKEN),
+      'forgot-password-otp-email',
+    ],
     ['resetPassword', (a) => a.resetPassword({ phone_number: 'e', password: 'p' }, null), 'reset-password'],
   ])('%s never refreshes the session', async (_n, call, path) => {
     h.server.on(`api/${path}`, userReply('done'));
@@ -236,11 +303,21 @@ describe('failures', () => {
   type Op = [string, (a: AuthState) => Promise<unknown>, string, string];
   const ops: Op[] = [
     ['forgotPassword', (a) => a.forgotPassword({ email: 'e' }, null), 'forgot-password-email', 'An Error Occure please try again later'],
-    ['verifyPhoneCodeForgotPassword', (a) => a.verifyPhoneCodeForgotPassword({ code: '1', email: 'e' }, null, null), 'forgot-password-otp-email', 'Error In Network Connection'],
+    [
+      'verifyPhoneCodeForgotPassword',
+      (a) => a.verifyPhoneCodeForgotPassword({ code: '1', email: 'e' }, null, null),
+      'forgot-password-otp-email',
+      'Error In Network Connection',
+    ],
     ['resetPassword', (a) => a.resetPassword({ phone_number: 'e', password: 'p' }, null), 'reset-password', 'Error In Network Connection'],
     ['resendPhoneCode', (a) => a.resendPhoneCode(null, TOKEN, 'resend-phone-code'), 'resend-phone-code', 'Error In Network Connection'],
     ['verifyPhoneNumber', (a) => a.verifyPhoneNumber({ code: '1' }, null, TOKEN), 'verify-phone', 'Error In Network Connection'],
-    ['changePassword', (a) => a.changePassword({ current_password: 'a', password: 'b' }, null), 'change-password', 'Error In Network Connection'],
+    [
+      'changePassword',
+      (a) => a.changePassword({ current_password: 'a', password: 'b' }, null),
+      'change-password',
+      'Error In Network Connection',
+    ],
     ['forAllGetRequest', (a) => a.forAllGetRequest(null, TOKEN, 'x'), 'x', 'Error In Network Connection'],
     ['sendApiPostRequest', (a) => a.sendApiPostRequest(form({ a: '1' }), null, TOKEN, 'x'), 'x', 'Error In Network Connection'],
   ];
@@ -274,11 +351,21 @@ describe('failures', () => {
   });
 
   it.each<[string, (a: AuthState) => Promise<unknown>, string, string[]]>([
-    ['postResponse status 500', (a) => a.forgotPassword({ email: 'e' }, null), 'forgot-password-email', ['Internal Server Error please try again later']],
+    [
+      'postResponse status 500',
+      (a) => a.forgotPassword({ email: 'e' }, null),
+      'forgot-password-email',
+      ['Internal Server Error please try again later'],
+    ],
     ['getResponse status 500 with alerts', (a) => a.forAllGetRequest(null, TOKEN, 'x'), 'x', ['Sorry please try again later']],
     ['getResponse status 500 without alerts', (a) => a.forAllGetRequest(null, TOKEN, 'x', { showErorAlert: false }), 'x', []],
     ['resendPhoneCode status 500 is silent', (a) => a.resendPhoneCode(null, TOKEN, 'resend-phone-code'), 'resend-phone-code', []],
-    ['apiPostRequest status 500', (a) => a.sendApiPostRequest(form({ a: '1' }), null, TOKEN, 'x'), 'x', ['Server Error please try again later']],
+    [
+      'apiPostRequest status 500',
+      (a) => a.sendApiPostRequest(form({ a: '1' }), null, TOKEN, 'x'),
+      'x',
+      ['Server Error please try again later'],
+    ],
   ])('%s', async (_n, call, path, texts) => {
     h.server.on(`api/${path}`, { status: 500, body: {} });
     const auth = h.auth();
@@ -340,11 +427,14 @@ describe('home counts', () => {
 });
 
 describe('the reset flow route', () => {
-  it.each(['ada@example.com', 'a/b%c d@x.ng', 'ada@example.com trailing words'])('%p travels as one piece and comes back unchanged', (email) => {
-    for (const route of [routes.forgotPasswordOtp(email), routes.resetPassword(email)]) {
-      const resolved = generateRoute(route)!;
-      expect(resolved.screen).not.toBe('Placeholder');
-      expect(emailFromRoutePiece(resolved.args[0])).toBe(email);
-    }
-  });
+  it.each(['ada@example.com', 'a/b%c d@x.ng', 'ada@example.com trailing words'])(
+    '%p travels as one piece and comes back unchanged',
+    (email) => {
+      for (const route of [routes.forgotPasswordOtp(email), routes.resetPassword(email)]) {
+        const resolved = generateRoute(route)!;
+        expect(resolved.screen).not.toBe('Placeholder');
+        expect(emailFromRoutePiece(resolved.args[0])).toBe(email);
+      }
+    },
+  );
 });

@@ -138,14 +138,34 @@ describe('sign-in', () => {
 
   type Failure = [string, () => void | Promise<void>, string];
   it.each<Failure>([
-    ['"success" false with a message', () => void h.server.on('api/login', { body: { success: false, message: 'Invalid phone number or password' } }), 'Invalid phone number or password'],
+    [
+      '"success" false with a message',
+      () => void h.server.on('api/login', { body: { success: false, message: 'Invalid phone number or password' } }),
+      'Invalid phone number or password',
+    ],
     ['"success" false without a message', () => void h.server.on('api/login', { body: { success: false } }), 'null'],
     ['status 401', () => void h.server.on('api/login', { status: 401, body: { message: 'no' } }), 'You are unauthorize please relogin'],
     ['status 500', () => void h.server.on('api/login', { status: 500, body: {} }), 'Internal Server Error please try again later'],
-    ['a 200 that is not JSON', () => void h.server.on('api/login', { text: '<html>oops</html>' }), 'An Error Occure please try again later'],
-    ['a 200 without "user"', () => void h.server.on('api/login', { body: { success: true, message: 'ok', access_token: 'tok-B' } }), 'An Error Occure please try again later'],
-    ['a 200 whose user cannot be read', () => void h.server.on('api/login', { body: replyWith({ id: 'seven' }, {}, 'tok-B') }), 'An Error Occure please try again later'],
-    ['a refused connection', async () => overrideSettings({ mainApiUrl: `http://127.0.0.1:${await closedPort()}/api/` }), 'An Error Occure please try again later'],
+    [
+      'a 200 that is not JSON',
+      () => void h.server.on('api/login', { text: '<html>oops</html>' }),
+      'An Error Occure please try again later',
+    ],
+    [
+      'a 200 without "user"',
+      () => void h.server.on('api/login', { body: { success: true, message: 'ok', access_token: 'tok-B' } }),
+      'An Error Occure please try again later',
+    ],
+    [
+      'a 200 whose user cannot be read',
+      () => void h.server.on('api/login', { body: replyWith({ id: 'seven' }, {}, 'tok-B') }),
+      'An Error Occure please try again later',
+    ],
+    [
+      'a refused connection',
+      async () => overrideSettings({ mainApiUrl: `http://127.0.0.1:${await closedPort()}/api/` }),
+      'An Error Occure please try again later',
+    ],
   ])('%s: one red toast, null, the earlier session and the stores untouched', async (_name, arrange, text) => {
     await h.signInWith(signInReply({ token: 'tok-A' }));
     const auth = h.auth();
@@ -198,9 +218,21 @@ describe('sign-up', () => {
   });
 
   it.each<[string, () => void | Promise<void>, string]>([
-    ['"success" false', () => void h.server.on('api/register', { body: { success: false, message: 'The phone number has already been taken.' } }), 'The phone number has already been taken.'],
-    ['a code that is not a text', () => void h.server.on('api/register', { body: { ...signInReply({ token: 'tok-new' }), code: 123456 } }), 'Error In Network Connection'],
-    ['a refused connection', async () => overrideSettings({ mainApiUrl: `http://127.0.0.1:${await closedPort()}/api/` }), 'Error In Network Connection'],
+    [
+      '"success" false',
+      () => void h.server.on('api/register', { body: { success: false, message: 'The phone number has already been taken.' } }),
+      'The phone number has already been taken.',
+    ],
+    [
+      'a code that is not a text',
+      () => void h.server.on('api/register', { body: { ...signInReply({ token: 'tok-new' }), code: 123456 } }),
+      'Error In Network Connection',
+    ],
+    [
+      'a refused connection',
+      async () => overrideSettings({ mainApiUrl: `http://127.0.0.1:${await closedPort()}/api/` }),
+      'Error In Network Connection',
+    ],
     [
       'a database write that fails',
       async () => {
@@ -247,9 +279,13 @@ describe('sign-out', () => {
     expect(h.nav.calls).toEqual([{ op: 'pushNamedAndRemoveAll', name: '/Login' }]);
     expect(auth.authStatus).toBe(AuthStatus.NOT_LOGGED_IN);
     expect([auth.user, auth.userDetails, auth.userToken, auth.isbusy]).toEqual([undefined, undefined, '', false]);
-    expect([auth.totalUnreadChat, auth.totalUnreadNotification, auth.orderReciept, auth.userProfileDetailsToView, auth.categoryToView]).toEqual([
-      0, 0, undefined, undefined, undefined,
-    ]);
+    expect([
+      auth.totalUnreadChat,
+      auth.totalUnreadNotification,
+      auth.orderReciept,
+      auth.userProfileDetailsToView,
+      auth.categoryToView,
+    ]).toEqual([0, 0, undefined, undefined, undefined]);
     expect([cache.items, cache.token]).toEqual([[], undefined]);
     expect(Object.values(h.rows()).flat()).toEqual([]);
     expect(h.session.secrets.entries.size).toBe(0);
@@ -281,7 +317,7 @@ describe('sign-out', () => {
     expect(h.kv.map.size).toBe(0);
   });
 
-  it('a second sign-in without a sign-out between also clears the first user\'s shared state', async () => {
+  it("a second sign-in without a sign-out between also clears the first user's shared state", async () => {
     await h.signInWith(signInReply({ token: 'tok-A', id: 7 }));
     const cache = appStates().get(UserCache);
     cache.items = ['of user 7'];
@@ -328,7 +364,7 @@ describe('a session for another user than the one whose data is held', () => {
     ['sign-up after the app was opened afresh', 'sign-up', true],
     ['sign-in with the first session still in memory', 'sign-in', false],
     ['sign-up with the first session still in memory', 'sign-up', false],
-  ])('%s: none of the first user\'s data is left, the device settings are', async (_name, how, afresh) => {
+  ])("%s: none of the first user's data is left, the device settings are", async (_name, how, afresh) => {
     await firstUserWithData();
     if (afresh) reopen();
     const theme = appStates().get(ThemeManager);
@@ -448,7 +484,12 @@ describe('setters', () => {
   it('starts with no session and zero counts', () => {
     const auth = new AuthState();
     expect([auth.authStatus, auth.user, auth.userToken, auth.totalUnreadChat, auth.totalUnreadNotification, auth.db]).toEqual([
-      AuthStatus.NOT_DETERMINED, undefined, undefined, 0, 0, new TrelvaDB(),
+      AuthStatus.NOT_DETERMINED,
+      undefined,
+      undefined,
+      0,
+      0,
+      new TrelvaDB(),
     ]);
   });
 });

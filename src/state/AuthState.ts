@@ -208,7 +208,12 @@ export class AuthState extends WalletState implements WalletSession {
   }
 
   /** GET on the main API; gives the reply's "message" when "success" is true, else null. */
-  forAllGetRequest(context: ScreenContext, token: string | null | undefined, path: string, options: GetOptions = {}): Promise<string | null> {
+  forAllGetRequest(
+    context: ScreenContext,
+    token: string | null | undefined,
+    path: string,
+    options: GetOptions = {},
+  ): Promise<string | null> {
     return gateway.forAllGetRequest(this, context, token, path, options);
   }
 

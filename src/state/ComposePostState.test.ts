@@ -31,17 +31,19 @@ describe('the composer state', () => {
     expect(state.enableSubmitButton).toBe(enabled);
   });
 
-  it.each([
-    { text: '@', list: false, filtered: undefined },
-    { text: '@j', list: true, filtered: ['john', 'Joy'] },
-    { text: '@j ', list: false, filtered: undefined },
-    { text: '@jo0', list: true, filtered: [] },
-    { text: '@jo_', list: false, filtered: undefined },
-    { text: 'mail a@b', list: true, filtered: ['bola'] },
-    { text: 'Hi @jo\n', list: false, filtered: undefined },
-    { text: 'Hi @JO', list: true, filtered: ['john', 'Joy'] },
-    { text: '@' + 'j'.repeat(281), list: true, filtered: undefined, name: 'a mention past 280 units' },
-  ].map((c) => ({ name: JSON.stringify(c.text), ...c })))('$name: list shown $list, users $filtered', ({ text, list, filtered }) => {
+  it.each(
+    [
+      { text: '@', list: false, filtered: undefined },
+      { text: '@j', list: true, filtered: ['john', 'Joy'] },
+      { text: '@j ', list: false, filtered: undefined },
+      { text: '@jo0', list: true, filtered: [] },
+      { text: '@jo_', list: false, filtered: undefined },
+      { text: 'mail a@b', list: true, filtered: ['bola'] },
+      { text: 'Hi @jo\n', list: false, filtered: undefined },
+      { text: 'Hi @JO', list: true, filtered: ['john', 'Joy'] },
+      { text: '@' + 'j'.repeat(281), list: true, filtered: undefined, name: 'a mention past 280 units' },
+    ].map((c) => ({ name: JSON.stringify(c.text), ...c })),
+  )('$name: list shown $list, users $filtered', ({ text, list, filtered }) => {
     const { search, state } = setup();
     let told = 0;
     state.addListener(() => told++);

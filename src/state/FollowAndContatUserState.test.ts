@@ -18,7 +18,13 @@ const candidate = (id: number, username: string | null): JsonObject => ({
   id,
   profile: { id: 100 + id, user_id: id, first_name: `First${id}`, last_name: `Last${id}`, username },
 });
-const CANDIDATES: JsonObject[] = [candidate(31, 'ada.obi'), candidate(32, 'CHIDI_OKEKE'), candidate(33, null), { id: 34 }, candidate(35, 'Adaeze')];
+const CANDIDATES: JsonObject[] = [
+  candidate(31, 'ada.obi'),
+  candidate(32, 'CHIDI_OKEKE'),
+  candidate(33, null),
+  { id: 34 },
+  candidate(35, 'Adaeze'),
+];
 const listed = (): Reply => ({ body: { success: true, message: 'Followers and contacts', data: CANDIDATES } });
 
 const userOf = (id: number) => new UserDetails({ id, profile: new Profile({ userId: id, username: `user${id}` }) });
@@ -46,7 +52,11 @@ describe('loading the candidates', () => {
   });
 
   it.each<[string, Reply | 'closed', { message: string; kind: string }[]]>([
-    ['a refusal shows its message', { body: { success: false, message: 'Only the page owner can add admins' } }, [{ message: 'Only the page owner can add admins', kind: 'error' }]],
+    [
+      'a refusal shows its message',
+      { body: { success: false, message: 'Only the page owner can add admins' } },
+      [{ message: 'Only the page owner can add admins', kind: 'error' }],
+    ],
     ['another status shows nothing', { status: 500, body: { message: 'boom' } }, []],
     ['a broken connection shows the network text', { destroy: true }, [{ message: 'Error In Network Connection', kind: 'error' }]],
   ])('%s and leaves the list empty', async (_name, reply, toasts) => {
@@ -57,7 +67,7 @@ describe('loading the candidates', () => {
     expect([state.userlist, state.isbusy, h.toasts.shown]).toEqual([[], false, toasts]);
   });
 
-  it('keeps only the latest load when a refresh overtakes the visit\'s load', async () => {
+  it("keeps only the latest load when a refresh overtakes the visit's load", async () => {
     const replies = heldReplies(h.server, LIST, (n) => ({ body: { success: true, data: n === 0 ? CANDIDATES : [candidate(40, 'late')] } }));
     const first = state.getUserList({ pageId: '12' });
     const second = state.getUserList({ pageId: '12' });

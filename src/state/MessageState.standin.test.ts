@@ -118,7 +118,9 @@ const statusOf = (m: MessageState, text: string) => m.messageList?.filter((x) =>
 const storedTexts = (key: string) => writes.get(key) ?? [];
 const storedStatuses = (key: string, text: string) => {
   const last = storedTexts(key).at(-1);
-  return last === undefined ? [] : (JSON.parse(last) as { message: string; status: string }[]).filter((x) => x.message === text).map((x) => x.status);
+  return last === undefined
+    ? []
+    : (JSON.parse(last) as { message: string; status: string }[]).filter((x) => x.message === text).map((x) => x.status);
 };
 
 describe('leaving a conversation and opening it again', () => {
@@ -215,7 +217,11 @@ describe('leaving a conversation and opening it again', () => {
     await reopened;
     await until(() => m.latest(quick).status === MESSAGE_FAILED);
     expect(m.messageList).toHaveLength(fromServer + 2);
-    expect(storedTexts(key).slice(writtenBefore).filter((text) => !text.includes('Lost in the tunnel'))).toEqual([]);
+    expect(
+      storedTexts(key)
+        .slice(writtenBefore)
+        .filter((text) => !text.includes('Lost in the tunnel')),
+    ).toEqual([]);
     expect(storedStatuses(key, 'Typed at once')).toEqual([MESSAGE_FAILED]);
     expect(storedStatuses(key, 'Lost in the tunnel')).toEqual([MESSAGE_FAILED]);
   });

@@ -76,7 +76,16 @@ describe('sending', () => {
     m.onMessageSubmitted(msg, images);
     await sent(m, msg);
     const parts = server.last('api/chat/create')!.parts!;
-    expect(parts.map((p) => p.name)).toEqual(['message', 'receiver_id', 'post_id', 'postPrice', 'msgType', 'chatType', 'images[]', 'images[]']);
+    expect(parts.map((p) => p.name)).toEqual([
+      'message',
+      'receiver_id',
+      'post_id',
+      'postPrice',
+      'msgType',
+      'chatType',
+      'images[]',
+      'images[]',
+    ]);
     expect(parts.filter((p) => p.filename).map((p) => p.filename)).toEqual(['a.jpg', 'b.png']);
   });
 
@@ -137,7 +146,7 @@ describe('reloads of the open conversation', () => {
     expect(m.chatMessageList!.filter((x) => x.message === 'first')[0].status).toBe(MESSAGE_FAILED);
   });
 
-  it('one partner\'s messages are never shown for another', async () => {
+  it("one partner's messages are never shown for another", async () => {
     server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [message(1)] } });
     const held = gate();
     server.on('api/chat-message-list/32', async () => {
@@ -179,7 +188,7 @@ describe('reloads of the open conversation', () => {
     expect((await prefs().getUserChatMessageList('1', '31')) as unknown[]).toHaveLength(2);
   });
 
-  it('a store that cannot be written still shows the server\'s rows, and writes them once it can', async () => {
+  it("a store that cannot be written still shows the server's rows, and writes them once it can", async () => {
     const setItem = kv.setItem.bind(kv);
     let full = true;
     kv.setItem = async (key: string, value: string) => {
@@ -243,7 +252,9 @@ describe('timer reloads, local pictures and sending again', () => {
   });
 
   it('only messages written in this run are local, whatever a reply says of them', async () => {
-    server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [{ ...message(1), status: '0', msgType: '1', file_thumbnail: 'chat/a.jpg' }] } });
+    server.on('api/chat-message-list/31', {
+      body: { success: true, message: 'ok', data: [{ ...message(1), status: '0', msgType: '1', file_thumbnail: 'chat/a.jpg' }] },
+    });
     server.on('api/chat/create', CREATED);
     const m = chatWith(31);
     await m.getMessageChatList();

@@ -421,4 +421,3 @@ function readRows(elements: JsonValue[]): JsonValue[] | undefined {
     return undefined;
   }
 }
-

@@ -62,7 +62,9 @@ export class ProfileState extends ChangeNotifier {
    */
   toggleFollow(): Promise<boolean> {
     const shown = this.profileUserModel?.isfollowing ?? false;
-    return appStates().get(FollowState).toggleFollow(this.profileUserId, shown, (on) => this.showFollowing(on));
+    return appStates()
+      .get(FollowState)
+      .toggleFollow(this.profileUserId, shown, (on) => this.showFollowing(on));
   }
 
   private showFollowing(on: boolean): void {

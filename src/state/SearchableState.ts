@@ -60,7 +60,17 @@ export class SearchableState extends WithPaging(ChangeNotifier) {
    * "?key=value&…") goes after the text and after the position, as it is. A newer search drops
    * this one's reply.
    */
-  getSearchList({ search, query = '', latitude, longitude }: { search: string; query?: string; latitude?: string; longitude?: string }): Promise<void> {
+  getSearchList({
+    search,
+    query = '',
+    latitude,
+    longitude,
+  }: {
+    search: string;
+    query?: string;
+    latitude?: string;
+    longitude?: string;
+  }): Promise<void> {
     const path =
       latitude != null && longitude != null ? withPosition(search, latitude, longitude) + query : `search/${pathSegment(search)}${query}`;
     return this.load(path);

@@ -16,7 +16,8 @@ let redraws: number;
 const redraw = () => {
   redraws += 1;
 };
-const page = (subscribed: boolean, total: number) => Pages.fromJson({ id: 7, user_id: 30, name: 'Ada Fabrics', hasSubscribe: subscribed, total_subscribers: total });
+const page = (subscribed: boolean, total: number) =>
+  Pages.fromJson({ id: 7, user_id: 30, name: 'Ada Fabrics', hasSubscribe: subscribed, total_subscribers: total });
 const sent = () => h.server.requests.filter((r) => r.path === PATH);
 
 beforeEach(async () => {

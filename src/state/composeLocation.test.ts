@@ -30,7 +30,14 @@ describe('the composer finds where it is', () => {
       city: '',
       text: NO_LOCATION,
     },
-    { name: 'a position without a place', port: new FixedLocationPort(HERE, []), coords: ['6.6018', '3.0'], found: undefined, city: '', text: NO_LOCATION },
+    {
+      name: 'a position without a place',
+      port: new FixedLocationPort(HERE, []),
+      coords: ['6.6018', '3.0'],
+      found: undefined,
+      city: '',
+      text: NO_LOCATION,
+    },
     {
       name: 'a place',
       port: new FixedLocationPort(HERE, [IKEJA, { ...IKEJA, locality: 'Other' }]),

@@ -49,7 +49,9 @@ function draftWith(fill: (d: ComposeDraft) => void): ComposeDraft {
 
 /** The post to reply to, as the feed holds it. */
 function held(id = 5): PostDetails {
-  return appStates().get(PostSignals).latest(home.homeItems.find((p) => p.id === id)!);
+  return appStates()
+    .get(PostSignals)
+    .latest(home.homeItems.find((p) => p.id === id)!);
 }
 
 type Mode = 'post' | 'repost' | 'reply';
@@ -69,7 +71,7 @@ function sentParts(mode: Mode): MultipartPart[][] {
 /** A part as [name, text], or [name, file name, content type] for a file. */
 const shown = (p: MultipartPart) => (p.filename === undefined ? [p.name, p.value] : [p.name, p.filename, p.contentType]);
 
-describe('the composer\'s forms', () => {
+describe("the composer's forms", () => {
   it.each<{ name: string; mode: Mode; page?: number; draft: (d: ComposeDraft) => void; parts: string[][] }>([
     {
       name: 'a bare new post, with no position known',
@@ -211,7 +213,12 @@ describe('what the composer refuses before sending', () => {
   it.each<{ name: string; mode: Mode; draft: (d: ComposeDraft) => void; outcome: SubmitOutcome; toasts?: string[] }>([
     { name: '280 units, a surrogate pair last', mode: 'post', draft: (d) => d.setCaption('x'.repeat(278) + pair), outcome: 'sent' },
     { name: '281 units, a surrogate pair last', mode: 'post', draft: (d) => d.setCaption('x'.repeat(279) + pair), outcome: 'skipped' },
-    { name: '281 units with pictures', mode: 'post', draft: (d) => (d.setCaption('x'.repeat(281)), d.addImages([picture('a.jpg')])), outcome: 'skipped' },
+    {
+      name: '281 units with pictures',
+      mode: 'post',
+      draft: (d) => (d.setCaption('x'.repeat(281)), d.addImages([picture('a.jpg')])),
+      outcome: 'skipped',
+    },
     { name: 'an empty caption', mode: 'post', draft: () => undefined, outcome: 'skipped' },
     { name: 'an empty caption with a picture', mode: 'post', draft: (d) => d.addImages([picture('a.jpg')]), outcome: 'sent' },
     { name: 'an empty repost comment', mode: 'repost', draft: () => undefined, outcome: 'skipped' },
@@ -250,23 +257,41 @@ describe('what the composer refuses before sending', () => {
   });
 
   it.each<Mode>(['repost', 'reply'])('%s with no post held sends nothing', async (mode) => {
-    expect(await submit(mode, draftWith((d) => d.setCaption('Hi')), undefined)).toBe('skipped');
+    expect(
+      await submit(
+        mode,
+        draftWith((d) => d.setCaption('Hi')),
+        undefined,
+      ),
+    ).toBe('skipped');
     expect(h.server.requests).toHaveLength(0);
   });
 });
 
 describe('after the server answers', () => {
-  it.each<Mode>(['post', 'repost', 'reply'])('a refused %s fails with the server\'s toast and changes no post', async (mode) => {
+  it.each<Mode>(['post', 'repost', 'reply'])("a refused %s fails with the server's toast and changes no post", async (mode) => {
     h.server.on(PATHS[mode], { body: { success: false, message: 'Not allowed' } }, 'POST');
     const before = held();
-    expect(await submit(mode, draftWith((d) => d.setCaption('Hi')))).toBe('failed');
+    expect(
+      await submit(
+        mode,
+        draftWith((d) => d.setCaption('Hi')),
+      ),
+    ).toBe('failed');
     expect(h.toasts.shown).toEqual([{ message: 'Not allowed', kind: 'error' }]);
     expect(held()).toBe(before);
   });
 
   it('a repost counts one more share on the post', async () => {
     const before = held();
-    expect(await submitRepost(home, draftWith((d) => d.setCaption('Look')), before, null)).toBe('sent');
+    expect(
+      await submitRepost(
+        home,
+        draftWith((d) => d.setCaption('Look')),
+        before,
+        null,
+      ),
+    ).toBe('sent');
     expect([held().totalShare, held().totalComment]).toEqual([(before.totalShare ?? 0) + 1, before.totalComment]);
   });
 
@@ -274,7 +299,14 @@ describe('after the server answers', () => {
     setClock(() => new Date(Date.UTC(2025, 4, 20, 12, 30, 5, 250)));
     const before = held();
     const other = held(6);
-    expect(await submitReply(home, draftWith((d) => d.setCaption('Is #this on https://x.com now')), before, null)).toBe('sent');
+    expect(
+      await submitReply(
+        home,
+        draftWith((d) => d.setCaption('Is #this on https://x.com now')),
+        before,
+        null,
+      ),
+    ).toBe('sent');
     const after = held();
     expect(after.totalComment).toBe(3);
     expect(after.comment).toHaveLength(1);
@@ -295,18 +327,38 @@ describe('after the server answers', () => {
   it('replies and reposts count on the newest version of a post changed since the composer opened', async () => {
     const opened = held();
     home.changePost(opened, { totalComment: 10, totalShare: 20 });
-    await submitReply(home, draftWith((d) => d.setCaption('One')), opened, null);
-    await submitRepost(home, draftWith((d) => d.setCaption('Two')), opened, null);
+    await submitReply(
+      home,
+      draftWith((d) => d.setCaption('One')),
+      opened,
+      null,
+    );
+    await submitRepost(
+      home,
+      draftWith((d) => d.setCaption('Two')),
+      opened,
+      null,
+    );
     expect([held().totalComment, held().totalShare]).toEqual([11, 21]);
   });
 
-  it('a reply and a repost from the details count on the feed\'s copy of the post too', async () => {
+  it("a reply and a repost from the details count on the feed's copy of the post too", async () => {
     // The details screen holds its own record of the post, fetched apart from the feed's.
     const details = withChange(held(), {});
     home.postToViewDetails = details;
     const before = held();
-    await submitReply(home, draftWith((d) => d.setCaption('One')), details, null);
-    await submitRepost(home, draftWith((d) => d.setCaption('Two')), details, null);
+    await submitReply(
+      home,
+      draftWith((d) => d.setCaption('One')),
+      details,
+      null,
+    );
+    await submitRepost(
+      home,
+      draftWith((d) => d.setCaption('Two')),
+      details,
+      null,
+    );
     for (const shown of [held(), appStates().get(PostSignals).latest(home.postToViewDetails!)]) {
       expect([shown.totalComment, shown.totalShare, shown.comment?.length]).toEqual([
         (before.totalComment ?? 0) + 1,

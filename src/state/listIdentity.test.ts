@@ -46,7 +46,15 @@ function paged(first: unknown, more: unknown) {
   return (req: { query: Record<string, string> }) => ({ body: req.query.page === '2' ? more : first });
 }
 const wallet = (data: unknown) => ({ success: true, message: 'ok', data });
-const tx = (id: number) => ({ id, user_id: 1, service: 'Airtime', amount: '500.00', type: '0', status: 'successful', created_at: '2024-06-30T18:00:00.000000Z' });
+const tx = (id: number) => ({
+  id,
+  user_id: 1,
+  service: 'Airtime',
+  amount: '500.00',
+  type: '0',
+  status: 'successful',
+  created_at: '2024-06-30T18:00:00.000000Z',
+});
 const walletUser = (id: number) => ({ id, profile: { id, user_id: id, first_name: 'User' } });
 const bank = (id: number) => ({ id, bank_name: `Bank ${id}`, account_name: 'Chinedu Eze', account_number: `01234567${id}` });
 
@@ -90,11 +98,46 @@ function pagedProvider<P extends { list: object[]; paginate(): Promise<void> }>(
 }
 
 const cases: Case[] = [
-  pagedProvider('PostProvider', 'post/30', [post(1), post(2)], [post(3)], () => withToken(new PostProvider()), (p) => p.getPost('post/30')),
-  pagedProvider('FollowProvider', 'followers/30', [user(31), user(32)], [user(33)], () => withToken(new FollowProvider()), (p) => p.getFollow('followers/30')),
-  pagedProvider('ContactProvider', 'phone-contact-list', [user(31)], [user(32)], () => withToken(new ContactProvider()), (p) => p.getContact()),
-  pagedProvider('PageProvider', 'all-pages', [pageRecord(1), pageRecord(2)], [pageRecord(3)], () => withToken(new PageProvider()), (p) => p.getPage()),
-  pagedProvider('CatalogProvider', 'user-catalog/24', [catalog(1), catalog(2)], [catalog(3)], () => withToken(new CatalogProvider()), (p) => p.getCatalogOnline('24')),
+  pagedProvider(
+    'PostProvider',
+    'post/30',
+    [post(1), post(2)],
+    [post(3)],
+    () => withToken(new PostProvider()),
+    (p) => p.getPost('post/30'),
+  ),
+  pagedProvider(
+    'FollowProvider',
+    'followers/30',
+    [user(31), user(32)],
+    [user(33)],
+    () => withToken(new FollowProvider()),
+    (p) => p.getFollow('followers/30'),
+  ),
+  pagedProvider(
+    'ContactProvider',
+    'phone-contact-list',
+    [user(31)],
+    [user(32)],
+    () => withToken(new ContactProvider()),
+    (p) => p.getContact(),
+  ),
+  pagedProvider(
+    'PageProvider',
+    'all-pages',
+    [pageRecord(1), pageRecord(2)],
+    [pageRecord(3)],
+    () => withToken(new PageProvider()),
+    (p) => p.getPage(),
+  ),
+  pagedProvider(
+    'CatalogProvider',
+    'user-catalog/24',
+    [catalog(1), catalog(2)],
+    [catalog(3)],
+    () => withToken(new CatalogProvider()),
+    (p) => p.getCatalogOnline('24'),
+  ),
   {
     state: 'PostProvider',
     change: 'a like toggled',
@@ -139,7 +182,7 @@ const cases: Case[] = [
   },
   {
     state: 'CatalogProvider',
-    change: 'an item removed (also from the session\'s catalog)',
+    change: "an item removed (also from the session's catalog)",
     kept: 1,
     arrange: async () => {
       server.on('api/user-catalog/24', { body: listReply([catalog(1), catalog(2)]) });
@@ -212,7 +255,10 @@ const cases: Case[] = [
     change: 'a page appended',
     kept: 2,
     arrange: async () => {
-      server.on('api/notification', paged(listReply([notification(1), notification(2)], 1, { unread: 0 }), listReply([notification(3)], 2, { unread: 0 })));
+      server.on(
+        'api/notification',
+        paged(listReply([notification(1), notification(2)], 1, { unread: 0 }), listReply([notification(3)], 2, { unread: 0 })),
+      );
       const n = new UserNotificationState();
       n.token = 'tok';
       await n.getNotificationList();
@@ -260,7 +306,9 @@ const cases: Case[] = [
     kept: 1,
     arrange: async () => {
       const story = (id: number) => ({ id, user_id: 31, total_views: 0 });
-      server.on('api/status-story', { body: { success: true, message: 'ok', data: [{ ...user(31), story: [story(1), story(2)] }, user(32)] } });
+      server.on('api/status-story', {
+        body: { success: true, message: 'ok', data: [{ ...user(31), story: [story(1), story(2)] }, user(32)] },
+      });
       const s = new StatusStoryState();
       s.token = 'tok';
       await s.getUserStroies();
@@ -277,7 +325,9 @@ const cases: Case[] = [
     change: 'the last story of a user removed',
     kept: 1,
     arrange: async () => {
-      server.on('api/status-story', { body: { success: true, message: 'ok', data: [{ ...user(31), story: [{ id: 1, user_id: 31, total_views: 0 }] }, user(32)] } });
+      server.on('api/status-story', {
+        body: { success: true, message: 'ok', data: [{ ...user(31), story: [{ id: 1, user_id: 31, total_views: 0 }] }, user(32)] },
+      });
       const s = new StatusStoryState();
       s.token = 'tok';
       await s.getUserStroies();
@@ -291,7 +341,9 @@ const cases: Case[] = [
     change: 'a message sent (added, then its status changes)',
     kept: 1,
     arrange: async () => {
-      server.on('api/chat-message-list/31', { body: { success: true, message: 'ok', data: [{ id: 1, sender_id: 31, receiver_id: 1, chatType: '1', message: 'Hi', status: '1' }] } });
+      server.on('api/chat-message-list/31', {
+        body: { success: true, message: 'ok', data: [{ id: 1, sender_id: 31, receiver_id: 1, chatType: '1', message: 'Hi', status: '1' }] },
+      });
       server.on('api/chat/create', { body: { success: true, message: 'Message sent' } });
       const m = new MessageState();
       m.authState = new AuthState();
@@ -368,7 +420,10 @@ const cases: Case[] = [
       const s = new BankAccountState();
       s.token = 'tok';
       await s.getItemList();
-      return { list: () => s.bankList, act: () => s.addNewBankAccount(new Bank({ bankName: 'Bank 3', accountName: 'Chinedu Eze', accountNumber: '012345673' })) };
+      return {
+        list: () => s.bankList,
+        act: () => s.addNewBankAccount(new Bank({ bankName: 'Bank 3', accountName: 'Chinedu Eze', accountNumber: '012345673' })),
+      };
     },
   },
   {
@@ -404,26 +459,35 @@ describe('a changed list is a new array; the items it keeps are the same objects
 
 describe('a first load replaces the list', () => {
   it.each([
-    ['PostProvider', async () => {
-      server.on('api/post/30', { body: listReply([post(1)]) });
-      const p = withToken(new PostProvider());
-      await p.getPost('post/30');
-      return { list: () => p.list, again: () => p.getPost('post/30') };
-    }],
-    ['TransactionState', async () => {
-      server.on('wallet/transactions', { body: wallet({ data: [tx(1)] }) });
-      const s = new TransactionState();
-      s.token = 'tok';
-      await s.getTransactionOnline();
-      return { list: () => s.transactionList, again: () => s.getTransactionOnline() };
-    }],
-    ['GeneralState bills', async () => {
-      server.on('wallet/bill-list', { body: wallet([{ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric', price_rate: 1 }]) });
-      const s = new GeneralState();
-      s.token = 'tok';
-      await s.getList('Bill', 'Bill', 'bill-list');
-      return { list: () => s.billList, again: () => s.getList('Bill', 'Bill', 'bill-list') };
-    }],
+    [
+      'PostProvider',
+      async () => {
+        server.on('api/post/30', { body: listReply([post(1)]) });
+        const p = withToken(new PostProvider());
+        await p.getPost('post/30');
+        return { list: () => p.list, again: () => p.getPost('post/30') };
+      },
+    ],
+    [
+      'TransactionState',
+      async () => {
+        server.on('wallet/transactions', { body: wallet({ data: [tx(1)] }) });
+        const s = new TransactionState();
+        s.token = 'tok';
+        await s.getTransactionOnline();
+        return { list: () => s.transactionList, again: () => s.getTransactionOnline() };
+      },
+    ],
+    [
+      'GeneralState bills',
+      async () => {
+        server.on('wallet/bill-list', { body: wallet([{ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric', price_rate: 1 }]) });
+        const s = new GeneralState();
+        s.token = 'tok';
+        await s.getList('Bill', 'Bill', 'bill-list');
+        return { list: () => s.billList, again: () => s.getList('Bill', 'Bill', 'bill-list') };
+      },
+    ],
   ] as const)('%s', async (_name, arrange) => {
     const { list, again } = await arrange();
     const before = list();

@@ -25,7 +25,15 @@ function feedPost(id: number) {
     ...post(id),
     hasLike: false,
     user: { ...user(30), isfollowing: false, isblock: false },
-    comment: [0, 1].map((n) => ({ id: id * 100 + n, user_id: '31', post_id: id, comment: `Comment ${n}`, hasLike: false, total_likes: 4, total_reply: 0 })),
+    comment: [0, 1].map((n) => ({
+      id: id * 100 + n,
+      user_id: '31',
+      post_id: id,
+      comment: `Comment ${n}`,
+      hasLike: false,
+      total_likes: 4,
+      total_reply: 0,
+    })),
   };
 }
 
@@ -236,16 +244,19 @@ describe('delete', () => {
   it.each([
     ['taken', OK, true, without2, []],
     ['refused', REFUSED, false, before, [{ message: 'Not allowed', kind: 'error' }]],
-  ] as const)('%s: the post leaves every list at once; after the reply the lists and toasts', async (_name, reply, result, after, toasts) => {
-    expect(ids()).toEqual(before);
-    const server = held('api/delete-post/2', () => reply);
-    const done = home.deletePost(home.nearYouItems[0]);
-    expect(ids()).toEqual(without2);
-    await server.answer(1);
-    expect(await done).toBe(result);
-    expect(ids()).toEqual(after);
-    expect(h.toasts.shown).toEqual(toasts);
-  });
+  ] as const)(
+    '%s: the post leaves every list at once; after the reply the lists and toasts',
+    async (_name, reply, result, after, toasts) => {
+      expect(ids()).toEqual(before);
+      const server = held('api/delete-post/2', () => reply);
+      const done = home.deletePost(home.nearYouItems[0]);
+      expect(ids()).toEqual(without2);
+      await server.answer(1);
+      expect(await done).toBe(result);
+      expect(ids()).toEqual(after);
+      expect(h.toasts.shown).toEqual(toasts);
+    },
+  );
 
   it('a failed delete leaves a list loaded anew since as it came', async () => {
     const server = held('api/delete-post/2', () => REFUSED);
@@ -313,7 +324,9 @@ describe('comment reply', () => {
       ['post_id', '2'],
       ['comment_id', '200'],
     ]);
-    for (const copy of everyCopy(2).map((p) => p.comment![0]).concat(appStates().get(PostSignals).latest(handed))) {
+    for (const copy of everyCopy(2)
+      .map((p) => p.comment![0])
+      .concat(appStates().get(PostSignals).latest(handed))) {
       expect(copy.totalReply).toBe(1);
       expect(copy.showCommentBox).toBe(false);
       expect(copy.reply?.map((r) => r.toJson())).toEqual([
@@ -341,8 +354,8 @@ describe('comment reply', () => {
   });
 });
 
-describe('one post\'s details', () => {
-  it('a reply overtaken by another opening\'s request leaves the held post to it, yet comes back to its own screen', async () => {
+describe("one post's details", () => {
+  it("a reply overtaken by another opening's request leaves the held post to it, yet comes back to its own screen", async () => {
     const first = held('api/post-details/1', () => ({ body: { success: true, message: 'ok', data: feedPost(1) } }));
     h.server.on('api/post-details/2', { body: { success: true, message: 'ok', data: feedPost(2) } });
     const one = home.getPostDetails('1', null);

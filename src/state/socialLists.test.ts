@@ -194,7 +194,14 @@ const rows: Row[] = [
   {
     name: 'CategoryState',
     path: 'api/get-category',
-    reply: { success: true, message: 'ok', data: [{ id: 1, name: 'Food', sub_category: [] }, { id: 2, name: 'Fashion' }] },
+    reply: {
+      success: true,
+      message: 'ok',
+      data: [
+        { id: 1, name: 'Food', sub_category: [] },
+        { id: 2, name: 'Fashion' },
+      ],
+    },
     failShows: { count: 0 },
     load: async () => {
       const c = new CategoryState();
@@ -326,7 +333,12 @@ describe('cache-first loading', () => {
   };
   const allPages = (): CachedList => {
     const p = withToken(new PageProvider());
-    return { start: () => p.getPage(), read: () => p.getAllPages(), shown: () => p.list.map((x) => x.id), status: () => p.apiRequestStatus };
+    return {
+      start: () => p.getPage(),
+      read: () => p.getAllPages(),
+      shown: () => p.list.map((x) => x.id),
+      status: () => p.apiRequestStatus,
+    };
   };
   it.each([
     { name: 'near-you', path: 'api/post/near-you', held: [post(1)], fresh: [post(8), post(9)], make: nearYou },

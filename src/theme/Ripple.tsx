@@ -43,7 +43,11 @@ export function Ripple({
         disabled={disabled}
         onPress={() => onPressed?.()}
         android_ripple={{ color: splashColor, borderless: false }}
-        style={({ pressed }) => [StyleSheet.absoluteFill, { borderRadius, overflow: 'hidden' }, pressed ? { backgroundColor: pressedColor } : null]}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          { borderRadius, overflow: 'hidden' },
+          pressed ? { backgroundColor: pressedColor } : null,
+        ]}
       />
     </View>
   );

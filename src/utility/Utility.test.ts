@@ -178,13 +178,16 @@ describe('clipboard and links', () => {
   it.each<[string, () => Promise<boolean>, () => Promise<void>]>([
     ['cannot open it', async () => false, async () => {}],
     ['fails to open it', async () => true, async () => Promise.reject(new Error('no dialler'))],
-  ])('launchURL asked to report a platform that %s shows the red toast with the address, and raises nothing', async (_name, canOpen, open) => {
-    const toasts = new RecordingToastPort();
-    setToastPort(toasts);
-    setLinkingPort({ canOpen, open });
-    await Utility.launchURL('tel:0800', { reportFailure: true });
-    expect(toasts.shown).toEqual([{ message: 'Could not launch tel:0800', kind: 'error' }]);
-  });
+  ])(
+    'launchURL asked to report a platform that %s shows the red toast with the address, and raises nothing',
+    async (_name, canOpen, open) => {
+      const toasts = new RecordingToastPort();
+      setToastPort(toasts);
+      setLinkingPort({ canOpen, open });
+      await Utility.launchURL('tel:0800', { reportFailure: true });
+      expect(toasts.shown).toEqual([{ message: 'Could not launch tel:0800', kind: 'error' }]);
+    },
+  );
 });
 
 describe('dialPhone', () => {

@@ -120,12 +120,7 @@ export class Utility {
   }
 
   /** Asks with "Cancel" and "Confirm"; runs the action only after "Confirm". */
-  static async confirmAction(
-    _context: unknown,
-    action: () => unknown,
-    message: string,
-    title: string,
-  ): Promise<void> {
+  static async confirmAction(_context: unknown, action: () => unknown, message: string, title: string): Promise<void> {
     const confirmed = await dialogPort().confirm({ title, message, cancelText: 'Cancel', confirmText: 'Confirm' });
     if (confirmed) action();
   }

@@ -63,7 +63,11 @@ describe('routes that carry an amount of money', () => {
   // Each amount route as the app builds it, and the amount its screen reads back.
   const amountRoutes: [string, (amount: string) => string, (name: string) => string | undefined][] = [
     ['BankTransfer', (a) => routes.bankTransfer(a, 'rent'), (n) => routeReaders.bankTransfer(resolveRoute(n).args).amount],
-    ['CommissionRedeemOrderSummary', (a) => routes.commissionRedeemOrderSummary(a), (n) => routeReaders.commissionRedeemOrderSummary(resolveRoute(n).args).amount],
+    [
+      'CommissionRedeemOrderSummary',
+      (a) => routes.commissionRedeemOrderSummary(a),
+      (n) => routeReaders.commissionRedeemOrderSummary(resolveRoute(n).args).amount,
+    ],
   ];
 
   it('cover every row whose name carries an amount', () => {
@@ -71,7 +75,27 @@ describe('routes that carry an amount of money', () => {
   });
 
   const taken = ['5000', '1', '007', '12.5', '12.50', '0.01'];
-  const refused = ['abc', '-5', '+5', '0', '000', '0.00', '12.345', '12.', '.5', '1e3', '0x10', '1,000', ' 5', '5 ', '５', 'Infinity', 'NaN', 'null', ''];
+  const refused = [
+    'abc',
+    '-5',
+    '+5',
+    '0',
+    '000',
+    '0.00',
+    '12.345',
+    '12.',
+    '.5',
+    '1e3',
+    '0x10',
+    '1,000',
+    ' 5',
+    '5 ',
+    '５',
+    'Infinity',
+    'NaN',
+    'null',
+    '',
+  ];
 
   describe.each(amountRoutes)('%s', (_key, build, readAmount) => {
     it.each(taken)('opens its screen with %p', (amount) => {
@@ -87,12 +111,15 @@ describe('routes that carry an amount of money', () => {
     });
   });
 
-  it.each(['/BankTransfer', '/BankTransfer/abc/x', '/BankTransfer/-5/x', '/CommissionRedeemOrderSummary', '/CommissionRedeemOrderSummary/%2D5'])(
-    'refuses the typed address %p',
-    (name) => {
-      expect(resolveRoute(name).refusal).toBe(AMOUNT_REFUSED);
-    },
-  );
+  it.each([
+    '/BankTransfer',
+    '/BankTransfer/abc/x',
+    '/BankTransfer/-5/x',
+    '/CommissionRedeemOrderSummary',
+    '/CommissionRedeemOrderSummary/%2D5',
+  ])('refuses the typed address %p', (name) => {
+    expect(resolveRoute(name).refusal).toBe(AMOUNT_REFUSED);
+  });
 
   it('leaves the rows without an amount alone', () => {
     expect(resolveRoute('/BankTransferSummary').refusal).toBeUndefined();

@@ -25,8 +25,7 @@ export const routes = {
   composeNewPost: () => named('ComposePostPage', 'Post'),
   composeRePost: () => named('ComposePostPage', 'rePost'),
   /** The composer answering the post `HomeProvider` holds to reply to; the id piece is not read. */
-  composeReply: (postId?: RouteId) =>
-    postId === undefined ? named('ComposePostPage') : named('ComposePostPage', postId),
+  composeReply: (postId?: RouteId) => (postId === undefined ? named('ComposePostPage') : named('ComposePostPage', postId)),
   imageView: () => named('ImageViewPge'),
   /** The pictures of the post held to reply to, from the `start`th. */
   postGallery: (postId: RouteId, start: number) => named('PostGallery', postId, start),

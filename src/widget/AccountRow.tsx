@@ -23,4 +23,3 @@ export function AccountRow({ question, action, route }: { question: string; acti
     </View>
   );
 }
-

@@ -46,5 +46,11 @@ export function CircularImage({ path, height = 50, accessibilityLabel = 'Profile
 }
 
 const styles = StyleSheet.create({
-  circle: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.grey100, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.grey100,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

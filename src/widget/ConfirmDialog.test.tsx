@@ -89,7 +89,10 @@ describe('ConfirmDialog', () => {
       b = ask('B');
     });
     await act(async () => queue.clear());
-    expect([a, b]).toEqual([{ ran: false, done: true }, { ran: false, done: true }]);
+    expect([a, b]).toEqual([
+      { ran: false, done: true },
+      { ran: false, done: true },
+    ]);
     expect(queue.current).toBeNull();
   });
 });

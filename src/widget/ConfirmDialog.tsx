@@ -50,7 +50,12 @@ export function ConfirmDialog({ request, onCancel, onConfirm, confirmColor, test
           aria-label={request.confirmText}
           testID={`${testID}-confirm`}
           onPress={onConfirm}
-          style={({ pressed }) => [styles.action, styles.confirm, confirmColor != null && { backgroundColor: confirmColor }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.action,
+            styles.confirm,
+            confirmColor != null && { backgroundColor: confirmColor },
+            pressed && styles.pressed,
+          ]}
         >
           <AppText style={[styles.actionText, { color: BrandColor.white }]}>{request.confirmText}</AppText>
         </Pressable>
@@ -70,7 +75,12 @@ export function ConfirmDialogHost({ queue = confirmDialogs }: { queue?: ConfirmD
   useOpenLayer(shown != null, cancel);
   // The modal covers the whole window: the box stays in its safe area.
   const insets = useSafeAreaInsets();
-  const place = { paddingTop: MARGIN + insets.top, paddingRight: MARGIN + insets.right, paddingBottom: MARGIN + insets.bottom, paddingLeft: MARGIN + insets.left };
+  const place = {
+    paddingTop: MARGIN + insets.top,
+    paddingRight: MARGIN + insets.right,
+    paddingBottom: MARGIN + insets.bottom,
+    paddingLeft: MARGIN + insets.left,
+  };
   return (
     <Modal
       visible={shown != null}
@@ -83,13 +93,7 @@ export function ConfirmDialogHost({ queue = confirmDialogs }: { queue?: ConfirmD
       <View style={[styles.backdrop, place]}>
         {/* A tap outside the box closes it with nothing run; it is not a stop for the keyboard. */}
         <Pressable testID="confirm-dialog-outside" accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={cancel} />
-        {drawn ? (
-          <ConfirmDialog
-            request={drawn.request}
-            onCancel={cancel}
-            onConfirm={() => shown && queue.answer(shown.id, true)}
-          />
-        ) : null}
+        {drawn ? <ConfirmDialog request={drawn.request} onCancel={cancel} onConfirm={() => shown && queue.answer(shown.id, true)} /> : null}
       </View>
     </Modal>
   );
@@ -115,7 +119,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 20 },
   message: { fontSize: 16, lineHeight: 22, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
-  action: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    marginHorizontal: 4,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirm: { backgroundColor: BrandColor.dodgetBlue },
   pressed: { opacity: 0.8 },
   actionText: { fontSize: 14, fontWeight: '500', textTransform: 'none' },

@@ -60,11 +60,7 @@ function SearchField({ onSearchChanged }: { onSearchChanged?: (text: string) => 
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChangeText={(t) => onSearchChanged?.(t)}
-        style={[
-          styles.search,
-          { backgroundColor: theme.fillColor, color: theme.textColor },
-          focused ? styles.searchFocused : null,
-        ]}
+        style={[styles.search, { backgroundColor: theme.fillColor, color: theme.textColor }, focused ? styles.searchFocused : null]}
       />
     </View>
   );
@@ -105,7 +101,16 @@ function ActionButton(props: CustomAppBarProps): ReactElement {
 export function CustomAppBar(props: CustomAppBarProps) {
   const theme = useAppTheme();
   useFrameColour('top', theme.appBar.backgroundColor);
-  const { centerTitle = false, isBackButton = false, isCrossButton = false, isbootomLine = true, title, onSearchChanged, onCrossPressed, crossTestID } = props;
+  const {
+    centerTitle = false,
+    isBackButton = false,
+    isCrossButton = false,
+    isbootomLine = true,
+    title,
+    onSearchChanged,
+    onCrossPressed,
+    crossTestID,
+  } = props;
 
   let leading: ReactNode;
   if (isBackButton) {

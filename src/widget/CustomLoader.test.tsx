@@ -68,7 +68,7 @@ describe('busy overlay', () => {
     expect(overlay()).toBeNull();
   });
 
-  it('one screen hiding does not take down another screen\'s overlay', () => {
+  it("one screen hiding does not take down another screen's overlay", () => {
     const view = render(
       <>
         <Screen label="a" />

@@ -21,7 +21,9 @@ describe('IconBtnWithCounter', () => {
 
   it('draws an icon file by its vector or a given icon, and runs its action on a tap', () => {
     const onTap = jest.fn();
-    const { rerender } = render(<IconBtnWithCounter icon="assets/icons/Search Icon.svg" isSvg onTap={onTap} accessibilityLabel="Search" testID="btn" />);
+    const { rerender } = render(
+      <IconBtnWithCounter icon="assets/icons/Search Icon.svg" isSvg onTap={onTap} accessibilityLabel="Search" testID="btn" />,
+    );
     expect(screen.getByTestId('icon-search')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -18,7 +18,15 @@ export interface IconBtnWithCounterProps {
 export const COUNTER_BUTTON_FILL = 'rgba(151,151,151,0.1)';
 
 /** A round app-bar button with an optional red bubble; a count of 0 still draws its bubble. */
-export function IconBtnWithCounter({ icon, count = 0, onTap, showCount = false, isSvg = true, accessibilityLabel, testID }: IconBtnWithCounterProps) {
+export function IconBtnWithCounter({
+  icon,
+  count = 0,
+  onTap,
+  showCount = false,
+  isSvg = true,
+  accessibilityLabel,
+  testID,
+}: IconBtnWithCounterProps) {
   const height = getProportionateScreenHeight(46);
   const width = getProportionateScreenWidth(46);
   const pad = getProportionateScreenHeight(12);
@@ -57,7 +65,12 @@ export function IconBtnWithCounter({ icon, count = 0, onTap, showCount = false, 
         >
           <Text
             numberOfLines={1}
-            style={{ color: '#FFFFFF', fontSize: getProportionateScreenHeight(10), fontWeight: '600', lineHeight: getProportionateScreenHeight(10) }}
+            style={{
+              color: '#FFFFFF',
+              fontSize: getProportionateScreenHeight(10),
+              fontWeight: '600',
+              lineHeight: getProportionateScreenHeight(10),
+            }}
           >
             {String(count)}
           </Text>

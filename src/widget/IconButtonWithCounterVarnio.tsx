@@ -22,7 +22,15 @@ export function IconButtonWithCounterVarnio({ onTap, accessibilityLabel = 'Searc
   return (
     <Ripple onPressed={onTap} borderRadius={100} accessibilityLabel={accessibilityLabel} testID={testID}>
       <View
-        style={{ height: size, width: size, borderRadius: size / 2, backgroundColor: COUNTER_BUTTON_FILL, padding: pad, alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: size,
+          width: size,
+          borderRadius: size / 2,
+          backgroundColor: COUNTER_BUTTON_FILL,
+          padding: pad,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <MaterialIcons name="search" size={size - 2 * pad} color="#14171A" />
       </View>

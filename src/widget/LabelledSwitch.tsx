@@ -50,5 +50,13 @@ const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   label: { fontSize: 14, marginRight: 6 },
   track: { width: TRACK_W, height: TRACK_H, borderRadius: TRACK_H / 2 },
-  knob: { position: 'absolute', top: KNOB_INSET, left: KNOB_INSET, width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: Colors.white },
+  knob: {
+    position: 'absolute',
+    top: KNOB_INSET,
+    left: KNOB_INSET,
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: Colors.white,
+  },
 });

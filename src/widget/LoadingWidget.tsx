@@ -61,11 +61,7 @@ function ShimmerList() {
 /** The loading placeholder: a spinner, or ten shimmer rows. */
 export function LoadingWidget({ showSpinner = true }: { showSpinner?: boolean }) {
   const theme = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      {showSpinner ? <RippleIndicator color={theme.accentColor} /> : <ShimmerList />}
-    </View>
-  );
+  return <View style={styles.centre}>{showSpinner ? <RippleIndicator color={theme.accentColor} /> : <ShimmerList />}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -30,7 +30,12 @@ export function MyErrorWidget({ onPressed, isConnectionError = false }: MyErrorW
           aria-disabled={disabled}
           disabled={disabled}
           onPress={onPressed}
-          style={({ pressed }) => [styles.button, { backgroundColor: theme.buttonColor }, disabled && styles.disabled, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: theme.buttonColor },
+            disabled && styles.disabled,
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.buttonText}>TRY AGAIN</Text>
         </Pressable>

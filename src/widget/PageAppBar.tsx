@@ -41,7 +41,13 @@ export function PageAppBar({ title, onBack, backTestID, titleTestID, action }: P
         {customTitleText(title, theme.appBar.titleColor)}
       </View>
       {action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={action.label} testID={action.testID} onPress={action.onPress} style={styles.icon}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          testID={action.testID}
+          onPress={action.onPress}
+          style={styles.icon}
+        >
           <MaterialIcons name={action.icon} size={24} color={iconColor} />
         </Pressable>
       ) : null}

@@ -61,8 +61,7 @@ export function ScreenFrame({ bleed = NO_BLEED, children }: ScreenFrameOptions &
   const [claims, setClaims] = useState<Claims>({ top: [], bottom: [] });
   const port = useMemo<ColourPort>(
     () => ({
-      set: (strip, colour, by) =>
-        setClaims((c) => ({ ...c, [strip]: [...c[strip].filter((claim) => claim.by !== by), { colour, by }] })),
+      set: (strip, colour, by) => setClaims((c) => ({ ...c, [strip]: [...c[strip].filter((claim) => claim.by !== by), { colour, by }] })),
       clear: (strip, by) => setClaims((c) => ({ ...c, [strip]: c[strip].filter((claim) => claim.by !== by) })),
     }),
     [],
@@ -87,7 +86,10 @@ export function ScreenFrame({ bleed = NO_BLEED, children }: ScreenFrameOptions &
       {bottom > 0 ? <View style={[styles.strip, { bottom: 0, height: bottom, backgroundColor: lowColour }]} /> : null}
       {left > 0 ? <View style={[styles.side, { top, bottom, left: 0, width: left, backgroundColor: lowColour }]} /> : null}
       {right > 0 ? <View style={[styles.side, { top, bottom, right: 0, width: right, backgroundColor: lowColour }]} /> : null}
-      <View style={[styles.frame, { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left }]} testID="screen-frame">
+      <View
+        style={[styles.frame, { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left }]}
+        testID="screen-frame"
+      >
         <SafeAreaInsetsContext.Provider value={inner}>
           <FrameColours.Provider value={port}>{children}</FrameColours.Provider>
         </SafeAreaInsetsContext.Provider>

@@ -41,9 +41,13 @@ describe('a page snack bar', () => {
 
   it('shows nothing once the page is gone', () => {
     let key: ScaffoldKey | undefined;
-    const { unmount } = render(<Page onKey={(k) => {
-      key = k;
-    }} />);
+    const { unmount } = render(
+      <Page
+        onKey={(k) => {
+          key = k;
+        }}
+      />,
+    );
     if (!key) throw new Error('no key');
     unmount();
     expect(key.mounted).toBe(false);

@@ -15,7 +15,15 @@ export interface TitleTextProps {
 }
 
 /** A text in Mulish; without a colour it takes the theme's text colour. */
-export function TitleText({ text, fontSize = 18, color, fontWeight = '800', textAlign = 'left', overflow = 'visible', testID }: TitleTextProps) {
+export function TitleText({
+  text,
+  fontSize = 18,
+  color,
+  fontWeight = '800',
+  textAlign = 'left',
+  overflow = 'visible',
+  testID,
+}: TitleTextProps) {
   const theme = useAppTheme();
   const cut = overflow !== 'visible';
   return (

@@ -100,10 +100,7 @@ export function TopToastHost({ controller = topToasts }: { controller?: TopToast
 
   if (!toast) return null;
   return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[styles.host, { top: (insets?.top ?? 0) + 16, transform: [{ translateY }] }]}
-    >
+    <Animated.View pointerEvents="box-none" style={[styles.host, { top: (insets?.top ?? 0) + 16, transform: [{ translateY }] }]}>
       <TopToast key={toast.id} message={toast.message} kind={toast.kind} />
     </Animated.View>
   );

@@ -28,7 +28,11 @@ setupAuthScreens();
 beforeEach(() => signIn());
 
 const person = (profileImg: string, extra: Partial<UserDetails> = {}) =>
-  new UserDetails({ id: 31, profile: new Profile({ id: 31, userId: 31, username: 'ada', firstName: 'Ada', lastName: 'Obi', accountType: '1', profileImg }), ...extra });
+  new UserDetails({
+    id: 31,
+    profile: new Profile({ id: 31, userId: 31, username: 'ada', firstName: 'Ada', lastName: 'Obi', accountType: '1', profileImg }),
+    ...extra,
+  });
 
 /** Every picture address the drawn views ask for from the media storage. */
 function mediaAsked(): string[] {
@@ -39,30 +43,77 @@ function mediaAsked(): string[] {
 
 /** The packaged pictures drawn (under Jest an asset is its file name). */
 const assetsDrawn = () =>
-  screen.UNSAFE_root.findAll((n) => typeof n.props?.source?.testUri === 'string', { deep: true }).map((n) => String(n.props.source.testUri).replace(/^.*\//, ''));
+  screen.UNSAFE_root.findAll((n) => typeof n.props?.source?.testUri === 'string', { deep: true }).map((n) =>
+    String(n.props.source.testUri).replace(/^.*\//, ''),
+  );
 
 // Each view draws a record whose picture paths are all empty.
 const CASES: [string, (path: string) => ReactElement, string][] = [
-  ['a post card without a picture block', (thumbnail) => <ItemList post={new PostDetails({ id: 1, userId: 31, caption: 'Fresh', thumbnail, user: person('') })} type={PostType.ParentPost} onRepost={jest.fn()} optionView={<Text>options</Text>} />, 'user_profile.png'],
+  [
+    'a post card without a picture block',
+    (thumbnail) => (
+      <ItemList
+        post={new PostDetails({ id: 1, userId: 31, caption: 'Fresh', thumbnail, user: person('') })}
+        type={PostType.ParentPost}
+        onRepost={jest.fn()}
+        optionView={<Text>options</Text>}
+      />
+    ),
+    'user_profile.png',
+  ],
   ['a user row with the default avatar', (profileImg) => <UserTile user={person(profileImg)} currentUserId="7" />, 'user_profile.png'],
   [
     "a business row's latest posts with the default picture",
-    (thumbnail) => <UserTile user={person('', { latestPost: [new PostDetails({ id: 9, userId: 31, thumbnail })], profile: new Profile({ userId: 31, username: 'shop', accountType: '2', profileImg: '' }) })} currentUserId="7" />,
+    (thumbnail) => (
+      <UserTile
+        user={person('', {
+          latestPost: [new PostDetails({ id: 9, userId: 31, thumbnail })],
+          profile: new Profile({ userId: 31, username: 'shop', accountType: '2', profileImg: '' }),
+        })}
+        currentUserId="7"
+      />
+    ),
     'user_profile.png',
   ],
-  ['a page logo with the app logo', (profileImg) => <PageLogo page={new Pages({ id: 4, name: 'Shoes', profileImg })} size={50} />, 'logo.png'],
-  ['a post notification with the logo', (thumbnail) => <NotificationList model={new NotificationItem({ id: 1, type: '0', actionId: '5', thumbnail, user: person('') })} />, 'logo.png'],
-  ['a user notification with the default avatar', (profileImg) => <NotificationList model={new NotificationItem({ id: 2, type: '1', user: person(profileImg) })} />, 'user_profile.png'],
+  [
+    'a page logo with the app logo',
+    (profileImg) => <PageLogo page={new Pages({ id: 4, name: 'Shoes', profileImg })} size={50} />,
+    'logo.png',
+  ],
+  [
+    'a post notification with the logo',
+    (thumbnail) => <NotificationList model={new NotificationItem({ id: 1, type: '0', actionId: '5', thumbnail, user: person('') })} />,
+    'logo.png',
+  ],
+  [
+    'a user notification with the default avatar',
+    (profileImg) => <NotificationList model={new NotificationItem({ id: 2, type: '1', user: person(profileImg) })} />,
+    'user_profile.png',
+  ],
   [
     "a profile's catalog tile with the logo",
-    (thumbnail) => <CatalogStrip items={[new Catalog({ id: 3, name: 'Bag', image: 'catalog/bag.jpg', thumbnail })]} width={400} height={200} onSeeMore={jest.fn()} onItem={jest.fn()} />,
+    (thumbnail) => (
+      <CatalogStrip
+        items={[new Catalog({ id: 3, name: 'Bag', image: 'catalog/bag.jpg', thumbnail })]}
+        width={400}
+        height={200}
+        onSeeMore={jest.fn()}
+        onItem={jest.fn()}
+      />
+    ),
     'logo.png',
   ],
   [
     "a story's owner with the default avatar",
     (profileImg) => {
       const owner = person(profileImg);
-      const item = StoryItem.text('Hello', '#000000', 30, new Story({ id: 1, userId: 31, type: '0', caption: 'Hello', createdAt: '2020-01-02 10:00:00' }), owner);
+      const item = StoryItem.text(
+        'Hello',
+        '#000000',
+        30,
+        new Story({ id: 1, userId: 31, type: '0', caption: 'Hello', createdAt: '2020-01-02 10:00:00' }),
+        owner,
+      );
       return <StoryView items={[item]} progressPosition={ProgressPosition.top} playbackController={new StoryController()} />;
     },
     'user_profile.png',

@@ -15,7 +15,12 @@ export function useDrawerCardFrame(open: boolean, width: number, height: number)
   useEffect(() => {
     if (shownOpen.current === open) return;
     shownOpen.current = open;
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: DRAWER_CARD_SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_CARD_SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   }, [open, progress]);
 
   const between = (closed: number, opened: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [closed, opened] });

@@ -43,12 +43,18 @@ describe('each seeded account signs in and restores to its onboarding state', ()
     const auth = new AuthState();
     await auth.signIn({ phone_number: '0801 234 5678', password: 'secret123' }, null);
     const d = auth.userDetails!;
-    expect([d.id, d.balance, d.profile?.accountType, d.profile?.accountComplete, d.profile?.contactUpload]).toEqual([1, '25000.00', '1', '1', '1']);
+    expect([d.id, d.balance, d.profile?.accountType, d.profile?.accountComplete, d.profile?.contactUpload]).toEqual([
+      1,
+      '25000.00',
+      '1',
+      '1',
+      '1',
+    ]);
     expect(d.virtualAccounts?.map((v) => v.accountNumber)).toEqual(['9912345678']);
     expect(d.business).toBeUndefined();
   });
 
-  it('a wrong password gives the service\'s message', async () => {
+  it("a wrong password gives the service's message", async () => {
     const auth = new AuthState();
     expect(await auth.signIn({ phone_number: '08012345678', password: 'nope' }, null)).toBeNull();
     expect(toasts.shown).toEqual([{ message: 'Invalid phone number or password', kind: 'error' }]);
@@ -68,9 +74,16 @@ describe('registration and the codes', () => {
     expect([d.phoneVerify, d.emailVerify, d.profile?.accountType, d.profile?.accountComplete]).toEqual(['0', '0', '0', '0']);
 
     const token = auth.userToken!;
-    expect((await call('POST', 'wallet-api/verify-email-otp', { code: '000000', action: 'verifyEmail' }, token)).json).toMatchObject({ success: false, message: 'Invalid OTP code' });
-    expect((await call('POST', 'wallet-api/verify-email-otp', { code: '123456', action: 'verifyEmail' }, token)).json.user.email_verify).toBe('1');
-    expect((await call('POST', 'api/send-email-otp', { reason: 'Verifiy Email', email: 'newbie@example.ng' }, token)).json.success).toBe(true);
+    expect((await call('POST', 'wallet-api/verify-email-otp', { code: '000000', action: 'verifyEmail' }, token)).json).toMatchObject({
+      success: false,
+      message: 'Invalid OTP code',
+    });
+    expect(
+      (await call('POST', 'wallet-api/verify-email-otp', { code: '123456', action: 'verifyEmail' }, token)).json.user.email_verify,
+    ).toBe('1');
+    expect((await call('POST', 'api/send-email-otp', { reason: 'Verifiy Email', email: 'newbie@example.ng' }, token)).json.success).toBe(
+      true,
+    );
 
     expect(await auth.verifyPhoneNumber({ code: '9999' }, null, token)).toBeNull();
     expect(toasts.last).toEqual({ message: 'Invalid verification code', kind: 'error' });
@@ -80,10 +93,26 @@ describe('registration and the codes', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a phone number in use', { phone_number: '080 1234 5678', username: 'x1', email: 'x1@example.ng', password: 'secret1' }, 'The phone number has already been taken.'],
-    ['a user name in use', { phone_number: '08031112223', username: 'demo', email: 'x2@example.ng', password: 'secret1' }, 'The username has already been taken.'],
-    ['an e-mail in use', { phone_number: '08031112224', username: 'x3', email: 'DEMO@trelva.ng', password: 'secret1' }, 'The email has already been taken.'],
-    ['a short password', { phone_number: '08031112225', username: 'x4', email: 'x4@example.ng', password: 'abc' }, 'The password must be at least 6 characters.'],
+    [
+      'a phone number in use',
+      { phone_number: '080 1234 5678', username: 'x1', email: 'x1@example.ng', password: 'secret1' },
+      'The phone number has already been taken.',
+    ],
+    [
+      'a user name in use',
+      { phone_number: '08031112223', username: 'demo', email: 'x2@example.ng', password: 'secret1' },
+      'The username has already been taken.',
+    ],
+    [
+      'an e-mail in use',
+      { phone_number: '08031112224', username: 'x3', email: 'DEMO@trelva.ng', password: 'secret1' },
+      'The email has already been taken.',
+    ],
+    [
+      'a short password',
+      { phone_number: '08031112225', username: 'x4', email: 'x4@example.ng', password: 'abc' },
+      'The password must be at least 6 characters.',
+    ],
   ])('refuses %s', async (_n, body, message) => {
     expect((await call('POST', 'api/register', body)).json).toEqual({ success: false, message });
   });
@@ -106,7 +135,9 @@ describe('registration and the codes', () => {
     const auth = new AuthState();
     await auth.signIn({ phone_number: '08020000002', password: 'secret123' }, null);
     expect(await auth.resendPhoneCode(null, auth.userToken, 'resend-phone-code')).toBe('A new code has been sent to 08020000002');
-    expect(await auth.resendPhoneCode(null, auth.userToken, 'resend-phone-code-by-call')).toBe('You will get a call on 08020000002 shortly');
+    expect(await auth.resendPhoneCode(null, auth.userToken, 'resend-phone-code-by-call')).toBe(
+      'You will get a call on 08020000002 shortly',
+    );
   });
 });
 
@@ -152,7 +183,10 @@ describe('within a session', () => {
     const token = await tokenOf('08012345678');
     expect((await call('GET', 'api/block-unblock-action/30', undefined, token)).json.message).toBe('User blocked successfully');
     expect((await call('GET', 'api/block-unblock-action/30', undefined, token)).json.message).toBe('User unblocked successfully');
-    expect((await call('GET', 'api/block-unblock-action/99999', undefined, token)).json).toEqual({ success: false, message: 'User not found' });
+    expect((await call('GET', 'api/block-unblock-action/99999', undefined, token)).json).toEqual({
+      success: false,
+      message: 'User not found',
+    });
   });
 
   it('home counts for the demo account', async () => {

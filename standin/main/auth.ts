@@ -55,7 +55,18 @@ interface Seed {
 }
 
 const SEEDS: Seed[] = [
-  { id: 1, phone: DEMO_PHONE, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: '25000.00', pin: '1234', virtualAccount: true, commission: '2500.00' },
+  {
+    id: 1,
+    phone: DEMO_PHONE,
+    phoneVerify: '1',
+    emailVerify: '1',
+    accountType: '1',
+    complete: '1',
+    balance: '25000.00',
+    pin: '1234',
+    virtualAccount: true,
+    commission: '2500.00',
+  },
   { id: 2, phone: '08020000002', phoneVerify: '0', emailVerify: '0', accountType: '0', complete: '0', contactUpload: '0' },
   { id: 3, phone: '08020000003', phoneVerify: '0', emailVerify: '1', accountType: '1', complete: '1' },
   { id: 4, phone: '08020000004', phoneVerify: '1', emailVerify: '1', accountType: '0', complete: '0', contactUpload: '0' },
@@ -66,7 +77,15 @@ const SEEDS: Seed[] = [
   { id: 9, phone: '08020000009', phoneVerify: '2', emailVerify: '0', accountType: '1', complete: '1' },
   ...Array.from({ length: 11 }, (_, i): Seed => {
     const id = 10 + i;
-    const seed: Seed = { id, phone: `080200000${id}`, phoneVerify: '1', emailVerify: '1', accountType: '1', complete: '1', balance: `${id * 150}.00` };
+    const seed: Seed = {
+      id,
+      phone: `080200000${id}`,
+      phoneVerify: '1',
+      emailVerify: '1',
+      accountType: '1',
+      complete: '1',
+      balance: `${id * 150}.00`,
+    };
     // Two accounts that still have to activate their virtual account, one of them without an address.
     if (id === 19) return { ...seed, pin: '1234', noEmail: true };
     if (id === 20) return { ...seed, pin: '1234' };

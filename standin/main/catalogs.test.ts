@@ -52,7 +52,7 @@ describe('stand-in catalog paths', () => {
     ['images[]', Buffer.from('second picture'), 'two.jpg'],
   ];
 
-  it('a new item heads its owner\'s list, deletable by the owner only, with its pictures served as media', async () => {
+  it("a new item heads its owner's list, deletable by the owner only, with its pictures served as media", async () => {
     const made = await create(form('Adire scarf', '1'), owner);
     expect(made.json.success).toBe(true);
     const item = Catalog.fromJson(made.json.data!);
@@ -61,7 +61,12 @@ describe('stand-in catalog paths', () => {
     const mine = await firstPage(BUSINESS, owner);
     const reply = (await get(`user-catalog/${BUSINESS}`, owner)).json;
     expect(() => Catalogs.fromJson(reply)).not.toThrow();
-    expect([mine[0].name, mine[0].canDelete, mine[0].visibility, (mine[0].user as JsonObject).id]).toEqual(['Adire scarf', true, '1', BUSINESS]);
+    expect([mine[0].name, mine[0].canDelete, mine[0].visibility, (mine[0].user as JsonObject).id]).toEqual([
+      'Adire scarf',
+      true,
+      '1',
+      BUSINESS,
+    ]);
     expect((await firstPage(BUSINESS, other))[0].canDelete).toBe(false);
 
     const images = mine[0].images as JsonObject[];
@@ -88,7 +93,7 @@ describe('stand-in catalog paths', () => {
     expect((await get(`delete-catalog/${id}`)).status).toBe(401);
   });
 
-  it('deletes one\'s own item only', async () => {
+  it("deletes one's own item only", async () => {
     const [first] = await firstPage(BUSINESS, owner);
     expect((await get(`delete-catalog/${first.id}`, other)).json.success).toBe(false);
     expect((await get(`delete-catalog/${first.id}`, owner)).json.message).toBe('Catalog item deleted successfully');

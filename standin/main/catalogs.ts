@@ -11,7 +11,11 @@ function listFor(store: Store, req: StandinRequest) {
   const viewer = me(store, req);
   const items = socialData(store)
     .catalogs.filter((c) => String(c.user_id) === req.params.id)
-    .map((c) => ({ ...c, canDelete: viewer !== undefined && Number(viewer.id) === Number(c.user_id), user: userSummary(store, Number(c.user_id)) }));
+    .map((c) => ({
+      ...c,
+      canDelete: viewer !== undefined && Number(viewer.id) === Number(c.user_id),
+      user: userSummary(store, Number(c.user_id)),
+    }));
   return ok('Catalog', { data: page(items, pageNumber(req.query)) });
 }
 

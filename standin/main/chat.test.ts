@@ -34,7 +34,11 @@ describe('stand-in chat paths', () => {
       if (f.length === 2) body.append(f[0], f[1]);
       else body.append(f[0], new Blob([new Uint8Array(f[1])], { type: 'image/png' }), f[2]);
     }
-    const res = await fetch(`${server.origin}/api/chat/create`, { method: 'POST', body, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    const res = await fetch(`${server.origin}/api/chat/create`, {
+      method: 'POST',
+      body,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
     return { status: res.status, json: decodeJson(await res.text()) as JsonObject };
   }
 
@@ -61,7 +65,9 @@ describe('stand-in chat paths', () => {
       ['images[]', second, 'two words.png'],
     ]);
     expect(json).toMatchObject({ success: true, data: { status: '1', msgType: '1' } });
-    const sent = (await conversation(31)).filter((m) => m.msgType === '1' && m.sender_id === 1 && String(m.file_thumbnail).includes('upload'));
+    const sent = (await conversation(31)).filter(
+      (m) => m.msgType === '1' && m.sender_id === 1 && String(m.file_thumbnail).includes('upload'),
+    );
     expect(sent).toHaveLength(1);
     const pieces = String(sent[0].file_thumbnail).split(',');
     expect(pieces).toHaveLength(2);
@@ -73,7 +79,11 @@ describe('stand-in chat paths', () => {
   });
 
   it.each([
-    ['a text', textFields('31', 'Hello there'), { message: 'Hello there', msgType: '0', file: null, file_thumbnail: null, status_id: null, post_id: null }],
+    [
+      'a text',
+      textFields('31', 'Hello there'),
+      { message: 'Hello there', msgType: '0', file: null, file_thumbnail: null, status_id: null, post_id: null },
+    ],
     [
       'a reply to a story',
       [...textFields('35', 'Nice one'), ['status_id', '351'], ['postThumbnail', ''], ['postCaption', 'Open till 9pm']] as Field[],

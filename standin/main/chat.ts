@@ -84,7 +84,12 @@ function chatData(store: Store): ChatData {
         // A trel chat is about one of the partner's products.
         const about: Json =
           chatType === '2'
-            ? { post_id: 5 + c, postThumbnail: `posts/post-${5 + c}-0-thumb.jpg`, postCaption: 'Ankara collection for the festive season', postPrice: '15000' }
+            ? {
+                post_id: 5 + c,
+                postThumbnail: `posts/post-${5 + c}-0-thumb.jpg`,
+                postCaption: 'Ankara collection for the festive season',
+                postPrice: '15000',
+              }
             : {};
         for (let n = 0; n < 5 + c; n++) {
           const mine = n % 2 === 1;

@@ -24,7 +24,11 @@ describe('stand-in composer paths', () => {
       if (f.length === 2) body.append(f[0], f[1]);
       else body.append(f[0], new Blob([new Uint8Array(f[1])], { type: 'application/octet-stream' }), f[2]);
     }
-    const res = await fetch(`${server.origin}/api/${path}`, { method: 'POST', body, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    const res = await fetch(`${server.origin}/api/${path}`, {
+      method: 'POST',
+      body,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
     return { status: res.status, json: decodeJson(await res.text()) as JsonObject };
   }
 
@@ -39,9 +43,27 @@ describe('stand-in composer paths', () => {
   }
 
   it.each([
-    ['post/create', [['type', '0'], ['caption', 'Hi']]],
-    ['repost/comment', [['caption', 'Hi'], ['post_id', '1']]],
-    ['post-comment/create', [['comment', 'Hi'], ['post_id', '1']]],
+    [
+      'post/create',
+      [
+        ['type', '0'],
+        ['caption', 'Hi'],
+      ],
+    ],
+    [
+      'repost/comment',
+      [
+        ['caption', 'Hi'],
+        ['post_id', '1'],
+      ],
+    ],
+    [
+      'post-comment/create',
+      [
+        ['comment', 'Hi'],
+        ['post_id', '1'],
+      ],
+    ],
   ] as [string, Field[]][])('%s refuses a request without a token', async (path, fields) => {
     const { status, json } = await send(path, undefined, fields);
     expect(status).toBe(401);
@@ -70,13 +92,28 @@ describe('stand-in composer paths', () => {
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
   });
 
-  it('a post for a page heads the page posts and that page\'s list, not the home feed', async () => {
+  it("a post for a page heads the page posts and that page's list, not the home feed", async () => {
     const page = socialData(server.store).pages[0];
-    expect((await send('post/create', demo, [['type', '0'], ['caption', 'Open today'], ['page_id', String(page.id)]])).json.success).toBe(true);
+    expect(
+      (
+        await send('post/create', demo, [
+          ['type', '0'],
+          ['caption', 'Open today'],
+          ['page_id', String(page.id)],
+        ])
+      ).json.success,
+    ).toBe(true);
     expect((await list('page/post'))[0].caption).toBe('Open today');
     expect((await list(`page/post/${page.id}`))[0].caption).toBe('Open today');
     expect((await list('post/home')).some((p) => p.caption === 'Open today')).toBe(false);
-    expect((await send('post/create', demo, [['caption', 'x'], ['page_id', '999999']])).json.success).toBe(false);
+    expect(
+      (
+        await send('post/create', demo, [
+          ['caption', 'x'],
+          ['page_id', '999999'],
+        ])
+      ).json.success,
+    ).toBe(false);
   });
 
   it.each([
@@ -88,7 +125,14 @@ describe('stand-in composer paths', () => {
 
   it('a repost with comment heads the home feed and counts a share on the original', async () => {
     const original = (await list('post/home'))[3];
-    expect((await send('repost/comment', demo, [['caption', 'Look at this'], ['post_id', String(original.id)]])).json.success).toBe(true);
+    expect(
+      (
+        await send('repost/comment', demo, [
+          ['caption', 'Look at this'],
+          ['post_id', String(original.id)],
+        ])
+      ).json.success,
+    ).toBe(true);
     const [first] = await list('post/home');
     expect(first.caption).toBe('Look at this');
     expect(first.postId).toBe(String(original.id));
@@ -96,15 +140,26 @@ describe('stand-in composer paths', () => {
     expect((await details(original.id!)).totalShare).toBe((original.totalShare ?? 0) + 1);
   });
 
-  it('a comment joins the post\'s details after the comments it had', async () => {
+  it("a comment joins the post's details after the comments it had", async () => {
     const post = (await list('post/home')).find((p) => (p.totalComment ?? 0) > 0 && p.comment === undefined)!;
     const before = await details(post.id!);
-    const { json } = await send('post-comment/create', demo, [['comment', 'Still in stock? #asking'], ['hashtag[]', '#asking'], ['post_id', String(post.id)]]);
+    const { json } = await send('post-comment/create', demo, [
+      ['comment', 'Still in stock? #asking'],
+      ['hashtag[]', '#asking'],
+      ['post_id', String(post.id)],
+    ]);
     expect(json.success).toBe(true);
     const after = await details(post.id!);
     expect(after.totalComment).toBe((before.totalComment ?? 0) + 1);
     expect(after.comment?.slice(0, -1).map((c) => c.comment)).toEqual(before.comment?.map((c) => c.comment));
     expect(after.comment?.at(-1)).toMatchObject({ comment: 'Still in stock? #asking', userId: '1', hashtag: '[#asking]' });
-    expect((await send('post-comment/create', demo, [['comment', 'x'], ['post_id', '0']])).json.success).toBe(false);
+    expect(
+      (
+        await send('post-comment/create', demo, [
+          ['comment', 'x'],
+          ['post_id', '0'],
+        ])
+      ).json.success,
+    ).toBe(false);
   });
 });

@@ -3,7 +3,19 @@ import type { Json, Store } from '../core/Store';
 import { fail, ok, page, pageNumber } from '../core/envelope';
 import type { StandinRequest } from '../core/Router';
 import { kmBetween, positionOf } from './listingFilters';
-import { addPostVarieties, cityOf, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, me, pick, rng, socialData, stamp, subCategories, userSummary } from './seed';
+import {
+  addPostVarieties,
+  cityOf,
+  FIRST_SOCIAL_USER,
+  LAST_SOCIAL_USER,
+  me,
+  pick,
+  rng,
+  socialData,
+  stamp,
+  subCategories,
+  userSummary,
+} from './seed';
 
 // The home, page-post and near-you feeds, one post's details, a user's and a page's posts.
 
@@ -46,7 +58,14 @@ export function makePost(store: Store | undefined, id: number, author: number, p
     caption,
     repost_caption: null,
     repost_username: null,
-    hashtag: tags.map((tag, n) => ({ id: id * 10 + n, user_id: author, post_id: id, tag, created_at: stamp(id * 45), updated_at: stamp(id * 45) })),
+    hashtag: tags.map((tag, n) => ({
+      id: id * 10 + n,
+      user_id: author,
+      post_id: id,
+      tag,
+      created_at: stamp(id * 45),
+      updated_at: stamp(id * 45),
+    })),
     thumbnail: images[0].thumbnail,
     image: images[0].image,
     price: id % 2 === 0 ? String(2000 + ((id * 1250) % 60000)) : null,
@@ -173,7 +192,13 @@ export function noReactions(): Json {
   return { hasLike: false, total_comment: 0, total_likes: 0, total_share: 0, total_views: 0, comment: [], likers: [] };
 }
 
-export function repostOf(store: Store, original: Json, viewer: Json, caption: string | null, hashtag?: (id: number, at: string) => Json[]): Json {
+export function repostOf(
+  store: Store,
+  original: Json,
+  viewer: Json,
+  caption: string | null,
+  hashtag?: (id: number, at: string) => Json[],
+): Json {
   original.total_share = Number(original.total_share ?? 0) + 1;
   const author = (store.users.get(Number(original.user_id))?.profile as Json | undefined)?.username ?? null;
   const id = newPostId(store);
@@ -255,7 +280,11 @@ function listReply(req: StandinRequest, items: Json[], perPage = HOME_PAGE_SIZE)
 function nearYou(store: Store, req: StandinRequest) {
   const from = positionOf(req.params);
   const posts = feedData(store).posts;
-  if (!from) return listReply(req, posts.filter((_, i) => i % 2 === 0));
+  if (!from)
+    return listReply(
+      req,
+      posts.filter((_, i) => i % 2 === 0),
+    );
   const dist = (p: Json) => kmBetween(from, { lat: Number(p.latitude), lng: Number(p.longitude) });
   const near = posts
     .map((p) => ({ ...p, distance: dist(p).toFixed(1), distance_units: 'km' }))

@@ -51,7 +51,7 @@ describe('stand-in home data', () => {
     expect(data.totalUnReadNotification).toBeGreaterThan(0);
   });
 
-  it('status stories come in the app\'s shape, with one colour out of range and the demo\'s own story not first', async () => {
+  it("status stories come in the app's shape, with one colour out of range and the demo's own story not first", async () => {
     const data = (await get('api/status-story')).json.data as JsonObject[];
     expect(() => data.map((u) => UserDetails.fromJson(u))).not.toThrow();
     const stories = data.flatMap((u) => u.story as JsonObject[]);

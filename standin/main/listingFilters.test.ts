@@ -42,17 +42,42 @@ describe('stand-in filters of search and category items', () => {
   });
 
   it.each([
-    ['newest first', `get-category/item/${PHONES}?sortingFilter=DESC`, (items: Item[]) => expect(dates(items)).toEqual(sorted(dates(items), (a, b) => b.localeCompare(a)))],
-    ['oldest first', `get-category/item/${PHONES}?sortingFilter=ASC`, (items: Item[]) => expect(dates(items)).toEqual(sorted(dates(items), (a, b) => a.localeCompare(b)))],
-    ['cheapest first', `get-category/item/${PHONES}?sortingFilter=DESC&locationFilter=null&priceFilter=lowest`, (items: Item[]) => expect(prices(items)).toEqual(sorted(prices(items), (a, b) => a - b))],
-    ['dearest first', `get-category/item/${PHONES}?sortingFilter=DESC&locationFilter=null&priceFilter=higest`, (items: Item[]) => expect(prices(items)).toEqual(sorted(prices(items), (a, b) => b - a))],
-    ['one state', `get-category/item/11?sortingFilter=DESC&locationFilter=Lagos&priceFilter=lowest`, (items: Item[]) => expect(new Set(items.map((i) => stateOfCity(cityOf(i))))).toEqual(new Set(['Lagos']))],
+    [
+      'newest first',
+      `get-category/item/${PHONES}?sortingFilter=DESC`,
+      (items: Item[]) => expect(dates(items)).toEqual(sorted(dates(items), (a, b) => b.localeCompare(a))),
+    ],
+    [
+      'oldest first',
+      `get-category/item/${PHONES}?sortingFilter=ASC`,
+      (items: Item[]) => expect(dates(items)).toEqual(sorted(dates(items), (a, b) => a.localeCompare(b))),
+    ],
+    [
+      'cheapest first',
+      `get-category/item/${PHONES}?sortingFilter=DESC&locationFilter=null&priceFilter=lowest`,
+      (items: Item[]) => expect(prices(items)).toEqual(sorted(prices(items), (a, b) => a - b)),
+    ],
+    [
+      'dearest first',
+      `get-category/item/${PHONES}?sortingFilter=DESC&locationFilter=null&priceFilter=higest`,
+      (items: Item[]) => expect(prices(items)).toEqual(sorted(prices(items), (a, b) => b - a)),
+    ],
+    [
+      'one state',
+      `get-category/item/11?sortingFilter=DESC&locationFilter=Lagos&priceFilter=lowest`,
+      (items: Item[]) => expect(new Set(items.map((i) => stateOfCity(cityOf(i))))).toEqual(new Set(['Lagos'])),
+    ],
     [
       'within 5 km of the position',
       `get-category/item/11/${LAGOS.lat}/${LAGOS.lng}?sortingFilter=DESC&locationFilter=5KM&priceFilter=lowest`,
-      (items: Item[]) => items.forEach((i) => expect(kmBetween(LAGOS, { lat: Number(i.latitude), lng: Number(i.longitude) })).toBeLessThanOrEqual(5)),
+      (items: Item[]) =>
+        items.forEach((i) => expect(kmBetween(LAGOS, { lat: Number(i.latitude), lng: Number(i.longitude) })).toBeLessThanOrEqual(5)),
     ],
-    ['a search, one state', 'search/a?sortingFilter=ASC&locationFilter=FCT&priceFilter=lowest', (items: Item[]) => expect(new Set(items.map((i) => stateOfCity(cityOf(i))))).toEqual(new Set(['FCT']))],
+    [
+      'a search, one state',
+      'search/a?sortingFilter=ASC&locationFilter=FCT&priceFilter=lowest',
+      (items: Item[]) => expect(new Set(items.map((i) => stateOfCity(cityOf(i))))).toEqual(new Set(['FCT'])),
+    ],
   ])('%s', async (_name, path, check) => {
     const { Post } = await data(path);
     expect(Post.length).toBeGreaterThan(0);

@@ -30,7 +30,9 @@ export function kmBetween(a: Position, b: Position): number {
 
 function cityOfRecord(item: Json): string {
   if (typeof item.city === 'string') return item.city;
-  return String(item.location ?? '').split(',')[0].trim();
+  return String(item.location ?? '')
+    .split(',')[0]
+    .trim();
 }
 
 function positionOfRecord(item: Json): Position | undefined {

@@ -23,7 +23,7 @@ describe('stand-in notifications', () => {
     return rows;
   }
 
-  it('come in pages of 20 that read as the app\'s records, with the unread count', async () => {
+  it("come in pages of 20 that read as the app's records, with the unread count", async () => {
     const sizes: number[] = [];
     for (const p of [1, 2, 3, 4]) {
       const { json } = await get(`notification?page=${p}`, demo);
@@ -41,7 +41,8 @@ describe('stand-in notifications', () => {
     const byType = new Map<string, JsonObject[]>();
     for (const r of rows) byType.set(String(r.type), [...(byType.get(String(r.type)) ?? []), r]);
     expect([...byType.keys()].sort()).toEqual(['0', '1', '2', 'undefined']);
-    for (const r of byType.get('1')!) expect(r).toMatchObject({ action: 'started following you', action_id: String(r.action_user_id), thumbnail: null });
+    for (const r of byType.get('1')!)
+      expect(r).toMatchObject({ action: 'started following you', action_id: String(r.action_user_id), thumbnail: null });
     for (const r of [...byType.get('0')!, ...byType.get('2')!]) expect(String(r.action_id)).toMatch(/^\d+$/);
   });
 

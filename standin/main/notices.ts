@@ -24,10 +24,24 @@ const ODD_ROWS: Record<number, (row: Json) => Json> = {
   3: (row) => ({ ...row, type: '0', action: 'liked your post', caption: '', thumbnail: null }),
   4: (row) => {
     const { type: _type, ...rest } = row;
-    return { ...rest, action: 'reacted to your post', action_id: '7', thumbnail: 'posts/post-7-0-thumb.jpg', caption: 'No type on this one' };
+    return {
+      ...rest,
+      action: 'reacted to your post',
+      action_id: '7',
+      thumbnail: 'posts/post-7-0-thumb.jpg',
+      caption: 'No type on this one',
+    };
   },
   // The actor's account is gone: no "user".
-  5: (row) => ({ ...row, type: '1', action: 'started following you', action_id: String(row.action_user_id), thumbnail: null, caption: null, user: null }),
+  5: (row) => ({
+    ...row,
+    type: '1',
+    action: 'started following you',
+    action_id: String(row.action_user_id),
+    thumbnail: null,
+    caption: null,
+    user: null,
+  }),
 };
 
 function notifications(store: Store, userId: number): Json[] {

@@ -46,11 +46,13 @@ describe('stand-in page paths', () => {
     expect(all).toHaveLength(30);
     expect(() => all.map((p) => Pages.fromJson(p))).not.toThrow();
     expect(new Set(all.map((p) => p.type))).toEqual(new Set(['0', '1', '2']));
-    expect(all.some((p) => p.profile_bg == null) && all.some((p) => p.profile_bg === '') && all.some((p) => p.profile_img == null)).toBe(true);
+    expect(all.some((p) => p.profile_bg == null) && all.some((p) => p.profile_bg === '') && all.some((p) => p.profile_img == null)).toBe(
+      true,
+    );
     expect(all.some((p) => (p.admin as JsonObject[]).length > 1)).toBe(true);
   });
 
-  it('the flags are the owner\'s and the admins\' only', async () => {
+  it("the flags are the owner's and the admins' only", async () => {
     const p3 = await details(3, owner);
     const admin = (p3.admin as JsonObject[]).find((a) => a.role === '0')!;
     const adminToken = server.store.issueToken(Number(admin.user_id));
@@ -61,7 +63,7 @@ describe('stand-in page paths', () => {
     expect(flags(await details(3))).toEqual([false, false, false]);
   });
 
-  it('subscribing flips the viewer\'s flag and moves the count by one, both ways', async () => {
+  it("subscribing flips the viewer's flag and moves the count by one, both ways", async () => {
     const before = Number((await details(3, other)).total_subscribers);
     expect((await get('subscribe-unsubscribe-action/3', other)).json.success).toBe(true);
     expect([(await details(3, other)).hasSubscribe, (await details(3, other)).total_subscribers]).toEqual([true, before + 1]);
@@ -70,7 +72,7 @@ describe('stand-in page paths', () => {
     expect((await get('subscribe-unsubscribe-action/3')).status).toBe(401);
   });
 
-  it('admin candidates and changes are the owner\'s; candidates include a nameless contact', async () => {
+  it("admin candidates and changes are the owner's; candidates include a nameless contact", async () => {
     expect((await get('page/get-follows-and-contacts/3', other)).json.success).toBe(false);
     const list = (await get('page/get-follows-and-contacts/3', owner)).json.data as JsonObject[];
     expect(() => list.map((u) => UserDetails.fromJson(u))).not.toThrow();
@@ -88,7 +90,16 @@ describe('stand-in page paths', () => {
     const png = Buffer.from('89504e470d0a1a0a', 'hex');
     expect((await create([['name', 'No Logo']], other)).success).toBe(false);
     const made = await create(
-      [['type', '2'], ['can_post_type', '0'], ['category_id', '1'], ['sub_category_id', '11'], ['name', 'Ada Prints'], ['description', 'Prints'], ['image', png, 'logo.png'], ['banner', '']],
+      [
+        ['type', '2'],
+        ['can_post_type', '0'],
+        ['category_id', '1'],
+        ['sub_category_id', '11'],
+        ['name', 'Ada Prints'],
+        ['description', 'Prints'],
+        ['image', png, 'logo.png'],
+        ['banner', ''],
+      ],
       other,
     );
     expect(made.message).toBe('Page created successfully');
@@ -98,8 +109,29 @@ describe('stand-in page paths', () => {
     const logo = await fetch(`${server.origin}/media/${shown.profile_img}`);
     expect(Buffer.from(await logo.arrayBuffer())).toEqual(png);
 
-    expect((await create([['page_id', String(id)], ['name', 'Hijack']], owner)).success).toBe(false);
-    expect((await create([['page_id', String(id)], ['name', 'Ada Prints Ltd'], ['image', '']], other)).message).toBe('Page updated successfully');
+    expect(
+      (
+        await create(
+          [
+            ['page_id', String(id)],
+            ['name', 'Hijack'],
+          ],
+          owner,
+        )
+      ).success,
+    ).toBe(false);
+    expect(
+      (
+        await create(
+          [
+            ['page_id', String(id)],
+            ['name', 'Ada Prints Ltd'],
+            ['image', ''],
+          ],
+          other,
+        )
+      ).message,
+    ).toBe('Page updated successfully');
     expect([(await details(id)).name, (await details(id)).profile_img]).toEqual(['Ada Prints Ltd', shown.profile_img]);
 
     expect((await get(`delete-page/${id}`, owner)).json.success).toBe(false);

@@ -189,7 +189,12 @@ export const module: StandinModule = {
   routes({ main, store }) {
     main.get('all-pages', (req) => {
       const viewer = me(store, req);
-      return ok('Pages', { data: page(socialData(store).pages.map((p) => pageFor(store, viewer, p)), pageNumber(req.query)) });
+      return ok('Pages', {
+        data: page(
+          socialData(store).pages.map((p) => pageFor(store, viewer, p)),
+          pageNumber(req.query),
+        ),
+      });
     });
     main.get('page/details/:id', (req) => {
       const p = findPage(store, req.params.id);

@@ -16,7 +16,11 @@ describe('stand-in post actions', () => {
   });
   afterAll(() => server.stop());
 
-  async function call(path: string, token: string | undefined, form?: Record<string, string>): Promise<{ status: number; json: JsonObject }> {
+  async function call(
+    path: string,
+    token: string | undefined,
+    form?: Record<string, string>,
+  ): Promise<{ status: number; json: JsonObject }> {
     const body = form ? new FormData() : undefined;
     for (const [k, v] of Object.entries(form ?? {})) body!.append(k, v);
     const res = await fetch(`${server.origin}/api/${path}`, {
@@ -49,7 +53,7 @@ describe('stand-in post actions', () => {
     expect(pagePosts.some((p) => p.type === 'page' && p.page === undefined)).toBe(true);
   });
 
-  it('likes are each viewer\'s own toggle, counted on the post', async () => {
+  it("likes are each viewer's own toggle, counted on the post", async () => {
     const [first] = await homePosts();
     const id = first.id!;
     const before = first.totalLikes!;
@@ -93,7 +97,8 @@ describe('stand-in post actions', () => {
   it('a reply joins its comment; an empty or 281-unit one is refused', async () => {
     const post = (await homePosts()).find((p) => p.comment?.length)!;
     const comment = post.comment![2];
-    const send = (text: string) => call('post-comment/reply/create', demo, { comment: text, post_id: String(post.id), comment_id: String(comment.id) });
+    const send = (text: string) =>
+      call('post-comment/reply/create', demo, { comment: text, post_id: String(post.id), comment_id: String(comment.id) });
     expect((await send('')).json.success).toBe(false);
     expect((await send('a'.repeat(281))).json.success).toBe(false);
     expect((await send('On my way')).json.success).toBe(true);

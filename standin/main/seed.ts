@@ -9,8 +9,45 @@ export const LAST_SOCIAL_USER = 200;
 /** A suggested user who never finished the profile: the home strip draws no card for it. */
 export const INCOMPLETE_SOCIAL_USER = 23;
 
-const FIRST = ['Chinedu', 'Amaka', 'Tunde', 'Ngozi', 'Emeka', 'Funke', 'Ibrahim', 'Zainab', 'Segun', 'Adaeze', 'Yusuf', 'Bisi', 'Obinna', 'Halima', 'Kelechi', 'Temitope', 'Musa', 'Chioma', 'Femi', 'Aisha'];
-const LAST = ['Okafor', 'Adeyemi', 'Bello', 'Eze', 'Ogunleye', 'Musa', 'Nwosu', 'Abubakar', 'Balogun', 'Okonkwo', 'Danjuma', 'Afolabi', 'Obi', 'Lawal', 'Uche'];
+const FIRST = [
+  'Chinedu',
+  'Amaka',
+  'Tunde',
+  'Ngozi',
+  'Emeka',
+  'Funke',
+  'Ibrahim',
+  'Zainab',
+  'Segun',
+  'Adaeze',
+  'Yusuf',
+  'Bisi',
+  'Obinna',
+  'Halima',
+  'Kelechi',
+  'Temitope',
+  'Musa',
+  'Chioma',
+  'Femi',
+  'Aisha',
+];
+const LAST = [
+  'Okafor',
+  'Adeyemi',
+  'Bello',
+  'Eze',
+  'Ogunleye',
+  'Musa',
+  'Nwosu',
+  'Abubakar',
+  'Balogun',
+  'Okonkwo',
+  'Danjuma',
+  'Afolabi',
+  'Obi',
+  'Lawal',
+  'Uche',
+];
 const CITIES: [string, number, number][] = [
   ['Lagos', 6.5244, 3.3792],
   ['Abuja', 9.0765, 7.3986],
@@ -94,7 +131,9 @@ export function makeUser(id: number): Json {
       commission: '0',
       first_name: first,
       last_name: last,
-      info: business ? `${first}'s ${pick(r, ['fashion house', 'kitchen', 'phone repairs', 'salon', 'farm produce'])} in ${city}` : `Living in ${city}`,
+      info: business
+        ? `${first}'s ${pick(r, ['fashion house', 'kitchen', 'phone repairs', 'salon', 'farm produce'])} in ${city}`
+        : `Living in ${city}`,
       country: 'Nigeria',
       city,
       profile_img: `profile/user-${id}.jpg`,
@@ -213,7 +252,15 @@ export interface SocialData {
 
 /** A page's admin record with its user ("role" "1" the owner's, "0" an added admin). */
 export function pageAdmin(store: Store, pageId: number, userId: number, role: string): Json {
-  return { id: pageId * 1000 + userId, page_id: pageId, user_id: userId, role, created_at: stamp(pageId * 2000), updated_at: stamp(pageId * 2000), user: userSummary(store, userId) ?? null };
+  return {
+    id: pageId * 1000 + userId,
+    page_id: pageId,
+    user_id: userId,
+    role,
+    created_at: stamp(pageId * 2000),
+    updated_at: stamp(pageId * 2000),
+    user: userSummary(store, userId) ?? null,
+  };
 }
 
 function buildPages(store: Store): Json[] {
@@ -273,7 +320,16 @@ const CATALOG_OWNER_ITEMS = 25;
 
 function buildCatalogs(store: Store): Json[] {
   const items: Json[] = [];
-  const goods = ['Ankara gown', 'Leather sandals', 'Jollof party pack', 'Phone screen repair', 'Shea butter', 'Yam tubers (10)', 'Wedding cake', 'Braiding'];
+  const goods = [
+    'Ankara gown',
+    'Leather sandals',
+    'Jollof party pack',
+    'Phone screen repair',
+    'Shea butter',
+    'Yam tubers (10)',
+    'Wedding cake',
+    'Braiding',
+  ];
   let id = 1;
   for (const u of store.users.values()) {
     const uid = Number(u.id);
@@ -337,7 +393,10 @@ export function socialData(store: Store): SocialData {
     const subscribers = new Map<number, number[]>();
     for (const p of pages) {
       const r = rng(Number(p.id) * 17);
-      subscribers.set(Number(p.id), Array.from({ length: 25 }, () => pick(r, ids)));
+      subscribers.set(
+        Number(p.id),
+        Array.from({ length: 25 }, () => pick(r, ids)),
+      );
     }
     return { pages, catalogs: buildCatalogs(store), subscribers, follows };
   });
@@ -376,7 +435,19 @@ export function addPostVarieties(store: Store, posts: Json[], pagePosts: Json[])
         updated_at: stamp(postId * 45 - n - 1),
         reply:
           n === 0
-            ? [{ id: postId * 1000, user_id: String(uid), post_id: postId, comment_id: postId * 100, comment: 'Yes, we deliver', hashtag: null, created_at: stamp(postId * 45 - 5), updated_at: stamp(postId * 45 - 5), user: userSummary(store, uid) }]
+            ? [
+                {
+                  id: postId * 1000,
+                  user_id: String(uid),
+                  post_id: postId,
+                  comment_id: postId * 100,
+                  comment: 'Yes, we deliver',
+                  hashtag: null,
+                  created_at: stamp(postId * 45 - 5),
+                  updated_at: stamp(postId * 45 - 5),
+                  user: userSummary(store, uid),
+                },
+              ]
             : [],
         user: userSummary(store, uid),
       };

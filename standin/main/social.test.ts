@@ -89,7 +89,9 @@ describe('stand-in social data', () => {
     const shops = users.filter((u) => (u.profile as JsonObject).account_type !== '1');
     expect(shops.length).toBeGreaterThan(0);
     expect(shops.every((u) => Array.isArray(u.latest_post) && (u.latest_post as unknown[]).length <= 5)).toBe(true);
-    expect(users.filter((u) => (u.profile as JsonObject).account_type === '1').every((u) => (u.latest_post as unknown[]).length === 0)).toBe(true);
+    expect(
+      users.filter((u) => (u.profile as JsonObject).account_type === '1').every((u) => (u.latest_post as unknown[]).length === 0),
+    ).toBe(true);
     for (const path of ['followers/1', 'post/24']) {
       const first = (await get(path)).data as JsonObject;
       expect(Number(first.total)).toBeGreaterThan(20);
@@ -104,7 +106,11 @@ describe('stand-in social data', () => {
     form.append('receiver_id', '31');
     form.append('msgType', '0');
     form.append('chatType', '1');
-    const res = await fetch(`${server.origin}/api/chat/create`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+    const res = await fetch(`${server.origin}/api/chat/create`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(((await res.json()) as { success: boolean }).success).toBe(true);
     const list = (await get('chat-message-list/31')).data as JsonObject[];
     expect(list.map((m) => m.message)).toContain('Hello from the test');

@@ -13,7 +13,7 @@ import { categoryJson, FIRST_SOCIAL_USER, LAST_SOCIAL_USER, makeUser, me, social
 function withFollowFlag(store: Store, viewer: Json | undefined, id: number): Json | undefined {
   const u = userSummary(store, id);
   if (!u) return undefined;
-  const following = viewer ? socialData(store).follows.get(Number(viewer.id))?.has(id) ?? false : false;
+  const following = viewer ? (socialData(store).follows.get(Number(viewer.id))?.has(id) ?? false) : false;
   return { ...u, isfollowing: following };
 }
 
@@ -45,7 +45,9 @@ function searchResult(store: Store, req: StandinRequest, text: string) {
     .flatMap((id) => withFollowFlag(store, viewer, id) ?? []);
   const from = positionOf(req.params);
   const pages = filterListings(
-    socialData(store).pages.filter((p) => `${p.name} ${p.description}`.toLowerCase().includes(q)).map((p) => pageFor(store, viewer, p)),
+    socialData(store)
+      .pages.filter((p) => `${p.name} ${p.description}`.toLowerCase().includes(q))
+      .map((p) => pageFor(store, viewer, p)),
     req.query,
     from,
   );
@@ -120,7 +122,11 @@ function rate(store: Store, req: StandinRequest) {
   if (!/^\d+(\.\d+)?$/.test(req.params.rating) || stars > 5) return fail('Rating must be between 0 and 5');
   const all = ratingsOf(store);
   if (!all.has(id)) {
-    all.set(id, { seededAverage: Number(business.average_rating ?? 0) || 0, seededCount: Number(business.total_rating ?? 0) || 0, given: new Map() });
+    all.set(id, {
+      seededAverage: Number(business.average_rating ?? 0) || 0,
+      seededCount: Number(business.total_rating ?? 0) || 0,
+      given: new Map(),
+    });
   }
   const r = all.get(id)!;
   r.given.set(Number(viewer.id), stars);

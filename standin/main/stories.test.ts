@@ -45,7 +45,11 @@ describe('stand-in story paths', () => {
       if (f.length === 2) body.append(f[0], f[1]);
       else body.append(f[0], new Blob([new Uint8Array(f[1])], { type: 'image/png' }), f[2]);
     }
-    const res = await fetch(`${server.origin}/api/status-story/create`, { method: 'POST', body, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    const res = await fetch(`${server.origin}/api/status-story/create`, {
+      method: 'POST',
+      body,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
     return { status: res.status, json: decodeJson(await res.text()) as JsonObject };
   }
 
@@ -65,7 +69,7 @@ describe('stand-in story paths', () => {
     expect(inRange.every((s) => s.color === s.bgcolor)).toBe(true);
   });
 
-  it('the demo account\'s own stories have their viewers, one of them without a user', async () => {
+  it("the demo account's own stories have their viewers, one of them without a user", async () => {
     const own = (await strip(demo)).find((u) => u.id === 1)!.story as JsonObject[];
     expect(own.map((s) => [String(s.id), s.type])).toEqual([
       [OWN_TEXT, '0'],
@@ -82,8 +86,8 @@ describe('stand-in story paths', () => {
   });
 
   it.each([
-    ['another user\'s story, seen for the first time', OTHER_STORY, () => demo, 1],
-    ['one\'s own story', OWN_TEXT, () => demo, 0],
+    ["another user's story, seen for the first time", OTHER_STORY, () => demo, 1],
+    ["one's own story", OWN_TEXT, () => demo, 0],
     ['a story the viewer saw already', OWN_TEXT, () => server.store.issueToken(26), 0],
   ])('a view of %s (story %s) counts as many views as it should', async (_what, id, token, counted) => {
     const before = (await storyOf(id, token()))!;
@@ -124,7 +128,7 @@ describe('stand-in story paths', () => {
     expect(await storyOf(OTHER_STORY)).toBeDefined();
   });
 
-  it('deleting one\'s own stories takes them out of the strip and the profile, then the owner too', async () => {
+  it("deleting one's own stories takes them out of the strip and the profile, then the owner too", async () => {
     expect((await get(`delete-story/${OWN_PICTURE}`, demo)).json.success).toBe(true);
     expect(await storyOf(OWN_PICTURE)).toBeUndefined();
     const profile = (await get('profile-details/1', demo)).json.data as JsonObject;
@@ -133,7 +137,7 @@ describe('stand-in story paths', () => {
     expect((await strip()).some((u) => u.id === 1)).toBe(false);
   });
 
-  it('a text story comes first among its owner\'s stories, in its colours', async () => {
+  it("a text story comes first among its owner's stories, in its colours", async () => {
     const { json } = await create([
       ['caption', ' Open on Sunday '],
       ['type', '0'],
@@ -143,7 +147,16 @@ describe('stand-in story paths', () => {
     expect(json.success).toBe(true);
     const own = (await strip(demo)).find((u) => u.id === 1)!.story as JsonObject[];
     expect(own).toHaveLength(3);
-    expect(own[0]).toMatchObject({ user_id: 1, type: '0', caption: ' Open on Sunday ', bgcolor: '2', color: '2', total_views: 0, isViewed: false, viewers: [] });
+    expect(own[0]).toMatchObject({
+      user_id: 1,
+      type: '0',
+      caption: ' Open on Sunday ',
+      bgcolor: '2',
+      color: '2',
+      total_views: 0,
+      isViewed: false,
+      viewers: [],
+    });
   });
 
   it('a picture story is stored as media, and a first story puts its owner in the strip', async () => {
@@ -166,9 +179,31 @@ describe('stand-in story paths', () => {
   });
 
   it.each([
-    ['an empty text', [['caption', ''], ['type', '0'], ['bgcolor', '1'], ['color', '1']]],
-    ['a blank text', [['caption', '   '], ['type', '0'], ['bgcolor', '1'], ['color', '1']]],
-    ['a picture story without its picture', [['caption', 'Look'], ['type', '1']]],
+    [
+      'an empty text',
+      [
+        ['caption', ''],
+        ['type', '0'],
+        ['bgcolor', '1'],
+        ['color', '1'],
+      ],
+    ],
+    [
+      'a blank text',
+      [
+        ['caption', '   '],
+        ['type', '0'],
+        ['bgcolor', '1'],
+        ['color', '1'],
+      ],
+    ],
+    [
+      'a picture story without its picture',
+      [
+        ['caption', 'Look'],
+        ['type', '1'],
+      ],
+    ],
     ['no type', [['caption', 'Hello']]],
   ] as [string, Field[]][])('refuses a story with %s, saying why', async (_what, fields) => {
     const before = await strip(demo);
@@ -179,6 +214,16 @@ describe('stand-in story paths', () => {
   });
 
   it('refuses a story from a guest', async () => {
-    expect((await create([['caption', 'Hi'], ['type', '0']], '')).status).toBe(401);
+    expect(
+      (
+        await create(
+          [
+            ['caption', 'Hi'],
+            ['type', '0'],
+          ],
+          '',
+        )
+      ).status,
+    ).toBe(401);
   });
 });

@@ -82,7 +82,11 @@ function story(store: Store, uid: number, n: number, minutesAgo: number, r: () =
       id,
       user_id: uid,
       type: text ? '0' : '1',
-      caption: text ? pick(r, ['New stock today!', 'Open till 9pm', 'Happy Sunday', 'Order now']) : uid % 2 === 0 ? 'Fresh from the market' : null,
+      caption: text
+        ? pick(r, ['New stock today!', 'Open till 9pm', 'Happy Sunday', 'Order now'])
+        : uid % 2 === 0
+          ? 'Fresh from the market'
+          : null,
       bgcolor: text ? (odd ? '7' : colour) : null,
       color: text ? (odd ? '12' : colour) : null,
       thumbnail: text ? null : picturePath(id),

@@ -16,7 +16,12 @@ interface Accounts {
 }
 
 function accounts(store: Store): Accounts {
-  return store.domain<Accounts>('wallet-accounts', () => ({ transactions: new Map(), banks: new Map(), nextTransactionId: 5000, nextBankId: 300 }));
+  return store.domain<Accounts>('wallet-accounts', () => ({
+    transactions: new Map(),
+    banks: new Map(),
+    nextTransactionId: 5000,
+    nextBankId: 300,
+  }));
 }
 
 /** The user's saved bank accounts. */
@@ -95,15 +100,49 @@ export function postTransaction(store: Store, user: Json, entry: LedgerEntry): J
 
 const HISTORY: Omit<LedgerEntry, 'amount'>[] = [
   { service: 'Airtime', serviceType: 'MTN VTU', description: 'MTN airtime for 08012345678', debit: true, phoneNumber: '08012345678' },
-  { service: 'Data', serviceType: 'MTN SME', description: 'MTN SME 2GB - 30 days for 08012345678', debit: true, phoneNumber: '08012345678', planSize: '2GB' },
-  { service: 'Wallet Funding', serviceType: 'Bank Transfer', description: 'Wallet funded through virtual account', debit: false, paymentReference: 'MNFY|20240301|000123' },
+  {
+    service: 'Data',
+    serviceType: 'MTN SME',
+    description: 'MTN SME 2GB - 30 days for 08012345678',
+    debit: true,
+    phoneNumber: '08012345678',
+    planSize: '2GB',
+  },
+  {
+    service: 'Wallet Funding',
+    serviceType: 'Bank Transfer',
+    description: 'Wallet funded through virtual account',
+    debit: false,
+    paymentReference: 'MNFY|20240301|000123',
+  },
   { service: 'Cable', serviceType: 'GOtv', description: 'GOtv Max subscription for IUC 7023456789', debit: true },
   { service: 'Electricity', serviceType: 'Ikeja Electric (IKEDC)', description: 'Prepaid token for meter 45071234567', debit: true },
   { service: 'Transfer', serviceType: 'Wallet Transfer', description: 'Sent to Adaeze Okafor', debit: true },
   { service: 'Transfer', serviceType: 'Wallet Transfer', description: 'Received from Tunde Bakare', debit: false },
-  { service: 'Airtime', serviceType: 'Airtel VTU', description: 'Airtel airtime for 08021234567', debit: true, phoneNumber: '08021234567', status: 'pending' },
-  { service: 'Withdrawal', serviceType: 'Bank Withdrawal', description: 'Withdrawal to Guaranty Trust Bank 0123456789', debit: true, status: 'refund' },
-  { service: 'Data', serviceType: 'Glo Gifting', description: 'Glo Gifting 1GB - 30 days for 08051234567', debit: true, phoneNumber: '08051234567', planSize: '1GB', status: 'unsuccessful' },
+  {
+    service: 'Airtime',
+    serviceType: 'Airtel VTU',
+    description: 'Airtel airtime for 08021234567',
+    debit: true,
+    phoneNumber: '08021234567',
+    status: 'pending',
+  },
+  {
+    service: 'Withdrawal',
+    serviceType: 'Bank Withdrawal',
+    description: 'Withdrawal to Guaranty Trust Bank 0123456789',
+    debit: true,
+    status: 'refund',
+  },
+  {
+    service: 'Data',
+    serviceType: 'Glo Gifting',
+    description: 'Glo Gifting 1GB - 30 days for 08051234567',
+    debit: true,
+    phoneNumber: '08051234567',
+    planSize: '1GB',
+    status: 'unsuccessful',
+  },
 ];
 const AMOUNTS = [500, 560, 20000, 7200, 5000, 3500, 2500, 200, 10000, 280];
 
@@ -178,7 +217,9 @@ function searchHistory(list: Json[], query: string, startText?: string, endText?
     if (to !== undefined && when > to) return false;
     if (!q) return true;
     return ['service', 'service_type', 'description', 'reference', 'phone_number', 'status'].some((k) =>
-      String(tx[k] ?? '').toLowerCase().includes(q),
+      String(tx[k] ?? '')
+        .toLowerCase()
+        .includes(q),
     );
   });
 }
@@ -193,7 +234,14 @@ function userMatches(user: Json, text: string): boolean {
   const q = text.trim().toLowerCase();
   if (!q) return true;
   const profile = (user.profile ?? {}) as Json;
-  const fields = [user.phone_number, user.email, profile.username, profile.first_name, profile.last_name, `${profile.first_name ?? ''} ${profile.last_name ?? ''}`];
+  const fields = [
+    user.phone_number,
+    user.email,
+    profile.username,
+    profile.first_name,
+    profile.last_name,
+    `${profile.first_name ?? ''} ${profile.last_name ?? ''}`,
+  ];
   return fields.some((f) => typeof f === 'string' && f.toLowerCase().includes(q));
 }
 
@@ -219,7 +267,9 @@ export const module: StandinModule = {
   routes({ wallet, store }) {
     wallet.get(
       'transactions',
-      withUser(store, (req, user) => ok('Transactions', { data: page(historyOf(store, user), pageNumber(req.query), TRANSACTIONS_PER_PAGE) })),
+      withUser(store, (req, user) =>
+        ok('Transactions', { data: page(historyOf(store, user), pageNumber(req.query), TRANSACTIONS_PER_PAGE) }),
+      ),
     );
     wallet.get(
       'transactions/:query',
@@ -271,7 +321,9 @@ export const module: StandinModule = {
       }
       if (!user.email) return fail('Please add an email address to create your virtual account.');
       const profile = (user.profile ?? {}) as Json;
-      const holder = [profile.first_name, profile.last_name].filter((s) => typeof s === 'string' && s).join(' ') || String(user.phone_number ?? 'Trelva user');
+      const holder =
+        [profile.first_name, profile.last_name].filter((s) => typeof s === 'string' && s).join(' ') ||
+        String(user.phone_number ?? 'Trelva user');
       const now = stamp(new Date());
       const account = {
         id: 700 + Number(user.id),
@@ -286,7 +338,11 @@ export const module: StandinModule = {
       };
       user.virtual_accounts = [account];
       user.hasVAccount = true;
-      return ok('Virtual account created successfully', { data: { wallet_balance: user.balance ?? '0.00', account }, user: publicCopy(user), access_token: req.token });
+      return ok('Virtual account created successfully', {
+        data: { wallet_balance: user.balance ?? '0.00', account },
+        user: publicCopy(user),
+        access_token: req.token,
+      });
     };
     wallet.get('virtual-account/create', withUser(store, createVirtualAccount));
     wallet.get('virtual-account/create/:email', withUser(store, createVirtualAccount));
@@ -301,8 +357,14 @@ export const module: StandinModule = {
       const others = [...store.users.values()].filter((u) => u.id !== user.id && userMatches(u, text)).map(publicUser);
       return ok('Users', { data: page(others, pageNumber(req.query), 20) });
     };
-    wallet.get('all-users', withUser(store, (req, user) => directory(req, user, '')));
-    wallet.get('all-users/search/:text', withUser(store, (req, user) => directory(req, user, req.params.text)));
+    wallet.get(
+      'all-users',
+      withUser(store, (req, user) => directory(req, user, '')),
+    );
+    wallet.get(
+      'all-users/search/:text',
+      withUser(store, (req, user) => directory(req, user, req.params.text)),
+    );
   },
 };
 

@@ -36,8 +36,14 @@ describe('stand-in commission redemption', () => {
 
   it('moves the amount from the commission into the balance, twice up to all of it', async () => {
     const first = await redeem(1, '1000', '1234');
-    expect(first).toMatchObject({ success: true, status: 'successful', data: { wallet_balance: '26000.00', commission_balance: '1500.00' } });
-    expect(Object.keys(first.data as JsonObject)).toEqual(expect.arrayContaining(['reference', 'wallet_balance', 'commission_balance', 'date']));
+    expect(first).toMatchObject({
+      success: true,
+      status: 'successful',
+      data: { wallet_balance: '26000.00', commission_balance: '1500.00' },
+    });
+    expect(Object.keys(first.data as JsonObject)).toEqual(
+      expect.arrayContaining(['reference', 'wallet_balance', 'commission_balance', 'date']),
+    );
     expect((await redeem(1, '1500', '1234')).data).toMatchObject({ wallet_balance: '27500.00', commission_balance: '0.00' });
     expect(held(1)).toEqual(['27500.00', '0.00']);
   });

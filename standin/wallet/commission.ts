@@ -37,13 +37,25 @@ export const module: StandinModule = {
       if (!(amount > 0)) return fail(BAD_AMOUNT);
       const held = commissionOf(user);
       if (amount > held) return fail(ABOVE_COMMISSION);
-      const tx = postTransaction(store, user, { service: 'Commission', serviceType: 'Commission Redeem', description: 'Referral commission moved to the wallet', amount, debit: false });
+      const tx = postTransaction(store, user, {
+        service: 'Commission',
+        serviceType: 'Commission Redeem',
+        description: 'Referral commission moved to the wallet',
+        amount,
+        debit: false,
+      });
       if (!tx) return fail(BAD_AMOUNT);
       const left = money(held - amount);
       (user.profile as Json).commission = left;
       return ok('Commission redeemed successfully', {
         status: 'successful',
-        data: { reference: tx.reference, amount: tx.amount, wallet_balance: tx.final_balance, commission_balance: left, date: tx.created_at },
+        data: {
+          reference: tx.reference,
+          amount: tx.amount,
+          wallet_balance: tx.final_balance,
+          commission_balance: left,
+          date: tx.created_at,
+        },
       });
     });
   },

@@ -89,7 +89,7 @@ export const module: StandinModule = {
       };
       for (const key of PROFILE_KYC_FILES) {
         const file = req.files.find((f) => f.name === key);
-        record[key] = file ? `kyc/${id}-${key}-${file.filename}` : held?.[key] ?? null;
+        record[key] = file ? `kyc/${id}-${key}-${file.filename}` : (held?.[key] ?? null);
       }
       records.set(id, record);
       return ok(PROFILE_KYC_SUBMITTED, { data: record });

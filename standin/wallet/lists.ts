@@ -21,8 +21,26 @@ export function airtimeNetworks(media: string): Json[] {
     name,
     image: `${media}networks/${slug}.png`,
     airtime_type: [
-      { id: id * 10 + 1, name: 'VTU', api_connection_id: 1, network_id: id, orderDelivery: 'instant', status: '1', created_at: STAMP, updated_at: STAMP },
-      { id: id * 10 + 2, name: 'Share and Sell', api_connection_id: 2, network_id: id, orderDelivery: 'instant', status: '1', created_at: STAMP, updated_at: STAMP },
+      {
+        id: id * 10 + 1,
+        name: 'VTU',
+        api_connection_id: 1,
+        network_id: id,
+        orderDelivery: 'instant',
+        status: '1',
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
+      {
+        id: id * 10 + 2,
+        name: 'Share and Sell',
+        api_connection_id: 2,
+        network_id: id,
+        orderDelivery: 'instant',
+        status: '1',
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
     ],
   }));
 }
@@ -70,10 +88,53 @@ export function dataNetworks(media: string): Json[] {
 
 export function cableProviders(media: string): Json[] {
   const providers: [number, string, string, [string, number][]][] = [
-    [1, 'DStv', 'dstv', [['DStv Padi', 2950], ['DStv Yanga', 4200], ['DStv Confam', 7400], ['DStv Compact', 12500], ['DStv Compact Plus', 19800], ['DStv Premium', 29500]]],
-    [2, 'GOtv', 'gotv', [['GOtv Smallie', 1575], ['GOtv Jinja', 3300], ['GOtv Jolli', 4850], ['GOtv Max', 7200], ['GOtv Supa', 9600]]],
-    [3, 'StarTimes', 'startimes', [['Nova', 1700], ['Basic', 3300], ['Smart', 4200], ['Classic', 5000], ['Super', 8200]]],
-    [4, 'Showmax', 'showmax', [['Showmax Mobile', 1450], ['Showmax Standard', 3500], ['Showmax Pro', 6300]]],
+    [
+      1,
+      'DStv',
+      'dstv',
+      [
+        ['DStv Padi', 2950],
+        ['DStv Yanga', 4200],
+        ['DStv Confam', 7400],
+        ['DStv Compact', 12500],
+        ['DStv Compact Plus', 19800],
+        ['DStv Premium', 29500],
+      ],
+    ],
+    [
+      2,
+      'GOtv',
+      'gotv',
+      [
+        ['GOtv Smallie', 1575],
+        ['GOtv Jinja', 3300],
+        ['GOtv Jolli', 4850],
+        ['GOtv Max', 7200],
+        ['GOtv Supa', 9600],
+      ],
+    ],
+    [
+      3,
+      'StarTimes',
+      'startimes',
+      [
+        ['Nova', 1700],
+        ['Basic', 3300],
+        ['Smart', 4200],
+        ['Classic', 5000],
+        ['Super', 8200],
+      ],
+    ],
+    [
+      4,
+      'Showmax',
+      'showmax',
+      [
+        ['Showmax Mobile', 1450],
+        ['Showmax Standard', 3500],
+        ['Showmax Pro', 6300],
+      ],
+    ],
   ];
   let planId = 200;
   return providers.map(([id, name, slug, plans]) => ({
@@ -142,16 +203,66 @@ export const ACCOUNT_LEVELS: Json[] = [
 }));
 
 const SITE_KEYS = [
-  'title', 'description', 'phone', 'email', 'address', 'short_title', 'from_email', 'email_body', 'user_reg', 'email_verify',
-  'phone_verify', 'default_wallet_amount', 'email_notify', 'phone_notify', 'whatsapp_number', 'whatsapp_link', 'fb', 'instagram',
-  'twitter', 'linkedin', 'tiktok', 'youtube_channel', 'youtube_username', 'logo', 'full_logo', 'favicon', 'enable_referral_bonus',
-  'withdrawal', 'deposit', 'auto_create_virtual_account', 'enable_transfer', 'about', 'why_us', 'homepage_style',
-  'show_homepage_service', 'show_homepage_aboutus', 'show_homepage_howitsworks', 'show_homepage_pricing', 'show_homepage_faq',
-  'show_homepage_appdownload', 'playstore', 'appstore', 'auto_account_activation', 'auto_international_number', 'referral_bonus',
-  'number_of_virtual_account', 'enable_mobile', 'enable_first_deposit_bonus', 'first_deposit_bonus', 'enable_deposit_bonus',
-  'deposit_bonus', 'enable_commission_redemption', 'min_commission_redemption', 'max_commission_redemption',
-  'auto_commission_redemption', 'enable_wallet_verificaiton', 'wallet_verification_charge', 'auto_wallet_verificaiton',
-  'wallet_verification_type', 'charge_manual_wallet_verificaiton',
+  'title',
+  'description',
+  'phone',
+  'email',
+  'address',
+  'short_title',
+  'from_email',
+  'email_body',
+  'user_reg',
+  'email_verify',
+  'phone_verify',
+  'default_wallet_amount',
+  'email_notify',
+  'phone_notify',
+  'whatsapp_number',
+  'whatsapp_link',
+  'fb',
+  'instagram',
+  'twitter',
+  'linkedin',
+  'tiktok',
+  'youtube_channel',
+  'youtube_username',
+  'logo',
+  'full_logo',
+  'favicon',
+  'enable_referral_bonus',
+  'withdrawal',
+  'deposit',
+  'auto_create_virtual_account',
+  'enable_transfer',
+  'about',
+  'why_us',
+  'homepage_style',
+  'show_homepage_service',
+  'show_homepage_aboutus',
+  'show_homepage_howitsworks',
+  'show_homepage_pricing',
+  'show_homepage_faq',
+  'show_homepage_appdownload',
+  'playstore',
+  'appstore',
+  'auto_account_activation',
+  'auto_international_number',
+  'referral_bonus',
+  'number_of_virtual_account',
+  'enable_mobile',
+  'enable_first_deposit_bonus',
+  'first_deposit_bonus',
+  'enable_deposit_bonus',
+  'deposit_bonus',
+  'enable_commission_redemption',
+  'min_commission_redemption',
+  'max_commission_redemption',
+  'auto_commission_redemption',
+  'enable_wallet_verificaiton',
+  'wallet_verification_charge',
+  'auto_wallet_verificaiton',
+  'wallet_verification_type',
+  'charge_manual_wallet_verificaiton',
 ];
 
 export function siteSettings(media: string): Json {
@@ -191,8 +302,24 @@ export function siteSettings(media: string): Json {
   return {
     site_sittings: site,
     bank: [
-      { id: 1, bank_name: 'Wema Bank', account_name: 'Trelva Technologies Ltd', account_number: '0123456789', status: '1', created_at: STAMP, updated_at: STAMP },
-      { id: 2, bank_name: 'Moniepoint MFB', account_name: 'Trelva Technologies Ltd', account_number: '5012345678', status: '1', created_at: STAMP, updated_at: STAMP },
+      {
+        id: 1,
+        bank_name: 'Wema Bank',
+        account_name: 'Trelva Technologies Ltd',
+        account_number: '0123456789',
+        status: '1',
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
+      {
+        id: 2,
+        bank_name: 'Moniepoint MFB',
+        account_name: 'Trelva Technologies Ltd',
+        account_number: '5012345678',
+        status: '1',
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
     ],
   };
 }
@@ -262,12 +389,30 @@ export const module: StandinModule = {
   routes(ctx) {
     const { wallet, store } = ctx;
     const media = () => ctx.mediaBase();
-    wallet.get('airtime/networks', wholeList('Airtime networks', () => airtimeNetworks(media()), true, store));
-    wallet.get('data/networks', wholeList('Data networks', () => dataNetworks(media()), true, store));
-    wallet.get('cable-list', wholeList('Cable list', () => cableProviders(media()), true, store));
-    wallet.get('bill-list', wholeList('Bill list', () => DISCOS, true, store));
-    wallet.get('airtime-to-cash/networks', wholeList('Airtime to cash networks', () => airtimeToCashNetworks(media()), true, store));
-    wallet.get('account-upgrade-list', wholeList('Account levels', () => ACCOUNT_LEVELS, true, store));
+    wallet.get(
+      'airtime/networks',
+      wholeList('Airtime networks', () => airtimeNetworks(media()), true, store),
+    );
+    wallet.get(
+      'data/networks',
+      wholeList('Data networks', () => dataNetworks(media()), true, store),
+    );
+    wallet.get(
+      'cable-list',
+      wholeList('Cable list', () => cableProviders(media()), true, store),
+    );
+    wallet.get(
+      'bill-list',
+      wholeList('Bill list', () => DISCOS, true, store),
+    );
+    wallet.get(
+      'airtime-to-cash/networks',
+      wholeList('Airtime to cash networks', () => airtimeToCashNetworks(media()), true, store),
+    );
+    wallet.get(
+      'account-upgrade-list',
+      wholeList('Account levels', () => ACCOUNT_LEVELS, true, store),
+    );
     wallet.get('fund/beneficiary', (req) => {
       const user = store.userByToken(req.token);
       if (!user) return unauthorized();

@@ -52,14 +52,77 @@ describe('stand-in payments', () => {
   }
 
   const PAYMENTS: [string, string, Record<string, string>, number, string, string[]][] = [
-    ['airtime', 'buy/airtime', { network_id: '1', type_id: '11', amount: '500', phone_number: '08012345678' }, 500, 'Airtime', ['referrence', 'final_balance', 'date']],
-    ['data', 'buy/data', { network_id: '1', dataType_id: '11', plan_id: '102', phone_number: '08012345678' }, 280, 'Data', ['reference', 'final_balance', 'date']],
-    ['cable', 'buy/cable', { plan_id: '204', cable_id: '1', decoder_number: '7023456789', phone_number: '08012345678', wallet_id: '1' }, 12500, 'Cable', ['reference', 'service', 'Tv', 'plan', 'amount', 'message', 'wallet_balance', 'date']],
-    ['electricity', 'pay-bill', { disco_id: '1', meter_type: 'prepaid', meter_number: '45071234567', amount: '5000', phone_number: '08012345678', wallet_id: '1' }, 5000, 'Electricity', ['reference', 'service', 'bill', 'amount', 'message', 'wallet_balance', 'date']],
-    ['transfer to a user', 'fund/transfer', { reciever_id: '6', amount: '2000', comment: 'Lunch' }, 2025, 'Transfer', ['reference', 'from', 'to', 'for', 'charge', 'wallet_balance', 'date']],
-    ['withdrawal', 'fund/withdraw', { bank_id: '101', amount: '3000' }, 3050, 'Withdrawal', ['reference', 'to', 'charge', 'wallet_balance', 'date']],
-    ['bank transfer', 'fund/withdraw', { bank: '058', bank_name: 'Guaranty Trust Bank', account_number: '0234567891', account_name: 'Adaeze Okafor', amount: '4000', comment: 'Rent' }, 4025, 'Withdrawal', ['reference', 'from', 'to', 'for', 'charge', 'wallet_balance', 'date']],
-    ['account upgrade', 'setting/account-upgrade', { package_id: '2' }, 1000, 'Account Upgrade', ['reference', 'service', 'Level', 'wallet_balance', 'date']],
+    [
+      'airtime',
+      'buy/airtime',
+      { network_id: '1', type_id: '11', amount: '500', phone_number: '08012345678' },
+      500,
+      'Airtime',
+      ['referrence', 'final_balance', 'date'],
+    ],
+    [
+      'data',
+      'buy/data',
+      { network_id: '1', dataType_id: '11', plan_id: '102', phone_number: '08012345678' },
+      280,
+      'Data',
+      ['reference', 'final_balance', 'date'],
+    ],
+    [
+      'cable',
+      'buy/cable',
+      { plan_id: '204', cable_id: '1', decoder_number: '7023456789', phone_number: '08012345678', wallet_id: '1' },
+      12500,
+      'Cable',
+      ['reference', 'service', 'Tv', 'plan', 'amount', 'message', 'wallet_balance', 'date'],
+    ],
+    [
+      'electricity',
+      'pay-bill',
+      { disco_id: '1', meter_type: 'prepaid', meter_number: '45071234567', amount: '5000', phone_number: '08012345678', wallet_id: '1' },
+      5000,
+      'Electricity',
+      ['reference', 'service', 'bill', 'amount', 'message', 'wallet_balance', 'date'],
+    ],
+    [
+      'transfer to a user',
+      'fund/transfer',
+      { reciever_id: '6', amount: '2000', comment: 'Lunch' },
+      2025,
+      'Transfer',
+      ['reference', 'from', 'to', 'for', 'charge', 'wallet_balance', 'date'],
+    ],
+    [
+      'withdrawal',
+      'fund/withdraw',
+      { bank_id: '101', amount: '3000' },
+      3050,
+      'Withdrawal',
+      ['reference', 'to', 'charge', 'wallet_balance', 'date'],
+    ],
+    [
+      'bank transfer',
+      'fund/withdraw',
+      {
+        bank: '058',
+        bank_name: 'Guaranty Trust Bank',
+        account_number: '0234567891',
+        account_name: 'Adaeze Okafor',
+        amount: '4000',
+        comment: 'Rent',
+      },
+      4025,
+      'Withdrawal',
+      ['reference', 'from', 'to', 'for', 'charge', 'wallet_balance', 'date'],
+    ],
+    [
+      'account upgrade',
+      'setting/account-upgrade',
+      { package_id: '2' },
+      1000,
+      'Account Upgrade',
+      ['reference', 'service', 'Level', 'wallet_balance', 'date'],
+    ],
   ];
 
   describe.each(PAYMENTS)('%s', (_name, path, fields, cost, service, keys) => {
@@ -115,7 +178,10 @@ describe('stand-in payments', () => {
   });
 
   it('takes a fingerprint check in place of the PIN', async () => {
-    const reply = await post('buy/airtime', form({ network_id: '2', type_id: '21', amount: '200', phone_number: '08021234567', transaction_pin: '', fingerPrint: 'true' }));
+    const reply = await post(
+      'buy/airtime',
+      form({ network_id: '2', type_id: '21', amount: '200', phone_number: '08021234567', transaction_pin: '', fingerPrint: 'true' }),
+    );
     expect(reply?.success).toBe(true);
     expect(balance()).toBe('24800.00');
   });
@@ -132,15 +198,34 @@ describe('stand-in payments', () => {
   });
 
   it('records airtime to cash as pending, with the balance unchanged until the airtime arrives', async () => {
-    const reply = await post('convert-airtime-to-cash', form({ network: '1', mode: '2', amount: '2000', airtimeDetails: 'Sent from 08012345678', transaction_pin: '1234', wallet_id: '1', fingerPrint: 'false' }));
+    const reply = await post(
+      'convert-airtime-to-cash',
+      form({
+        network: '1',
+        mode: '2',
+        amount: '2000',
+        airtimeDetails: 'Sent from 08012345678',
+        transaction_pin: '1234',
+        wallet_id: '1',
+        fingerPrint: 'false',
+      }),
+    );
     expect(reply).toMatchObject({ success: true, status: 'pending' });
     expect(Object.keys(reply!.data as JsonObject)).toEqual(['referrence', 'date']);
     expect(balance()).toBe('25000.00');
   });
 
   it.each([
-    ['verify-cable-number', { plan_id: '204', cable_id: '1', decoder_number: '7023456789' }, { plan_id: '204', cable_id: '1', decoder_number: '12' }],
-    ['verify-bill', { disco_id: '1', meter_type: 'prepaid', meter_number: '45071234567' }, { disco_id: '1', meter_type: 'prepaid', meter_number: 'abc' }],
+    [
+      'verify-cable-number',
+      { plan_id: '204', cable_id: '1', decoder_number: '7023456789' },
+      { plan_id: '204', cable_id: '1', decoder_number: '12' },
+    ],
+    [
+      'verify-bill',
+      { disco_id: '1', meter_type: 'prepaid', meter_number: '45071234567' },
+      { disco_id: '1', meter_type: 'prepaid', meter_number: 'abc' },
+    ],
   ])('%s names the customer of a good number and refuses a bad one', async (path, good, bad) => {
     const yes = await post(path, form(good));
     expect(yes?.success).toBe(true);
@@ -161,14 +246,22 @@ describe('stand-in payments', () => {
   describe('the transaction PIN', () => {
     it('is created once, changed with the old one, and reset with the e-mail code', async () => {
       user().transaction_pin = null;
-      expect(await post('buy/airtime', form({ network_id: '1', type_id: '11', amount: '100', phone_number: '08012345678', transaction_pin: '1234' }))).toMatchObject({ success: false, message: NO_PIN });
+      expect(
+        await post(
+          'buy/airtime',
+          form({ network_id: '1', type_id: '11', amount: '100', phone_number: '08012345678', transaction_pin: '1234' }),
+        ),
+      ).toMatchObject({ success: false, message: NO_PIN });
 
       const created = await post('transactions/create-pin', { pin: '4321' });
       expect(created).toMatchObject({ success: true, data: { user: { transaction_pin: '4321' }, access_token: token } });
       expect(await post('transactions/create-pin', { pin: '5555' })).toMatchObject({ success: false });
 
       expect(await post('transactions/change-pin', { old_pin: '0000', pin: '1111' })).toMatchObject({ success: false });
-      expect(await post('transactions/change-pin', { old_pin: '4321', pin: '1111' })).toMatchObject({ success: true, data: { wallet_balance: '25000.00' } });
+      expect(await post('transactions/change-pin', { old_pin: '4321', pin: '1111' })).toMatchObject({
+        success: true,
+        data: { wallet_balance: '25000.00' },
+      });
       expect(user().transaction_pin).toBe('1111');
 
       expect(await post('verify-email-otp', { code: '000000', nextScreen: 'TransactionPin' })).toMatchObject({ success: false });

@@ -120,10 +120,19 @@ export const module: StandinModule = {
         if (amount === undefined || amount < 50) return fail('The minimum airtime amount is 50');
         const phone = text(req.body, 'phone_number');
         if (!/^0\d{10}$/.test(phone)) return fail('Please enter a valid phone number');
-        const entry = { service: 'Airtime', serviceType: `${network.name} ${type.name}`, description: `${network.name} airtime for ${phone}`, amount, phoneNumber: phone };
+        const entry = {
+          service: 'Airtime',
+          serviceType: `${network.name} ${type.name}`,
+          description: `${network.name} airtime for ${phone}`,
+          amount,
+          phoneNumber: phone,
+        };
         if (phone === QUEUED_PHONE) return queued(store, user, entry);
         return debit(store, user, entry, (tx) =>
-          ok('Airtime purchase successful', { status: 'successful', data: { referrence: tx.reference, amount: tx.amount, final_balance: tx.final_balance, date: tx.created_at } }),
+          ok('Airtime purchase successful', {
+            status: 'successful',
+            data: { referrence: tx.reference, amount: tx.amount, final_balance: tx.final_balance, date: tx.created_at },
+          }),
         );
       }),
     );
@@ -137,10 +146,20 @@ export const module: StandinModule = {
         if (!network || !type || !plan) return fail('Please select a network, a data type and a plan');
         const phone = text(req.body, 'phone_number');
         if (!/^0\d{10}$/.test(phone)) return fail('Please enter a valid phone number');
-        const entry = { service: 'Data', serviceType: `${network.name} ${type.name}`, description: `${plan.name} for ${phone}`, amount: Number(plan.price), phoneNumber: phone, planSize: String(plan.size) };
+        const entry = {
+          service: 'Data',
+          serviceType: `${network.name} ${type.name}`,
+          description: `${plan.name} for ${phone}`,
+          amount: Number(plan.price),
+          phoneNumber: phone,
+          planSize: String(plan.size),
+        };
         if (phone === QUEUED_PHONE) return queued(store, user, entry);
         return debit(store, user, entry, (tx) =>
-          ok('Data purchase successful', { status: 'successful', data: { reference: tx.reference, amount: tx.amount, final_balance: tx.final_balance, date: tx.created_at } }),
+          ok('Data purchase successful', {
+            status: 'successful',
+            data: { reference: tx.reference, amount: tx.amount, final_balance: tx.final_balance, date: tx.created_at },
+          }),
         );
       }),
     );
@@ -158,7 +177,9 @@ export const module: StandinModule = {
       if (problem) return fail(problem);
       const number = text(req.body, 'decoder_number');
       // The app reads the subscriber's name from "message".
-      return ok(customerName(number), { data: { customer_name: customerName(number), decoder_number: number, plan: found.plan.name, amount: found.plan.amount } });
+      return ok(customerName(number), {
+        data: { customer_name: customerName(number), decoder_number: number, plan: found.plan.name, amount: found.plan.amount },
+      });
     });
     wallet.post(
       'buy/cable',
@@ -169,11 +190,26 @@ export const module: StandinModule = {
         if (problem) return fail(problem);
         const { provider, plan } = found;
         const number = text(req.body, 'decoder_number');
-        const entry = { service: 'Cable', serviceType: String(provider.name), description: `${plan.name} subscription for IUC ${number}`, amount: Number(plan.amount), phoneNumber: text(req.body, 'phone_number') || null };
+        const entry = {
+          service: 'Cable',
+          serviceType: String(provider.name),
+          description: `${plan.name} subscription for IUC ${number}`,
+          amount: Number(plan.amount),
+          phoneNumber: text(req.body, 'phone_number') || null,
+        };
         return debit(store, user, entry, (tx) =>
           ok('Cable subscription successful', {
             status: 'successful',
-            data: { reference: tx.reference, service: 'Cable TV', Tv: provider.name, plan: plan.name, amount: tx.amount, message: `${plan.name} is now active on ${number}`, wallet_balance: tx.final_balance, date: tx.created_at },
+            data: {
+              reference: tx.reference,
+              service: 'Cable TV',
+              Tv: provider.name,
+              plan: plan.name,
+              amount: tx.amount,
+              message: `${plan.name} is now active on ${number}`,
+              wallet_balance: tx.final_balance,
+              date: tx.created_at,
+            },
           }),
         );
       }),
@@ -185,7 +221,9 @@ export const module: StandinModule = {
       const problem = verifyMeter(req.body);
       if (problem) return fail(problem);
       const number = text(req.body, 'meter_number');
-      return ok(customerName(number), { data: { customer_name: customerName(number), meter_number: number, address: '12 Allen Avenue, Ikeja' } });
+      return ok(customerName(number), {
+        data: { customer_name: customerName(number), meter_number: number, address: '12 Allen Avenue, Ikeja' },
+      });
     });
     wallet.post(
       'pay-bill',
@@ -198,12 +236,28 @@ export const module: StandinModule = {
         if (amount === undefined || amount < 500) return fail('The minimum bill amount is 500');
         const number = text(req.body, 'meter_number');
         const prepaid = text(req.body, 'meter_type').toLowerCase() === 'prepaid';
-        const entry = { service: 'Electricity', serviceType: String(disco.name), description: `${prepaid ? 'Prepaid token' : 'Postpaid bill'} for meter ${number}`, amount, phoneNumber: text(req.body, 'phone_number') || null };
+        const entry = {
+          service: 'Electricity',
+          serviceType: String(disco.name),
+          description: `${prepaid ? 'Prepaid token' : 'Postpaid bill'} for meter ${number}`,
+          amount,
+          phoneNumber: text(req.body, 'phone_number') || null,
+        };
         return debit(store, user, entry, (tx) => {
-          const token = String(tx.id).padStart(20, '7').replace(/(\d{4})(?=\d)/g, '$1-');
+          const token = String(tx.id)
+            .padStart(20, '7')
+            .replace(/(\d{4})(?=\d)/g, '$1-');
           return ok('Bill payment successful', {
             status: 'successful',
-            data: { reference: tx.reference, service: 'Electricity', bill: disco.name, amount: tx.amount, message: prepaid ? `Token: ${token}` : 'Postpaid bill paid', wallet_balance: tx.final_balance, date: tx.created_at },
+            data: {
+              reference: tx.reference,
+              service: 'Electricity',
+              bill: disco.name,
+              amount: tx.amount,
+              message: prepaid ? `Token: ${token}` : 'Postpaid bill paid',
+              wallet_balance: tx.final_balance,
+              date: tx.created_at,
+            },
           });
         });
       }),
@@ -212,7 +266,9 @@ export const module: StandinModule = {
     wallet.post(
       'convert-airtime-to-cash',
       guarded(store, (req, user) => {
-        const network = airtimeToCashNetworks(media()).find((n) => (n.airtime_cash_type as Json[]).some((t) => String(t.network_id) === text(req.body, 'network')));
+        const network = airtimeToCashNetworks(media()).find((n) =>
+          (n.airtime_cash_type as Json[]).some((t) => String(t.network_id) === text(req.body, 'network')),
+        );
         if (!network) return fail('Please select a network');
         const amount = amountOf(req.body);
         if (amount === undefined || amount < 1000) return fail('The minimum amount is 1000');
@@ -227,7 +283,10 @@ export const module: StandinModule = {
           debit: false,
           status: 'pending',
         })!;
-        return ok('Your request has been received and is being processed', { status: 'pending', data: { referrence: tx.reference, date: tx.created_at } });
+        return ok('Your request has been received and is being processed', {
+          status: 'pending',
+          data: { referrence: tx.reference, date: tx.created_at },
+        });
       }),
     );
 
@@ -241,10 +300,28 @@ export const module: StandinModule = {
         if (amount === undefined) return fail('Please enter a valid amount');
         const comment = text(req.body, 'comment');
         const charge = Number(levelOf(user).transfer_charge ?? 0);
-        const entry = { service: 'Transfer', serviceType: 'Wallet Transfer', description: `Sent to ${nameOf(receiver)}`, amount: amount + charge };
+        const entry = {
+          service: 'Transfer',
+          serviceType: 'Wallet Transfer',
+          description: `Sent to ${nameOf(receiver)}`,
+          amount: amount + charge,
+        };
         return debit(store, user, entry, (tx) => {
-          postTransaction(store, receiver, { service: 'Transfer', serviceType: 'Wallet Transfer', description: `Received from ${nameOf(user)}`, amount, debit: false });
-          const data: Json = { reference: tx.reference, from: nameOf(user), to: nameOf(receiver), charge: money(charge), wallet_balance: tx.final_balance, date: tx.created_at };
+          postTransaction(store, receiver, {
+            service: 'Transfer',
+            serviceType: 'Wallet Transfer',
+            description: `Received from ${nameOf(user)}`,
+            amount,
+            debit: false,
+          });
+          const data: Json = {
+            reference: tx.reference,
+            from: nameOf(user),
+            to: nameOf(receiver),
+            charge: money(charge),
+            wallet_balance: tx.final_balance,
+            date: tx.created_at,
+          };
           if (comment) data.for = comment;
           return ok('Transfer successful', { status: 'successful', data });
         });
@@ -275,9 +352,21 @@ export const module: StandinModule = {
         }
         const comment = text(req.body, 'comment');
         const bankTransfer = !text(req.body, 'bank_id');
-        const entry = { service: 'Withdrawal', serviceType: bankTransfer ? 'Bank Transfer' : 'Bank Withdrawal', description: `${bankTransfer ? 'Transfer' : 'Withdrawal'} to ${to}`, amount: amount + charge };
+        const entry = {
+          service: 'Withdrawal',
+          serviceType: bankTransfer ? 'Bank Transfer' : 'Bank Withdrawal',
+          description: `${bankTransfer ? 'Transfer' : 'Withdrawal'} to ${to}`,
+          amount: amount + charge,
+        };
         return debit(store, user, entry, (tx) => {
-          const data: Json = { reference: tx.reference, from: nameOf(user), to, charge: money(charge), wallet_balance: tx.final_balance, date: tx.created_at };
+          const data: Json = {
+            reference: tx.reference,
+            from: nameOf(user),
+            to,
+            charge: money(charge),
+            wallet_balance: tx.final_balance,
+            date: tx.created_at,
+          };
           if (comment) data.for = comment;
           return ok(bankTransfer ? 'Transfer successful' : 'Withdrawal successful', { status: 'successful', data });
         });
@@ -304,11 +393,22 @@ export const module: StandinModule = {
           user.user_level_id = Number(level.id);
           return ok('Account upgraded successfully', {
             status: 'successful',
-            data: { reference: tx?.reference ?? null, service: 'Account Upgrade', Level: level.name, wallet_balance: money(balanceOf(user)), date: tx?.created_at ?? new Date().toISOString() },
+            data: {
+              reference: tx?.reference ?? null,
+              service: 'Account Upgrade',
+              Level: level.name,
+              wallet_balance: money(balanceOf(user)),
+              date: tx?.created_at ?? new Date().toISOString(),
+            },
           });
         };
         if (price <= 0) return upgrade(null);
-        return debit(store, user, { service: 'Account Upgrade', serviceType: String(level.name), description: `Upgrade to ${level.name}`, amount: price }, upgrade);
+        return debit(
+          store,
+          user,
+          { service: 'Account Upgrade', serviceType: String(level.name), description: `Upgrade to ${level.name}`, amount: price },
+          upgrade,
+        );
       }),
     );
 

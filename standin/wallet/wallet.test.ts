@@ -34,8 +34,16 @@ describe('stand-in wallet', () => {
     ['AirtimeToCash', 'airtime-to-cash/networks', (s: GeneralState) => s.airtimeToCashList.length],
     ['UpgradeLevel', 'account-upgrade-list', (s: GeneralState) => s.upgradeLevelList.length],
     ['Beneficiary', 'fund/beneficiary', (s: GeneralState) => s.beneficiaryList.length],
-    ['SearchTransaction', 'transactions/airtime?start_date=2024-01-01&end_date=2024-12-31', (s: GeneralState) => s.transactionSearchList.length],
-    ['MainSiteSettings', 'get-site-basic-settings', (s: GeneralState) => (s.settings?.siteSittings?.walletVerificationCharge === '100' ? 1 : 0)],
+    [
+      'SearchTransaction',
+      'transactions/airtime?start_date=2024-01-01&end_date=2024-12-31',
+      (s: GeneralState) => s.transactionSearchList.length,
+    ],
+    [
+      'MainSiteSettings',
+      'get-site-basic-settings',
+      (s: GeneralState) => (s.settings?.siteSittings?.walletVerificationCharge === '100' ? 1 : 0),
+    ],
     ['WalletVerificationDetails', 'wallet-kyc-details', (s: GeneralState) => (s.walletKycDetails?.status === '2' ? 1 : 0)],
   ])('serves the %s list', async (kind, path, count) => {
     const s = new GeneralState();
@@ -56,10 +64,17 @@ describe('stand-in wallet', () => {
       const form = new FormData();
       for (const [k, v] of Object.entries(fields)) form.append(k, v);
       for (const f of files) form.append(f, new Blob(['x'], { type: 'image/jpeg' }), `${f}.jpg`);
-      const res = await fetch(`${server.origin}/wallet-api/verification/profile-kyc`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } });
+      const res = await fetch(`${server.origin}/wallet-api/verification/profile-kyc`, {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: `Bearer ${token}` },
+      });
       return (await res.json()) as { success: boolean; message: string; data?: Record<string, unknown> };
     };
-    for (const fields of [{ name: '', address: '3 Broad Street' }, { name: 'Ada Obi', address: ' ' }]) {
+    for (const fields of [
+      { name: '', address: '3 Broad Street' },
+      { name: 'Ada Obi', address: ' ' },
+    ]) {
       const refused = await send(fields, ['cac']);
       expect(refused.success).toBe(false);
       expect(refused.message).toBeTruthy();
@@ -111,9 +126,17 @@ describe('stand-in wallet', () => {
 
     const user = server.store.users.get(1)!;
     const before = balanceOf(user);
-    const tx = postTransaction(server.store, user, { service: 'Airtime', serviceType: 'MTN VTU', description: 'MTN airtime', amount: 500, debit: true })!;
+    const tx = postTransaction(server.store, user, {
+      service: 'Airtime',
+      serviceType: 'MTN VTU',
+      description: 'MTN airtime',
+      amount: 500,
+      debit: true,
+    })!;
     expect(balanceOf(user)).toBe(before - 500);
-    expect(postTransaction(server.store, user, { service: 'Airtime', serviceType: 'x', description: 'x', amount: 1e9, debit: true })).toBeNull();
+    expect(
+      postTransaction(server.store, user, { service: 'Airtime', serviceType: 'x', description: 'x', amount: 1e9, debit: true }),
+    ).toBeNull();
     await s.getTransactionOnline();
     expect(s.transactionList[0].id).toBe(tx.id);
     expect(s.transactionList[0].finalBalance).toBe(user.balance);
@@ -127,8 +150,7 @@ describe('stand-in wallet', () => {
     const dayOfTx = (t: { createdAt?: string }) => dayOf(new Date(Date.parse(t.createdAt!)));
     const day = dayOfTx(history.transactionList[2]);
     const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-    const within = (from: Date, to: Date) =>
-      history.transactionList.filter((t) => dayOfTx(t) >= from && dayOfTx(t) <= to).map((t) => t.id);
+    const within = (from: Date, to: Date) => history.transactionList.filter((t) => dayOfTx(t) >= from && dayOfTx(t) <= to).map((t) => t.id);
 
     const s = new GeneralState();
     s.token = token;
@@ -139,7 +161,13 @@ describe('stand-in wallet', () => {
     expect(s.transactionSearchList.map((t) => t.id)).toEqual(within(day, next));
 
     // The spinners' own days (24 hours ago and today) find a payment made just now.
-    const tx = postTransaction(server.store, server.store.users.get(1)!, { service: 'Data', serviceType: 'MTN SME', description: 'MTN 1GB', amount: 300, debit: true })!;
+    const tx = postTransaction(server.store, server.store.users.get(1)!, {
+      service: 'Data',
+      serviceType: 'MTN SME',
+      description: 'MTN 1GB',
+      amount: 300,
+      debit: true,
+    })!;
     const { start, end } = defaultSearchDays();
     await s.searchTransactions('mtn sme', pickedDateText(start), pickedDateText(end));
     expect(s.transactionSearchList.map((t) => t.id)).toEqual([tx.id]);
@@ -150,8 +178,12 @@ describe('stand-in wallet', () => {
     s.token = token;
     await s.getItemList();
     const before = s.bankList.length;
-    expect(await s.addNewBankAccount(new Bank({ bankName: 'Kuda', accountName: 'Chinedu Eze', accountNumber: '12345' }))).toBe('The account number must be 10 digits.');
-    expect(await s.addNewBankAccount(new Bank({ bankName: 'Kuda', accountName: 'Chinedu Eze', accountNumber: '2001234567' }))).toBe('success');
+    expect(await s.addNewBankAccount(new Bank({ bankName: 'Kuda', accountName: 'Chinedu Eze', accountNumber: '12345' }))).toBe(
+      'The account number must be 10 digits.',
+    );
+    expect(await s.addNewBankAccount(new Bank({ bankName: 'Kuda', accountName: 'Chinedu Eze', accountNumber: '2001234567' }))).toBe(
+      'success',
+    );
     expect(s.bankList).toHaveLength(before + 1);
     expect(await s.deleteItem(s.bankList[before])).toBe('success');
     await s.getItemList();
@@ -159,7 +191,13 @@ describe('stand-in wallet', () => {
   });
 
   it('searches the user directory', async () => {
-    server.store.users.set(21, { id: 21, phone_number: '08030000021', email: 'ada@example.com', balance: '9.00', profile: { id: 21, user_id: 21, first_name: 'Ada', last_name: 'Obi' } });
+    server.store.users.set(21, {
+      id: 21,
+      phone_number: '08030000021',
+      email: 'ada@example.com',
+      balance: '9.00',
+      profile: { id: 21, user_id: 21, first_name: 'Ada', last_name: 'Obi' },
+    });
     const s = new AllUserState();
     s.token = token;
     await s.getSearchList('ada obi');

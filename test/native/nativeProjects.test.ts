@@ -47,12 +47,16 @@ describe('the generated Android project', () => {
   const res = () => path.join(projectDir, 'android', 'app', 'src', 'main');
   const manifest = () => AndroidConfig.Manifest.readAndroidManifestAsync(path.join(res(), 'AndroidManifest.xml'));
   const permissions = async () =>
-    Object.fromEntries(((await manifest()).manifest['uses-permission'] ?? []).map((p) => [p.$['android:name'], p.$['tools:node'] ?? 'kept']));
+    Object.fromEntries(
+      ((await manifest()).manifest['uses-permission'] ?? []).map((p) => [p.$['android:name'], p.$['tools:node'] ?? 'kept']),
+    );
 
   it('names the app and points at its launcher icons', async () => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     expect(app.$['android:label']).toBe('@string/app_name');
-    expect(fs.readFileSync(path.join(res(), 'res', 'values', 'strings.xml'), 'utf8')).toContain(`<string name="app_name">${appJson.name}</string>`);
+    expect(fs.readFileSync(path.join(res(), 'res', 'values', 'strings.xml'), 'utf8')).toContain(
+      `<string name="app_name">${appJson.name}</string>`,
+    );
     expect(app.$['android:icon']).toBe('@mipmap/ic_launcher');
     for (const icon of ['ic_launcher.webp', 'ic_launcher_round.webp', 'ic_launcher_foreground.webp'])
       expect(fs.existsSync(path.join(res(), 'res', 'mipmap-xxxhdpi', icon))).toBe(true);
@@ -103,12 +107,14 @@ describe('the generated iOS project', () => {
     expect(info()[key]).toBe(text);
   });
 
-  it.each(['NSLocationAlwaysUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription', 'NSMotionUsageDescription', 'NSMicrophoneUsageDescription'])(
-    'asks for nothing the app never uses: %s',
-    (key) => {
-      expect(info()).not.toHaveProperty(key);
-    },
-  );
+  it.each([
+    'NSLocationAlwaysUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSMotionUsageDescription',
+    'NSMicrophoneUsageDescription',
+  ])('asks for nothing the app never uses: %s', (key) => {
+    expect(info()).not.toHaveProperty(key);
+  });
 });
 
 describe('the ad ids of a deployment', () => {
@@ -126,7 +132,10 @@ describe('the ad ids of a deployment', () => {
       process.env.AD_APP_ID_IOS = 'ca-app-pub-1~2';
       expect(adsOf(configure({ config: appJson }))).toMatchObject({ androidAppId: 'ca-app-pub-1~1', iosAppId: 'ca-app-pub-1~2' });
     } finally {
-      for (const [k, v] of [['AD_APP_ID_ANDROID', saved.android], ['AD_APP_ID_IOS', saved.ios]] as const)
+      for (const [k, v] of [
+        ['AD_APP_ID_ANDROID', saved.android],
+        ['AD_APP_ID_IOS', saved.ios],
+      ] as const)
         if (v === undefined) delete process.env[k];
         else process.env[k] = v;
     }

@@ -1,8 +1,7 @@
 import type { CropOptions, ImagePicking, ImageSource, PickedImage, PickOptions } from '../../src/helper/ports/PickedImage';
 
 // A 1×1 PNG.
-const PNG_1X1 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 function pngBlob(): Blob {
   const bytes = Uint8Array.from(atob(PNG_1X1), (c) => c.charCodeAt(0));

@@ -61,9 +61,7 @@ export function setupAuthHarness(): AuthHarness {
     },
     rows() {
       const db = session.inspect();
-      return Object.fromEntries(
-        ['users', 'profile', 'business', 'virtualAccount'].map((t) => [t, db.prepare(`SELECT * FROM ${t}`).all()]),
-      );
+      return Object.fromEntries(['users', 'profile', 'business', 'virtualAccount'].map((t) => [t, db.prepare(`SELECT * FROM ${t}`).all()]));
     },
   };
   return h;

@@ -8,4 +8,3 @@ export function installNodeHttp(): void {
   if (!node) throw new Error('Run this file with @jest-environment ./test/support/httpScreenEnv.js');
   Object.assign(globalThis, node);
 }
-

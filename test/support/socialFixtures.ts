@@ -1,7 +1,17 @@
 // Small records in the main API's shape for the list tests.
 
 export function post(id: number, createdAt = `2025-05-${String(10 + (id % 18)).padStart(2, '0')}T10:00:00.000000Z`) {
-  return { id, user_id: 30, caption: `Post ${id}`, image: `posts/p${id}.jpg`, total_comment: 0, total_likes: 1, total_share: 0, total_views: 2, created_at: createdAt };
+  return {
+    id,
+    user_id: 30,
+    caption: `Post ${id}`,
+    image: `posts/p${id}.jpg`,
+    total_comment: 0,
+    total_likes: 1,
+    total_share: 0,
+    total_views: 2,
+    created_at: createdAt,
+  };
 }
 
 export function user(id: number, username = `user${id}`) {

@@ -239,7 +239,8 @@ function unmark(node: unknown, mark: number, depth: number): boolean {
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === mark) {
           // "__proto__" is an own key here; plain assignment would change the prototype
-          if (k === '__proto__') Object.defineProperty(o, k, { value: losslessNumber(v.slice(1)), enumerable: true, writable: true, configurable: true });
+          if (k === '__proto__')
+            Object.defineProperty(o, k, { value: losslessNumber(v.slice(1)), enumerable: true, writable: true, configurable: true });
           else o[k] = losslessNumber(v.slice(1));
         }
       } else if (typeof v === 'object' && v !== null) unsafe = unmark(v, mark, depth + 1) || unsafe;

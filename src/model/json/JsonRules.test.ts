@@ -38,7 +38,8 @@ const textForm: Rule = (o) => textFormOf(o.v, 'Probe', 'v');
 const object: Rule = (o) => readObject(Probe, o.v, 'Probe', 'v');
 const list: Rule = (o) => readList(Probe, o.v, 'Probe', 'v');
 // The local rule: a comment's open-reply-box flag is never taken from the input.
-const local: Rule = (o) => Comment.fromJson({ id: 1, post_id: 1, total_reply: 0, total_likes: 0, showCommentBox: o.v ?? null }).showCommentBox;
+const local: Rule = (o) =>
+  Comment.fromJson({ id: 1, post_id: 1, total_reply: 0, total_likes: 0, showCommentBox: o.v ?? null }).showCommentBox;
 
 const FAIL = Symbol('fails');
 type Outcome = unknown;
@@ -88,14 +89,11 @@ const rules: [string, Rule, Outcome[]][] = [
 ];
 
 describe.each(rules)('the %s rule', (_name, rule, expected) => {
-  it.each(inputs.map(([label, json], i) => [label, json, expected[i]] as const))(
-    'given %s',
-    (_label, json, want) => {
-      const got = outcome(rule, objectWith(json));
-      if (want instanceof Probe) expect(got).toBeInstanceOf(Probe);
-      expect(got).toEqual(want);
-    },
-  );
+  it.each(inputs.map(([label, json], i) => [label, json, expected[i]] as const))('given %s', (_label, json, want) => {
+    const got = outcome(rule, objectWith(json));
+    if (want instanceof Probe) expect(got).toBeInstanceOf(Probe);
+    expect(got).toEqual(want);
+  });
 });
 
 describe('numbers built in code', () => {
@@ -123,7 +121,11 @@ describe('exact number texts', () => {
     expect(textForm(objectWith(json))).toBe(want);
   });
 
-  it.each([['"+7"', 7], ['"-7"', -7], ['"\\t42\\n"', 42]])('parsed integer of %s is %p', (json, want) => {
+  it.each([
+    ['"+7"', 7],
+    ['"-7"', -7],
+    ['"\\t42\\n"', 42],
+  ])('parsed integer of %s is %p', (json, want) => {
     expect(parsedInteger(objectWith(json))).toBe(want);
   });
 
@@ -134,7 +136,11 @@ describe('exact number texts', () => {
     },
   );
 
-  it.each([['"1e3"', 1000], ['".5"', 0.5], ['"-2.25"', -2.25]])('parsed number of %s is %p', (json, want) => {
+  it.each([
+    ['"1e3"', 1000],
+    ['".5"', 0.5],
+    ['"-2.25"', -2.25],
+  ])('parsed number of %s is %p', (json, want) => {
     expect(parsedNumber(objectWith(json))).toBe(want);
   });
 

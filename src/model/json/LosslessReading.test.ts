@@ -14,7 +14,12 @@ const replies: [name: string, road: string, text: string, numbers: (string | num
   ['a whole amount written with a fraction', 'marked', '{"amount":1000.0,"fee":0.0,"rate":-2.50}', ['1000.0', '0.0', -2.5]],
   ['an id beyond 2^53', 'careful', '{"id":9007199254740993,"user_id":"9007199254740993"}', ['9007199254740993']],
   ['an id just under 2^53', 'plain', '{"id":9007199254740991}', [9007199254740991]],
-  ['an amount with many digits', 'marked', '{"balance":12345678901234.567,"small":0.10000000000000001}', ['12345678901234.567', '0.10000000000000001']],
+  [
+    'an amount with many digits',
+    'marked',
+    '{"balance":12345678901234.567,"small":0.10000000000000001}',
+    ['12345678901234.567', '0.10000000000000001'],
+  ],
   ['exponents', 'marked', '{"a":1e3,"b":-2.5E+2,"c":[1E-2]}', ['1e3', '-2.5E+2', '1E-2']],
   ['numbers inside nested lists', 'marked', '{"grid":[[1.0,[2,[3.0e0]]],[ 4.00 ]]}', ['1.0', 2, '3.0e0', '4.00']],
   ['spaces around the numbers', 'marked', '{ "a" : 12.0 ,\n"b":\t[ 1.0 ] }', ['12.0', '1.0']],
@@ -29,7 +34,8 @@ function withoutSecrets<T>(value: T): T {
     for (const [k, v] of Object.entries(value)) {
       if (SECRET_KEYS.includes(k)) continue;
       // "__proto__" as an own key: plain assignment would change the copy's prototype
-      if (k === '__proto__') Object.defineProperty(out, k, { value: withoutSecrets(v), enumerable: true, writable: true, configurable: true });
+      if (k === '__proto__')
+        Object.defineProperty(out, k, { value: withoutSecrets(v), enumerable: true, writable: true, configurable: true });
       else out[k] = withoutSecrets(v);
     }
     return out as unknown as T;
@@ -85,8 +91,14 @@ describe('reading replies', () => {
     expect(String(value.a)).toBe('3');
   });
 
-  it('reads a feed page in the services\' time format without marking a time', () => {
-    const text = '{"data":[' + Array.from({ length: 50 }, (_, i) => `{"id":${i},"created_at":"2024-05-01T11:${String(i).padStart(2, '0')}:00.000000Z","caption":"Size: 2.0 litres"}`).join(',') + ']}';
+  it("reads a feed page in the services' time format without marking a time", () => {
+    const text =
+      '{"data":[' +
+      Array.from(
+        { length: 50 },
+        (_, i) => `{"id":${i},"created_at":"2024-05-01T11:${String(i).padStart(2, '0')}:00.000000Z","caption":"Size: 2.0 litres"}`,
+      ).join(',') +
+      ']}';
     expect(readingRoad(text)).toBe('plain');
     expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
@@ -136,7 +148,14 @@ describe('writing', () => {
         fc.string(),
         fc.constantFrom('\uE00012.0', '"\uE000', null, true),
         fc.array(tie('v'), { maxLength: 4 }),
-        fc.dictionary(fc.oneof(fc.string(), fc.constantFrom('access_token', 'transaction_pin', 'isLosslessNumber', 'x"access_token', '\\"transaction_pin', '__proto__')), tie('v'), { maxKeys: 4 }),
+        fc.dictionary(
+          fc.oneof(
+            fc.string(),
+            fc.constantFrom('access_token', 'transaction_pin', 'isLosslessNumber', 'x"access_token', '\\"transaction_pin', '__proto__'),
+          ),
+          tie('v'),
+          { maxKeys: 4 },
+        ),
       ),
     })).v;
     fc.assert(
@@ -158,7 +177,10 @@ describe('writing', () => {
   });
 
   it('stores no secret, at any depth, and nothing else changes', () => {
-    const value = { access_token: 't', user: { transaction_pin: '1234', id: 1, list: [{ access_token: { a: [1, '"access_token":'] }, keep: 2.5 }] } };
+    const value = {
+      access_token: 't',
+      user: { transaction_pin: '1234', id: 1, list: [{ access_token: { a: [1, '"access_token":'] }, keep: 2.5 }] },
+    };
     expect(cacheText(value)).toBe('{"user":{"id":1,"list":[{"keep":2.5}]}}');
     expect(cacheText({ a: '"transaction_pin":1' })).toBe('{"a":"\\"transaction_pin\\":1"}');
     // A key that merely ends in a secret's name behind an escaped quote is kept whole.

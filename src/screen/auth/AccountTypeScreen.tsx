@@ -35,7 +35,11 @@ export function AccountTypeScreen(_props: RouteScreenProps) {
   };
 
   return (
-    <AccountTypeFrame testID="account-type-screen" title="Account Type" text={'Kindly choose an account type \nThis define who you are on Trelva'}>
+    <AccountTypeFrame
+      testID="account-type-screen"
+      title="Account Type"
+      text={'Kindly choose an account type \nThis define who you are on Trelva'}
+    >
       <DefaultButton text="Individual" color="#000000" onPressed={() => void submitAccountType('1')} />
       <View style={{ height: getProportionateScreenHeight(15) }} />
       <DefaultButton text="Business" onPressed={() => void submitAccountType('2')} />

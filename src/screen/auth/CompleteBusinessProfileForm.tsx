@@ -91,27 +91,92 @@ export function CompleteBusinessProfileForm() {
       {edit && (
         <>
           <FormGap />
-          <ProfileTextField testID="field-username" label="Username" hint="Enter username" value={values.username} failed={failed.has('username')} onChangeText={change('username', 'username')} />
+          <ProfileTextField
+            testID="field-username"
+            label="Username"
+            hint="Enter username"
+            value={values.username}
+            failed={failed.has('username')}
+            onChangeText={change('username', 'username')}
+          />
         </>
       )}
       <FormGap />
-      <ProfileTextField testID="field-bizname" label="Business Name" hint="Enter your business name" value={values.name} enabled={!edit} failed={failed.has('name')} onChangeText={change('name', 'name')} />
+      <ProfileTextField
+        testID="field-bizname"
+        label="Business Name"
+        hint="Enter your business name"
+        value={values.name}
+        enabled={!edit}
+        failed={failed.has('name')}
+        onChangeText={change('name', 'name')}
+      />
       <FormGap />
-      <ProfileTextField testID="field-biztype" label="Business Type" hint="Select business type" value={values.typeName} enabled={false} failed={failed.has('typeName')} onTap={() => onTextFieldTap('type')} />
+      <ProfileTextField
+        testID="field-biztype"
+        label="Business Type"
+        hint="Select business type"
+        value={values.typeName}
+        enabled={false}
+        failed={failed.has('typeName')}
+        onTap={() => onTextFieldTap('type')}
+      />
       <FormGap />
-      <ProfileTextField testID="field-biznature" label="Business Nature" hint="Select nature of business" value={values.natureName} enabled={false} failed={failed.has('natureName')} onTap={() => onTextFieldTap('nature')} />
+      <ProfileTextField
+        testID="field-biznature"
+        label="Business Nature"
+        hint="Select nature of business"
+        value={values.natureName}
+        enabled={false}
+        failed={failed.has('natureName')}
+        onTap={() => onTextFieldTap('nature')}
+      />
       <FormGap />
-      <ProfileTextField testID="field-bizinfo" label="Business Info (optional)" hint="Enter Business information" value={values.info} onChangeText={change('info')} />
+      <ProfileTextField
+        testID="field-bizinfo"
+        label="Business Info (optional)"
+        hint="Enter Business information"
+        value={values.info}
+        onChangeText={change('info')}
+      />
       <FormGap />
-      <ProfileTextField testID="field-phone" label="Customer Care Phone Number" hint="Enter Business phone number" keyboardType="phone-pad" value={values.phone} failed={failed.has('phone')} onChangeText={change('phone', 'phone')} />
+      <ProfileTextField
+        testID="field-phone"
+        label="Customer Care Phone Number"
+        hint="Enter Business phone number"
+        keyboardType="phone-pad"
+        value={values.phone}
+        failed={failed.has('phone')}
+        onChangeText={change('phone', 'phone')}
+      />
       <FormGap />
-      <ProfileTextField testID="field-location" label="Business Location" hint="Enter your Business Address" value={values.location} failed={failed.has('location')} onChangeText={change('location', 'location')} />
+      <ProfileTextField
+        testID="field-location"
+        label="Business Location"
+        hint="Enter your Business Address"
+        value={values.location}
+        failed={failed.has('location')}
+        onChangeText={change('location', 'location')}
+      />
       <FormGap />
-      <ProfileTextField testID="field-city" label="Current City" hint="Enter your current city" value={values.city} failed={failed.has('city')} onChangeText={change('city', 'city')} />
+      <ProfileTextField
+        testID="field-city"
+        label="Current City"
+        hint="Enter your current city"
+        value={values.city}
+        failed={failed.has('city')}
+        onChangeText={change('city', 'city')}
+      />
       {!edit && (
         <>
           <FormGap />
-          <ProfileTextField testID="field-referral" label="Referral" hint="Enter Referral Id" value={values.referral} onChangeText={change('referral')} />
+          <ProfileTextField
+            testID="field-referral"
+            label="Referral"
+            hint="Enter Referral Id"
+            value={values.referral}
+            onChangeText={change('referral')}
+          />
         </>
       )}
     </ProfileFormFrame>

@@ -16,7 +16,14 @@ const props = { args: [], route: { screen: 'CompleteProfileScreen', args: [], tr
 let picker: FixedImagePicking;
 
 const CATEGORIES = JSON.stringify([
-  { id: 1, name: 'Food', sub_category: [{ id: 11, category_id: '1', name: 'Bakery' }, { id: 12, category_id: '1', name: 'Grill' }] },
+  {
+    id: 1,
+    name: 'Food',
+    sub_category: [
+      { id: 11, category_id: '1', name: 'Bakery' },
+      { id: 12, category_id: '1', name: 'Grill' },
+    ],
+  },
   { id: 2, name: 'Fashion', sub_category: [{ id: 21, category_id: '2', name: 'Tailor' }] },
 ]);
 
@@ -117,7 +124,15 @@ describe('individual form', () => {
   });
 
   it('sends the picked avatar and banner after the text parts and goes to the contact page on the first run', async () => {
-    h.signIn({ accountType: '1', accountComplete: '0', username: 'john', firstName: 'John', lastName: 'Doe', city: 'Lagos', gender: 'Male' });
+    h.signIn({
+      accountType: '1',
+      accountComplete: '0',
+      username: 'john',
+      firstName: 'John',
+      lastName: 'Doe',
+      city: 'Lagos',
+      gender: 'Male',
+    });
     h.answer(async () => {
       h.auth().userDetails = user({ accountType: '1', accountComplete: '1', contactUpload: '0' });
       return 'Profile Updated';
@@ -131,7 +146,18 @@ describe('individual form', () => {
     expect(h.posts).toHaveLength(1);
     const data = h.posts[0].data;
     expect(h.posts[0].path).toBe('update-profile');
-    expect(formPartNames(data)).toEqual(['username', 'first_name', 'last_name', 'info', 'referer', 'city', 'dob', 'gender', 'image', 'banner']);
+    expect(formPartNames(data)).toEqual([
+      'username',
+      'first_name',
+      'last_name',
+      'info',
+      'referer',
+      'city',
+      'dob',
+      'gender',
+      'image',
+      'banner',
+    ]);
     expect(fileOf(data, 'image')).toEqual({ name: 'pic-1.png', type: 'application/octet-stream' });
     expect(fileOf(data, 'banner')).toEqual({ name: 'pic-2.png', type: 'application/octet-stream' });
     expect(formPart(data, 'last_name')).toBe('Doe');
@@ -210,7 +236,10 @@ describe('business form', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose Business Type' })));
     let sheet = openSheets.current!.dropDown;
     expect(sheet.sheetTitle).toBe('Business Type');
-    expect(sheet.items.map((i) => [i.name, i.value])).toEqual([['Food', '1'], ['Fashion', '2']]);
+    expect(sheet.items.map((i) => [i.name, i.value])).toEqual([
+      ['Food', '1'],
+      ['Fashion', '2'],
+    ]);
     await act(async () => {
       sheet.onNamePicked!('Food');
       sheet.onValuePicked!('1');
@@ -235,7 +264,10 @@ describe('business form', () => {
   });
 
   it('in edit mode the locked name, type and nature do not block saving and are sent as shown', async () => {
-    h.signIn({ accountType: '2', accountComplete: '1', username: 'shop one', city: 'Abuja' }, { name: '', type: '', subType: '', phone: '08012345678', location: 'Wuse' });
+    h.signIn(
+      { accountType: '2', accountComplete: '1', username: 'shop one', city: 'Abuja' },
+      { name: '', type: '', subType: '', phone: '08012345678', location: 'Wuse' },
+    );
     h.answer(async () => 'ok');
     render(<CompleteProfileScreen {...props} />);
     expect(screen.getByTestId('field-bizname').props.editable).toBe(false);
@@ -244,14 +276,31 @@ describe('business form', () => {
     await submit();
     expect(errorTexts()).toEqual([]);
     const data = h.posts[0].data;
-    expect(formPartNames(data)).toEqual(['username', 'name', 'category_id', 'sub_category_id', 'type', 'sub_type', 'phone', 'city', 'referer', 'info', 'location', 'image', 'banner']);
+    expect(formPartNames(data)).toEqual([
+      'username',
+      'name',
+      'category_id',
+      'sub_category_id',
+      'type',
+      'sub_type',
+      'phone',
+      'city',
+      'referer',
+      'info',
+      'location',
+      'image',
+      'banner',
+    ]);
     expect(formPart(data, 'username')).toBe('shopone');
     expect(formPart(data, 'category_id')).toBe('null');
     expect(h.nav.calls).toEqual([{ op: 'pushReplacementNamed', name: '/HomePage' }]);
   });
 
   it('completion without a logo asks for one; a logo without a banner is sent', async () => {
-    h.signIn({ accountType: '2', accountComplete: '0', city: 'Kano' }, { name: 'Mart', type: 'Food', subType: 'Bakery', categoryId: '1', subCategoryId: '11', phone: '08012345678', location: 'X' });
+    h.signIn(
+      { accountType: '2', accountComplete: '0', city: 'Kano' },
+      { name: 'Mart', type: 'Food', subType: 'Bakery', categoryId: '1', subCategoryId: '11', phone: '08012345678', location: 'X' },
+    );
     h.answer(async () => 'ok');
     render(<CompleteProfileScreen {...props} />);
     await submit();

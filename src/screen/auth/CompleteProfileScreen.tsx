@@ -22,9 +22,7 @@ function Body() {
       <ScrollView keyboardShouldPersistTaps="handled">
         {individual ? <CompleteIndividualProfileForm /> : <CompleteBusinessProfileForm />}
         <View style={{ height: getProportionateScreenHeight(30) }} />
-        <AppText style={[styles.centred, theme.textTheme.bodySmall]}>
-          By continuing your confirm that you agree with our
-        </AppText>
+        <AppText style={[styles.centred, theme.textTheme.bodySmall]}>By continuing your confirm that you agree with our</AppText>
         <View style={{ height: 5 }} />
         <AppText
           accessibilityRole="link"

@@ -30,7 +30,12 @@ export function OtpScreen(_props: Partial<RouteScreenProps>) {
       <View style={{ height: 50 }} />
       {countdown.ended ? (
         <View style={styles.links}>
-          <CodeLink text="Resend OTP Code" sending={sending} onPress={() => run(() => resendPhoneCode(auth, PHONE_CODE_BY_TEXT))} testID="otp-resend" />
+          <CodeLink
+            text="Resend OTP Code"
+            sending={sending}
+            onPress={() => run(() => resendPhoneCode(auth, PHONE_CODE_BY_TEXT))}
+            testID="otp-resend"
+          />
           <CodeLink
             text="Call Me Instead"
             sending={sending}

@@ -44,7 +44,11 @@ export function ProfileFormFrame({ form, profile, banner, image, onPicked, error
         <View style={{ height: getProportionateScreenHeight(40) }} />
         <DefaultButton text="Submit" testID="profile-submit" onPressed={onSubmit} />
       </View>
-      <ImagePickSheet visible={pickFor !== null} onPicked={(picked) => pickFor && onPicked(pickFor, picked)} onClose={() => setPickFor(null)} />
+      <ImagePickSheet
+        visible={pickFor !== null}
+        onPicked={(picked) => pickFor && onPicked(pickFor, picked)}
+        onClose={() => setPickFor(null)}
+      />
     </View>
   );
 }

@@ -82,11 +82,30 @@ describe('date of birth', () => {
 });
 
 describe('individual form', () => {
-  const profile = new Profile({ username: 'john', firstName: 'John', lastName: 'Doe', info: 'hi', city: 'Lagos', dob: '1990-01-02', gender: 'Male' });
+  const profile = new Profile({
+    username: 'john',
+    firstName: 'John',
+    lastName: 'Doe',
+    info: 'hi',
+    city: 'Lagos',
+    dob: '1990-01-02',
+    gender: 'Male',
+  });
 
   it('prefills from the profile; referral and files start empty', () => {
     const v = individualPrefill(profile);
-    expect(v).toMatchObject({ username: 'john', firstName: 'John', lastName: 'Doe', info: 'hi', city: 'Lagos', dob: '1990-01-02', gender: 'Male', referral: '', avatar: null, banner: null });
+    expect(v).toMatchObject({
+      username: 'john',
+      firstName: 'John',
+      lastName: 'Doe',
+      info: 'hi',
+      city: 'Lagos',
+      dob: '1990-01-02',
+      gender: 'Male',
+      referral: '',
+      avatar: null,
+      banner: null,
+    });
     expect(individualPrefill(undefined)).toMatchObject({ username: '', gender: null });
   });
 
@@ -101,7 +120,18 @@ describe('individual form', () => {
 
   it('sends the parts in order, the user name without blanks, and "gender" only when set', () => {
     const v = { ...individualPrefill(profile), username: 'john doe', referral: 'R1' };
-    expect(partNames(individualParts(v, false))).toEqual(['username', 'first_name', 'last_name', 'info', 'referer', 'city', 'dob', 'gender', 'image', 'banner']);
+    expect(partNames(individualParts(v, false))).toEqual([
+      'username',
+      'first_name',
+      'last_name',
+      'info',
+      'referer',
+      'city',
+      'dob',
+      'gender',
+      'image',
+      'banner',
+    ]);
     expect(texts(individualParts(v, false))).toMatchObject({ username: 'johndoe', referer: 'R1', last_name: 'Doe', image: '', banner: '' });
     expect(texts(individualParts(v, true)).referer).toBe('');
     expect(partNames(individualParts({ ...v, gender: null }, false))).not.toContain('gender');
@@ -119,13 +149,21 @@ describe('individual form', () => {
 });
 
 describe('business form', () => {
-  const user = (business?: Business) =>
-    new UserDetails({ profile: new Profile({ username: 'shop', city: 'Abuja' }), business });
+  const user = (business?: Business) => new UserDetails({ profile: new Profile({ username: 'shop', city: 'Abuja' }), business });
 
   it('prefills the user name only without a business record; a missing id reads "null"', () => {
     expect(businessPrefill(user())).toMatchObject({ username: 'shop', name: '', city: '', categoryId: '' });
-    const v = businessPrefill(user(new Business({ name: 'Mart', subCategoryId: '4', type: 'Food', subType: 'Bakery', phone: '08011112222' })));
-    expect(v).toMatchObject({ name: 'Mart', categoryId: 'null', subCategoryId: '4', typeName: 'Food', natureName: 'Bakery', city: 'Abuja' });
+    const v = businessPrefill(
+      user(new Business({ name: 'Mart', subCategoryId: '4', type: 'Food', subType: 'Bakery', phone: '08011112222' })),
+    );
+    expect(v).toMatchObject({
+      name: 'Mart',
+      categoryId: 'null',
+      subCategoryId: '4',
+      typeName: 'Food',
+      natureName: 'Bakery',
+      city: 'Abuja',
+    });
   });
 
   it.each([
@@ -158,7 +196,21 @@ describe('business form', () => {
 
   it('sends the parts in order; the referral goes empty in edit mode', () => {
     const v = { ...businessPrefill(user(new Business({ name: 'Mart' }))), referral: 'R' };
-    expect(partNames(businessParts(v, false))).toEqual(['username', 'name', 'category_id', 'sub_category_id', 'type', 'sub_type', 'phone', 'city', 'referer', 'info', 'location', 'image', 'banner']);
+    expect(partNames(businessParts(v, false))).toEqual([
+      'username',
+      'name',
+      'category_id',
+      'sub_category_id',
+      'type',
+      'sub_type',
+      'phone',
+      'city',
+      'referer',
+      'info',
+      'location',
+      'image',
+      'banner',
+    ]);
     expect(texts(businessParts(v, true)).referer).toBe('');
     expect(texts(businessParts(v, false)).category_id).toBe('null');
   });

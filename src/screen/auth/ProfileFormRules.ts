@@ -8,7 +8,6 @@ import { formatIsoDay } from '../../utility/DateText';
 import { Utility } from '../../utility/Utility';
 import { routes } from '../../utility/routes';
 
-
 /** Edit mode once the profile is complete; completion mode otherwise. */
 export function isEditMode(profile: Profile | undefined): boolean {
   return profile?.accountComplete === '1';

@@ -22,7 +22,18 @@ export interface ProfileTextFieldProps {
 }
 
 /** One labelled field of the profile forms; the label stays above the field. */
-export function ProfileTextField({ label, hint, value, onChangeText, failed, enabled = true, keyboardType, onTap, onPressIn, testID }: ProfileTextFieldProps) {
+export function ProfileTextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  failed,
+  enabled = true,
+  keyboardType,
+  onTap,
+  onPressIn,
+  testID,
+}: ProfileTextFieldProps) {
   const theme = useAppTheme();
   const locked = !!onTap && !enabled;
   const input = (
@@ -39,11 +50,7 @@ export function ProfileTextField({ label, hint, value, onChangeText, failed, ena
       onChangeText={onChangeText}
       onPressIn={onPressIn}
       pointerEvents={locked ? 'none' : 'auto'}
-      style={[
-        styles.input,
-        { color: theme.textColor, borderColor: failed ? Colors.red : theme.dividerColor },
-        !enabled && styles.disabled,
-      ]}
+      style={[styles.input, { color: theme.textColor, borderColor: failed ? Colors.red : theme.dividerColor }, !enabled && styles.disabled]}
     />
   );
   return (

@@ -44,7 +44,10 @@ describe('SignInScreen checks', () => {
 
 describe('SignInScreen routing', () => {
   const details = (phone: string, type: string, complete: string, contacts: string) =>
-    new UserDetails({ phoneVerify: phone, profile: new Profile({ accountType: type, accountComplete: complete, contactUpload: contacts }) });
+    new UserDetails({
+      phoneVerify: phone,
+      profile: new Profile({ accountType: type, accountComplete: complete, contactUpload: contacts }),
+    });
 
   it.each([
     [details('0', '0', '0', '0'), true, '/Otp'],

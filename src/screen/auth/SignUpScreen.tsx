@@ -37,7 +37,12 @@ import { BezierScreenFrame } from './widgets/BezierScreenFrame';
 export function SignUpScreen(_props: RouteScreenProps) {
   const { height } = useScreenSize();
   return (
-    <BezierScreenFrame testID="signup-screen" title="Register Account" titleStyle={headingStyle} subtitle="Get started with us in an easy steps">
+    <BezierScreenFrame
+      testID="signup-screen"
+      title="Register Account"
+      titleStyle={headingStyle}
+      subtitle="Get started with us in an easy steps"
+    >
       <View style={{ height: 0.08 * height }} />
       <SignUpForm />
       <View style={{ height: 0.07 * height }} />

@@ -61,7 +61,11 @@ describe('UploadContactScreen', () => {
     render(<UploadContactScreen {...props} />);
     const controller = appStates().get(ContactProvider).controller;
     fireEvent.scroll(screen.getByTestId('contact-list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 1199.6 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1199.6 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
     });
     expect([controller.offset, controller.maxScrollExtent]).toEqual([1200, 1200]);
   });

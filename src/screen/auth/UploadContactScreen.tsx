@@ -129,9 +129,22 @@ export function UploadContactScreen(_props: RouteScreenProps) {
         }}
       >
         {!uploaded ? (
-          <CustomFlatButton label="Upload Contact" isWrapped borderRadius={6} color="#2196F3" padding={{ paddingHorizontal: 16, paddingVertical: 8 }} onPressed={redraw} />
+          <CustomFlatButton
+            label="Upload Contact"
+            isWrapped
+            borderRadius={6}
+            color="#2196F3"
+            padding={{ paddingHorizontal: 16, paddingVertical: 8 }}
+            onPressed={redraw}
+          />
         ) : (
-          <CustomFlatButton label="Continue" isWrapped borderRadius={6} padding={{ paddingHorizontal: 16, paddingVertical: 8 }} onPressed={() => void carryOn()} />
+          <CustomFlatButton
+            label="Continue"
+            isWrapped
+            borderRadius={6}
+            padding={{ paddingHorizontal: 16, paddingVertical: 8 }}
+            onPressed={() => void carryOn()}
+          />
         )}
       </View>
     </View>

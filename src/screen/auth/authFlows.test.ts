@@ -106,7 +106,9 @@ describe('registration', () => {
     const loader = countingLoader();
     await expect(phoneSignUp(h.auth(), input, { terms: true, privacy: true }, loader)).resolves.toBe(true);
     const sent = h.server.last('api/register')!;
-    expect(sent.body).toBe('{"phone_number":"08012345678","username":"adaobi","email":"ada@mail.com","password":"secret123","fcmToken":null}');
+    expect(sent.body).toBe(
+      '{"phone_number":"08012345678","username":"adaobi","email":"ada@mail.com","password":"secret123","fcmToken":null}',
+    );
     expect(navs()).toEqual([{ op: 'pushReplacementNamed', name: '/EmailOtp' }]);
     expect(loader).toMatchObject({ shown: 1, hidden: 1 });
   });
@@ -138,8 +140,10 @@ describe('e-mail code', () => {
     expect(h.server.requests).toHaveLength(0);
   });
 
-  it('a verified code takes the reply\'s user but keeps the session\'s own token', async () => {
-    h.server.once('wallet/verify-email-otp', { body: { success: true, ...reply({ email_verify: '1', email: 'ada@mail.com' }, {}, 'tok-foreign') } });
+  it("a verified code takes the reply's user but keeps the session's own token", async () => {
+    h.server.once('wallet/verify-email-otp', {
+      body: { success: true, ...reply({ email_verify: '1', email: 'ada@mail.com' }, {}, 'tok-foreign') },
+    });
     await expect(verifyEmailCode(h.auth(), '123456', countingLoader())).resolves.toBe(true);
     expect(h.server.last('wallet/verify-email-otp')!.body).toBe('{"code":"123456","action":"verifyEmail"}');
     expect(h.auth().userDetails?.emailVerify).toBe('1');
@@ -156,7 +160,7 @@ describe('e-mail code', () => {
     expect(navs()).toEqual([{ op: 'pushNamed', name: '/Otp' }]);
   });
 
-  it('a wrong code shows the service\'s message and stays', async () => {
+  it("a wrong code shows the service's message and stays", async () => {
     h.server.once('wallet/verify-email-otp', { body: { success: false, message: 'Invalid code' } });
     await expect(verifyEmailCode(h.auth(), '000000', countingLoader())).resolves.toBe(false);
     expect(h.toasts.last).toEqual({ message: 'Invalid code', kind: 'error' });

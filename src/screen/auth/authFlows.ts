@@ -5,14 +5,7 @@ import { navigation } from '../../helper/ports/NavigationPort';
 import { showErrorToast } from '../../helper/ports/ToastPort';
 import { prefs } from '../../helper/getIt';
 import type { AuthState, PhoneResendPath } from '../../state/AuthState';
-import {
-  CODE_MESSAGE,
-  agreementMessage,
-  codeIsValid,
-  signInRoute,
-  signUpBody,
-  type SignUpInput,
-} from './authFormRules';
+import { CODE_MESSAGE, agreementMessage, codeIsValid, signInRoute, signUpBody, type SignUpInput } from './authFormRules';
 import { routes } from '../../utility/routes';
 import { withLoader, type LoaderHandle } from '../../widget/CustomLoader';
 

@@ -60,9 +60,10 @@ describe('sign-in routing', () => {
   const user = (phone: string | undefined, type?: string, complete?: string, contacts?: string) =>
     new UserDetails({
       phoneVerify: phone,
-      profile: type === undefined && complete === undefined && contacts === undefined
-        ? undefined
-        : new Profile({ accountType: type, accountComplete: complete, contactUpload: contacts }),
+      profile:
+        type === undefined && complete === undefined && contacts === undefined
+          ? undefined
+          : new Profile({ accountType: type, accountComplete: complete, contactUpload: contacts }),
     });
 
   it.each([
@@ -104,13 +105,16 @@ describe('registration checks', () => {
   });
 
   it('an empty submit lists the messages in field order, the password one once', () => {
-    const result = validateFields([], [
-      ['username', usernameCheck, ''],
-      ['phone', signUpPhoneCheck, ''],
-      ['email', optionalEmailCheck, ''],
-      ['password', passwordCheck, ''],
-      ['confirm', confirmCheck(''), ''],
-    ]);
+    const result = validateFields(
+      [],
+      [
+        ['username', usernameCheck, ''],
+        ['phone', signUpPhoneCheck, ''],
+        ['email', optionalEmailCheck, ''],
+        ['password', passwordCheck, ''],
+        ['confirm', confirmCheck(''), ''],
+      ],
+    );
     expect(result.errors).toEqual([USERNAME_MESSAGE, PHONE_MESSAGE, PASSWORD_MESSAGE]);
     expect(result.failed).toEqual(['username', 'phone', 'password', 'confirm']);
   });
@@ -164,18 +168,24 @@ describe('forgotten password and reset', () => {
   });
 
   it('an empty reset form lists both messages', () => {
-    const r = validateFields([], [
-      ['new', newPasswordCheck, ''],
-      ['confirm', confirmCheck(''), ''],
-    ]);
+    const r = validateFields(
+      [],
+      [
+        ['new', newPasswordCheck, ''],
+        ['confirm', confirmCheck(''), ''],
+      ],
+    );
     expect(r.errors).toEqual([NEW_PASSWORD_MESSAGE, PASSWORD_MESSAGE]);
   });
 
   it('"too short" and "don\'t match" go once the input is corrected', () => {
-    let list = validateFields([], [
-      ['new', newPasswordCheck, '12345'],
-      ['confirm', confirmCheck('12345'), '123456'],
-    ]).errors;
+    let list = validateFields(
+      [],
+      [
+        ['new', newPasswordCheck, '12345'],
+        ['confirm', confirmCheck('12345'), '123456'],
+      ],
+    ).errors;
     expect(list).toEqual([SHORT_PASSWORD_MESSAGE, MISMATCH_MESSAGE]);
     list = newPasswordChanged(list, '123456', '123456');
     expect(list).toEqual([]);

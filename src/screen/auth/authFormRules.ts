@@ -53,8 +53,7 @@ function isEmpty(text: string): boolean {
 
 export const signInPhoneCheck: FieldCheck = (t) => (t === '' ? PHONE_MESSAGE : null);
 
-export const passwordCheck: FieldCheck = (t) =>
-  t === '' ? PASSWORD_MESSAGE : t.length < 6 ? SHORT_PASSWORD_MESSAGE : null;
+export const passwordCheck: FieldCheck = (t) => (t === '' ? PASSWORD_MESSAGE : t.length < 6 ? SHORT_PASSWORD_MESSAGE : null);
 
 export function signInPhoneChanged(list: ErrorList, text: string): string[] {
   return removeWhen(list, text !== '', PHONE_MESSAGE);
@@ -70,10 +69,7 @@ export function signInBody(phone: string, password: string): Record<string, stri
 }
 
 /** Where a signed-in user goes first: the first onboarding step still open, else home. */
-export async function signInRoute(
-  details: UserDetails | undefined,
-  isFirstRun: () => Promise<boolean>,
-): Promise<string> {
+export async function signInRoute(details: UserDetails | undefined, isFirstRun: () => Promise<boolean>): Promise<string> {
   const profile = details?.profile;
   if (details?.phoneVerify === '0') return routes.otp();
   if (profile?.accountType === '0') return routes.accountType();
@@ -147,8 +143,7 @@ export function agreementMessage(terms: boolean, privacy: boolean): string | nul
 /** Empty passes here: "Continue" then sends nothing and says nothing. */
 export const resetEmailCheck: FieldCheck = (t) => (!isEmpty(t) && !isEmailAddress(t) ? EMAIL_MESSAGE : null);
 
-export const newPasswordCheck: FieldCheck = (t) =>
-  t === '' ? NEW_PASSWORD_MESSAGE : t.length < 6 ? SHORT_PASSWORD_MESSAGE : null;
+export const newPasswordCheck: FieldCheck = (t) => (t === '' ? NEW_PASSWORD_MESSAGE : t.length < 6 ? SHORT_PASSWORD_MESSAGE : null);
 
 /** A corrected new password takes its own messages off, and the mismatch once both agree. */
 export function newPasswordChanged(list: ErrorList, text: string, confirm: string): string[] {

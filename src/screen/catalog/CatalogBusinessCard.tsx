@@ -35,7 +35,11 @@ export function CatalogBusinessCard({ owner, onOpenProfile }: CatalogBusinessCar
           <Image source={LOGO} resizeMode="contain" style={styles.logo} alt="" accessibilityLabel="" testID="catalog-business-logo" />
         )}
       </Pressable>
-      <UrlText text={owner.business?.name ?? ''} style={{ fontSize: 20, color: theme.textColor, textAlign: 'center' }} testID="catalog-business-name" />
+      <UrlText
+        text={owner.business?.name ?? ''}
+        style={{ fontSize: 20, color: theme.textColor, textAlign: 'center' }}
+        testID="catalog-business-name"
+      />
       <AppText style={[styles.type, { color: theme.textColor }]} numberOfLines={1} testID="catalog-business-type">
         {owner.business?.type ?? ''}
       </AppText>

@@ -32,7 +32,12 @@ export const CatalogItemRow = memo(function CatalogItemRow({ item, onOpen, onDel
       {/* The delete icon sits beside the tappable part, not inside it. */}
       <Pressable testID={`catalog-row-${id}`} accessibilityRole="button" onPress={() => onOpen(item)} style={styles.open}>
         {/* Flies into the details' large picture, which has the same tag. */}
-        <Hero tag={id} picture={{ source: thumbnail ? { uri: thumbnail } : LOGO, fit: 'cover' }} style={styles.leading} testID={`catalog-row-picture-${id}`}>
+        <Hero
+          tag={id}
+          picture={{ source: thumbnail ? { uri: thumbnail } : LOGO, fit: 'cover' }}
+          style={styles.leading}
+          testID={`catalog-row-picture-${id}`}
+        >
           {present(item.thumbnail) ? (
             <CacheImage path={thumbnail} fit="cover" accessibilityLabel="" testID={`catalog-row-thumbnail-${id}`} />
           ) : (
@@ -42,7 +47,11 @@ export const CatalogItemRow = memo(function CatalogItemRow({ item, onOpen, onDel
         <View style={styles.middle}>
           <TitleText text={name} fontSize={16} fontWeight="800" overflow="ellipsis" />
           {present(item.description) ? (
-            <AppText style={[TextStyles.dectitleStyle, { color: theme.textColor }]} numberOfLines={1} testID={`catalog-row-description-${id}`}>
+            <AppText
+              style={[TextStyles.dectitleStyle, { color: theme.textColor }]}
+              numberOfLines={1}
+              testID={`catalog-row-description-${id}`}
+            >
               {item.description}
             </AppText>
           ) : null}
@@ -61,7 +70,13 @@ export const CatalogItemRow = memo(function CatalogItemRow({ item, onOpen, onDel
         </View>
       </Pressable>
       {item.canDelete === true ? (
-        <Pressable testID={`catalog-row-delete-${id}`} accessibilityRole="button" accessibilityLabel="Delete" hitSlop={8} onPress={() => onDelete(item)}>
+        <Pressable
+          testID={`catalog-row-delete-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          hitSlop={8}
+          onPress={() => onDelete(item)}
+        >
           <MaterialIcons name="delete-outline" size={24} color={Colors.red} />
         </Pressable>
       ) : null}

@@ -36,13 +36,29 @@ export function ComposeBottomIconWidget({ hidden, onHide, onImages }: ComposeBot
   return (
     <View testID="catalog-bottom-bar" style={[styles.bar, { backgroundColor: theme.backgroundColor, borderTopColor: theme.dividerColor }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        <Pressable testID="catalog-gallery" accessibilityRole="button" accessibilityLabel="Gallery" hitSlop={6} style={styles.button} onPress={() => void setImage('gallery')}>
+        <Pressable
+          testID="catalog-gallery"
+          accessibilityRole="button"
+          accessibilityLabel="Gallery"
+          hitSlop={6}
+          style={styles.button}
+          onPress={() => void setImage('gallery')}
+        >
           {icon('photo-library')}
         </Pressable>
-        <Pressable testID="catalog-camera" accessibilityRole="button" accessibilityLabel="Camera" hitSlop={6} style={styles.button} onPress={() => void setImage('camera')}>
+        <Pressable
+          testID="catalog-camera"
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          hitSlop={6}
+          style={styles.button}
+          onPress={() => void setImage('camera')}
+        >
           {icon('photo-camera')}
         </Pressable>
-        {business ? <LabelledSwitch testID="catalog-hide" label="Hide Catalog" labelColor={theme.textColor} value={hidden} onChange={onHide} /> : null}
+        {business ? (
+          <LabelledSwitch testID="catalog-hide" label="Hide Catalog" labelColor={theme.textColor} value={hidden} onChange={onHide} />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -142,7 +142,7 @@ describe('saving', () => {
   it.each([
     ['the business\'s "user_id"', { userId: '44', name: 'Ada Fabrics' }, '/UserCatalogList/44'],
     ['the profile\'s without a business "user_id"', { name: 'Ada Fabrics' }, '/UserCatalogList/6'],
-    ['the profile\'s without a business', null, '/UserCatalogList/6'],
+    ["the profile's without a business", null, '/UserCatalogList/6'],
   ])('lands on the list of %s', async (_what, business, route) => {
     signIn(me('2', business));
     await open();

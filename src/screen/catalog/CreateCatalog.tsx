@@ -63,7 +63,9 @@ export function CreateCatalog(_props: RouteScreenProps) {
     }
     const parts = catalogFormParts({ name, price, description, code }, hidden, held.current);
     run(async () => {
-      const reply = await withLoader(loader, () => auth.sendApiPostRequest(toFormData(parts), loader.owner, auth.userToken, CREATE_CATALOG_PATH));
+      const reply = await withLoader(loader, () =>
+        auth.sendApiPostRequest(toFormData(parts), loader.owner, auth.userToken, CREATE_CATALOG_PATH),
+      );
       if (reply === null) return;
       const mine = auth.userDetails;
       auth.userProfileDetailsToView = mine;
@@ -81,7 +83,16 @@ export function CreateCatalog(_props: RouteScreenProps) {
           navigation().pushNamed(routes.profileScreen(String(profileId)));
         };
 
-  const field = (props: { label: string; hint: string; icon: IconName; value: string; onChangeText(t: string): void; testID: string; invalid?: boolean; isNumber?: boolean }) => (
+  const field = (props: {
+    label: string;
+    hint: string;
+    icon: IconName;
+    value: string;
+    onChangeText(t: string): void;
+    testID: string;
+    invalid?: boolean;
+    isNumber?: boolean;
+  }) => (
     <>
       <AuthTextField
         label={props.label}
@@ -112,7 +123,11 @@ export function CreateCatalog(_props: RouteScreenProps) {
         isbootomLine={false}
       />
       <View style={styles.body}>
-        <ScrollView testID="catalog-form-scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: (BELOW_FORM / 812) * height + BOTTOM_BAR_HEIGHT }}>
+        <ScrollView
+          testID="catalog-form-scroll"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: (BELOW_FORM / 812) * height + BOTTOM_BAR_HEIGHT }}
+        >
           {me?.business ? <CatalogBusinessCard owner={me} onOpenProfile={openProfile} /> : null}
           <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
             {field({
@@ -124,9 +139,31 @@ export function CreateCatalog(_props: RouteScreenProps) {
               invalid: isInvalid('name') && name === '',
               testID: 'catalog-name',
             })}
-            {field({ label: 'Price', hint: 'Price NGN (Optional)', icon: 'price-change', value: price, onChangeText: setPrice, isNumber: true, testID: 'catalog-price' })}
-            {field({ label: 'Description', hint: 'Description (Optional)', icon: 'info', value: description, onChangeText: setDescription, testID: 'catalog-description' })}
-            {field({ label: 'Item Code', hint: 'Item code (Optional)', icon: 'code', value: code, onChangeText: setCode, testID: 'catalog-code' })}
+            {field({
+              label: 'Price',
+              hint: 'Price NGN (Optional)',
+              icon: 'price-change',
+              value: price,
+              onChangeText: setPrice,
+              isNumber: true,
+              testID: 'catalog-price',
+            })}
+            {field({
+              label: 'Description',
+              hint: 'Description (Optional)',
+              icon: 'info',
+              value: description,
+              onChangeText: setDescription,
+              testID: 'catalog-description',
+            })}
+            {field({
+              label: 'Item Code',
+              hint: 'Item code (Optional)',
+              icon: 'code',
+              value: code,
+              onChangeText: setCode,
+              testID: 'catalog-code',
+            })}
             <FormError errors={errors} />
           </View>
           <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="catalog-images">

@@ -144,7 +144,9 @@ describe('the catalog list', () => {
 
   it('a failed load offers "TRY AGAIN", which loads again', async () => {
     let n = 0;
-    server.on('api/user-catalog/24', () => (n++ === 0 ? { status: 500, body: { success: false, message: 'down' } } : { body: listReply([catalog(3, ME)]) }));
+    server.on('api/user-catalog/24', () =>
+      n++ === 0 ? { status: 500, body: { success: false, message: 'down' } } : { body: listReply([catalog(3, ME)]) },
+    );
     open(routes.userCatalogList(ME));
     await act(() => until(() => provider().apiRequestStatus === APIRequestStatus.error));
     fireEvent.press(screen.getByText('TRY AGAIN'));
@@ -205,7 +207,13 @@ describe('the catalog list', () => {
   });
 
   it('a 1000-item catalog keeps about three screens of rows mounted, and its end asks for the next page', async () => {
-    server.on('api/user-catalog/24', { body: listReply(ids(1, 1000).map((id) => catalog(id, ME)), 1, {}) });
+    server.on('api/user-catalog/24', {
+      body: listReply(
+        ids(1, 1000).map((id) => catalog(id, ME)),
+        1,
+        {},
+      ),
+    });
     server.on('api/user-catalog/24?page=2', { body: listReply([], 2) });
     open(routes.userCatalogList(ME));
     await loaded();
@@ -214,7 +222,11 @@ describe('the catalog list', () => {
     expect(rowIds().length).toBeLessThanOrEqual(most);
     act(() =>
       fireEvent.scroll(screen.getByTestId('user-catalog-list'), {
-        nativeEvent: { contentOffset: { x: 0, y: 995 * PHONE_ROW }, contentSize: { width: 400, height: 1000 * PHONE_ROW }, layoutMeasurement: { width: 400, height: PHONE_WINDOW } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 995 * PHONE_ROW },
+          contentSize: { width: 400, height: 1000 * PHONE_ROW },
+          layoutMeasurement: { width: 400, height: PHONE_WINDOW },
+        },
       }),
     );
     await settleList();

@@ -53,11 +53,19 @@ export function UserCatalogScreen({ args }: RouteScreenProps) {
 
   const deleteItem = useCallback(
     (item: Catalog) => {
-      void Utility.confirmAction(null, () => provider.deleteItem(appStates().get(AuthState), 'user-catalog', item), 'Do you want to delete this?', 'Delete');
+      void Utility.confirmAction(
+        null,
+        () => provider.deleteItem(appStates().get(AuthState), 'user-catalog', item),
+        'Do you want to delete this?',
+        'Delete',
+      );
     },
     [provider],
   );
-  const renderRow = useCallback((item: Catalog) => <CatalogItemRow item={item} onOpen={profileActions.catalogItem} onDelete={deleteItem} />, [deleteItem]);
+  const renderRow = useCallback(
+    (item: Catalog) => <CatalogItemRow item={item} onOpen={profileActions.catalogItem} onDelete={deleteItem} />,
+    [deleteItem],
+  );
 
   const profileId = owner?.profile?.userId;
   const openProfile =

@@ -50,4 +50,3 @@ export function catalogListOwner(me: UserDetails | undefined): string | undefine
   const profile = me?.profile?.userId;
   return given(profile) ? String(profile) : undefined;
 }
-

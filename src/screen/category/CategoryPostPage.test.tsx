@@ -75,7 +75,8 @@ async function settled() {
   await settleList();
 }
 
-const rowIds = () => screen.queryAllByTestId(/^(native-ad|post-card-\d+|feed-empty-row|user-row-\d+|page-card-\d+)$/).map((r) => String(r.props.testID));
+const rowIds = () =>
+  screen.queryAllByTestId(/^(native-ad|post-card-\d+|feed-empty-row|user-row-\d+|page-card-\d+)$/).map((r) => String(r.props.testID));
 
 describe('the category items page', () => {
   it('a guest asks for the items at the position, without a token; the whole name heads the page', async () => {
@@ -106,9 +107,17 @@ describe('the category items page', () => {
   });
 
   it.each([
-    ['six posts, one without its author: all six as cards, ads at rows 0 and 5', { Post: [1, 2, 3, 4, 5, 6].map((id) => (id === 3 ? postRecord(3) : post(id))) }, ['native-ad', 'post-card-1', 'post-card-2', 'post-card-3', 'post-card-4', 'native-ad', 'post-card-5', 'post-card-6']],
+    [
+      'six posts, one without its author: all six as cards, ads at rows 0 and 5',
+      { Post: [1, 2, 3, 4, 5, 6].map((id) => (id === 3 ? postRecord(3) : post(id))) },
+      ['native-ad', 'post-card-1', 'post-card-2', 'post-card-3', 'post-card-4', 'native-ad', 'post-card-5', 'post-card-6'],
+    ],
     ['no posts: no ad row either, only the users', { Post: [], User: [userRecord(2)] }, ['user-row-2']],
-    ['posts, users and pages', { Post: [post(1)], User: [userRecord(2)], Page: [pageRecord(3)] }, ['native-ad', 'post-card-1', 'user-row-2', 'page-card-3']],
+    [
+      'posts, users and pages',
+      { Post: [post(1)], User: [userRecord(2)], Page: [pageRecord(3)] },
+      ['native-ad', 'post-card-1', 'user-row-2', 'page-card-3'],
+    ],
   ])('%s', async (_name, data, want) => {
     server.otherwise(found(data));
     await open();
@@ -135,7 +144,11 @@ describe('the category items page', () => {
       return found({ Post: [post(1)] });
     });
     const route = generateRoute(routes.categoryPostList(3, 31, 'Phones/Tablets'))!;
-    render(<SheetLayer><CategoryPostPage {...routeProps(route.screen, route.args)} /></SheetLayer>);
+    render(
+      <SheetLayer>
+        <CategoryPostPage {...routeProps(route.screen, route.args)} />
+      </SheetLayer>,
+    );
     await act(() => until(() => server.requests.length === 1));
     expect(screen.getByTestId('category-items-loading')).toBeTruthy();
     answer();
@@ -172,7 +185,9 @@ describe('filtering the items', () => {
   });
 
   it('a state with blanks goes encoded; the next page joins "&page=2"', async () => {
-    server.on(`api/get-category/item/31/${AT_LAGOS}`, (r) => found({ Post: r.query.page ? [post(11)] : Array.from({ length: 10 }, (_, i) => post(i + 1)) }));
+    server.on(`api/get-category/item/31/${AT_LAGOS}`, (r) =>
+      found({ Post: r.query.page ? [post(11)] : Array.from({ length: 10 }, (_, i) => post(i + 1)) }),
+    );
     await open();
     fireEvent.press(screen.getByTestId('search-filter-button'));
     await pick('filter-state', 'akwa', 'Akwa Ibom');

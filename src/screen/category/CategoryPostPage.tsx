@@ -82,7 +82,8 @@ export function CategoryPostPage({ args }: RouteScreenProps) {
   ) : (
     <EmptyList title="No Item Found" subTitle="No Item found in this category" />
   );
-  const footer = !loading && result !== undefined ? <PagingFooter loadingMore={loadingMore} testID="category-items-paging-spinner" /> : null;
+  const footer =
+    !loading && result !== undefined ? <PagingFooter loadingMore={loadingMore} testID="category-items-paging-spinner" /> : null;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="category-items-page">

@@ -12,7 +12,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const h = setupAuthScreens();
 
 const sub = (id: number, name: string) => new SubCategory({ id, name });
-const electronics = () => new Category({ id: 3, name: 'Electronics', subCategory: [sub(31, 'Phones/Tablets'), sub(32, 'Computers'), sub(33, 'Farm produce')] });
+const electronics = () =>
+  new Category({ id: 3, name: 'Electronics', subCategory: [sub(31, 'Phones/Tablets'), sub(32, 'Computers'), sub(33, 'Farm produce')] });
 
 function open() {
   return render(<SubCategoryPage {...routeProps('SubCategoryPage')} />);

@@ -60,7 +60,15 @@ export function SubCategoryPage(_props: RouteScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, marginHorizontal: 4, marginTop: 4, borderRadius: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    marginHorizontal: 4,
+    marginTop: 4,
+    borderRadius: 4,
+  },
   name: { flex: 1, fontSize: 16 },
   gap: { height: 10 },
   centre: { flex: 1, justifyContent: 'center' },

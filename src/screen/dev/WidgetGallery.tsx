@@ -40,7 +40,11 @@ export function WidgetGallery() {
         <DefaultButton text="Show loader" onPressed={showLoader} testID="gallery-show-loader" />
       </View>
       <View style={styles.section}>
-        <DefaultButton text="Show error toast" onPressed={() => showErrorToast('Network error please try again later')} testID="gallery-error-toast" />
+        <DefaultButton
+          text="Show error toast"
+          onPressed={() => showErrorToast('Network error please try again later')}
+          testID="gallery-error-toast"
+        />
       </View>
       <View style={styles.section}>
         <DefaultButton text="Show success toast" onPressed={() => showSuccessToast('Saved')} testID="gallery-success-toast" />

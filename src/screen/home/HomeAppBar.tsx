@@ -33,8 +33,7 @@ export const HomeAppBar = memo(function HomeAppBar() {
   const unreadChats = useWatchSelect(AuthState, (a) => a.totalUnreadChat ?? 0);
   const unreadNotices = useWatchSelect(AuthState, (a) => a.totalUnreadNotification ?? 0);
 
-  const signedInTo = (route: () => string) => () =>
-    navigation().pushNamed(auth.userDetails ? route() : routes.getStarted());
+  const signedInTo = (route: () => string) => () => navigation().pushNamed(auth.userDetails ? route() : routes.getStarted());
 
   return (
     <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-app-bar">

@@ -29,7 +29,11 @@ const h = setupAuthScreens();
 const ME = 7;
 
 function person(id: number, profile: Partial<Profile> = {}, more: Partial<UserDetails> = {}): UserDetails {
-  return new UserDetails({ id, profile: new Profile({ userId: id, username: `user${id}`, firstName: 'First', lastName: `${id}`, ...profile }), ...more });
+  return new UserDetails({
+    id,
+    profile: new Profile({ userId: id, username: `user${id}`, firstName: 'First', lastName: `${id}`, ...profile }),
+    ...more,
+  });
 }
 
 function signIn(): void {
@@ -251,7 +255,13 @@ describe('HomeTab', () => {
     render(<HomeTab />);
     await settleList();
     expect(screen.getAllByTestId('native-ad')).toHaveLength(2);
-    expect(screen.getAllByTestId(/^post-card-/).map((r) => r.props.testID)).toEqual(['post-card-1', 'post-card-2', 'post-card-4', 'post-card-5', 'post-card-6']);
+    expect(screen.getAllByTestId(/^post-card-/).map((r) => r.props.testID)).toEqual([
+      'post-card-1',
+      'post-card-2',
+      'post-card-4',
+      'post-card-5',
+      'post-card-6',
+    ]);
     expect(screen.getAllByTestId('feed-empty-row')).toHaveLength(1);
     expect(screen.queryByTestId('home-paging-spinner')).toBeNull();
     jest.spyOn(home, 'homeLoadingMore', 'get').mockReturnValue(true);

@@ -39,9 +39,14 @@ export function HomeTab() {
     void home.getHomePost();
   }, [home]);
 
-  const emptyOrState = loaded && items.length > 0 ? null : (
-    <BodyBuilder status={status} reload={refresh} child={<EmptyList title="No Post Yet" subTitle="When you have they will show up here" />} />
-  );
+  const emptyOrState =
+    loaded && items.length > 0 ? null : (
+      <BodyBuilder
+        status={status}
+        reload={refresh}
+        child={<EmptyList title="No Post Yet" subTitle="When you have they will show up here" />}
+      />
+    );
   const header = (
     <View>
       <StatusRow />

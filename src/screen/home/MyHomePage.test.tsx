@@ -70,7 +70,13 @@ type Who = 'guest' | 'business' | 'individual' | 'no business record' | 'busines
 /** Signs a user in as the home screen finds them: session user, details and token. */
 function signIn(who: Who) {
   if (who === 'guest') return;
-  const profile: Partial<Profile> = { userId: 7, accountType: who === 'individual' ? '1' : '2', username: 'ada', firstName: 'Ada', lastName: 'Obi' };
+  const profile: Partial<Profile> = {
+    userId: 7,
+    accountType: who === 'individual' ? '1' : '2',
+    username: 'ada',
+    firstName: 'Ada',
+    lastName: 'Obi',
+  };
   const business: Partial<Business> | undefined =
     who === 'no business record' ? undefined : who === 'business without id' ? { name: 'Ada Shoes' } : { userId: '7', name: 'Ada Shoes' };
   h.signIn(profile, business);
@@ -297,7 +303,7 @@ describe('home buttons and menu', () => {
 });
 
 describe('HomeDrawer', () => {
-  it('closed, the menu under the card is out of a screen reader\'s reach; open, it is there beside the card', async () => {
+  it("closed, the menu under the card is out of a screen reader's reach; open, it is there beside the card", async () => {
     await show('business');
     const menu = ['drawer-avatar', 'drawer-item-Home', 'drawer-item-My Catalog', 'drawer-item-Light Theme', 'drawer-account-button'];
     const reachable = () => menu.filter((id) => screen.queryByTestId(id) !== null);

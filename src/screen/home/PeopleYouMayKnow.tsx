@@ -56,7 +56,13 @@ export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
         {users.map((u, i) => (
           <SuggestionCard key={profileIdOf(u) ?? `at-${i}`} user={u} onOpen={openProfile} onFollow={follow} />
         ))}
-        <Pressable onPress={seeAll} testID="people-see-more" accessibilityRole="button" accessibilityLabel="See More" style={[styles.seeMore, { backgroundColor: theme.cardColor }]}>
+        <Pressable
+          onPress={seeAll}
+          testID="people-see-more"
+          accessibilityRole="button"
+          accessibilityLabel="See More"
+          style={[styles.seeMore, { backgroundColor: theme.cardColor }]}
+        >
           <AppText style={styles.orange}>See More</AppText>
         </Pressable>
       </ScrollView>
@@ -84,9 +90,19 @@ function SuggestionCard({ user, onOpen, onFollow }: CardProps) {
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={`people-card-${id}`}>
       <Pressable onPress={() => onOpen(user)} accessibilityRole="button" accessibilityLabel={`${name.trim()} ${handle}`}>
         {picture ? (
-          <Image source={{ uri: mediaAddress(picture) }} accessibilityLabel={`${name.trim()} picture`} contentFit="cover" style={styles.picture} />
+          <Image
+            source={{ uri: mediaAddress(picture) }}
+            accessibilityLabel={`${name.trim()} picture`}
+            contentFit="cover"
+            style={styles.picture}
+          />
         ) : (
-          <RNImage source={require('../../../assets/images/user_profile.png')} alt={`${name.trim()} picture`} resizeMode="cover" style={styles.picture} />
+          <RNImage
+            source={require('../../../assets/images/user_profile.png')}
+            alt={`${name.trim()} picture`}
+            resizeMode="cover"
+            style={styles.picture}
+          />
         )}
         <View style={{ height: 5 }} />
         <View style={[styles.texts, { maxWidth: width / 2 }]}>
@@ -104,7 +120,11 @@ function SuggestionCard({ user, onOpen, onFollow }: CardProps) {
         accessibilityLabel={following ? 'Following' : 'Follow'}
         style={styles.follow}
       >
-        <MaterialIcons name={following ? 'how-to-reg' : 'person-add-alt'} size={25} color={following ? AppColor.darkGrey : AppColor.lightGrey} />
+        <MaterialIcons
+          name={following ? 'how-to-reg' : 'person-add-alt'}
+          size={25}
+          color={following ? AppColor.darkGrey : AppColor.lightGrey}
+        />
       </Pressable>
     </View>
   );

@@ -57,7 +57,12 @@ export const StatusRow = memo(function StatusRow() {
         </Pressable>
         {busy && stories.length === 0 ? <StatusLoader /> : null}
         {circles.map((u) => (
-          <StoryCircle key={u.id ?? u.profile?.userId} user={u} ownProfileId={session?.profile?.userId} onTap={() => openStory(stories.indexOf(u))} />
+          <StoryCircle
+            key={u.id ?? u.profile?.userId}
+            user={u}
+            ownProfileId={session?.profile?.userId}
+            onTap={() => openStory(stories.indexOf(u))}
+          />
         ))}
       </ScrollView>
     </View>
@@ -107,7 +112,15 @@ function StoryCircle({ user, ownProfileId, onTap }: { user: UserDetails; ownProf
       </View>
     );
   } else {
-    face = <Image source={{ uri: mediaAddress(first.thumbnail) }} accessibilityLabel={`${label} story`} contentFit="cover" style={styles.picture} testID={`status-picture-${userId}`} />;
+    face = (
+      <Image
+        source={{ uri: mediaAddress(first.thumbnail) }}
+        accessibilityLabel={`${label} story`}
+        contentFit="cover"
+        style={styles.picture}
+        testID={`status-picture-${userId}`}
+      />
+    );
   }
   return (
     <Pressable onPress={onTap} testID={`status-circle-${userId}`} accessibilityRole="button" style={styles.circle}>
@@ -142,6 +155,14 @@ const styles = StyleSheet.create({
   loaderCircle: { width: 70, height: 70, borderRadius: 35 },
   loaderLine: { marginTop: 8, width: 50, height: 8, borderRadius: 4 },
   circle: { marginLeft: 10, alignItems: 'center' },
-  textStory: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 4 },
+  textStory: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 4,
+  },
   picture: { width: 70, height: 70, borderRadius: 35 },
 });

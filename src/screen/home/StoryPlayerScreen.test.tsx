@@ -73,7 +73,8 @@ const face = (id: number): { opacity: number; onTop: boolean } => {
   for (; e; e = e.parent) {
     const style = StyleSheet.flatten(e.props.style) as Record<string, unknown> | undefined;
     if (typeof e.type === 'string' && style && 'opacity' in style) {
-      const now = (v: unknown) => (typeof v === 'object' && v !== null && '__getValue' in v ? (v as { __getValue(): number }).__getValue() : v);
+      const now = (v: unknown) =>
+        typeof v === 'object' && v !== null && '__getValue' in v ? (v as { __getValue(): number }).__getValue() : v;
       return { opacity: now(style.opacity) as number, onTop: style.zIndex === 1 };
     }
   }
@@ -96,7 +97,10 @@ describe('StoryPlayerScreen', () => {
     openPlayer(1);
     const players = screen.UNSAFE_getAllByType(StoryView);
     expect(players.map((p) => (p.props as StoryViewProps).items.map((i) => i.varniostory.caption))).toEqual([['Hi from 12']]);
-    expect(['story-face-11', 'story-face-13'].map((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null)).toEqual([true, true]);
+    expect(['story-face-11', 'story-face-13'].map((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null)).toEqual([
+      true,
+      true,
+    ]);
   });
 });
 
@@ -105,13 +109,23 @@ describe('StoryPlayerScreen gestures', () => {
 
   it('a swipe to the left turns to the next user, one to the right back; none past the ends', () => {
     openPlayer(1);
-    panGesture(screen.getByTestId('story-page-12'), [[-60, 0], [-150, 5], [-220, 5]]);
+    panGesture(screen.getByTestId('story-page-12'), [
+      [-60, 0],
+      [-150, 5],
+      [-220, 5],
+    ]);
     animationsEnd();
     expect(shownPage()).toEqual(['story-page-13']);
-    panGesture(screen.getByTestId('story-page-13'), [[-60, 0], [-220, 0]]);
+    panGesture(screen.getByTestId('story-page-13'), [
+      [-60, 0],
+      [-220, 0],
+    ]);
     animationsEnd();
     expect(shownPage()).toEqual(['story-page-13']);
-    panGesture(screen.getByTestId('story-page-13'), [[60, 0], [220, 0]]);
+    panGesture(screen.getByTestId('story-page-13'), [
+      [60, 0],
+      [220, 0],
+    ]);
     animationsEnd();
     expect(shownPage()).toEqual(['story-page-12']);
   });
@@ -149,7 +163,13 @@ describe('StoryPlayerScreen gestures', () => {
     finger.move(0, 100);
     const c = clipCircle(100, width, height);
     const box = clipBox();
-    for (const [key, want] of Object.entries({ width: c.diameter, height: c.diameter, left: c.left, top: c.top, borderRadius: c.diameter / 2 })) {
+    for (const [key, want] of Object.entries({
+      width: c.diameter,
+      height: c.diameter,
+      left: c.left,
+      top: c.top,
+      borderRadius: c.diameter / 2,
+    })) {
       expect([key, box[key]]).toEqual([key, expect.closeTo(want, 6)]);
     }
     finger.move(0, 151);
@@ -166,7 +186,10 @@ describe('StoryPlayerScreen gestures', () => {
   it('a drag down released short of 150 springs back and stays', () => {
     const { width, height } = Dimensions.get('window');
     openPlayer(0);
-    panGesture(screen.getByTestId('story-pager'), [[0, 60], [0, 150]]);
+    panGesture(screen.getByTestId('story-pager'), [
+      [0, 60],
+      [0, 150],
+    ]);
     expect(clipBox().width).toBeCloseTo(height + 125 - 300);
     animationsEnd();
     expect(clipBox()).toEqual({ left: 0, top: 0, width, height, borderRadius: 0 });
@@ -178,7 +201,10 @@ describe('StoryPlayerScreen gestures', () => {
     nav = new RecordingNavigation();
     installPorts({ navigation: nav });
     openPlayer(0);
-    panGesture(screen.getByTestId('story-pager'), [[0, 100], [0, 300]]);
+    panGesture(screen.getByTestId('story-pager'), [
+      [0, 100],
+      [0, 300],
+    ]);
     animationsEnd();
     expect(nav.calls).toEqual([{ op: 'pushReplacementNamed', name: routes.homePage() }]);
   });

@@ -64,7 +64,10 @@ export function beginHomeLoads(s: HomeLoadStates, context: ScreenContext): HomeL
   loads.push({ name: 'site settings', start: () => s.general.getList('MainSiteSettings', 'MainSiteSettings', 'get-site-basic-settings') });
   if (signedIn) {
     loads.push(
-      { name: 'wallet identity', start: () => s.general.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details') },
+      {
+        name: 'wallet identity',
+        start: () => s.general.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details'),
+      },
       { name: 'profile identity', start: () => s.general.getList('ProfileKYCDetails', 'ProfileKYCDetails', 'profile-kyc-details') },
     );
   }

@@ -19,7 +19,9 @@ describe('home start-up', () => {
     h.server.on('api/phone-contact-list', { body: { success: true, message: 'Contacts', data: { current_page: 1, data: [] } } });
     const contacts = appStates().get(ContactProvider);
     await homeStartUp(h.auth(), contacts, null);
-    expect(h.server.requests.map((r) => r.path)).toEqual(loadsContacts ? ['api/get-homedata', 'api/phone-contact-list'] : ['api/get-homedata']);
+    expect(h.server.requests.map((r) => r.path)).toEqual(
+      loadsContacts ? ['api/get-homedata', 'api/phone-contact-list'] : ['api/get-homedata'],
+    );
     expect(contacts.loadedOnce).toBe(loadsContacts);
     for (const r of h.server.requests) expect(r.headers.authorization).toBe('Bearer tok-home');
     expect(h.toasts.shown).toEqual([]);

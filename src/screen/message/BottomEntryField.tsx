@@ -26,7 +26,10 @@ const logo = require('../../../assets/images/logo.png');
 
 /** The entry is cleared this long after a send, whatever the request does. */
 const CLEAR_AFTER_MS = 50;
-const NOTICE = ['Please ensure goods are delivered before you make any payment including delivery fee', 'Trelva will not take responsibility of any fraud act'];
+const NOTICE = [
+  'Please ensure goods are delivered before you make any payment including delivery fee',
+  'Trelva will not take responsibility of any fraud act',
+];
 
 export interface BottomEntryFieldProps {
   /** Called right after a message is handed over for sending. */
@@ -53,7 +56,11 @@ function PostReply({ post, onCancel }: { post: PostDetails; onCancel(): void }) 
       <View style={[styles.reply, { backgroundColor: AppColor.lightGrey, borderLeftColor: AppColor.themeColor }]}>
         <View style={styles.replyStart}>
           {post.thumbnail ? (
-            <Pressable testID="chat-post-reply-thumbnail" onPress={() => openPost(post, undefined)} style={[styles.thumb, { backgroundColor: theme.backgroundColor }]}>
+            <Pressable
+              testID="chat-post-reply-thumbnail"
+              onPress={() => openPost(post, undefined)}
+              style={[styles.thumb, { backgroundColor: theme.backgroundColor }]}
+            >
               <CacheImage path={mediaAddress(post.thumbnail)} fit="contain" accessibilityLabel="Post picture" />
             </Pressable>
           ) : (
@@ -75,7 +82,13 @@ function PostReply({ post, onCancel }: { post: PostDetails; onCancel(): void }) 
             ) : null}
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" testID="chat-post-reply-cancel" onPress={onCancel} style={styles.cancel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          testID="chat-post-reply-cancel"
+          onPress={onCancel}
+          style={styles.cancel}
+        >
           <MaterialIcons name="cancel" size={16} color={Colors.white} />
         </Pressable>
       </View>
@@ -89,11 +102,21 @@ function TrelNotice({ onDismiss }: { onDismiss(): void }) {
     <View style={styles.notice} testID="chat-trel-notice">
       <AppText style={styles.noticeText}>{NOTICE.join('\n')}</AppText>
       <View style={styles.noticeButtons}>
-        <Pressable testID="chat-notice-dont-show" accessibilityRole="button" onPress={onDismiss} style={[styles.noticeButton, { backgroundColor: Colors.red }]}>
+        <Pressable
+          testID="chat-notice-dont-show"
+          accessibilityRole="button"
+          onPress={onDismiss}
+          style={[styles.noticeButton, { backgroundColor: Colors.red }]}
+        >
           <AppText style={styles.noticeButtonText}>Dont Show Again</AppText>
         </Pressable>
         <View style={styles.gap} />
-        <Pressable testID="chat-notice-ok" accessibilityRole="button" onPress={onDismiss} style={[styles.noticeButton, { backgroundColor: AppColor.themeColor }]}>
+        <Pressable
+          testID="chat-notice-ok"
+          accessibilityRole="button"
+          onPress={onDismiss}
+          style={[styles.noticeButton, { backgroundColor: AppColor.themeColor }]}
+        >
           <AppText style={styles.noticeButtonText}>Ok</AppText>
         </Pressable>
       </View>
@@ -163,11 +186,21 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
           <View style={styles.fieldRow}>
             {sendEnabled ? null : (
               <View style={styles.pictureButtons}>
-                <Pressable testID="chat-gallery" accessibilityRole="button" accessibilityLabel="Gallery" onPress={() => void setImage('gallery')}>
+                <Pressable
+                  testID="chat-gallery"
+                  accessibilityRole="button"
+                  accessibilityLabel="Gallery"
+                  onPress={() => void setImage('gallery')}
+                >
                   <MaterialIcons name="photo-library" size={24} color={AppColor.primary} />
                 </Pressable>
                 <View style={styles.gap} />
-                <Pressable testID="chat-camera" accessibilityRole="button" accessibilityLabel="Camera" onPress={() => void setImage('camera')}>
+                <Pressable
+                  testID="chat-camera"
+                  accessibilityRole="button"
+                  accessibilityLabel="Camera"
+                  onPress={() => void setImage('camera')}
+                >
                   <MaterialIcons name="photo-camera" size={24} color={AppColor.primary} />
                 </Pressable>
               </View>
@@ -186,7 +219,13 @@ export function BottomEntryField({ onSent }: BottomEntryFieldProps) {
           </View>
         </View>
         {sendEnabled ? (
-          <Pressable testID="chat-send" accessibilityRole="button" accessibilityLabel="Send" onPress={submitMessage} style={[styles.send, { backgroundColor: AppColor.themeColor }]}>
+          <Pressable
+            testID="chat-send"
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={submitMessage}
+            style={[styles.send, { backgroundColor: AppColor.themeColor }]}
+          >
             <MaterialIcons name="send" size={22} color={Colors.white} />
           </Pressable>
         ) : null}

@@ -27,7 +27,7 @@ const pictureUris = () =>
 describe('the chat picture pager', () => {
   it.each<[string, boolean, (string | undefined)[]]>([
     ['stored pictures from the media storage', false, ['chat/b.jpg', 'chat/c.jpg', 'chat/d.jpg'].map((p) => mediaAddress(p))],
-    ['this phone\'s pictures as they are', true, ['chat/b.jpg', 'chat/c.jpg', 'chat/d.jpg']],
+    ["this phone's pictures as they are", true, ['chat/b.jpg', 'chat/c.jpg', 'chat/d.jpg']],
   ])('opened on the third of five: that page and its neighbours are drawn, %s', (_name, local, uris) => {
     render(<ChatImagePager pieces={FIVE} start={2} local={local} />);
     expect(shownPage()).toEqual([2]);
@@ -59,11 +59,17 @@ describe('the chat picture pager', () => {
       const clip = StyleSheet.flatten((pager().children[0] as ReactTestInstance).props.style);
       return clip.borderRadius === 0 && clip.left === 0 && clip.top === 0;
     };
-    panGesture(pager(), [[0, 40], [0, 120]]);
+    panGesture(pager(), [
+      [0, 40],
+      [0, 120],
+    ]);
     expect(atRest()).toBe(false);
     await eventually(() => expect(atRest()).toBe(true));
     expect(h.nav.calls).toEqual([]);
-    panGesture(pager(), [[0, 60], [0, 200]]);
+    panGesture(pager(), [
+      [0, 60],
+      [0, 200],
+    ]);
     await eventually(() => expect(h.nav.calls).toEqual([{ op: 'pop' }]));
   });
 });

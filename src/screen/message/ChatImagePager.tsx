@@ -23,5 +23,13 @@ export function ChatImagePager({ pieces, start, local = false }: ChatImagePagerP
   );
   if (pictures.length === 0) return <ViewPostImage testID="chat-image-empty" />;
   const first = Math.min(Math.max(Math.trunc(Number(start) || 0), 0), pictures.length - 1);
-  return <SwipeDismissCubePager testID="chat-image-pager" count={pictures.length} initialPage={first} renderPage={renderPage} onDismiss={close} />;
+  return (
+    <SwipeDismissCubePager
+      testID="chat-image-pager"
+      count={pictures.length}
+      initialPage={first}
+      renderPage={renderPage}
+      onDismiss={close}
+    />
+  );
 }

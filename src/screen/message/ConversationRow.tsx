@@ -95,7 +95,16 @@ export const ConversationRow = memo(function ConversationRow({ row, chatType, ow
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: Colors.white, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 2,
+    borderColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   middle: { flex: 1, marginLeft: 16, marginRight: 8 },
   subtitle: { flexDirection: 'row', alignItems: 'center' },
   preview: { flex: 1 },

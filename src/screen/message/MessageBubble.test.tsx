@@ -58,7 +58,10 @@ function stored(json: Record<string, unknown> = {}): Message {
 /** A message this run wrote, with its pictures as picked. */
 function written(state: MessageState, files: string[], extra: Partial<Message> = {}): Message {
   const m = new Message({ message: '', msgType: '1', chatType: '1', status: MESSAGE_SENDING, fileThumbnail: files.join(','), ...extra });
-  state.onMessageSubmitted(m, files.map((uri) => ({ uri, name: uri.split('/').pop()!, file: new Blob([uri]) })));
+  state.onMessageSubmitted(
+    m,
+    files.map((uri) => ({ uri, name: uri.split('/').pop()!, file: new Blob([uri]) })),
+  );
   return m;
 }
 
@@ -70,9 +73,29 @@ const pieceUris = () => screen.queryAllByTestId(/^message-images-image-/).map((e
 
 describe('the sides of a conversation', () => {
   it.each<[boolean, Record<string, unknown>]>([
-    [true, { side: 'mine', avatar: false, fill: AppColor.themeColor, left: Dimensions.get('window').width / 4, right: 10, squareCorner: 'borderBottomRightRadius' }],
-    [false, { side: 'theirs', avatar: true, fill: lightTheme.cardColor, left: 10, right: Dimensions.get('window').width / 4, squareCorner: 'borderBottomLeftRadius' }],
-  ])('mine %s: bubble side, fill, margins and the square lower corner on the sender\'s side', (mine, want) => {
+    [
+      true,
+      {
+        side: 'mine',
+        avatar: false,
+        fill: AppColor.themeColor,
+        left: Dimensions.get('window').width / 4,
+        right: 10,
+        squareCorner: 'borderBottomRightRadius',
+      },
+    ],
+    [
+      false,
+      {
+        side: 'theirs',
+        avatar: true,
+        fill: lightTheme.cardColor,
+        left: 10,
+        right: Dimensions.get('window').width / 4,
+        squareCorner: 'borderBottomLeftRadius',
+      },
+    ],
+  ])("mine %s: bubble side, fill, margins and the square lower corner on the sender's side", (mine, want) => {
     openChat();
     render(<MessageBubble message={stored({ sender_id: mine ? ME : PARTNER })} mine={mine} />);
     const style = bubbleStyle(want.side as 'mine' | 'theirs');
@@ -152,7 +175,12 @@ describe('what a message answers', () => {
     const style = bubbleStyle('mine');
     expect({
       preview: screen.queryByTestId('message-post') !== null,
-      padding: [style.paddingTop, style.paddingLeft ?? style.paddingHorizontal, style.paddingRight ?? style.paddingHorizontal, style.paddingBottom],
+      padding: [
+        style.paddingTop,
+        style.paddingLeft ?? style.paddingHorizontal,
+        style.paddingRight ?? style.paddingHorizontal,
+        style.paddingBottom,
+      ],
       indent: StyleSheet.flatten(screen.getByTestId('message-text-box').props.style)?.marginLeft,
     }).toEqual({ preview: shown, padding: shown ? [0, 0, 0, 10] : [10, 10, 10, 10], indent: shown ? 10 : undefined });
   });
@@ -160,7 +188,9 @@ describe('what a message answers', () => {
   it('the post preview shows the shortened caption and the price, and a tap opens that post', () => {
     openChat();
     const caption = 'x'.repeat(101);
-    render(<MessageBubble message={stored({ post_id: '12', postCaption: caption, postPrice: '15000', postThumbnail: 'posts/p.jpg' })} mine />);
+    render(
+      <MessageBubble message={stored({ post_id: '12', postCaption: caption, postPrice: '15000', postThumbnail: 'posts/p.jpg' })} mine />,
+    );
     const card = within(screen.getByTestId('message-post'));
     expect(card.getByText(`${'x'.repeat(100)} ...`)).toBeTruthy();
     expect(card.getByText('N15000')).toBeTruthy();

@@ -83,9 +83,22 @@ function PartnerAvatar({ partner }: { partner: UserDetails | undefined }) {
   return (
     <Pressable testID="message-avatar" role="button" accessibilityLabel="Open profile" onPress={open} style={styles.avatarBox}>
       {img ? (
-        <Image testID="message-avatar-image" source={{ uri: mediaAddress(img) }} cachePolicy="memory-disk" contentFit="cover" alt="" accessibilityLabel="" style={styles.avatar} />
+        <Image
+          testID="message-avatar-image"
+          source={{ uri: mediaAddress(img) }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          alt=""
+          accessibilityLabel=""
+          style={styles.avatar}
+        />
       ) : (
-        <AssetImage testID="message-avatar-default" source={require('../../../assets/images/user_profile.png')} resizeMode="contain" style={styles.avatarAsset} />
+        <AssetImage
+          testID="message-avatar-default"
+          source={require('../../../assets/images/user_profile.png')}
+          resizeMode="contain"
+          style={styles.avatarAsset}
+        />
       )}
     </Pressable>
   );
@@ -94,11 +107,26 @@ function PartnerAvatar({ partner }: { partner: UserDetails | undefined }) {
 function Thumbnail({ path }: { path: string | undefined }) {
   const theme = useAppTheme();
   if (!path) {
-    return <AssetImage testID="message-preview-logo" source={require('../../../assets/images/logo.png')} resizeMode="contain" style={styles.logo} />;
+    return (
+      <AssetImage
+        testID="message-preview-logo"
+        source={require('../../../assets/images/logo.png')}
+        resizeMode="contain"
+        style={styles.logo}
+      />
+    );
   }
   return (
     <View style={[styles.thumb, { backgroundColor: theme.backgroundColor }]}>
-      <Image testID="message-preview-thumbnail" source={{ uri: mediaAddress(path) }} cachePolicy="memory-disk" contentFit="contain" alt="" accessibilityLabel="" style={styles.thumbImage} />
+      <Image
+        testID="message-preview-thumbnail"
+        source={{ uri: mediaAddress(path) }}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        alt=""
+        accessibilityLabel=""
+        style={styles.thumbImage}
+      />
     </View>
   );
 }
@@ -111,8 +139,12 @@ function Preview({ message, withPrice, testID }: { message: Message; withPrice: 
     <View style={styles.previewRow}>
       <Thumbnail path={message.postThumbnail} />
       <View style={styles.previewText}>
-        {message.postCaption != null ? <UrlText testID={`${testID}-caption`} text={StringHelper.takeOnly(message.postCaption)} style={large} linkStyle={large} /> : null}
-        {withPrice && message.postPrice != null ? <UrlText testID={`${testID}-price`} text={`N${message.postPrice}`} style={large} linkStyle={large} /> : null}
+        {message.postCaption != null ? (
+          <UrlText testID={`${testID}-caption`} text={StringHelper.takeOnly(message.postCaption)} style={large} linkStyle={large} />
+        ) : null}
+        {withPrice && message.postPrice != null ? (
+          <UrlText testID={`${testID}-price`} text={`N${message.postPrice}`} style={large} linkStyle={large} />
+        ) : null}
       </View>
     </View>
   );

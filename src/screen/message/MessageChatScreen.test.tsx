@@ -56,7 +56,10 @@ afterEach(() => {
 const messages = () => appStates().get(MessageState);
 const conversation = (data: unknown[]): Reply => ({ body: { success: true, message: 'ok', unread: 0, data } });
 const asked = (path: string) => server.requests.filter((r) => r.path === path);
-const partnerJson = () => ({ ...user(PARTNER, 'ada'), profile: { id: PARTNER, user_id: PARTNER, username: 'ada', first_name: 'Ada', last_name: 'Obi' } });
+const partnerJson = () => ({
+  ...user(PARTNER, 'ada'),
+  profile: { id: PARTNER, user_id: PARTNER, username: 'ada', first_name: 'Ada', last_name: 'Obi' },
+});
 
 function signIn(): void {
   const me = UserDetails.fromJson(user(ME));
@@ -187,7 +190,23 @@ describe('opening a conversation', () => {
 describe('reloads every 5 seconds', () => {
   // Only the reload timer is fake: requests, their waits and the 50 ms clear run as they do.
   const fakeInterval = () =>
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'Date',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
   const tick = () => act(async () => void jest.advanceTimersByTime(RELOAD_EVERY_MS));
 
   it('one load per tick, none while the previous one runs, none once the screen is gone', async () => {
@@ -322,7 +341,14 @@ describe('the entry area', () => {
 
   describe('the answered post', () => {
     const post = () =>
-      new PostDetails({ id: 12, caption: 'Yams', repostCaption: 'Fresh yams', thumbnail: 'posts/y.jpg', price: '1500', user: UserDetails.fromJson(user(40, 'farmer')) });
+      new PostDetails({
+        id: 12,
+        caption: 'Yams',
+        repostCaption: 'Fresh yams',
+        thumbnail: 'posts/y.jpg',
+        price: '1500',
+        user: UserDetails.fromJson(user(40, 'farmer')),
+      });
 
     it('is shown above the field and goes with the next message, the repost caption first; then it is gone', async () => {
       open({ chatType: '2', post: post() });
@@ -405,7 +431,10 @@ describe('the entry area', () => {
 
   it.each([
     ['a double tap', () => [fireEvent.press(screen.getByTestId('chat-send')), fireEvent.press(screen.getByTestId('chat-send'))]],
-    ['Enter and a tap', () => [fireEvent(screen.getByTestId('chat-field'), 'submitEditing'), fireEvent.press(screen.getByTestId('chat-send'))]],
+    [
+      'Enter and a tap',
+      () => [fireEvent(screen.getByTestId('chat-field'), 'submitEditing'), fireEvent.press(screen.getByTestId('chat-send'))],
+    ],
   ])('%s sends one message', async (_name, both) => {
     open();
     await loaded();

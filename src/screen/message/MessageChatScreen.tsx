@@ -62,7 +62,15 @@ function NoMessages() {
  * The conversation, newest at the bottom; a placeholder while a first load has nothing to show
  * yet: its stored copy is still being read, or there is none and the server has not answered.
  */
-function ChatScreenBody({ controller, me, firstLoadRunning }: { controller: ScrollController; me: string | undefined; firstLoadRunning: boolean }) {
+function ChatScreenBody({
+  controller,
+  me,
+  firstLoadRunning,
+}: {
+  controller: ScrollController;
+  me: string | undefined;
+  firstLoadRunning: boolean;
+}) {
   const messages = useWatch(MessageState);
   const list = messages.messageList;
   const held = list !== undefined && list.length > 0;
@@ -164,7 +172,11 @@ export function MessageChatScreen(_props: RouteScreenProps) {
           <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
         </Pressable>
         <Pressable testID="chat-title" onPress={openProfile} style={styles.title}>
-          <UrlText text={profile?.getName ?? ''} style={{ ...TextStyles.subtitleStyle, fontSize: 14, color: theme.appBar.titleColor }} testID="chat-title-name" />
+          <UrlText
+            text={profile?.getName ?? ''}
+            style={{ ...TextStyles.subtitleStyle, fontSize: 14, color: theme.appBar.titleColor }}
+            testID="chat-title-name"
+          />
           {profile?.username ? (
             <AppText style={[styles.username, { color: theme.appBar.titleColor }]} testID="chat-title-username">
               {profile.username}

@@ -49,13 +49,41 @@ interface RowInit {
 
 /** A conversation row in the reply's shape. */
 function row(partner: number, init: RowInit = {}) {
-  const { chatType = '1', sender = partner, status = '3', unread = 0, text = `Hello ${partner}`, minute = partner % 60, profile = true, profileImg } = init;
+  const {
+    chatType = '1',
+    sender = partner,
+    status = '3',
+    unread = 0,
+    text = `Hello ${partner}`,
+    minute = partner % 60,
+    profile = true,
+    profileImg,
+  } = init;
   const user = profile
-    ? { id: partner, profile: { id: partner, user_id: partner, username: `user${partner}`, first_name: `First${partner}`, last_name: `Last${partner}`, ...(profileImg ? { profile_img: profileImg } : {}) } }
+    ? {
+        id: partner,
+        profile: {
+          id: partner,
+          user_id: partner,
+          username: `user${partner}`,
+          first_name: `First${partner}`,
+          last_name: `Last${partner}`,
+          ...(profileImg ? { profile_img: profileImg } : {}),
+        },
+      }
     : { id: partner };
   return {
     user,
-    message: { id: partner * 10, sender_id: sender, receiver_id: sender === OWN ? partner : OWN, chatType, msgType: '0', message: text, status, created_at: `2025-05-20T10:${String(minute).padStart(2, '0')}:00.000000Z` },
+    message: {
+      id: partner * 10,
+      sender_id: sender,
+      receiver_id: sender === OWN ? partner : OWN,
+      chatType,
+      msgType: '0',
+      message: text,
+      status,
+      created_at: `2025-05-20T10:${String(minute).padStart(2, '0')}:00.000000Z`,
+    },
     totalUreadMessage: unread,
   };
 }
@@ -78,7 +106,10 @@ async function shown(ids: string[]) {
 
 describe('the conversation list', () => {
   it('loads both kinds at start with the token and lists the ordinary ones newest first, leaving out trel and partnerless rows', async () => {
-    server.on('api/chat-list/1', reply([row(31, { minute: 1 }), row(32, { minute: 5 }), row(33, { chatType: '2', minute: 9 }), { message: row(34).message }], 4));
+    server.on(
+      'api/chat-list/1',
+      reply([row(31, { minute: 1 }), row(32, { minute: 5 }), row(33, { chatType: '2', minute: 9 }), { message: row(34).message }], 4),
+    );
     server.on('api/chat-list/2', reply([row(41, { chatType: '2', minute: 1 }), row(42, { chatType: '1', minute: 3 })]));
     await show();
     await shown(['chat-row-32', 'chat-row-31']);
@@ -98,7 +129,7 @@ describe('the conversation list', () => {
     await shown(['chat-row-32', 'chat-row-31']);
   });
 
-  it('the tab bar heads each tab\'s list, so it scrolls out of view with the rows', async () => {
+  it("the tab bar heads each tab's list, so it scrolls out of view with the rows", async () => {
     server.on('api/chat-list/1', reply([row(31)]));
     server.on('api/chat-list/2', reply([row(41, { chatType: '2' })]));
     await show();
@@ -120,17 +151,30 @@ describe('the conversation list', () => {
     fireEvent.press(screen.getByTestId(`chat-list-tab-${tab}`));
     const empty = await screen.findByTestId(tab === 0 ? 'chat-list-normal-empty' : 'chat-list-trel-empty');
     expect(within(empty).getByText(title)).toBeTruthy();
-    expect(within(empty).getByText("When someone sends you message, they'll show up here \n  To send message tap message button.")).toBeTruthy();
+    expect(
+      within(empty).getByText("When someone sends you message, they'll show up here \n  To send message tap message button."),
+    ).toBeTruthy();
   });
 
-  it('a row shows the delivery icon of one\'s own last message, and the badge only for the partner\'s unread ones', async () => {
-    server.on('api/chat-list/1', reply([row(31, { sender: OWN, status: '0', unread: 5 }), row(32, { unread: 5 }), row(33, { unread: 0 }), row(34, { sender: OWN, status: '4' })]));
+  it("a row shows the delivery icon of one's own last message, and the badge only for the partner's unread ones", async () => {
+    server.on(
+      'api/chat-list/1',
+      reply([
+        row(31, { sender: OWN, status: '0', unread: 5 }),
+        row(32, { unread: 5 }),
+        row(33, { unread: 0 }),
+        row(34, { sender: OWN, status: '4' }),
+      ]),
+    );
     server.on('api/chat-list/2', reply([]));
     await show();
     await act(() => until(() => rowIds().length === 4));
     const marks = (id: number) => {
       const r = within(screen.getByTestId(`chat-row-${id}`));
-      return [r.queryAllByTestId(/^chat-row-icon-/).map((i) => i.props.testID), r.queryByTestId(`chat-row-badge-${id}`)?.children.join('') ?? null];
+      return [
+        r.queryAllByTestId(/^chat-row-icon-/).map((i) => i.props.testID),
+        r.queryByTestId(`chat-row-badge-${id}`)?.children.join('') ?? null,
+      ];
     };
     expect([31, 32, 33, 34].map(marks)).toEqual([
       [['chat-row-icon-sending'], null],
@@ -144,24 +188,27 @@ describe('the conversation list', () => {
   it.each([
     ['Chat', '1', 0, row(31), 'chat-row-31'],
     ['Trel Chat', '2', 1, row(31, { chatType: '2' }), 'chat-row-31'],
-  ])('a row of the "%s" tab opens the chat with chat kind %s, the partner handed over and the answered post left as it was', async (_name, kind, tab, r, testID) => {
-    server.on('api/chat-list/1', reply(kind === '1' ? [r] : []));
-    server.on('api/chat-list/2', reply(kind === '2' ? [r] : []));
-    const post = new PostDetails({ id: 5 });
-    chats().setChatUser(new UserDetails({ id: 31, profile: new Profile({ userId: 31 }) }));
-    chats().PostToReplyModel = post;
-    chats().chatType = undefined;
-    await show();
-    fireEvent.press(screen.getByTestId(`chat-list-tab-${tab}`));
-    await shown([testID]);
-    fireEvent.press(screen.getByTestId(testID));
-    expect(chats().chatUser?.id).toBe(31);
-    expect(chats().chatType).toBe(kind);
-    expect(chats().PostToReplyModel).toBe(post);
-    expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: routes.chatScreen() }]);
-  });
+  ])(
+    'a row of the "%s" tab opens the chat with chat kind %s, the partner handed over and the answered post left as it was',
+    async (_name, kind, tab, r, testID) => {
+      server.on('api/chat-list/1', reply(kind === '1' ? [r] : []));
+      server.on('api/chat-list/2', reply(kind === '2' ? [r] : []));
+      const post = new PostDetails({ id: 5 });
+      chats().setChatUser(new UserDetails({ id: 31, profile: new Profile({ userId: 31 }) }));
+      chats().PostToReplyModel = post;
+      chats().chatType = undefined;
+      await show();
+      fireEvent.press(screen.getByTestId(`chat-list-tab-${tab}`));
+      await shown([testID]);
+      fireEvent.press(screen.getByTestId(testID));
+      expect(chats().chatUser?.id).toBe(31);
+      expect(chats().chatType).toBe(kind);
+      expect(chats().PostToReplyModel).toBe(post);
+      expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: routes.chatScreen() }]);
+    },
+  );
 
-  it('the avatar opens the partner\'s profile with the record handed over; a partner without profile has the default avatar and no name', async () => {
+  it("the avatar opens the partner's profile with the record handed over; a partner without profile has the default avatar and no name", async () => {
     server.on('api/chat-list/1', reply([row(31, { minute: 9, profileImg: 'users/31.jpg' }), row(32, { minute: 1, profile: false })]));
     server.on('api/chat-list/2', reply([]));
     await show();
@@ -187,7 +234,21 @@ describe('the 5-second reload', () => {
   // Only the interval is fake: the server's replies and the cache run on real time.
   const fakeInterval = () =>
     jest.useFakeTimers({
-      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'],
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
     });
   const tick = () => act(() => void jest.advanceTimersByTime(RELOAD_EVERY_MS));
 
@@ -244,7 +305,11 @@ describe('a thousand conversations keep about three screens of rows mounted', ()
 
   function scrollTo(testID: string, y: number) {
     fireEvent.scroll(screen.getByTestId(testID), {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 1000 * PHONE_ROW }, layoutMeasurement: { width: 400, height: PHONE_WINDOW } },
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 1000 * PHONE_ROW },
+        layoutMeasurement: { width: 400, height: PHONE_WINDOW },
+      },
     });
   }
 

@@ -68,7 +68,10 @@ function ConversationTab({ tab, controller, ownId, header }: ConversationTabProp
   // Redrawn on every change of the lists; the getters sort in place, so the rows are read anew.
   const state = useWatch(MessageState);
   const rows = tab.rows(state);
-  const renderRow = useCallback((row: MessageList) => <ConversationRow row={row} chatType={tab.chatType} ownId={ownId} />, [tab.chatType, ownId]);
+  const renderRow = useCallback(
+    (row: MessageList) => <ConversationRow row={row} chatType={tab.chatType} ownId={ownId} />,
+    [tab.chatType, ownId],
+  );
   if (rows.length === 0) {
     return (
       <>
@@ -112,7 +115,13 @@ export function MessageListPage(_props: RouteScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="chat-list-page">
       <View style={[styles.bar, { backgroundColor: AppColor.themeColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="chat-list-back" onPress={() => navigation().pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="chat-list-back"
+          onPress={() => navigation().pop()}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={BrandColor.white} />
         </Pressable>
         <View style={styles.title} accessibilityRole="header">

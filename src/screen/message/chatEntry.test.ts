@@ -45,14 +45,19 @@ describe('the message built on the phone', () => {
     });
   });
 
-  const post = (extra: Partial<PostDetails>) => new PostDetails({ id: 12, caption: 'Yams', thumbnail: 'posts/y.jpg', price: '1500', ...extra });
+  const post = (extra: Partial<PostDetails>) =>
+    new PostDetails({ id: 12, caption: 'Yams', thumbnail: 'posts/y.jpg', price: '1500', ...extra });
   it.each([
     ['no answered post', undefined, [undefined, undefined, undefined, undefined]],
     ['a repost caption is preferred', post({ repostCaption: 'Fresh yams' }), ['12', 'posts/y.jpg', 'Fresh yams', '1500']],
     ['without one, the caption', post({}), ['12', 'posts/y.jpg', 'Yams', '1500']],
     ['an empty repost caption counts as none', post({ repostCaption: '' }), ['12', 'posts/y.jpg', 'Yams', '1500']],
     ['a repost caption reading "null" is a caption', post({ repostCaption: 'null' }), ['12', 'posts/y.jpg', 'null', '1500']],
-    ['no thumbnail, caption nor price', post({ caption: undefined, thumbnail: undefined, price: undefined }), ['12', undefined, undefined, undefined]],
+    [
+      'no thumbnail, caption nor price',
+      post({ caption: undefined, thumbnail: undefined, price: undefined }),
+      ['12', undefined, undefined, undefined],
+    ],
   ] as const)('%s', (_name, answered, [postId, thumb, caption, price]) => {
     const m = localMessage(input({ post: answered }));
     expect([m.postId, m.postThumbnail, m.postCaption, m.postPrice]).toEqual([postId, thumb, caption, price]);

@@ -32,7 +32,12 @@ function UserCard({ user }: { user: UserDetails }) {
           {profile?.profileImg ? (
             <CircularImage path={mediaAddress(profile.profileImg)} height={40} />
           ) : (
-            <Image testID="notification-user-default" source={require('../../../assets/images/user_profile.png')} style={styles.thumb} accessibilityLabel="Profile picture" />
+            <Image
+              testID="notification-user-default"
+              source={require('../../../assets/images/user_profile.png')}
+              style={styles.thumb}
+              accessibilityLabel="Profile picture"
+            />
           )}
           <View style={styles.column}>
             <UrlText text={profile?.getName ?? ''} style={{ ...styles.name, color: theme.textColor }} />
@@ -59,7 +64,13 @@ function PostCard({ item }: { item: NotificationItem }) {
         style={({ pressed }) => [styles.box, pressed ? styles.pressed : null]}
       >
         {!hasMediaPath(item.thumbnail) ? (
-          <Image testID="notification-post-logo" source={require('../../../assets/images/logo.png')} style={styles.thumb} resizeMode="contain" accessibilityLabel="Post picture" />
+          <Image
+            testID="notification-post-logo"
+            source={require('../../../assets/images/logo.png')}
+            style={styles.thumb}
+            resizeMode="contain"
+            accessibilityLabel="Post picture"
+          />
         ) : (
           <CircularImage path={mediaAddress(item.thumbnail)} height={40} accessibilityLabel="Post picture" />
         )}

@@ -28,7 +28,10 @@ beforeEach(() => {
   h.auth().userToken = 'tok-7';
 });
 
-const actor = (id: number, extra: Record<string, unknown> = {}) => ({ id, profile: { id, user_id: id, username: `user${id}`, first_name: 'Ada', last_name: 'Obi', ...extra } });
+const actor = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  profile: { id, user_id: id, username: `user${id}`, first_name: 'Ada', last_name: 'Obi', ...extra },
+});
 const notices = () => appStates().get(UserNotificationState);
 const asked = () => server.requests.map((r) => r.rawUrl.replace(/^\/api\//, ''));
 const rowIds = () => screen.queryAllByTestId(/^notification-row-\d+$/).map((r) => String(r.props.testID));
@@ -56,7 +59,9 @@ describe('a notification row', () => {
   ];
 
   it.each(cases)('%s', async (_name, id, type, fields, card, caption) => {
-    server.on('api/notification', { body: listReply([{ ...notification(id), type, ...fields, user: actor(30), created_at: '' }], 1, { unread: 2 }) });
+    server.on('api/notification', {
+      body: listReply([{ ...notification(id), type, ...fields, user: actor(30), created_at: '' }], 1, { unread: 2 }),
+    });
     await show();
     const r = row(id);
     expect(r.getByTestId('notification-actor')).toHaveTextContent('Ada Obi', { exact: true });
@@ -84,7 +89,13 @@ describe('a notification row', () => {
   });
 
   it('without an actor, or one without profile, shows an empty name and no user card', async () => {
-    server.on('api/notification', { body: listReply([{ ...notification(1), type: '1' }, { ...notification(2), type: '0' }, { ...notification(3), type: '1', user: { id: 33 } }]) });
+    server.on('api/notification', {
+      body: listReply([
+        { ...notification(1), type: '1' },
+        { ...notification(2), type: '0' },
+        { ...notification(3), type: '1', user: { id: 33 } },
+      ]),
+    });
     await show();
     expect(rowIds()).toEqual(['notification-row-1', 'notification-row-2', 'notification-row-3']);
     for (const id of [1, 3]) {
@@ -95,7 +106,12 @@ describe('a notification row', () => {
   });
 
   it('the actor\'s card opens that actor\'s profile with the record handed over; a post card opens the post of "action_id"', async () => {
-    server.on('api/notification', { body: listReply([{ ...notification(1), type: '1', user: actor(31) }, { ...notification(2), type: '0', action_id: '58', user: actor(32) }]) });
+    server.on('api/notification', {
+      body: listReply([
+        { ...notification(1), type: '1', user: actor(31) },
+        { ...notification(2), type: '0', action_id: '58', user: actor(32) },
+      ]),
+    });
     h.auth().userProfileDetailsToView = undefined;
     await show();
     fireEvent.press(row(1).getByTestId('notification-user-card'));
@@ -164,7 +180,11 @@ describe('the notification list', () => {
 
 function scrollTo(y: number, count: number) {
   fireEvent.scroll(screen.getByTestId('notification-list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: count * PHONE_ROW }, layoutMeasurement: { width: 400, height: PHONE_WINDOW } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: count * PHONE_ROW },
+      layoutMeasurement: { width: 400, height: PHONE_WINDOW },
+    },
   });
 }
 

@@ -28,9 +28,30 @@ const server = withTestServer();
 const h = setupAuthScreens();
 
 const CREATE = 'api/page/create';
-const KEYS = ['type', 'can_post_type', 'category_id', 'sub_category_id', 'name', 'description', 'phone_number', 'email', 'website', 'address', 'visibility', 'image', 'banner'];
+const KEYS = [
+  'type',
+  'can_post_type',
+  'category_id',
+  'sub_category_id',
+  'name',
+  'description',
+  'phone_number',
+  'email',
+  'website',
+  'address',
+  'visibility',
+  'image',
+  'banner',
+];
 const CATEGORIES = [
-  { id: 1, name: 'Food', sub_category: [{ id: 11, category_id: '1', name: 'Bakery' }, { id: 12, category_id: '1', name: 'Grill' }] },
+  {
+    id: 1,
+    name: 'Food',
+    sub_category: [
+      { id: 11, category_id: '1', name: 'Bakery' },
+      { id: 12, category_id: '1', name: 'Grill' },
+    ],
+  },
   { id: 2, name: 'Fashion', sub_category: [{ id: 21, category_id: '2', name: 'Tailor' }] },
 ];
 
@@ -172,19 +193,20 @@ describe('steps', () => {
     expect(shownStep()).toEqual(['privacy']);
   });
 
-  it.each([...EMAIL_ADDRESS_CASES.map(({ typed, accepted }) => [typed, accepted] as const), ['me@mail.com ', true] as const, [' me@mail.com', false] as const])(
-    'an e-mail of %p passes the "Contact" step: %p',
-    async (typed, accepted) => {
-      await open();
-      await fillInfo('Individual');
-      await next();
-      await fillContact();
-      type('email', typed);
-      await next();
-      expect(shownStep()).toEqual([accepted ? 'privacy' : 'contact']);
-      expect(errorTexts()).toEqual(accepted ? [] : ['Email Cant be empty']);
-    },
-  );
+  it.each([
+    ...EMAIL_ADDRESS_CASES.map(({ typed, accepted }) => [typed, accepted] as const),
+    ['me@mail.com ', true] as const,
+    [' me@mail.com', false] as const,
+  ])('an e-mail of %p passes the "Contact" step: %p', async (typed, accepted) => {
+    await open();
+    await fillInfo('Individual');
+    await next();
+    await fillContact();
+    type('email', typed);
+    await next();
+    expect(shownStep()).toEqual([accepted ? 'privacy' : 'contact']);
+    expect(errorTexts()).toEqual(accepted ? [] : ['Email Cant be empty']);
+  });
 
   it('a second business type empties the nature, asks for it again and offers its own natures', async () => {
     await open();
@@ -261,7 +283,11 @@ describe('submit', () => {
     await settled(() => expect(h.nav.calls).toEqual([{ op: 'pushReplacementNamed', name: '/HomePage' }]));
     expect(creates()).toHaveLength(1);
     expect(partsOf().map((p) => p.name)).toEqual(KEYS);
-    const text = Object.fromEntries(partsOf().filter((p) => !p.filename).map((p) => [p.name, p.value]));
+    const text = Object.fromEntries(
+      partsOf()
+        .filter((p) => !p.filename)
+        .map((p) => [p.name, p.value]),
+    );
     expect(text).toEqual({
       type: '2',
       can_post_type: '2',
@@ -385,7 +411,7 @@ describe('editing', () => {
     expect(screen.getByTestId('page-banner-picked')).toBeTruthy();
   });
 
-  it('a wizard taken away by other means (the app bar\'s back, the browser\'s own Back) lets go of the page too', async () => {
+  it("a wizard taken away by other means (the app bar's back, the browser's own Back) lets go of the page too", async () => {
     const view = await open();
     expect(appStates().get(AuthState).pageToEdit).toBe(page);
     view.unmount();

@@ -124,7 +124,13 @@ export function CreatePage(_props: RouteScreenProps) {
   const onTextFieldTap = (kind: PickerKind) => {
     KeyboardUtil.hideKeyboard();
     const picker = PICKERS[kind];
-    const items = { type: pageTypes, privacy: privacyOptions, canPost: canPostOptions, businessType: () => businessTypes, nature: () => businessNatures }[kind]();
+    const items = {
+      type: pageTypes,
+      privacy: privacyOptions,
+      canPost: canPostOptions,
+      businessType: () => businessTypes,
+      nature: () => businessNatures,
+    }[kind]();
     new DropDownState(
       new DropDown({
         sheetTitle: picker.title,
@@ -196,7 +202,15 @@ export function CreatePage(_props: RouteScreenProps) {
     const f = PICKERS[kind].field;
     return (
       <View style={styles.gap}>
-        <ProfileTextField testID={`page-field-${f}`} label={label} hint={hint} value={values[f]} enabled={false} failed={failed.has(f)} onTap={() => onTextFieldTap(kind)} />
+        <ProfileTextField
+          testID={`page-field-${f}`}
+          label={label}
+          hint={hint}
+          value={values[f]}
+          enabled={false}
+          failed={failed.has(f)}
+          onTap={() => onTextFieldTap(kind)}
+        />
       </View>
     );
   };
@@ -240,7 +254,13 @@ export function CreatePage(_props: RouteScreenProps) {
       default:
         return (
           <>
-            <PageImageHeader page={editing} logo={logo} banner={banner} onUploadImage={() => setPickFor('logo')} onUploadBanner={() => setPickFor('banner')} />
+            <PageImageHeader
+              page={editing}
+              logo={logo}
+              banner={banner}
+              onUploadImage={() => setPickFor('logo')}
+              onUploadBanner={() => setPickFor('banner')}
+            />
             {card(
               <>
                 {pickerField('Privacy Mode', 'Select Page Privacy Mode', 'privacy')}
@@ -304,8 +324,22 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 5 },
   chips: { flexGrow: 1, justifyContent: 'space-around' },
   chip: { width: 72, alignItems: 'center' },
-  chipDot: { width: 28, height: 28, borderRadius: 14, backgroundColor: AppColor.themeColor, alignItems: 'center', justifyContent: 'center' },
+  chipDot: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: AppColor.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { marginTop: 12 },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 5 },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   barCell: { width: 120 },
 });

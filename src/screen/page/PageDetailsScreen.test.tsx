@@ -155,7 +155,7 @@ describe('the page details screen', () => {
       expect(within(screen.getByTestId('page-info-page-type')).getByText(label)).toBeTruthy();
     });
 
-    it('counts are plain integers (1500 stays 1500) and open the page\'s lists', async () => {
+    it("counts are plain integers (1500 stays 1500) and open the page's lists", async () => {
       server.on(DETAILS, found(pageJson()));
       open();
       await settle();
@@ -198,12 +198,13 @@ describe('the page details screen', () => {
       const row = (testID: string, value: string) => within(screen.getByTestId(testID)).getByText(value);
       expect(shown('page-info-business-type')).toBe(business.length > 0);
       expect(shown('page-info-business-nature')).toBe(business.length > 0);
-      if (business.length) expect([row('page-info-business-type', business[0]), row('page-info-business-nature', business[1])]).toHaveLength(2);
+      if (business.length)
+        expect([row('page-info-business-type', business[0]), row('page-info-business-nature', business[1])]).toHaveLength(2);
       expect(row('page-info-website', website)).toBeTruthy();
       expect(row('page-info-address', address)).toBeTruthy();
     });
 
-    it('the customer care row dials the page\'s number; a refusal logs without the number', async () => {
+    it("the customer care row dials the page's number; a refusal logs without the number", async () => {
       server.on(DETAILS, found(pageJson()));
       open();
       await settle();
@@ -233,7 +234,7 @@ describe('the page details screen', () => {
       expect(items.filter(shown)).toEqual(want);
     });
 
-    it('a signed-in user\'s items hand the shown page over and open the composer, the wizard and the settings', async () => {
+    it("a signed-in user's items hand the shown page over and open the composer, the wizard and the settings", async () => {
       signIn();
       server.on(DETAILS, found(pageJson({ canPost: true, canEdit: true, canDelete: true })));
       open(pageJson());

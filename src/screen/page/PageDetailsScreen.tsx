@@ -81,7 +81,10 @@ function PageBody({ page, pageId, summary }: { page: Pages; pageId: string; summ
   const subscribe = () => {
     if (sentToLogin()) return;
     // The opener's record (a card's) keeps in step with the server's copy shown here.
-    const toggle = () => void appStates().get(SubscribeState).toggleSubscribe(page, redraw, summary ? [summary] : []);
+    const toggle = () =>
+      void appStates()
+        .get(SubscribeState)
+        .toggleSubscribe(page, redraw, summary ? [summary] : []);
     if (subscribed) void Utility.confirmAction(null, toggle, UNSUBSCRIBE_TEXT, UNSUBSCRIBE_TITLE);
     else toggle();
   };

@@ -91,7 +91,13 @@ function AdminCard({ admin, page }: { admin: Admin; page: Pages }) {
       user={admin.user}
       trailing={
         removable ? (
-          <Pressable testID={`page-admin-remove-${id}`} accessibilityRole="button" accessibilityLabel="Remove admin" onPress={() => removeAdmin(admin, page)} style={rowButton}>
+          <Pressable
+            testID={`page-admin-remove-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Remove admin"
+            onPress={() => removeAdmin(admin, page)}
+            style={rowButton}
+          >
             <MaterialIcons name="cancel" size={16} color={Colors.red} />
           </Pressable>
         ) : null
@@ -154,7 +160,9 @@ function actionsOf(page: Pages): Action[] {
 
 function Settings({ page }: { page: Pages }) {
   const admins = page.admin ?? [];
-  const stat = (title: string, testID: string) => <SettingRowWidget title={title} textColor={DODGER_BLUE} showDivider={false} testID={testID} />;
+  const stat = (title: string, testID: string) => (
+    <SettingRowWidget title={title} textColor={DODGER_BLUE} showDivider={false} testID={testID} />
+  );
   return (
     <ScrollView testID="page-info-list">
       <Header page={page} />
@@ -170,7 +178,14 @@ function Settings({ page }: { page: Pages }) {
       {actionsOf(page)
         .filter((a) => a.shown)
         .map((a) => (
-          <SettingRowWidget key={a.title} title={a.title} textColor={BrandColor.ceriseRed} showDivider onPressed={a.run} testID={a.testID} />
+          <SettingRowWidget
+            key={a.title}
+            title={a.title}
+            textColor={BrandColor.ceriseRed}
+            showDivider
+            onPressed={a.run}
+            testID={a.testID}
+          />
         ))}
     </ScrollView>
   );

@@ -45,7 +45,11 @@ export function PagePostTab() {
   const rows = loaded ? items : NO_POSTS;
   const header =
     loaded && items.length > 0 ? null : (
-      <BodyBuilder status={status} reload={refresh} child={<EmptyList title="No Post Yet" subTitle="When you have they will show up here" />} />
+      <BodyBuilder
+        status={status}
+        reload={refresh}
+        child={<EmptyList title="No Post Yet" subTitle="When you have they will show up here" />}
+      />
     );
 
   return (

@@ -126,9 +126,21 @@ describe('checks', () => {
 describe('options', () => {
   it('the fixed lists keep their order, values and marked entry', () => {
     const shape = (l: ReturnType<typeof pageTypes>) => l.map((i) => [i.name, i.value, i.isSelected]);
-    expect(shape(pageTypes())).toEqual([['Business', '2', true], ['Non-Profit', '1', false], ['Individual', '0', false]]);
-    expect(shape(privacyOptions())).toEqual([['Public', '1', false], ['Only Me', '0', true], ['Followers', '2', false]]);
-    expect(shape(canPostOptions())).toEqual([['Only Me', '0', true], ['General', '1', false], ['Admin', '2', false]]);
+    expect(shape(pageTypes())).toEqual([
+      ['Business', '2', true],
+      ['Non-Profit', '1', false],
+      ['Individual', '0', false],
+    ]);
+    expect(shape(privacyOptions())).toEqual([
+      ['Public', '1', false],
+      ['Only Me', '0', true],
+      ['Followers', '2', false],
+    ]);
+    expect(shape(canPostOptions())).toEqual([
+      ['Only Me', '0', true],
+      ['General', '1', false],
+      ['Admin', '2', false],
+    ]);
   });
 
   it.each([
@@ -143,7 +155,7 @@ describe('options', () => {
 });
 
 describe('edit prefill', () => {
-  it('takes the record\'s fields and leaves who may post empty', () => {
+  it("takes the record's fields and leaves who may post empty", () => {
     const page = new Pages({
       id: 31,
       type: '2',
@@ -194,13 +206,37 @@ describe('edit prefill', () => {
 
 describe('the form', () => {
   const logo: PickedImage = { uri: 'file:///logo.png', name: 'logo.png' };
-  const KEYS = ['type', 'can_post_type', 'category_id', 'sub_category_id', 'name', 'description', 'phone_number', 'email', 'website', 'address', 'visibility', 'image', 'banner'];
-  const texts = (parts: ReturnType<typeof pageParts>) => Object.fromEntries(parts.map((p) => [p.name, 'text' in p ? p.text : p.image.name]));
+  const KEYS = [
+    'type',
+    'can_post_type',
+    'category_id',
+    'sub_category_id',
+    'name',
+    'description',
+    'phone_number',
+    'email',
+    'website',
+    'address',
+    'visibility',
+    'image',
+    'banner',
+  ];
+  const texts = (parts: ReturnType<typeof pageParts>) =>
+    Object.fromEntries(parts.map((p) => [p.name, 'text' in p ? p.text : p.image.name]));
 
   it('a new page sends its keys in order, the phone without blanks, the logo as a file and no banner as an empty text', () => {
     const parts = pageParts(FILLED, logo, null);
     expect(parts.map((p) => p.name)).toEqual(KEYS);
-    expect(texts(parts)).toMatchObject({ type: '2', can_post_type: '2', category_id: '2', sub_category_id: '21', phone_number: '08031234567', website: '', image: 'logo.png', banner: '' });
+    expect(texts(parts)).toMatchObject({
+      type: '2',
+      can_post_type: '2',
+      category_id: '2',
+      sub_category_id: '21',
+      phone_number: '08031234567',
+      website: '',
+      image: 'logo.png',
+      banner: '',
+    });
     expect(parts.find((p) => p.name === 'image')).toEqual({ name: 'image', image: logo });
   });
 

@@ -15,9 +15,21 @@ export const BUSINESS_TYPE = '2';
 
 type Option = readonly [name: string, value: string];
 
-const PAGE_TYPES: readonly Option[] = [['Business', '2'], ['Non-Profit', '1'], ['Individual', '0']];
-const PRIVACY_OPTIONS: readonly Option[] = [['Public', '1'], ['Only Me', '0'], ['Followers', '2']];
-const CAN_POST_OPTIONS: readonly Option[] = [['Only Me', '0'], ['General', '1'], ['Admin', '2']];
+const PAGE_TYPES: readonly Option[] = [
+  ['Business', '2'],
+  ['Non-Profit', '1'],
+  ['Individual', '0'],
+];
+const PRIVACY_OPTIONS: readonly Option[] = [
+  ['Public', '1'],
+  ['Only Me', '0'],
+  ['Followers', '2'],
+];
+const CAN_POST_OPTIONS: readonly Option[] = [
+  ['Only Me', '0'],
+  ['General', '1'],
+  ['Admin', '2'],
+];
 
 /** A fixed option list, the flag set on its marked entry (the pickers do not read it). */
 function optionList(options: readonly Option[], selected: string): SelectedListItem[] {
@@ -105,16 +117,7 @@ export function editPrefill(page: Pages): WizardValues {
 
 /** The checked fields, by the text their check reads (a picker's shown name). */
 export type WizardField =
-  | 'typeName'
-  | 'name'
-  | 'description'
-  | 'businessTypeName'
-  | 'natureName'
-  | 'phone'
-  | 'email'
-  | 'address'
-  | 'privacyName'
-  | 'canPostName';
+  'typeName' | 'name' | 'description' | 'businessTypeName' | 'natureName' | 'phone' | 'email' | 'address' | 'privacyName' | 'canPostName';
 
 export const MESSAGES: Record<WizardField, string> = {
   typeName: 'Please select page type',

@@ -66,7 +66,12 @@ it("subscribing on the page's details screen (the server's copy) keeps its card 
   const serverCopy = Pages.fromJson({ ...pageRecord(3), total_subscribers: 1 });
   mockDrawn.length = 0;
 
-  await act(async () => void appStates().get(SubscribeState).toggleSubscribe(serverCopy, () => undefined, [card]));
+  await act(
+    async () =>
+      void appStates()
+        .get(SubscribeState)
+        .toggleSubscribe(serverCopy, () => undefined, [card]),
+  );
   await eventually(() => expect(h.toasts.shown).toEqual([{ message: 'Subscribed', kind: 'success' }]));
   await settleList();
 

@@ -40,8 +40,34 @@ const follows = () => appStates().get(FollowProvider);
 const posts = () => appStates().get(PostProvider);
 
 const cases: [string, ListCase][] = [
-  ['posts of page 9', { route: routes.pagePostList(9), path: 'page/post/9', title: 'Page Post', emptyTitle: 'This Page has no post yet', emptySubTitle: 'When it does they will show up here', provider: posts, items: [post(1), post(3)], rows: ['post-card-3', 'post-card-1'], testID: 'page-posts' }],
-  ['subscribers of page 9', { route: routes.pageSubscriberList(9), path: 'page/subscribers/9', title: 'Subscribers', emptyTitle: 'This page has no subscriber yet', emptySubTitle: 'When its does it will show up here', provider: follows, items: [user(31), user(32)], rows: ['user-row-31', 'user-row-32'], testID: 'page-subscribers' }],
+  [
+    'posts of page 9',
+    {
+      route: routes.pagePostList(9),
+      path: 'page/post/9',
+      title: 'Page Post',
+      emptyTitle: 'This Page has no post yet',
+      emptySubTitle: 'When it does they will show up here',
+      provider: posts,
+      items: [post(1), post(3)],
+      rows: ['post-card-3', 'post-card-1'],
+      testID: 'page-posts',
+    },
+  ],
+  [
+    'subscribers of page 9',
+    {
+      route: routes.pageSubscriberList(9),
+      path: 'page/subscribers/9',
+      title: 'Subscribers',
+      emptyTitle: 'This page has no subscriber yet',
+      emptySubTitle: 'When its does it will show up here',
+      provider: follows,
+      items: [user(31), user(32)],
+      rows: ['user-row-31', 'user-row-32'],
+      testID: 'page-subscribers',
+    },
+  ],
 ];
 const loaded = (c: ListCase) => settled(() => c.provider().apiRequestStatus === APIRequestStatus.loaded);
 

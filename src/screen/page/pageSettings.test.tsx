@@ -33,7 +33,17 @@ const adminOf = (userId: number, role = '0') => new Admin({ id: 500 + userId, pa
 
 type Flags = Pick<Pages, 'canPost' | 'canEdit' | 'canDelete'>;
 function pageOf(flags: Flags, extra: Partial<Pages> = {}): Pages {
-  return new Pages({ id: 12, userId: ME, name: 'Ada Fabrics', type: '2', totalSubscribers: 1500, totalPost: 3, admin: [adminOf(ME, '1'), adminOf(31), adminOf(32)], ...flags, ...extra });
+  return new Pages({
+    id: 12,
+    userId: ME,
+    name: 'Ada Fabrics',
+    type: '2',
+    totalSubscribers: 1500,
+    totalPost: 3,
+    admin: [adminOf(ME, '1'), adminOf(31), adminOf(32)],
+    ...flags,
+    ...extra,
+  });
 }
 const ALL: Flags = { canPost: true, canEdit: true, canDelete: true };
 
@@ -148,7 +158,10 @@ describe('the page settings', () => {
 
 describe('the admin picker', () => {
   const LIST = 'api/page/get-follows-and-contacts/12';
-  const named = (id: number, username: string | null) => ({ id, profile: { id: 100 + id, user_id: id, first_name: `First${id}`, last_name: `Last${id}`, username } });
+  const named = (id: number, username: string | null) => ({
+    id,
+    profile: { id: 100 + id, user_id: id, first_name: `First${id}`, last_name: `Last${id}`, username },
+  });
   const candidates = [named(31, 'ada.obi'), named(32, 'CHIDI'), named(33, null), { id: 34 }];
 
   async function showPicker() {

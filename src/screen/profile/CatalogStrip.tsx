@@ -55,7 +55,12 @@ export function CatalogStrip({ items, width, height, onSeeMore, onItem }: Catalo
           <AppText style={[styles.more, { color: theme.accentColor }]}>See More</AppText>
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height, backgroundColor: BrandColor.mystic }} contentContainerStyle={styles.band}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height, backgroundColor: BrandColor.mystic }}
+        contentContainerStyle={styles.band}
+      >
         {items.map((item, i) => (
           <Tile key={`${item.id ?? 'item'}-${i}`} item={item} index={i} width={width / 2.5} onPress={() => onItem(item)} />
         ))}
@@ -71,6 +76,14 @@ const styles = StyleSheet.create({
   band: { alignItems: 'stretch', paddingVertical: 8, paddingHorizontal: 4, gap: 8 },
   tile: { backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  price: { position: 'absolute', left: 4, bottom: 4, backgroundColor: Colors.grey300, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1 },
+  price: {
+    position: 'absolute',
+    left: 4,
+    bottom: 4,
+    backgroundColor: Colors.grey300,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
   priceText: { fontSize: 11, color: Colors.black },
 });

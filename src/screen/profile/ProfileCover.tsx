@@ -40,7 +40,13 @@ export function ProfileCover({ record, business, width }: { record: UserDetails;
         {present(cover) ? (
           <CacheImage path={mediaAddress(cover)} fit="fill" accessibilityLabel="Cover picture" testID="profile-cover-picture" />
         ) : (
-          <Image source={NO_COVER} resizeMode="stretch" style={styles.fill} testID="profile-cover-default" accessibilityIgnoresInvertColors />
+          <Image
+            source={NO_COVER}
+            resizeMode="stretch"
+            style={styles.fill}
+            testID="profile-cover-default"
+            accessibilityIgnoresInvertColors
+          />
         )}
         {business ? (
           <View testID="profile-rating-badge" style={[styles.badge, { backgroundColor: theme.cardColor }]}>

@@ -17,7 +17,11 @@ export function ProfileDetailsBar({ onPosts, testIdPrefix = 'profile', color }: 
   const theme = useAppTheme();
   return (
     <View style={styles.bar} testID={`${testIdPrefix}-details-bar`}>
-      <View testID={`${testIdPrefix}-details-tab`} accessibilityRole="header" style={[styles.box, { backgroundColor: color ?? theme.accentColor }]}>
+      <View
+        testID={`${testIdPrefix}-details-tab`}
+        accessibilityRole="header"
+        style={[styles.box, { backgroundColor: color ?? theme.accentColor }]}
+      >
         <AppText style={[styles.text, { color: Colors.white }]}>Details</AppText>
       </View>
       <Pressable testID={`${testIdPrefix}-post-tab`} accessibilityRole="button" onPress={onPosts} style={[styles.box, styles.post]}>

@@ -54,7 +54,23 @@ const company = (business: JsonObject | null, profile: JsonObject = {}, patch: J
     {
       phone_verify: '1',
       email_verify: '1',
-      ...(business === null ? {} : { business: { id: 3, user_id: '9', total_rating: 6, name: 'Obi Foods', type: 'Retail', info: 'Rice and beans', phone: '08030000000', location: '5 Broad St', address: 'not shown', average_rating: '3.456', ...business } }),
+      ...(business === null
+        ? {}
+        : {
+            business: {
+              id: 3,
+              user_id: '9',
+              total_rating: 6,
+              name: 'Obi Foods',
+              type: 'Retail',
+              info: 'Rice and beans',
+              phone: '08030000000',
+              location: '5 Broad St',
+              address: 'not shown',
+              average_rating: '3.456',
+              ...business,
+            },
+          }),
       ...patch,
     },
     { account_type: '2', ...profile },
@@ -174,7 +190,12 @@ describe('panel rows by layout and viewer', () => {
     ['"1" individual', { account_type: '1' }, 'individual-details', ['personal-information', 'contact-information', 'account-information']],
     ['"2" business', { account_type: '2' }, 'business-details', ['business-information', 'contact-information', 'account-information']],
     ['"0" business', { account_type: '0' }, 'business-details', ['business-information', 'contact-information', 'account-information']],
-    ['missing business', { account_type: null }, 'business-details', ['business-information', 'contact-information', 'account-information']],
+    [
+      'missing business',
+      { account_type: null },
+      'business-details',
+      ['business-information', 'contact-information', 'account-information'],
+    ],
   ])('account type %s layout, sections in order', (_name, profile, panel, sections) => {
     open(person({}, profile), false);
     expect(shown(panel)).toBe(true);
@@ -298,8 +319,18 @@ describe('e-mail verification', () => {
   });
 
   it.each<[string, string, string, { message: string; kind: string }]>([
-    ['a refused address keeps the e-mail dialog', 'api/send-email-otp', 'verify-email-dialog', { message: 'Email already taken', kind: 'error' }],
-    ['a wrong code keeps the code dialog and the typed code', 'wallet/verify-email-otp', 'email-otp-dialog', { message: 'Invalid OTP code', kind: 'error' }],
+    [
+      'a refused address keeps the e-mail dialog',
+      'api/send-email-otp',
+      'verify-email-dialog',
+      { message: 'Email already taken', kind: 'error' },
+    ],
+    [
+      'a wrong code keeps the code dialog and the typed code',
+      'wallet/verify-email-otp',
+      'email-otp-dialog',
+      { message: 'Invalid OTP code', kind: 'error' },
+    ],
   ])('%s', async (_name, refusing, dialog, toast) => {
     signIn();
     server.on('api/send-email-otp', { body: { success: true, message: 'sent' } });
@@ -397,7 +428,12 @@ describe('a double tap sends one request', () => {
   it('on the phone link and each "Submit"', async () => {
     signIn();
     const phoneSent = held('api/resend-phone-code', { success: true, message: 'sent' });
-    const phoneChecked = held('api/verify-phone', { success: true, message: 'ok', user: person({ phone_verify: '1' }), access_token: 'tok' });
+    const phoneChecked = held('api/verify-phone', {
+      success: true,
+      message: 'ok',
+      user: person({ phone_verify: '1' }),
+      access_token: 'tok',
+    });
     const emailSent = held('api/send-email-otp', { success: true, message: 'sent' });
     const emailChecked = held('wallet/verify-email-otp', { success: true, message: 'ok' });
     open(person(), true);

@@ -48,7 +48,13 @@ function Row({ row, own }: { row: RowSpec; own: boolean }) {
   const textBox = row.wide ? { maxWidth: width * 0.7 } : null;
   const content = (
     <>
-      {customIcon(theme, (p) => <MaterialIcons name={row.icon} {...p} />, { size: 30, iconColor: AppColor.darkGrey, isBrandIcon: false })}
+      {customIcon(
+        theme,
+        (p) => (
+          <MaterialIcons name={row.icon} {...p} />
+        ),
+        { size: 30, iconColor: AppColor.darkGrey, isBrandIcon: false },
+      )}
       <View style={styles.gap} />
       <View style={[styles.texts, textBox]}>
         {customText(row.label, { style: { color: AppColor.themeColor } })}

@@ -81,11 +81,39 @@ function fill(name: string, address: string) {
 
 describe('ProfileKYCScreen', () => {
   it.each([
-    ['a verified profile without any submission', '1', undefined, null, 'profile-kyc-verified', 'Congratulations!!!\nYour account has been verified'],
-    ['an approved submission from the reload', '0', undefined, record('1'), 'profile-kyc-verified', 'Congratulations!!!\nYour account has been verified'],
+    [
+      'a verified profile without any submission',
+      '1',
+      undefined,
+      null,
+      'profile-kyc-verified',
+      'Congratulations!!!\nYour account has been verified',
+    ],
+    [
+      'an approved submission from the reload',
+      '0',
+      undefined,
+      record('1'),
+      'profile-kyc-verified',
+      'Congratulations!!!\nYour account has been verified',
+    ],
     ['a held submission awaiting the check', '0', record('0'), record('0'), 'profile-kyc-in-progress', 'Verification In Progress!!!'],
-    ['a held submission of another status', '0', record('2'), record('2'), 'profile-kyc-form', 'Ensure you submit valid details else your account will be ban'],
-    ['nothing held nor submitted', '0', undefined, null, 'profile-kyc-form', 'Ensure you submit valid details else your account will be ban'],
+    [
+      'a held submission of another status',
+      '0',
+      record('2'),
+      record('2'),
+      'profile-kyc-form',
+      'Ensure you submit valid details else your account will be ban',
+    ],
+    [
+      'nothing held nor submitted',
+      '0',
+      undefined,
+      null,
+      'profile-kyc-form',
+      'Ensure you submit valid details else your account will be ban',
+    ],
   ])('%s', async (_name, verified, held, reply, testID, text) => {
     h.auth().userDetails = new UserDetails({ id: 6, profile: new Profile({ verified }) });
     server.on(DETAILS, ok({ data: reply }));
@@ -147,7 +175,11 @@ describe('ProfileKYCScreen', () => {
   });
 
   it.each([
-    ['a success with the record', ok({ message: 'Your documents have been submitted for verification', data: { ...record('0'), name: 'Ada Obi' } }), true],
+    [
+      'a success with the record',
+      ok({ message: 'Your documents have been submitted for verification', data: { ...record('0'), name: 'Ada Obi' } }),
+      true,
+    ],
     ['a success without a record', ok({ message: 'Your documents have been submitted for verification', data: null }), false],
   ])('%s: the texts, then the picked documents as cac, nepa_bill, id_card; in progress after', async (_name, reply, withRecord) => {
     await open();

@@ -64,7 +64,13 @@ export function ProfileKYCScreen(_props: RouteScreenProps) {
     () =>
       [
         { controller: form.name, label: 'Fullname', hint: 'Enter Fullname', icon: 'person' as const, errorText: PROFILE_KYC_NAME_EMPTY },
-        { controller: form.address, label: 'Address', hint: 'Enter address', icon: 'location-city' as const, errorText: PROFILE_KYC_ADDRESS_EMPTY },
+        {
+          controller: form.address,
+          label: 'Address',
+          hint: 'Enter address',
+          icon: 'location-city' as const,
+          errorText: PROFILE_KYC_ADDRESS_EMPTY,
+        },
       ].map(
         (f) =>
           new MyForm({
@@ -191,7 +197,15 @@ const styles = StyleSheet.create({
   page: { padding: 15 },
   centred: { textAlign: 'center' },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
-  notice: { borderRadius: 5, padding: 15, elevation: 5, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 5, shadowOffset: { width: 0, height: 2 } },
+  notice: {
+    borderRadius: 5,
+    padding: 15,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
   card: { borderRadius: 10, padding: 15, marginTop: 15, elevation: 2 },
   chooser: { alignSelf: 'stretch' },
   label: { marginBottom: 5 },

@@ -52,7 +52,10 @@ function userJson(id: number, accountType: string | undefined, extra: JsonObject
       ...(accountType === undefined ? {} : { account_type: accountType }),
       ...profile,
     },
-    business: accountType === '1' ? null : { id: 100 + id, user_id: String(id), name: 'Shop', average_rating: '3.5', total_rating: 2, phone: '0800', ...business },
+    business:
+      accountType === '1'
+        ? null
+        : { id: 100 + id, user_id: String(id), name: 'Shop', average_rating: '3.5', total_rating: 2, phone: '0800', ...business },
     ...rest,
   };
 }
@@ -100,7 +103,7 @@ function heldReplies(path: string, reply: (n: number) => Reply) {
 }
 
 describe('the profile screen', () => {
-  it('is the route table\'s row for its route, reading the id back', () => {
+  it("is the route table's row for its route, reading the id back", () => {
     expect(ProfileScreen.getRoute('a/b')).toBe('/ProfileScreen/a%2Fb');
     expect(generateRoute(ProfileScreen.getRoute(24))).toMatchObject({ screen: 'ProfileScreen', args: ['24'] });
   });
@@ -152,7 +155,20 @@ describe('the profile screen', () => {
   });
 
   describe('controls by viewer and account type', () => {
-    const controls = ['profile-settings', 'profile-edit', 'profile-logout', 'profile-follow', 'profile-message', 'profile-trel-chat', 'star-rating', 'profile-rating-badge', 'profile-count-following', 'profile-menu-Catalog', 'profile-menu-Add Catalog', 'profile-delete-account'] as const;
+    const controls = [
+      'profile-settings',
+      'profile-edit',
+      'profile-logout',
+      'profile-follow',
+      'profile-message',
+      'profile-trel-chat',
+      'star-rating',
+      'profile-rating-badge',
+      'profile-count-following',
+      'profile-menu-Catalog',
+      'profile-menu-Add Catalog',
+      'profile-delete-account',
+    ] as const;
     const own = ['profile-settings', 'profile-edit', 'profile-logout', 'profile-count-following', 'profile-delete-account'];
     const other = ['profile-follow', 'profile-message'];
     it.each([
@@ -173,17 +189,35 @@ describe('the profile screen', () => {
       expect(controls.filter(shown)).toEqual(controls.filter((c) => (want as readonly string[]).includes(c)));
     });
 
-    it('the own profile\'s buttons open settings, profile editing, the lists and the delete page', async () => {
+    it("the own profile's buttons open settings, profile editing, the lists and the delete page", async () => {
       signIn();
       server.on(`api/profile-details/${ME}`, found(userJson(ME, '2')));
       open(ME, userJson(ME, '2'));
       await settle();
-      for (const id of ['profile-settings', 'profile-edit', 'profile-count-posts', 'profile-count-followers', 'profile-count-following', 'profile-post-tab']) {
+      for (const id of [
+        'profile-settings',
+        'profile-edit',
+        'profile-count-posts',
+        'profile-count-followers',
+        'profile-count-following',
+        'profile-post-tab',
+      ]) {
         fireEvent.press(screen.getByTestId(id));
       }
-      expect(pushed()).toEqual(['/SettingsAndPrivacyPage', '/CompleteProfile', '/UserPostList/7', '/FollowList/7/followers', '/FollowList/7/following', '/UserPostList/7']);
+      expect(pushed()).toEqual([
+        '/SettingsAndPrivacyPage',
+        '/CompleteProfile',
+        '/UserPostList/7',
+        '/FollowList/7/followers',
+        '/FollowList/7/following',
+        '/UserPostList/7',
+      ]);
       fireEvent.press(screen.getByTestId('profile-delete-account'));
-      expect(h.nav.calls.at(-1)).toEqual({ op: 'pushPage', name: 'WebViewScreen', props: { url: expect.stringMatching(/user\/delete-account$/), title: 'Delete Account' } });
+      expect(h.nav.calls.at(-1)).toEqual({
+        op: 'pushPage',
+        name: 'WebViewScreen',
+        props: { url: expect.stringMatching(/user\/delete-account$/), title: 'Delete Account' },
+      });
     });
 
     it.each([
@@ -191,7 +225,13 @@ describe('the profile screen', () => {
       ['no business "user_id": the profile\'s', null, '/UserCatalogList/7'],
     ])('"Catalog" and "See More" with %s hand the record over', async (_n, businessUser, want) => {
       signIn();
-      const record = userJson(ME, '2', { business: { user_id: businessUser }, catalog: [{ id: 1, user_id: ME, name: 'Bag', price: '5000', image: 'a.jpg', thumbnail: 'a.jpg' }, { id: 2, user_id: ME, name: 'Cap' }] });
+      const record = userJson(ME, '2', {
+        business: { user_id: businessUser },
+        catalog: [
+          { id: 1, user_id: ME, name: 'Bag', price: '5000', image: 'a.jpg', thumbnail: 'a.jpg' },
+          { id: 2, user_id: ME, name: 'Cap' },
+        ],
+      });
       server.on(`api/profile-details/${ME}`, found(record));
       open(ME, record);
       await settle();
@@ -323,7 +363,7 @@ describe('the profile screen', () => {
       expect(h.toasts.shown.map((t) => t.message)).toContain('User not found');
     });
 
-    it('three fast taps while the first request runs end on the server\'s state with one request', async () => {
+    it("three fast taps while the first request runs end on the server's state with one request", async () => {
       await openOther();
       const held = heldReplies(FOLLOW, () => ({ body: { success: true, message: 'Done' } }));
       fireEvent.press(screen.getByTestId('profile-follow'));
@@ -374,7 +414,7 @@ describe('the profile screen', () => {
       expect(asked('rate-unrate-action')).toEqual(['rate-unrate-action/24/2.5']);
     });
 
-    it('only the latest rating\'s reply sets the average; a reply that is not a decimal changes nothing', async () => {
+    it("only the latest rating's reply sets the average; a reply that is not a decimal changes nothing", async () => {
       await openShop();
       const held = heldReplies('api/rate-unrate-action/24/2.0', () => rated('2.00'));
       server.on('api/rate-unrate-action/24/4.0', rated('4.40'));

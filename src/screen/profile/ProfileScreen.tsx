@@ -139,7 +139,12 @@ function ProfilePage({ state, record }: { state: ProfileState; record: UserDetai
           </View>
         ) : null}
         {own ? (
-          <Pressable testID="profile-delete-account" accessibilityRole="button" onPress={profileActions.deleteAccount} style={styles.delete}>
+          <Pressable
+            testID="profile-delete-account"
+            accessibilityRole="button"
+            onPress={profileActions.deleteAccount}
+            style={styles.delete}
+          >
             <AppText style={styles.deleteText}>Delete Account</AppText>
           </Pressable>
         ) : null}
@@ -190,6 +195,14 @@ const styles = StyleSheet.create({
   stars: { alignItems: 'center', marginTop: 8 },
   divider: { height: 1, backgroundColor: Colors.grey300, marginVertical: 4 },
   menu: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 16 },
-  delete: { backgroundColor: Colors.red, borderRadius: 6, marginHorizontal: 16, marginTop: 16, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    backgroundColor: Colors.red,
+    borderRadius: 6,
+    marginHorizontal: 16,
+    marginTop: 16,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteText: { color: Colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -16,12 +16,17 @@ function StoryCircle({ story, index, onPress }: { story: Story; index: number; o
     <Pressable
       testID={`profile-story-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={text ? story.caption ?? 'Status' : 'Status'}
+      accessibilityLabel={text ? (story.caption ?? 'Status') : 'Status'}
       onPress={onPress}
       style={[styles.circle, text && { backgroundColor: colours.background }]}
     >
       {text ? (
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.caption, { color: colours.text }]} testID={`profile-story-${index}-caption`}>
+        <AppText
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.caption, { color: colours.text }]}
+          testID={`profile-story-${index}-caption`}
+        >
           {story.caption ?? ''}
         </AppText>
       ) : (
@@ -50,6 +55,14 @@ const styles = StyleSheet.create({
   strip: { paddingVertical: 8 },
   title: { fontSize: 16, fontWeight: '700', paddingHorizontal: 12, marginBottom: 8 },
   row: { paddingHorizontal: 12, gap: 10 },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 6 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
   caption: { fontSize: 10, fontWeight: '800', textAlign: 'center' },
 });

@@ -51,10 +51,20 @@ function CallWarning({ onCancel, onOk }: { onCancel(): void; onOk(): void }) {
       <Text style={[styles.warning, { color: theme.textColor }]}>{CALL_WARNING}</Text>
       <View style={{ height: (15 / 812) * height }} />
       <View style={styles.dialogButtons}>
-        <Pressable testID="user-call-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.dialogButton, { backgroundColor: Colors.red }]}>
+        <Pressable
+          testID="user-call-cancel"
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.dialogButton, { backgroundColor: Colors.red }]}
+        >
           <Text style={[styles.dialogText, { color: Colors.white }]}>Cancel</Text>
         </Pressable>
-        <Pressable testID="user-call-ok" accessibilityRole="button" onPress={onOk} style={[styles.dialogButton, { backgroundColor: AppColor.themeColor }]}>
+        <Pressable
+          testID="user-call-ok"
+          accessibilityRole="button"
+          onPress={onOk}
+          style={[styles.dialogButton, { backgroundColor: AppColor.themeColor }]}
+        >
           <Text style={[styles.dialogText, { color: theme.textColor }]}>Ok</Text>
         </Pressable>
       </View>
@@ -124,10 +134,12 @@ export const UserTile = memo(function UserTile({ user, currentUserId }: UserTile
   };
 
   const toggle = () => {
-    void appStates().get(FollowState).toggleFollow(user.id ?? '', user.isfollowing === true, (on) => {
-      user.isfollowing = on;
-      redraw();
-    });
+    void appStates()
+      .get(FollowState)
+      .toggleFollow(user.id ?? '', user.isfollowing === true, (on) => {
+        user.isfollowing = on;
+        redraw();
+      });
   };
   const follow = () => {
     if (!appStates().get(AuthState).user) {
@@ -161,13 +173,22 @@ export const UserTile = memo(function UserTile({ user, currentUserId }: UserTile
   return (
     // The whole card opens the profile; assistive tools reach that through the name's link, so
     // the buttons inside are not nested in another.
-    <Pressable testID={`user-row-${id}`} accessible={false} onPress={openProfile} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <Pressable
+      testID={`user-row-${id}`}
+      accessible={false}
+      onPress={openProfile}
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+    >
       <View style={styles.firstRow}>
         <Pressable testID={`user-link-${id}`} role="link" onPress={openProfile} style={styles.left}>
           <View style={styles.avatar}>
             {!hasMediaPath(profile.profileImg) ? (
               <View style={styles.noAvatar}>
-                <Image source={require('../../../assets/images/user_profile.png')} style={styles.avatarImage} accessibilityLabel="Profile picture" />
+                <Image
+                  source={require('../../../assets/images/user_profile.png')}
+                  style={styles.avatarImage}
+                  accessibilityLabel="Profile picture"
+                />
               </View>
             ) : (
               <CircularImage path={mediaAddress(profile.profileImg)} height={40} />
@@ -201,7 +222,11 @@ export const UserTile = memo(function UserTile({ user, currentUserId }: UserTile
               onPress={follow}
               style={[styles.box, { backgroundColor: following ? AppColor.themeColor : BrandColor.white }]}
             >
-              <MaterialIcons name={following ? 'person-remove' : 'person-add'} size={18} color={following ? Colors.white : AppColor.primary} />
+              <MaterialIcons
+                name={following ? 'person-remove' : 'person-add'}
+                size={18}
+                color={following ? Colors.white : AppColor.primary}
+              />
             </Pressable>
             {business ? (
               <Ripple

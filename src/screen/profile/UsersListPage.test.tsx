@@ -19,7 +19,11 @@ const rows = () => screen.queryAllByTestId(/^user-row-\d+$/).map((r) => String(r
 
 describe('"Liked by"', () => {
   it.each<[string, PostDetails | undefined, string[]]>([
-    ['the likers of the post held for its details', new PostDetails({ id: 41, likers: [author(31), author(32)] }), ['user-row-31', 'user-row-32']],
+    [
+      'the likers of the post held for its details',
+      new PostDetails({ id: 41, likers: [author(31), author(32)] }),
+      ['user-row-31', 'user-row-32'],
+    ],
     ['no one when the held post has no likers', new PostDetails({ id: 41, likers: [] }), []],
     ['no one when another post is held', new PostDetails({ id: 40, likers: [author(31)] }), []],
     ['no one when no post is held', undefined, []],
@@ -34,7 +38,7 @@ describe('"Liked by"', () => {
     expect(empty.getByText('Once a user likes this Post, user list will be shown here')).toBeTruthy();
   });
 
-  it('shows its caller\'s title and empty texts', () => {
+  it("shows its caller's title and empty texts", () => {
     renderPage(<UsersListPage title="Viewers" emptyTitle="No one yet" emptyText="Come back later" users={[]} />);
     expect(screen.getByText('Viewers')).toBeTruthy();
     expect(screen.getByText('No one yet')).toBeTruthy();

@@ -30,7 +30,11 @@ jest.mock('./UserTile', () => {
 const { h, server } = setupMainApiScreens();
 
 function person(id: number): UserDetails {
-  return new UserDetails({ id, isfollowing: false, profile: new Profile({ userId: id, username: `user${id}`, firstName: 'First', lastName: `${id}`, accountType: '1' }) });
+  return new UserDetails({
+    id,
+    isfollowing: false,
+    profile: new Profile({ userId: id, username: `user${id}`, firstName: 'First', lastName: `${id}`, accountType: '1' }),
+  });
 }
 
 it('following one user of 50 redraws that row alone', async () => {

@@ -41,8 +41,7 @@ export function useContactVerification(): ContactVerification {
   const phone = useSending();
 
   // Nothing is sent while the session is busy; otherwise the overlay covers the request.
-  const underLoader = (send: () => Promise<boolean>): Promise<boolean> =>
-    auth.isbusy ? Promise.resolve(false) : withLoader(loader, send);
+  const underLoader = (send: () => Promise<boolean>): Promise<boolean> => (auth.isbusy ? Promise.resolve(false) : withLoader(loader, send));
 
   // The e-mail and the phone code dialogs differ only in what their "Submit" checks.
   const codeDialog = (testIDPrefix: string, checkCode: (code: string) => Promise<boolean>) => {

@@ -71,11 +71,63 @@ function open(name: string, nav = stackScreen()) {
 const settledFollows = () => settled(() => follows().apiRequestStatus === APIRequestStatus.loaded);
 
 const cases: [string, ListCase][] = [
-  ['followers of 42', { route: routes.followList(42, 'followers'), path: 'followers/42', title: 'followers', emptyTitle: 'This user has no followers yet', emptySubTitle: 'When they do it will show up here', provider: follows, items: [user(31), user(32)], rows: ['user-row-31', 'user-row-32'], testID: 'follow-list' }],
-  ['following of 42', { route: routes.followList(42, 'following'), path: 'following/42', title: 'following', emptyTitle: 'This user has no following yet', emptySubTitle: 'When they do it will show up here', provider: follows, items: [user(33)], rows: ['user-row-33'], testID: 'follow-list' }],
-  ['people you may know', { route: routes.peopleYouMayKnow(), path: 'people-you-may-know', title: 'People You May Know', emptyTitle: 'This suggested users yet', emptySubTitle: 'When there is it will show up here', provider: follows, items: [user(34)], rows: ['user-row-34'], testID: 'people-you-may-know' }],
+  [
+    'followers of 42',
+    {
+      route: routes.followList(42, 'followers'),
+      path: 'followers/42',
+      title: 'followers',
+      emptyTitle: 'This user has no followers yet',
+      emptySubTitle: 'When they do it will show up here',
+      provider: follows,
+      items: [user(31), user(32)],
+      rows: ['user-row-31', 'user-row-32'],
+      testID: 'follow-list',
+    },
+  ],
+  [
+    'following of 42',
+    {
+      route: routes.followList(42, 'following'),
+      path: 'following/42',
+      title: 'following',
+      emptyTitle: 'This user has no following yet',
+      emptySubTitle: 'When they do it will show up here',
+      provider: follows,
+      items: [user(33)],
+      rows: ['user-row-33'],
+      testID: 'follow-list',
+    },
+  ],
+  [
+    'people you may know',
+    {
+      route: routes.peopleYouMayKnow(),
+      path: 'people-you-may-know',
+      title: 'People You May Know',
+      emptyTitle: 'This suggested users yet',
+      emptySubTitle: 'When there is it will show up here',
+      provider: follows,
+      items: [user(34)],
+      rows: ['user-row-34'],
+      testID: 'people-you-may-know',
+    },
+  ],
   // Newest first, whatever order the reply gives.
-  ['posts of 24', { route: routes.userPostList(24), path: 'post/24', title: 'Post', emptyTitle: 'This user has no post yet', emptySubTitle: 'When he do they will show up here', provider: posts, items: [post(1), post(3)], rows: ['post-card-3', 'post-card-1'], testID: 'user-posts' }],
+  [
+    'posts of 24',
+    {
+      route: routes.userPostList(24),
+      path: 'post/24',
+      title: 'Post',
+      emptyTitle: 'This user has no post yet',
+      emptySubTitle: 'When he do they will show up here',
+      provider: posts,
+      items: [post(1), post(3)],
+      rows: ['post-card-3', 'post-card-1'],
+      testID: 'user-posts',
+    },
+  ],
 ];
 
 const loadedOnce = (c: ListCase) => settled(() => c.provider().apiRequestStatus === APIRequestStatus.loaded);
@@ -125,8 +177,18 @@ describe('the three user lists', () => {
     });
 
     it.each([
-      ['a refused request', { status: 500, body: { success: false, message: 'down' } }, 'Something went wrong, please try again', 'Could not load this page. \nPlease try again.'],
-      ['a dropped connection', { destroy: true }, 'Connection error', 'There is a problem with your internet connection. \nPlease try again.'],
+      [
+        'a refused request',
+        { status: 500, body: { success: false, message: 'down' } },
+        'Something went wrong, please try again',
+        'Could not load this page. \nPlease try again.',
+      ],
+      [
+        'a dropped connection',
+        { destroy: true },
+        'Connection error',
+        'There is a problem with your internet connection. \nPlease try again.',
+      ],
     ])('%s on the first page: the error view and toast; "TRY AGAIN" asks for the same path', async (_n, reply, toast, text) => {
       // Later routes win: the refusal comes first, once.
       server.on(`api/${c.path}`, { body: listReply(c.items) });
@@ -143,7 +205,7 @@ describe('the three user lists', () => {
     });
   });
 
-  it('the signed-in user\'s own row has no follow toggle; the others have one', async () => {
+  it("the signed-in user's own row has no follow toggle; the others have one", async () => {
     server.on('api/following/42', { body: listReply([user(7), user(31)]) });
     open(routes.followList(42, 'following'));
     await settled(() => follows().apiRequestStatus === APIRequestStatus.loaded);
@@ -255,7 +317,16 @@ describe('paging', () => {
   it('at the end of the list the next page is asked for under the loading row, then its rows follow', async () => {
     let answer: () => void = () => undefined;
     const held = new Promise<void>((r) => (answer = r));
-    server.on('api/followers/1', (r) => (r.query.page === '2' ? held.then(() => ({ body: listReply(ids(21, 5).map((id) => user(id)), 2) })) : { body: listReply(ids(1, 20).map((id) => user(id))) }));
+    server.on('api/followers/1', (r) =>
+      r.query.page === '2'
+        ? held.then(() => ({
+            body: listReply(
+              ids(21, 5).map((id) => user(id)),
+              2,
+            ),
+          }))
+        : { body: listReply(ids(1, 20).map((id) => user(id))) },
+    );
     open(routes.followList(1, 'followers'));
     await settledFollows();
     expect(screen.queryByTestId('follow-list-paging')).toBeNull();
@@ -300,7 +371,7 @@ describe('a thousand rows keep about three screens of them mounted', () => {
 
   it.each([
     ['followers', routes.followList(42, 'followers'), 'api/followers/42', 'follow-list-list', () => ids(1, COUNT).map((id) => user(id))],
-    ['a user\'s posts', routes.userPostList(24), 'api/post/24', 'user-posts-list', () => ids(1, COUNT).map(post)],
+    ["a user's posts", routes.userPostList(24), 'api/post/24', 'user-posts-list', () => ids(1, COUNT).map(post)],
   ])('%s, at the top and scrolled halfway', async (_n, route, path, testID, items) => {
     server.on(path, { body: listReply(items()) });
     open(route);

@@ -22,7 +22,11 @@ describe('one page opening', () => {
     ['no summary, failed', false, false, undefined],
   ])('%s: the shown page', async (_name, summary, loads, shown) => {
     h.server.on(PATH, loads ? details('From server') : { status: 500, body: {} });
-    const p = new PageProvider({ authState: h.auth(), pageId: '7', pageToViewDetails: summary ? Pages.fromJson({ ...pageRecord(7), name: 'Summary' }) : undefined });
+    const p = new PageProvider({
+      authState: h.auth(),
+      pageId: '7',
+      pageToViewDetails: summary ? Pages.fromJson({ ...pageRecord(7), name: 'Summary' }) : undefined,
+    });
     expect([p.loading, p.pageDetails?.name]).toEqual([true, summary ? 'Summary' : undefined]);
     await until(() => !p.loading);
     expect(p.pageDetails?.name).toBe(shown);

@@ -84,7 +84,13 @@ describe('deleting', () => {
       { name: '/PageSubscriberList/2' },
       { name: '/ComposePostPage/Post', subject: 'page/2' },
     ];
-    const others = [{ name: '/HomePage' }, { name: '/PageDetailsScreen/21' }, { name: '/PageInformation', subject: 'page/21' }, { name: '/ProfileScreen/2' }, {}];
+    const others = [
+      { name: '/HomePage' },
+      { name: '/PageDetailsScreen/21' },
+      { name: '/PageInformation', subject: 'page/21' },
+      { name: '/ProfileScreen/2' },
+      {},
+    ];
     const leaves = h.nav.calls[0].leaves!;
     expect([pageTwo.filter(leaves), others.filter(leaves)]).toEqual([pageTwo, []]);
     expect(h.toasts.shown).toEqual([]);
@@ -95,7 +101,7 @@ describe('deleting', () => {
   it.each([
     ['the last item', [catalog(1)], 0, []],
     ['one of several', [catalog(1), catalog(2), catalog(3)], 1, [1, 3]],
-  ])('deleting %s rewrites the owner\'s cache with what is left', async (_n, items, index, left) => {
+  ])("deleting %s rewrites the owner's cache with what is left", async (_n, items, index, left) => {
     h.server.on('api/user-catalog/24', { body: listReply(items) });
     h.server.on(/^api\/delete-catalog\/\d+$/, { body: { success: true, message: 'Deleted' } });
     const c = new CatalogProvider();
@@ -121,8 +127,13 @@ describe('deleting', () => {
     const item = c.list[1];
     await c.getCatalogOnline('30');
     await c.deleteItem(h.auth(), null, item, { detailPage: true });
-    const stored = (owner: number) => JSON.parse(h.kv.map.get(`UserPreferenceKey.CatalogListuser${owner}`)!).data.data.map((x: { id: number }) => x.id);
-    expect([stored(24), stored(30), c.list.map((x) => x.id)]).toEqual([[1, 3], [7, 8], [7, 8]]);
+    const stored = (owner: number) =>
+      JSON.parse(h.kv.map.get(`UserPreferenceKey.CatalogListuser${owner}`)!).data.data.map((x: { id: number }) => x.id);
+    expect([stored(24), stored(30), c.list.map((x) => x.id)]).toEqual([
+      [1, 3],
+      [7, 8],
+      [7, 8],
+    ]);
   });
 
   it.each([

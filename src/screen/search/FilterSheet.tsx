@@ -126,7 +126,13 @@ export function FilterSheet({ filters, pickers, onChange, onFilter, close }: Fil
             ['ASC', 'Old - New'],
           ] as const
         ).map(([value, label]) => (
-          <Choice key={value} label={label} chosen={shown.sortingFilter === value} onPress={() => update({ ...current.current, sortingFilter: value })} testID={`filter-listing-${value}`} />
+          <Choice
+            key={value}
+            label={label}
+            chosen={shown.sortingFilter === value}
+            onPress={() => update({ ...current.current, sortingFilter: value })}
+            testID={`filter-listing-${value}`}
+          />
         ))}
       </View>
       <Heading icon="sort" text="Price:" />
@@ -137,7 +143,13 @@ export function FilterSheet({ filters, pickers, onChange, onFilter, close }: Fil
             ['higest', 'Higest - Lowest'],
           ] as const
         ).map(([value, label]) => (
-          <Choice key={value} label={label} chosen={shown.priceFilter === value} onPress={() => update({ ...current.current, priceFilter: value })} testID={`filter-price-${value}`} />
+          <Choice
+            key={value}
+            label={label}
+            chosen={shown.priceFilter === value}
+            onPress={() => update({ ...current.current, priceFilter: value })}
+            testID={`filter-price-${value}`}
+          />
         ))}
       </View>
       <Heading icon="location-on" text="Distance:" />

@@ -18,7 +18,12 @@ export function SearchHeader({ showBack, onChanged, isSearching, onSearch }: Sea
   return (
     <View style={styles.row}>
       {showBack ? (
-        <IconBtnWithCounter icon="assets/icons/Back ICon.svg" accessibilityLabel="Back" testID="search-back" onTap={() => navigation().pop()} />
+        <IconBtnWithCounter
+          icon="assets/icons/Back ICon.svg"
+          accessibilityLabel="Back"
+          testID="search-back"
+          onTap={() => navigation().pop()}
+        />
       ) : null}
       <SearchField isSearching={isSearching} onChanged={onChanged} />
       {isSearching ? <IconButtonWithCounterVarnio count={0} onTap={onSearch} accessibilityLabel="Go" testID="search-go" /> : null}

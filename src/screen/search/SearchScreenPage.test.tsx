@@ -88,9 +88,12 @@ function content(): string {
 
 /** The rows shown, as "p<id>", "u<id>", "g<id>". */
 function rows(): string[] {
-  return screen
-    .queryAllByTestId(/^(post-card|user-row|page-card)-\d+$/)
-    .map((e) => String(e.props.testID).replace(/^post-card-/, 'p').replace(/^user-row-/, 'u').replace(/^page-card-/, 'g'));
+  return screen.queryAllByTestId(/^(post-card|user-row|page-card)-\d+$/).map((e) =>
+    String(e.props.testID)
+      .replace(/^post-card-/, 'p')
+      .replace(/^user-row-/, 'u')
+      .replace(/^page-card-/, 'g'),
+  );
 }
 
 const label = (testID: string) => String(screen.getByTestId(testID).props.accessibilityLabel);
@@ -318,4 +321,3 @@ describe('leaving the page', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
-

@@ -104,7 +104,8 @@ export function SearchScreenPage(_props: RouteScreenProps) {
       )}
     </View>
   );
-  const footer = content === 'result' ? <PagingFooter loadingMore={loadingMore} showSpinner={false} testID="search-paging-spinner" /> : null;
+  const footer =
+    content === 'result' ? <PagingFooter loadingMore={loadingMore} showSpinner={false} testID="search-paging-spinner" /> : null;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search-page">

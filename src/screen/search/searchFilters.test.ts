@@ -8,9 +8,21 @@ const km = (value: string) => kmList().find((k) => k.value === value)!;
 describe('the filter query', () => {
   it.each<[string, SearchFilters, string]>([
     ['defaults: no place is "null"', DEFAULT_FILTERS, '?sortingFilter=DESC&locationFilter=null&priceFilter=lowest'],
-    ['a state with a blank', pickLocation({ ...DEFAULT_FILTERS, sortingFilter: 'ASC' }, 'state', state('Akwa Ibom')), '?sortingFilter=ASC&locationFilter=Akwa%20Ibom&priceFilter=lowest'],
-    ['a KM pick after a state', pickLocation(pickLocation({ ...DEFAULT_FILTERS, priceFilter: 'higest' }, 'state', state('Lagos')), 'km', km('50KM')), '?sortingFilter=DESC&locationFilter=50KM&priceFilter=higest'],
-    ['a place holding "&", "=" and "?" stays one value', { ...DEFAULT_FILTERS, locationFilter: 'a&b=c?d' }, '?sortingFilter=DESC&locationFilter=a%26b%3Dc%3Fd&priceFilter=lowest'],
+    [
+      'a state with a blank',
+      pickLocation({ ...DEFAULT_FILTERS, sortingFilter: 'ASC' }, 'state', state('Akwa Ibom')),
+      '?sortingFilter=ASC&locationFilter=Akwa%20Ibom&priceFilter=lowest',
+    ],
+    [
+      'a KM pick after a state',
+      pickLocation(pickLocation({ ...DEFAULT_FILTERS, priceFilter: 'higest' }, 'state', state('Lagos')), 'km', km('50KM')),
+      '?sortingFilter=DESC&locationFilter=50KM&priceFilter=higest',
+    ],
+    [
+      'a place holding "&", "=" and "?" stays one value',
+      { ...DEFAULT_FILTERS, locationFilter: 'a&b=c?d' },
+      '?sortingFilter=DESC&locationFilter=a%26b%3Dc%3Fd&priceFilter=lowest',
+    ],
   ])('%s', (_name, filters, want) => {
     expect(filterQuery(filters)).toBe(want);
   });

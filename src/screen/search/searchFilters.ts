@@ -41,7 +41,11 @@ export function pickLocation(f: SearchFilters, picker: PlacePicker, item: Select
 }
 
 export function kmList(): SelectedListItem[] {
-  return [new SelectedListItem(true, '0KM - 5KM', '5KM'), SelectedListItem.of('10KM - 50KM', '50KM'), SelectedListItem.of('100KM - 300KM', '300KM')];
+  return [
+    new SelectedListItem(true, '0KM - 5KM', '5KM'),
+    SelectedListItem.of('10KM - 50KM', '50KM'),
+    SelectedListItem.of('100KM - 300KM', '300KM'),
+  ];
 }
 
 /** One entry per element's "state" text; anything else (not a list, no name) gives none. */

@@ -59,7 +59,9 @@ describe('search result rows', () => {
   });
 
   it('keys stay unique when a record comes twice', () => {
-    const rows = searchResultRows(new SearchResult({ post: [postOf(1), postOf(1)], user: [author(2), author(2)] }), SortBy.All, { hideIncomplete: false });
+    const rows = searchResultRows(new SearchResult({ post: [postOf(1), postOf(1)], user: [author(2), author(2)] }), SortBy.All, {
+      hideIncomplete: false,
+    });
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
   });
 });

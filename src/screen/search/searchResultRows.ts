@@ -12,9 +12,7 @@ import { feedRows, uniqueKeys, type FeedRow } from '../../widget/list/feedRows';
 import { feedPostKey, postWithoutAuthor } from '../home/feedPost';
 
 export type SearchRow =
-  | FeedRow<PostDetails>
-  | { kind: 'user'; key: string; user: UserDetails }
-  | { kind: 'page'; key: string; page: Pages };
+  FeedRow<PostDetails> | { kind: 'user'; key: string; user: UserDetails } | { kind: 'page'; key: string; page: Pages };
 
 export interface SearchRowOptions {
   /** A post without its author or the author's profile keeps its row but draws nothing. */

@@ -24,7 +24,10 @@ export function useSearchRows(hideIncomplete: boolean): SearchRows {
   const currentUserId = useWatchSelect(AuthState, (a) => (a.userDetails?.id != null ? String(a.userDetails.id) : 'null'));
   const { controller, height } = useNativeAd();
   const ad = useMemo(() => ({ controller, height }), [controller, height]);
-  const rows = useMemo(() => (loading ? [] : searchResultRows(result, sortBy, { hideIncomplete })), [loading, result, sortBy, hideIncomplete]);
+  const rows = useMemo(
+    () => (loading ? [] : searchResultRows(result, sortBy, { hideIncomplete })),
+    [loading, result, sortBy, hideIncomplete],
+  );
   const renderRow = useCallback((row: SearchRow) => renderSearchRow(row, currentUserId, ad), [currentUserId, ad]);
   return { rows, renderRow };
 }

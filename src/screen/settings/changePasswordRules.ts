@@ -22,11 +22,9 @@ function isShort(text: string): boolean {
   return text !== '' && length(text) < MIN_PASSWORD_LENGTH;
 }
 
-export const currentPasswordCheck: FieldCheck = (t) =>
-  t === '' ? PASSWORD_MESSAGE : isShort(t) ? SHORT_PASSWORD_MESSAGE : null;
+export const currentPasswordCheck: FieldCheck = (t) => (t === '' ? PASSWORD_MESSAGE : isShort(t) ? SHORT_PASSWORD_MESSAGE : null);
 
-export const newPasswordCheck: FieldCheck = (t) =>
-  t === '' ? NEW_PASSWORD_MESSAGE : isShort(t) ? SHORT_PASSWORD_MESSAGE : null;
+export const newPasswordCheck: FieldCheck = (t) => (t === '' ? NEW_PASSWORD_MESSAGE : isShort(t) ? SHORT_PASSWORD_MESSAGE : null);
 
 // Both length-checked fields share "too short": it goes only once neither still earns it.
 

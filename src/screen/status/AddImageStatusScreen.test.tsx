@@ -167,14 +167,18 @@ describe('sending', () => {
 });
 
 describe('opened by its route name', () => {
-  it.each(['/CreatImageStory', '/CreatImageStory/%2Ftmp%2Fpick.png'])('%s shows the black area and its back button, and has nothing to send', async (name) => {
-    const route = resolveRoute(name);
-    renderPage(<AddImageStatusScreen args={route.args} route={route} />);
-    expect(shown('image-status-back')).toBe(true);
-    for (const id of ['image-status-image', 'image-status-crop', 'image-status-caption', 'image-status-send']) expect(shown(id)).toBe(false);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each(['/CreatImageStory', '/CreatImageStory/%2Ftmp%2Fpick.png'])(
+    '%s shows the black area and its back button, and has nothing to send',
+    async (name) => {
+      const route = resolveRoute(name);
+      renderPage(<AddImageStatusScreen args={route.args} route={route} />);
+      expect(shown('image-status-back')).toBe(true);
+      for (const id of ['image-status-image', 'image-status-crop', 'image-status-caption', 'image-status-send'])
+        expect(shown(id)).toBe(false);
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 it('the handed-over picture is let go when the editor closes', async () => {

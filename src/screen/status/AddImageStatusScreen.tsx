@@ -80,8 +80,20 @@ export function AddImageStatusScreen(props: RouteScreenProps | ImageStatusPagePr
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.area, { height }]}>
           {image ? (
-            <Pressable style={styles.fill} onPress={() => setOverlay((o) => !o)} testID="image-status-picture" accessibilityRole="button" accessibilityLabel="Show or hide the controls">
-              <Image source={{ uri: image.uri }} contentFit="contain" style={styles.fill} accessibilityLabel={image.name} testID="image-status-image" />
+            <Pressable
+              style={styles.fill}
+              onPress={() => setOverlay((o) => !o)}
+              testID="image-status-picture"
+              accessibilityRole="button"
+              accessibilityLabel="Show or hide the controls"
+            >
+              <Image
+                source={{ uri: image.uri }}
+                contentFit="contain"
+                style={styles.fill}
+                accessibilityLabel={image.name}
+                testID="image-status-image"
+              />
             </Pressable>
           ) : null}
         </View>
@@ -92,7 +104,13 @@ export function AddImageStatusScreen(props: RouteScreenProps | ImageStatusPagePr
             <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
           {image ? (
-            <Pressable style={styles.round} onPress={() => void crop()} testID="image-status-crop" accessibilityRole="button" accessibilityLabel="Crop">
+            <Pressable
+              style={styles.round}
+              onPress={() => void crop()}
+              testID="image-status-crop"
+              accessibilityRole="button"
+              accessibilityLabel="Crop"
+            >
               <MaterialIcons name="edit" size={30} color="#FFFFFF" />
             </Pressable>
           ) : null}

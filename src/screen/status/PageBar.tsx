@@ -44,7 +44,11 @@ export function PageBar({ pages, animation, indicatorHeight }: PageBarProps) {
     <View style={styles.row} testID="story-page-bar">
       {values.map((value, i) => (
         <View key={i} style={[styles.page, { marginRight: i === values.length - 1 ? 0 : spacing }]} testID={`story-bar-${i}`}>
-          <StoryProgressIndicator value={value === 'playing' ? progress : value} indicatorHeight={thickness} testID={`story-progress-${i}`} />
+          <StoryProgressIndicator
+            value={value === 'playing' ? progress : value}
+            indicatorHeight={thickness}
+            testID={`story-progress-${i}`}
+          />
         </View>
       ))}
     </View>

@@ -18,7 +18,13 @@ export const REPLY_FAILED = 'An Error occure try again later';
  * the story. The bar stays, with its text, until the reply is accepted; then it goes and the
  * story runs on.
  */
-export function StoryBottomReply({ storyViewState, onShowReply }: { storyViewState: StoryViewHost; onShowReply: (value: boolean) => void }) {
+export function StoryBottomReply({
+  storyViewState,
+  onShowReply,
+}: {
+  storyViewState: StoryViewHost;
+  onShowReply: (value: boolean) => void;
+}) {
   const theme = useAppTheme();
   const auth = useRead(AuthState);
   const [text, setText] = useState('');
@@ -77,5 +83,13 @@ export function StoryBottomReply({ storyViewState, onShowReply }: { storyViewSta
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 8, right: 8, bottom: 25, flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 1, color: '#000000', paddingHorizontal: 20, paddingVertical: 10, borderRadius: 25, fontSize: 15 },
-  send: { width: 50, height: 50, borderRadius: 25, marginLeft: 8, backgroundColor: AppColor.themeColor, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    marginLeft: 8,
+    backgroundColor: AppColor.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

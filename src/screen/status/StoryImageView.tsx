@@ -16,7 +16,11 @@ function WhiteSpinner() {
   const r = (SPINNER - STROKE) / 2;
   const around = 2 * Math.PI * r;
   return (
-    <Animated.View testID="story-image-loading" accessibilityRole="progressbar" style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}>
+    <Animated.View
+      testID="story-image-loading"
+      accessibilityRole="progressbar"
+      style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}
+    >
       <Svg width={SPINNER} height={SPINNER}>
         <Circle
           cx={SPINNER / 2}

@@ -36,7 +36,15 @@ function CaptionStrip({ caption }: { caption: string | null | undefined }) {
   );
 }
 
-function StoryPicture({ caption, controller, address }: { caption: string | null | undefined; controller: StoryController; address: string | undefined }) {
+function StoryPicture({
+  caption,
+  controller,
+  address,
+}: {
+  caption: string | null | undefined;
+  controller: StoryController;
+  address: string | undefined;
+}) {
   return (
     <View style={styles.picture}>
       <StoryImageView address={address} controller={controller} />

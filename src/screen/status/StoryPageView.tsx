@@ -4,5 +4,7 @@ import { StoryPlayerPage } from './StoryPlayerPage';
 
 /** Every story of one user, in the user's order; the route closes after the last. */
 export function StoryPageView({ user, onClose }: { user: UserDetails; onClose: () => void }) {
-  return <StoryPlayerPage stories={user.story ?? []} owner={user} onClose={onClose} testID={`story-page-${user.id ?? user.profile?.userId}`} />;
+  return (
+    <StoryPlayerPage stories={user.story ?? []} owner={user} onClose={onClose} testID={`story-page-${user.id ?? user.profile?.userId}`} />
+  );
 }

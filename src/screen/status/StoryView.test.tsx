@@ -21,7 +21,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const owner = (extra: Partial<Profile> = {}) =>
   new UserDetails({ id: 21, profile: new Profile({ userId: 21, firstName: 'Ada', lastName: 'Obi', username: 'ada', ...extra }) });
-const story = (id: number, extra: Partial<Story> = {}) => new Story({ id, userId: 21, type: '0', caption: `Story ${id}`, createdAt: '2020-01-02 10:00:00', ...extra });
+const story = (id: number, extra: Partial<Story> = {}) =>
+  new Story({ id, userId: 21, type: '0', caption: `Story ${id}`, createdAt: '2020-01-02 10:00:00', ...extra });
 const textItems = (n: number, who = owner()) =>
   Array.from({ length: n }, (_, i) => StoryItem.text(`Story ${i + 1}`, '#000000', 50, story(i + 1, { userId: who.profile?.userId }), who));
 
@@ -90,13 +91,15 @@ describe('story player header', () => {
     ['an owner verified "true"', { verified: 'true', profileImg: 'p/ada.png' }, { badge: false, asset: false }],
   ])('%s', (_name, profile, expected) => {
     play(textItems(1, owner(profile)));
-    expect({ badge: screen.queryByTestId('story-verified') !== null, asset: screen.queryByTestId('story-avatar-asset') !== null }).toEqual(expected);
+    expect({ badge: screen.queryByTestId('story-verified') !== null, asset: screen.queryByTestId('story-avatar-asset') !== null }).toEqual(
+      expected,
+    );
     expect(screen.getByTestId('story-owner-name')).toHaveTextContent('Ada Obi');
     expect(screen.getByTestId('story-owner-username')).toHaveTextContent('@ada');
     expect(screen.getByTestId('story-age')).toHaveTextContent('02 Jan');
   });
 
-  it('the delete button follows the current item: shown on one\'s own story only', () => {
+  it("the delete button follows the current item: shown on one's own story only", () => {
     const mine = owner({ userId: ME });
     const items = [...textItems(1), ...textItems(1, mine)];
     play(items);
@@ -140,18 +143,29 @@ describe('story items', () => {
 
   it('a picture holds the player while it loads, under a spinner, and runs it on once shown', () => {
     const controller = new StoryController();
-    renderPage(<StoryView items={[picture('Hello', controller)]} progressPosition={ProgressPosition.top} playbackController={controller} />);
+    renderPage(
+      <StoryView items={[picture('Hello', controller)]} progressPosition={ProgressPosition.top} playbackController={controller} />,
+    );
     expect([controller.latest, screen.queryByTestId('story-image-loading') !== null]).toEqual(['pause', true]);
     act(() => jest.advanceTimersByTime(30_000));
     expect(screen.getByTestId('story-image')).toBeTruthy();
-    fireEvent(screen.getByTestId('story-image'), 'load', { nativeEvent: { cacheType: 'disk', source: { url: 'http://media.test/s/1.png', width: 10, height: 10, mediaType: 'image/png' } } });
+    fireEvent(screen.getByTestId('story-image'), 'load', {
+      nativeEvent: { cacheType: 'disk', source: { url: 'http://media.test/s/1.png', width: 10, height: 10, mediaType: 'image/png' } },
+    });
     expect([controller.latest, screen.queryByTestId('story-image-loading')]).toEqual(['play', null]);
   });
 
   it('a picture that fails says so, and the player stays held until a tap moves on', () => {
     const onFinish = jest.fn();
     const controller = new StoryController();
-    renderPage(<StoryView items={[picture(null, controller)]} progressPosition={ProgressPosition.top} playbackController={controller} onFinish={onFinish} />);
+    renderPage(
+      <StoryView
+        items={[picture(null, controller)]}
+        progressPosition={ProgressPosition.top}
+        playbackController={controller}
+        onFinish={onFinish}
+      />,
+    );
     fireEvent(screen.getByTestId('story-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText('Image failed to load.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(30_000));
@@ -167,7 +181,9 @@ describe('story items', () => {
     ['a caption: the dark strip with it', 'Hello', true],
   ])('%s', (_name, caption, strip) => {
     const controller = new StoryController();
-    renderPage(<StoryView items={[picture(caption, controller)]} progressPosition={ProgressPosition.top} playbackController={controller} />);
+    renderPage(
+      <StoryView items={[picture(caption, controller)]} progressPosition={ProgressPosition.top} playbackController={controller} />,
+    );
     expect(screen.queryByTestId('story-caption-strip') !== null).toBe(strip);
     if (caption) expect(screen.getByTestId('story-caption-strip')).toHaveTextContent(caption);
   });

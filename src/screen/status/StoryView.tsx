@@ -58,7 +58,13 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-function StoryHeader({ owner, createdAt, own, onDelete, top }: {
+function StoryHeader({
+  owner,
+  createdAt,
+  own,
+  onDelete,
+  top,
+}: {
   owner: UserDetails | undefined;
   createdAt: string | undefined;
   own: boolean;
@@ -80,7 +86,14 @@ function StoryHeader({ owner, createdAt, own, onDelete, top }: {
       <View style={styles.owner}>
         <View style={styles.nameRow}>
           <View style={styles.name}>
-            <TitleText text={profile?.getName ?? ''} fontSize={16} color="#FFFFFF" fontWeight="800" overflow="ellipsis" testID="story-owner-name" />
+            <TitleText
+              text={profile?.getName ?? ''}
+              fontSize={16}
+              color="#FFFFFF"
+              fontWeight="800"
+              overflow="ellipsis"
+              testID="story-owner-name"
+            />
           </View>
           {profile?.verified === '1' ? (
             <View testID="story-verified" style={styles.badge}>
@@ -96,7 +109,13 @@ function StoryHeader({ owner, createdAt, own, onDelete, top }: {
         </AppText>
       </View>
       {own ? (
-        <Pressable onPress={onDelete} role="button" aria-label="Delete story" testID="story-delete" style={({ pressed }) => [styles.delete, pressed && styles.pressed]}>
+        <Pressable
+          onPress={onDelete}
+          role="button"
+          aria-label="Delete story"
+          testID="story-delete"
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
           <MaterialIcons name="delete" size={24} color="#FFFFFF" />
         </Pressable>
       ) : null}
@@ -112,7 +131,16 @@ export function StoryView({ items, onFinish, onShow, playbackController, onClose
   const auth = useRead(AuthState);
   const stories = useRead(StatusStoryState);
   const [state] = useState(
-    () => new StoryViewState<StoryItem>({ items, playbackController, auth, stories, onFinish, onShow, closeRoute: () => (onClose ?? closeStoryPages)() }),
+    () =>
+      new StoryViewState<StoryItem>({
+        items,
+        playbackController,
+        auth,
+        stories,
+        onFinish,
+        onShow,
+        closeRoute: () => (onClose ?? closeStoryPages)(),
+      }),
   );
   useLayoutEffect(() => {
     state.setCallbacks({ onFinish, onShow });
@@ -243,7 +271,10 @@ export function StoryView({ items, onFinish, onShow, playbackController, onClose
         pointerEvents={state.isViewersPanelOpen ? 'auto' : 'box-none'}
         style={[
           styles.panel,
-          { height: panelHeight, transform: [{ translateY: panelPosition.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] }) }] },
+          {
+            height: panelHeight,
+            transform: [{ translateY: panelPosition.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] }) }],
+          },
         ]}
         {...panelDrag.panHandlers}
       >
@@ -258,7 +289,17 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   bars: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
   leftStrip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: LEFT_STRIP },
-  header: { position: 'absolute', left: 10, right: 0, paddingLeft: 10, paddingTop: 10, paddingRight: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: {
+    position: 'absolute',
+    left: 10,
+    right: 0,
+    paddingLeft: 10,
+    paddingTop: 10,
+    paddingRight: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   avatar: { width: 45, height: 45, borderRadius: 22.5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   assetAvatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#000000', overflow: 'hidden' },
   assetImage: { width: 70, height: 70 },

@@ -7,7 +7,15 @@ import { AppColor } from '../../theme/colors';
 const IDLE = '#B4C1C4';
 
 /** The viewers panel's header: one entry per page (today the eye with the view count), the chosen one white. */
-export function StoryViewCategorySelector({ selectedIndex, onSelect, story }: { selectedIndex: number; onSelect: (index: number) => void; story: Story | undefined }) {
+export function StoryViewCategorySelector({
+  selectedIndex,
+  onSelect,
+  story,
+}: {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  story: Story | undefined;
+}) {
   const entries = [{ icon: 'remove-red-eye' as const, text: String(story?.totalViews ?? 0) }];
   return (
     <View style={styles.bar} testID="story-viewers-selector">

@@ -14,7 +14,13 @@ function ViewerRow({ viewer }: { viewer: Viewers }) {
   return (
     <View style={styles.row} testID="story-viewer-row">
       {picture ? (
-        <Image source={{ uri: mediaAddress(picture) }} cachePolicy="memory-disk" contentFit="cover" style={styles.avatar} testID="story-viewer-picture" />
+        <Image
+          source={{ uri: mediaAddress(picture) }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={styles.avatar}
+          testID="story-viewer-picture"
+        />
       ) : (
         <RNImage source={DEFAULT_AVATAR} resizeMode="cover" style={styles.avatar} testID="story-viewer-default-picture" />
       )}

@@ -85,7 +85,7 @@ describe('the story reply bar', () => {
     expect(screen.getByTestId('story-reply-input').props.value).toBe('');
   });
 
-  it('a failed reply keeps its text and the bar, with the server\'s toast and then its own', async () => {
+  it("a failed reply keeps its text and the bar, with the server's toast and then its own", async () => {
     server.on('api/chat/create', { body: { success: false, message: 'Receiver not found' } });
     const asked = openReply();
     typeReply('Are you open today?');
@@ -151,7 +151,10 @@ describe('the viewers panel', () => {
       id: 1,
       storyId: 55,
       createdAt: at,
-      user: name === undefined ? undefined : new UserDetails({ id: 30, profile: new Profile({ userId: 30, username: name, profileImg: picture }) }),
+      user:
+        name === undefined
+          ? undefined
+          : new UserDetails({ id: 30, profile: new Profile({ userId: 30, username: name, profileImg: picture }) }),
     });
 
   it.each([
@@ -165,12 +168,18 @@ describe('the viewers panel', () => {
   });
 
   it('lists the viewers in order: picture or the default one, name (empty without a user), and when', () => {
-    const { player } = host(story({ totalViews: 3, viewers: [viewer('bayo', 'u/bayo.png'), viewer('chioma', undefined), viewer(undefined, undefined)] }));
+    const { player } = host(
+      story({ totalViews: 3, viewers: [viewer('bayo', 'u/bayo.png'), viewer('chioma', undefined), viewer(undefined, undefined)] }),
+    );
     render(<StoryViewersWidget storyViewState={player} />);
     expect(screen.getByTestId('story-viewers-tab-0-text').props.children).toBe('3');
     expect(screen.getAllByTestId('story-viewer-name').map((n) => n.props.children)).toEqual(['bayo', 'chioma', '']);
-    expect(screen.getAllByTestId('story-viewer-picture').map((p) => [p.props.source].flat()[0].uri)).toEqual([expect.stringMatching(/media\/u\/bayo\.png$/)]);
+    expect(screen.getAllByTestId('story-viewer-picture').map((p) => [p.props.source].flat()[0].uri)).toEqual([
+      expect.stringMatching(/media\/u\/bayo\.png$/),
+    ]);
     expect(screen.getAllByTestId('story-viewer-default-picture')).toHaveLength(2);
-    expect(screen.getAllByTestId('story-viewer-age').every((a) => typeof a.props.children === 'string' && a.props.children.length > 0)).toBe(true);
+    expect(
+      screen.getAllByTestId('story-viewer-age').every((a) => typeof a.props.children === 'string' && a.props.children.length > 0),
+    ).toBe(true);
   });
 });

@@ -102,7 +102,7 @@ describe('story items', () => {
 });
 
 describe('the openers', () => {
-  it('a circle of the home row opens the pages at that user\'s place in the list', () => {
+  it("a circle of the home row opens the pages at that user's place in the list", () => {
     signIn();
     const statuses = appStates().get(StatusStoryState);
     statuses.userStoryList = [person(21, [story(1, 21)]), person(22, [story(2, 22)])];
@@ -138,7 +138,15 @@ describe('the story pages', () => {
     ['the next user with something to play, past one without', 1, [5, 6]],
     ['the first user', 0, [1]],
   ])('from the home row open at %s', (_n, start, ids) => {
-    home([person(21, [story(1, 21)]), person(22, [story(3, 22, { type: '2' })]), person(23, [story(5, 23), story(6, 23, { type: '1', thumbnail: 'a.png' })]), person(24, undefined)], start);
+    home(
+      [
+        person(21, [story(1, 21)]),
+        person(22, [story(3, 22, { type: '2' })]),
+        person(23, [story(5, 23), story(6, 23, { type: '1', thumbnail: 'a.png' })]),
+        person(24, undefined),
+      ],
+      start,
+    );
     expect(atRest()).toEqual(ids);
     expect(player().progressPosition).toBe('top');
   });
@@ -159,7 +167,7 @@ describe('the story pages', () => {
     expect(nav.calls).toEqual([{ op: 'pop' }]);
   });
 
-  it('the end of a user\'s stories closes the route, once', () => {
+  it("the end of a user's stories closes the route, once", () => {
     home([person(21, [story(1, 21)]), person(22, [story(2, 22)])], 0);
     act(() => player().onFinish?.());
     act(() => player().onFinish?.());
@@ -195,7 +203,7 @@ describe('the story pages', () => {
   describe('counting views', () => {
     const ACCEPTED = { body: { success: true, message: 'Viewed' } };
 
-    it('each other user\'s story is counted once per record, going back included; the accepted view is listed', async () => {
+    it("each other user's story is counted once per record, going back included; the accepted view is listed", async () => {
       signIn();
       server.on(/^api\/status-story-view-update\//, ACCEPTED);
       const stories = [story(1, 21), story(2, 21)];
@@ -215,7 +223,7 @@ describe('the story pages', () => {
     });
 
     it.each([
-      ['one\'s own stories', ME, true, false],
+      ["one's own stories", ME, true, false],
       ['stories whose "isViewed" is absent', 21, true, undefined],
       ['anything for a guest', 21, false, false],
     ])('never counts %s', (_n, owner, signedIn, isViewed) => {

@@ -244,7 +244,7 @@ export class ChatOutbox {
     const owner = this.owner;
     try {
       // The cached copy must read back: a local message gets a local id and both parties.
-      if (message.id === undefined) message.id = -(++this.localIds);
+      if (message.id === undefined) message.id = -++this.localIds;
       if (message.senderId === undefined) message.senderId = owner.authState?.userDetails?.id ?? 0;
       if (message.receiverId === undefined) message.receiverId = Number(owner.partnerId) || 0;
       if (!isPresent(message.createdAt)) message.createdAt = new Date().toISOString();
@@ -324,7 +324,8 @@ export class ChatOutbox {
     this.sending.add(message);
     let result: string | null | undefined = null;
     try {
-      if (authState) result = await authState.sendApiPostRequest(chatForm(message, images), this.owner.context, authState.userToken, 'chat/create');
+      if (authState)
+        result = await authState.sendApiPostRequest(chatForm(message, images), this.owner.context, authState.userToken, 'chat/create');
     } catch {
       result = null;
     }
@@ -376,7 +377,9 @@ export class ChatOutbox {
       const text = encodeJson(value);
       if (held) this.held.writtenAs(text);
       this.storedCopies.set(conversation, text);
-      await this.held.writeIfChanged(chatMessageKey(partner, chatType), text, () => prefs().saveUserChatMessageList(chatType, value, partner));
+      await this.held.writeIfChanged(chatMessageKey(partner, chatType), text, () =>
+        prefs().saveUserChatMessageList(chatType, value, partner),
+      );
     } catch {
       // the conversation is shown all the same
     }

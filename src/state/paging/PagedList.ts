@@ -128,12 +128,7 @@ export class PagedList {
    * how many items it appended: none means the list has reached its end. `notify` tells the
    * owner's listeners. Never rejects.
    */
-  async next<T>(
-    notify: () => void,
-    ready: boolean,
-    fetch: (page: number) => Promise<T>,
-    apply: (reply: T) => number,
-  ): Promise<void> {
+  async next<T>(notify: () => void, ready: boolean, fetch: (page: number) => Promise<T>, apply: (reply: T) => number): Promise<void> {
     if (!ready || this.loadingMore || !this.hasMore) return;
     const ticket = this.generation;
     const c = this.controller;

@@ -177,5 +177,4 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
       // the list is shown all the same
     }
   }
-
 }

@@ -33,9 +33,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Requests for `path`, as "path?query". */
 function asked(path: string): string[] {
-  return server.requests
-    .filter((r: RecordedRequest) => r.path === path)
-    .map((r) => r.rawUrl.replace(/^\/api\//, ''));
+  return server.requests.filter((r: RecordedRequest) => r.path === path).map((r) => r.rawUrl.replace(/^\/api\//, ''));
 }
 
 /** Scrolls the list to its end and waits for the page request to be answered. */
@@ -66,7 +64,13 @@ describe('paging through the scroll port', () => {
   it('asks one page at a time, appends in reply order and moves the shown list to its end', async () => {
     server.on('api/post/home', (req) => {
       const n = Number(req.query.page ?? 1);
-      return { body: listReply(ids(n * 10, 2).map((i) => post(i)), n), delayMs: req.query.page ? 30 : 0 };
+      return {
+        body: listReply(
+          ids(n * 10, 2).map((i) => post(i)),
+          n,
+        ),
+        delayMs: req.query.page ? 30 : 0,
+      };
     });
     const h = new HomeProvider();
     h.token = 't';

@@ -40,11 +40,7 @@ export async function readList<T>(
 }
 
 /** The decoded reply of a successful JSON GET ("success" true), or null. Never rejects. */
-export async function readSuccessReply(
-  context: ScreenContext,
-  token: string | null | undefined,
-  path: string,
-): Promise<JsonObject | null> {
+export async function readSuccessReply(context: ScreenContext, token: string | null | undefined, path: string): Promise<JsonObject | null> {
   try {
     const reply = await new ApiClient().getResponse(context, token ?? null, path, { showError: false });
     if (!reply) return null;
@@ -59,21 +55,13 @@ export async function readSuccessReply(
  * A successful reply's "data" as read (null when it has none), or null. Never rejects. The
  * reply is decoded once; the caller takes the value as it is.
  */
-export async function readDataReply(
-  context: ScreenContext,
-  token: string | null | undefined,
-  path: string,
-): Promise<ReadReply | null> {
+export async function readDataReply(context: ScreenContext, token: string | null | undefined, path: string): Promise<ReadReply | null> {
   const json = await readSuccessReply(context, token, path);
   return json ? { value: json.data ?? null } : null;
 }
 
 /** As `readDataReply`, with the "data" written out again as JSON text. Never rejects. */
-export async function readDataText(
-  context: ScreenContext,
-  token: string | null | undefined,
-  path: string,
-): Promise<string | null> {
+export async function readDataText(context: ScreenContext, token: string | null | undefined, path: string): Promise<string | null> {
   const read = await readDataReply(context, token, path);
   if (!read) return null;
   try {

@@ -73,22 +73,18 @@ export function forAllGetRequest(
   path: string,
   { showErorAlert = true, showLoading = true, showSuccessAlert = true }: GetOptions = {},
 ): Promise<string | null> {
-  return exchange(
-    auth,
-    async (c) => (await c.getResponse(context, token ?? null, path, { showError: showErorAlert }))?.body,
-    {
-      busy: showLoading,
-      alerts: showErorAlert,
-      errorText: NO_CONNECTION,
-      onSuccess: (json) => {
-        auth.refreshSession(json, token);
-        auth.notifyListeners();
-        const message = messageText(json.message);
-        if (showSuccessAlert) showSuccessToast(message);
-        return message;
-      },
+  return exchange(auth, async (c) => (await c.getResponse(context, token ?? null, path, { showError: showErorAlert }))?.body, {
+    busy: showLoading,
+    alerts: showErorAlert,
+    errorText: NO_CONNECTION,
+    onSuccess: (json) => {
+      auth.refreshSession(json, token);
+      auth.notifyListeners();
+      const message = messageText(json.message);
+      if (showSuccessAlert) showSuccessToast(message);
+      return message;
     },
-  );
+  });
 }
 
 /** Form post (multipart or map) on the main API; gives the reply's "message" on success, never a green toast. */

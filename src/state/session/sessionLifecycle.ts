@@ -160,8 +160,12 @@ async function storeNewSession(auth: AuthState, fresh: User, withProfile: boolea
     if (withProfile) await prefs().saveUserProfile(fresh);
   } catch (error) {
     await auth.db.deleteUser(fresh.accessToken ?? null).catch(() => undefined);
-    await prefs().removeItem(UserPreferenceKey.WalletBalance).catch(() => undefined);
-    await prefs().removeItem(UserPreferenceKey.UserProfile).catch(() => undefined);
+    await prefs()
+      .removeItem(UserPreferenceKey.WalletBalance)
+      .catch(() => undefined);
+    await prefs()
+      .removeItem(UserPreferenceKey.UserProfile)
+      .catch(() => undefined);
     throw error;
   }
 }
@@ -205,7 +209,9 @@ export async function logoutCallback(auth: AuthState, quiet: QuietFields): Promi
   auth.user = undefined;
   auth.authStatus = AuthStatus.NOT_LOGGED_IN;
   clearUserData(auth, quiet);
-  const removingBalance = prefs().removeItem(UserPreferenceKey.WalletBalance).catch(() => undefined);
+  const removingBalance = prefs()
+    .removeItem(UserPreferenceKey.WalletBalance)
+    .catch(() => undefined);
   await prefs().clearPreferenceValues();
   await Promise.all([removingRows, removingBalance]);
   auth.loading = false;

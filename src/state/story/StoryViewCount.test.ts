@@ -38,7 +38,7 @@ const asked = () => server.requests.filter((r) => r.path.startsWith('api/status-
 const ACCEPTED = { body: { success: true, message: 'Viewed' } };
 
 describe('counting a story view', () => {
-  it('counts another user\'s unseen story once: count and flag at once, then the viewer record when accepted', async () => {
+  it("counts another user's unseen story once: count and flag at once, then the viewer record when accepted", async () => {
     server.on('api/status-story-view-update/55', ACCEPTED);
     const auth = signedIn();
     const s = story({ viewers: [new Viewers({ id: 3, userId: 30 })] });
@@ -50,7 +50,14 @@ describe('counting a story view', () => {
     expect(server.last('api/status-story-view-update/55')?.headers.authorization).toBe('Bearer tok');
     expect(s.totalViews).toBe(5);
     const added = s.viewers![1];
-    expect({ ...added.toJson(), user: undefined }).toEqual({ user: undefined, id: 0, story_id: 55, user_id: ME, created_at: '2026-01-05 08:04:03.021Z', updated_at: '2026-01-05 08:04:03.021Z' });
+    expect({ ...added.toJson(), user: undefined }).toEqual({
+      user: undefined,
+      id: 0,
+      story_id: 55,
+      user_id: ME,
+      created_at: '2026-01-05 08:04:03.021Z',
+      updated_at: '2026-01-05 08:04:03.021Z',
+    });
     expect(added.user).toBe(auth.userDetails);
     expect(toasts.shown).toEqual([]);
     expect(auth.isbusy).toBe(false);
@@ -78,7 +85,7 @@ describe('counting a story view', () => {
   });
 
   it.each([
-    ['one\'s own story', story({ userId: ME }), signedIn, false],
+    ["one's own story", story({ userId: ME }), signedIn, false],
     ['a story already seen', story({ isViewed: true }), signedIn, true],
     ['a story with no "isViewed"', story({ isViewed: undefined }), signedIn, undefined],
     ['a guest', story(), () => new AuthState(), false],

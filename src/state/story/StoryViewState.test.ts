@@ -40,7 +40,10 @@ interface Player {
   stop: () => void;
 }
 
-function player(count: number, { owner = OTHER, auth = signedIn(), before }: { owner?: number; auth?: AuthState; before?: (c: StoryController) => void } = {}): Player {
+function player(
+  count: number,
+  { owner = OTHER, auth = signedIn(), before }: { owner?: number; auth?: AuthState; before?: (c: StoryController) => void } = {},
+): Player {
   const controller = new StoryController();
   before?.(controller);
   const items: PlayerItem[] = Array.from({ length: count }, (_, i) => ({
@@ -89,38 +92,222 @@ describe('story player gestures', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  type Row = [name: string, count: number, steps: (p: Player) => void, expected: Partial<{ index: number; progress: number; shown: number[]; finished: number; closed: number; panel: boolean; reply: boolean }>];
+  type Row = [
+    name: string,
+    count: number,
+    steps: (p: Player) => void,
+    expected: Partial<{
+      index: number;
+      progress: number;
+      shown: number[];
+      finished: number;
+      closed: number;
+      panel: boolean;
+      reply: boolean;
+    }>,
+  ];
   const table: Row[] = [
     ['each item plays ten seconds, then the player ends once', 2, () => wait(20_000), { index: 1, shown: [0, 1], finished: 1 }],
-    ['one item: a tap has not ended it 9 ms later', 1, (p) => { tap(p); wait(9); }, { finished: 0 }],
-    ['one item: a tap ends it within 10 ms', 1, (p) => { tap(p); wait(10); }, { finished: 1, shown: [0] }],
-    ['a tap after the end does not end it again', 1, (p) => { tap(p); wait(10); tap(p); wait(20_000); }, { finished: 1 }],
-    ['a tap moves on to the next item', 3, (p) => { wait(4_000); tap(p); }, { index: 1, progress: 0, shown: [0, 1] }],
-    ['the left strip on the first item plays it again from its start', 3, (p) => { wait(4_000); p.state.leftStripTap(); }, { index: 0, progress: 0, shown: [0, 0] }],
-    ['the left strip on a later item plays the one before it', 3, (p) => { tap(p); tap(p); wait(3_000); p.state.leftStripTap(); }, { index: 1, progress: 0, shown: [0, 1, 2, 1] }],
-    ['the left strip after the end plays the last but one', 2, (p) => { wait(20_000); p.state.leftStripTap(); }, { index: 0, shown: [0, 1, 0] }],
-    ['a finger held 500 ms pauses the item', 2, (p) => { wait(2_000); p.state.tapDown(); wait(3_000); }, { index: 0, progress: 0.2 }],
-    ['lifting the held finger runs the same item on', 2, (p) => { wait(2_000); tap(p, 3_000); wait(7_999); }, { index: 0, progress: 1, shown: [0] }],
-    ['... to its end, where the next starts', 2, (p) => { wait(2_000); tap(p, 3_000); wait(8_000); }, { index: 1, shown: [0, 1] }],
+    [
+      'one item: a tap has not ended it 9 ms later',
+      1,
+      (p) => {
+        tap(p);
+        wait(9);
+      },
+      { finished: 0 },
+    ],
+    [
+      'one item: a tap ends it within 10 ms',
+      1,
+      (p) => {
+        tap(p);
+        wait(10);
+      },
+      { finished: 1, shown: [0] },
+    ],
+    [
+      'a tap after the end does not end it again',
+      1,
+      (p) => {
+        tap(p);
+        wait(10);
+        tap(p);
+        wait(20_000);
+      },
+      { finished: 1 },
+    ],
+    [
+      'a tap moves on to the next item',
+      3,
+      (p) => {
+        wait(4_000);
+        tap(p);
+      },
+      { index: 1, progress: 0, shown: [0, 1] },
+    ],
+    [
+      'the left strip on the first item plays it again from its start',
+      3,
+      (p) => {
+        wait(4_000);
+        p.state.leftStripTap();
+      },
+      { index: 0, progress: 0, shown: [0, 0] },
+    ],
+    [
+      'the left strip on a later item plays the one before it',
+      3,
+      (p) => {
+        tap(p);
+        tap(p);
+        wait(3_000);
+        p.state.leftStripTap();
+      },
+      { index: 1, progress: 0, shown: [0, 1, 2, 1] },
+    ],
+    [
+      'the left strip after the end plays the last but one',
+      2,
+      (p) => {
+        wait(20_000);
+        p.state.leftStripTap();
+      },
+      { index: 0, shown: [0, 1, 0] },
+    ],
+    [
+      'a finger held 500 ms pauses the item',
+      2,
+      (p) => {
+        wait(2_000);
+        p.state.tapDown();
+        wait(3_000);
+      },
+      { index: 0, progress: 0.2 },
+    ],
+    [
+      'lifting the held finger runs the same item on',
+      2,
+      (p) => {
+        wait(2_000);
+        tap(p, 3_000);
+        wait(7_999);
+      },
+      { index: 0, progress: 1, shown: [0] },
+    ],
+    [
+      '... to its end, where the next starts',
+      2,
+      (p) => {
+        wait(2_000);
+        tap(p, 3_000);
+        wait(8_000);
+      },
+      { index: 1, shown: [0, 1] },
+    ],
     ['a tap released just before 500 ms is still a tap', 2, (p) => tap(p, 499), { index: 1 }],
-    ['an upward swipe pauses and brings the reply bar', 2, (p) => { wait(1_000); p.state.verticalDragUpdate(-9); wait(5_000); }, { reply: true, progress: 0.1 }],
-    ['a downward swipe takes it away and runs on', 2, (p) => { wait(1_000); p.state.verticalDragUpdate(-9); p.state.verticalDragUpdate(9); wait(5_000); }, { reply: false, progress: 0.6 }],
-    ['a movement of 8 in one update is no swipe', 2, (p) => { p.state.verticalDragUpdate(-8); p.state.verticalDragUpdate(8); }, { reply: false }],
-    ['the reply bar sent away runs the item on directly', 2, (p) => { wait(1_000); p.state.verticalDragUpdate(-9); p.state.updateShowReplyScreen(false); wait(5_000); }, { reply: false, progress: 0.6 }],
-    ['the open panel pauses the item and ignores taps and the left strip', 3, (p) => { tap(p); wait(1_000); p.state.panelController.open(); tap(p); p.state.leftStripTap(); wait(5_000); }, { index: 1, progress: 0.1, panel: true }],
-    ['back with the panel open closes only the panel, which runs the item on', 3, (p) => { wait(1_000); p.state.panelController.open(); p.state.back(); wait(5_000); }, { index: 0, progress: 0.6, panel: false, closed: 0 }],
-    ['a second back closes the player', 3, (p) => { p.state.panelController.open(); p.state.back(); p.state.back(); }, { panel: false, closed: 1 }],
-    ['a player that was removed runs nothing more', 2, (p) => { p.stop(); wait(30_000); }, { index: 0, shown: [0], finished: 0 }],
+    [
+      'an upward swipe pauses and brings the reply bar',
+      2,
+      (p) => {
+        wait(1_000);
+        p.state.verticalDragUpdate(-9);
+        wait(5_000);
+      },
+      { reply: true, progress: 0.1 },
+    ],
+    [
+      'a downward swipe takes it away and runs on',
+      2,
+      (p) => {
+        wait(1_000);
+        p.state.verticalDragUpdate(-9);
+        p.state.verticalDragUpdate(9);
+        wait(5_000);
+      },
+      { reply: false, progress: 0.6 },
+    ],
+    [
+      'a movement of 8 in one update is no swipe',
+      2,
+      (p) => {
+        p.state.verticalDragUpdate(-8);
+        p.state.verticalDragUpdate(8);
+      },
+      { reply: false },
+    ],
+    [
+      'the reply bar sent away runs the item on directly',
+      2,
+      (p) => {
+        wait(1_000);
+        p.state.verticalDragUpdate(-9);
+        p.state.updateShowReplyScreen(false);
+        wait(5_000);
+      },
+      { reply: false, progress: 0.6 },
+    ],
+    [
+      'the open panel pauses the item and ignores taps and the left strip',
+      3,
+      (p) => {
+        tap(p);
+        wait(1_000);
+        p.state.panelController.open();
+        tap(p);
+        p.state.leftStripTap();
+        wait(5_000);
+      },
+      { index: 1, progress: 0.1, panel: true },
+    ],
+    [
+      'back with the panel open closes only the panel, which runs the item on',
+      3,
+      (p) => {
+        wait(1_000);
+        p.state.panelController.open();
+        p.state.back();
+        wait(5_000);
+      },
+      { index: 0, progress: 0.6, panel: false, closed: 0 },
+    ],
+    [
+      'a second back closes the player',
+      3,
+      (p) => {
+        p.state.panelController.open();
+        p.state.back();
+        p.state.back();
+      },
+      { panel: false, closed: 1 },
+    ],
+    [
+      'a player that was removed runs nothing more',
+      2,
+      (p) => {
+        p.stop();
+        wait(30_000);
+      },
+      { index: 0, shown: [0], finished: 0 },
+    ],
   ];
 
   it.each(table)('%s', (_name, count, steps, expected) => {
     const p = player(count);
     steps(p);
-    const seen = { index: current(p), progress: progress(p), shown: p.shown, finished: p.finished, closed: p.closed, panel: p.state.isViewersPanelOpen, reply: p.state.showReply };
+    const seen = {
+      index: current(p),
+      progress: progress(p),
+      shown: p.shown,
+      finished: p.finished,
+      closed: p.closed,
+      panel: p.state.isViewersPanelOpen,
+      reply: p.state.showReply,
+    };
     expect(seen).toMatchObject(expected);
   });
 
-  it('the playback controller\'s latest state reaches the player first: paused before it starts, it waits for play', () => {
+  it("the playback controller's latest state reaches the player first: paused before it starts, it waits for play", () => {
     const p = player(2, { before: (c) => c.pause() });
     wait(20_000);
     expect([current(p), progress(p), p.finished]).toEqual([0, 0, 0]);
@@ -137,7 +324,12 @@ describe('story player gestures', () => {
 
   it('a player opened on items already shown starts at the first unshown one, or again at the first', () => {
     const controller = new StoryController();
-    const items: PlayerItem[] = [0, 1, 2].map((i) => ({ shown: i === 0, duration: 10_000, varniostory: new Story({ id: i }), posterDetails: undefined }));
+    const items: PlayerItem[] = [0, 1, 2].map((i) => ({
+      shown: i === 0,
+      duration: 10_000,
+      varniostory: new Story({ id: i }),
+      posterDetails: undefined,
+    }));
     const s = new StoryViewState({ items, playbackController: controller, auth: signedIn(), stories: new StatusStoryState() });
     s.start();
     expect(s.currentIndex).toBe(1);
@@ -148,8 +340,8 @@ describe('story player gestures', () => {
   });
 
   it.each([
-    ['one\'s own story', ME, signedIn, { own: true, reply: false }],
-    ['another user\'s story', OTHER, signedIn, { own: false, reply: true }],
+    ["one's own story", ME, signedIn, { own: true, reply: false }],
+    ["another user's story", OTHER, signedIn, { own: false, reply: true }],
     ['a guest', OTHER, () => new AuthState(), { own: false, reply: false }],
   ])('on %s: own %p', (_name, owner, auth, expected) => {
     const p = player(1, { owner, auth: auth() });
@@ -157,7 +349,7 @@ describe('story player gestures', () => {
   });
 });
 
-describe('deleting one\'s own story', () => {
+describe("deleting one's own story", () => {
   const server = withTestServer();
   const toasts = new RecordingToastPort();
   let answer = true;
@@ -203,8 +395,8 @@ describe('deleting one\'s own story', () => {
 
   it.each([
     ['goes', { body: { success: true, message: 'Deleted' } }, [[101]]],
-    ['fails and comes back as the list\'s own record', { status: 500, body: {} }, [[100, 101]]],
-  ])('played from another copy of the records (the profile\'s), the list\'s own story %s', async (_name, reply, left) => {
+    ["fails and comes back as the list's own record", { status: 500, body: {} }, [[100, 101]]],
+  ])("played from another copy of the records (the profile's), the list's own story %s", async (_name, reply, left) => {
     server.on(/^api\/delete-story\//, reply);
     const p = player(2, { owner: ME });
     const own = p.stories.userStoryList[0].story!;
@@ -225,7 +417,9 @@ describe('deleting one\'s own story', () => {
   ])('after %s the story goes back where it stood', async (_name, reply, count, at, back) => {
     server.on(/^api\/delete-story\//, reply);
     const p = player(count, { owner: ME });
-    p.stories.userStoryList = [person(30), ...p.stories.userStoryList, person(31)].map((u) => (u.story ? u : new UserDetails({ ...u, story: [new Story({ id: u.id })] })));
+    p.stories.userStoryList = [person(30), ...p.stories.userStoryList, person(31)].map((u) =>
+      u.story ? u : new UserDetails({ ...u, story: [new Story({ id: u.id })] }),
+    );
     for (let i = 0; i < at; i++) p.state.goForward();
     await p.state.deleteCurrent();
     expect(ids(p)).toHaveLength(count === 1 ? 2 : 3);

@@ -17,10 +17,22 @@ const tx = (json: string) => Transaction.fromJson(decodeJson(json));
 
 describe('Transaction', () => {
   const full = {
-    id: 1, user_id: 2, service: 'Airtime', service_type: 'MTN VTU', description: 'Airtime purchase',
-    phone_number: '08031234567', amount: '500', type: '0', initial_balance: '1500', final_balance: '1000',
-    reference: 'REF-1', paymentReference: 'PAY-9', plan_size: null, status: 'successful',
-    created_at: '2024-05-01 10:00:00', updated_at: '2024-05-01 10:00:00',
+    id: 1,
+    user_id: 2,
+    service: 'Airtime',
+    service_type: 'MTN VTU',
+    description: 'Airtime purchase',
+    phone_number: '08031234567',
+    amount: '500',
+    type: '0',
+    initial_balance: '1500',
+    final_balance: '1000',
+    reference: 'REF-1',
+    paymentReference: 'PAY-9',
+    plan_size: null,
+    status: 'successful',
+    created_at: '2024-05-01 10:00:00',
+    updated_at: '2024-05-01 10:00:00',
   };
 
   it('lists the receipt rows in order, with the payment reference second when present', () => {
@@ -48,19 +60,21 @@ describe('Transaction', () => {
     expect(rows[0].value).toBeUndefined();
   });
 
-  it.each([['"0"', 'Debit'], ['"1"', 'Credit'], ['"2"', 'Credit'], ['null', 'Credit']])(
-    'type %s is %p',
-    (type, want) => {
-      expect(tx(`{"type": ${type}}`).getTransactionType()).toBe(want);
-    },
-  );
+  it.each([
+    ['"0"', 'Debit'],
+    ['"1"', 'Credit'],
+    ['"2"', 'Credit'],
+    ['null', 'Credit'],
+  ])('type %s is %p', (type, want) => {
+    expect(tx(`{"type": ${type}}`).getTransactionType()).toBe(want);
+  });
 
-  it.each([['"amount" as a number', '{"amount": 500}'], ['"id" as digits', '{"id": "1"}']])(
-    'cannot be read with %s',
-    (_l, json) => {
-      expect(() => tx(json)).toThrow(JsonReadError);
-    },
-  );
+  it.each([
+    ['"amount" as a number', '{"amount": 500}'],
+    ['"id" as digits', '{"id": "1"}'],
+  ])('cannot be read with %s', (_l, json) => {
+    expect(() => tx(json)).toThrow(JsonReadError);
+  });
 
   it('reads its list back from its own written form in the same order', () => {
     const list = Transactions.fromJson(decodeJson(`{"success": true, "data": {"data": [${JSON.stringify(full)}, {"id": 2}]}}`));
@@ -72,7 +86,11 @@ describe('Transaction', () => {
 });
 
 describe('products', () => {
-  it.each([['1000', '1000'], ['1000.0', '1000.0'], ['"1,000"', '1,000']])('a plan priced %s holds %p', (price, want) => {
+  it.each([
+    ['1000', '1000'],
+    ['1000.0', '1000.0'],
+    ['"1,000"', '1,000'],
+  ])('a plan priced %s holds %p', (price, want) => {
     expect(Plan.fromJson(decodeJson(`{"id": 1, "price": ${price}}`)).price).toBe(want);
   });
 
@@ -101,7 +119,9 @@ describe('products', () => {
     expect(plan.cable).toBeUndefined();
     expect(Object.keys(plan.toJson())).toEqual(['id', 'name', 'amount']);
     expect(Object.keys(new Cable({ id: 2, name: 'DStv' }).toJson())).toEqual(['name', 'id']);
-    const provider = CableType.fromJson(decodeJson('{"id": 2, "cable_list": [{"id": 1, "amount": "9000", "cable": {"name": "DStv", "id": 2}}]}'));
+    const provider = CableType.fromJson(
+      decodeJson('{"id": 2, "cable_list": [{"id": 1, "amount": "9000", "cable": {"name": "DStv", "id": 2}}]}'),
+    );
     expect(provider.cableList?.[0].cable?.name).toBe('DStv');
   });
 

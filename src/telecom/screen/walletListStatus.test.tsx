@@ -37,7 +37,17 @@ const TOKEN = 'tok-lists';
 
 const ok = (data: unknown) => ({ body: { success: true, message: 'ok', data } });
 const failure = { status: 500, body: { message: 'Server Error' } };
-const tx = (id: number) => ({ id, user_id: 7, service: 'Airtime', service_type: `MTN ${id}`, description: `Top-up ${id}`, amount: '500', type: '0', status: 'successful', created_at: '2024-06-02T10:00:00.000000Z' });
+const tx = (id: number) => ({
+  id,
+  user_id: 7,
+  service: 'Airtime',
+  service_type: `MTN ${id}`,
+  description: `Top-up ${id}`,
+  amount: '500',
+  type: '0',
+  status: 'successful',
+  created_at: '2024-06-02T10:00:00.000000Z',
+});
 
 let held: { settings: Gate; identity: Gate };
 
@@ -98,7 +108,11 @@ describe('a list on show while the wallet home loads its settings and identity r
     held.identity.open();
     await untilDrawn(() => answered('wallet/get-site-basic-settings') && answered('wallet/wallet-kyc-details'));
     const general = appStates().get(GeneralState);
-    await untilDrawn(() => general.statusOf('MainSiteSettings') !== APIRequestStatus.loading && general.statusOf('WalletVerificationDetails') !== APIRequestStatus.loading);
+    await untilDrawn(
+      () =>
+        general.statusOf('MainSiteSettings') !== APIRequestStatus.loading &&
+        general.statusOf('WalletVerificationDetails') !== APIRequestStatus.loading,
+    );
     await settleList();
 
     expect(general.statusOf('MainSiteSettings')).toBe(APIRequestStatus.error);

@@ -8,7 +8,12 @@ import { setupWalletHarness } from '../../../test/support/walletHarness';
 const wallet = setupWalletHarness();
 const { server } = wallet;
 
-const user = (id: number) => ({ id, phone_number: `0801000${String(id).padStart(4, '0')}`, email: `u${id}@example.com`, profile: { id, user_id: id, first_name: 'User', last_name: `${id}` } });
+const user = (id: number) => ({
+  id,
+  phone_number: `0801000${String(id).padStart(4, '0')}`,
+  email: `u${id}@example.com`,
+  profile: { id, user_id: id, first_name: 'User', last_name: `${id}` },
+});
 const pageOf = (ids: number[]) => ({ body: { success: true, message: 'Users', data: { current_page: 1, data: ids.map(user) } } });
 const ids = (s: AllUserState) => s.userList.map((u) => u.id);
 
@@ -50,7 +55,11 @@ describe('AllUserState', () => {
   it.each([
     ['an error status', async () => server.on('wallet/all-users', { status: 500 }), APIRequestStatus.error],
     ['"success" false', async () => server.on('wallet/all-users', { body: { success: false, message: 'No' } }), APIRequestStatus.error],
-    ['no connection', async () => overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` }), APIRequestStatus.connectionError],
+    [
+      'no connection',
+      async () => overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` }),
+      APIRequestStatus.connectionError,
+    ],
   ])('a failed load (%s) ends in its error state without a toast', async (_name, arrange, status) => {
     await arrange();
     const s = newState();

@@ -37,7 +37,10 @@ describe('BankAccountState list', () => {
   it('loads the saved accounts and keeps a copy under the bank-list key', async () => {
     const s = await loaded();
     expect(server.last()!.path).toBe('wallet/bank-account');
-    expect(s.bankList.map((b) => b.getAccount())).toEqual(['Guaranty Trust Bank, 0123456789, Chinedu Eze ', 'Opay, 8012345678, Chinedu Eze ']);
+    expect(s.bankList.map((b) => b.getAccount())).toEqual([
+      'Guaranty Trust Bank, 0123456789, Chinedu Eze ',
+      'Opay, 8012345678, Chinedu Eze ',
+    ]);
     expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(storedList()).toEqual([gtb, opay]);
   });
@@ -94,7 +97,11 @@ describe('BankAccountState add', () => {
   });
 
   it.each([
-    ['a message without data', ok({ success: false, message: 'The account number must be 10 digits.' }), 'The account number must be 10 digits.'],
+    [
+      'a message without data',
+      ok({ success: false, message: 'The account number must be 10 digits.' }),
+      'The account number must be 10 digits.',
+    ],
     ['an error status', { status: 500 }, 'Connection Timeout'],
     ['a balance only inside "data" is not stored', null, 'success'],
   ])('%s', async (_name, reply, expected) => {
@@ -203,7 +210,11 @@ describe('BankAccountState virtual account', () => {
   });
 
   it.each([
-    ['a message without data', ok({ success: false, message: 'You already have a virtual account.' }), 'You already have a virtual account.'],
+    [
+      'a message without data',
+      ok({ success: false, message: 'You already have a virtual account.' }),
+      'You already have a virtual account.',
+    ],
     ['an error status', { status: 500 }, 'Connection Timeout'],
     ['an empty reply', { text: '' }, 'Connection Timeout'],
   ])('%s', async (_name, reply, expected) => {

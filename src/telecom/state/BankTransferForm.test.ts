@@ -10,8 +10,22 @@ import { GeneralState } from './GeneralState';
 describe('the bank list', () => {
   it.each([
     ['not a list', { name: 'Zenith Bank', code: '057' }, []],
-    ['entries without a name or a code, or with a number for a code', [{ name: 'Zenith Bank' }, { code: '057' }, { name: 'Wema Bank', code: 35 }, null], []],
-    ['good entries kept in file order', [{ name: 'Zenith Bank', code: '057' }, { name: 'Access Bank', code: '044' }], [{ name: 'Zenith Bank', code: '057' }, { name: 'Access Bank', code: '044' }]],
+    [
+      'entries without a name or a code, or with a number for a code',
+      [{ name: 'Zenith Bank' }, { code: '057' }, { name: 'Wema Bank', code: 35 }, null],
+      [],
+    ],
+    [
+      'good entries kept in file order',
+      [
+        { name: 'Zenith Bank', code: '057' },
+        { name: 'Access Bank', code: '044' },
+      ],
+      [
+        { name: 'Zenith Bank', code: '057' },
+        { name: 'Access Bank', code: '044' },
+      ],
+    ],
   ])('%s', (_name, list, expected) => {
     expect(bankEntries(list)).toEqual(expected);
   });
@@ -35,7 +49,13 @@ describe('the bank list', () => {
     auth.userToken = server.store.issueToken(1);
     const general = appStates().get(GeneralState);
     const shown: boolean[] = [];
-    const form = new BankTransferForm('5000', 'rent', { auth, general, context: null, loader: { show: () => shown.push(true), hide: () => shown.push(false) }, hideKeyboard: () => undefined });
+    const form = new BankTransferForm('5000', 'rent', {
+      auth,
+      general,
+      context: null,
+      loader: { show: () => shown.push(true), hide: () => shown.push(false) },
+      hideKeyboard: () => undefined,
+    });
     form.pickBank('Guaranty Trust Bank', '058');
     form.accountNumber.text = '0234567891';
     await until(() => form.verified);

@@ -126,7 +126,12 @@ export class BankTransferForm extends FormErrorList {
     loader.show();
     let read: ReadReply | null;
     try {
-      read = await sendApiPostReply({ account_number: this.accountNumber.text, bank: this.bankCode.text }, context, auth.userToken, 'verification/bank');
+      read = await sendApiPostReply(
+        { account_number: this.accountNumber.text, bank: this.bankCode.text },
+        context,
+        auth.userToken,
+        'verification/bank',
+      );
     } finally {
       auth.loading = false;
       loader.hide();

@@ -12,15 +12,31 @@ describe('the decoder and meter check', () => {
     auth.userToken = 'tok';
     const overlay: string[] = [];
     const names: unknown[] = [];
-    const check = new CustomerCheck({ auth, context: 'BuyCableScreen', loader: loader ? { show: () => overlay.push('show'), hide: () => overlay.push('hide') } : undefined });
+    const check = new CustomerCheck({
+      auth,
+      context: 'BuyCableScreen',
+      loader: loader ? { show: () => overlay.push('show'), hide: () => overlay.push('hide') } : undefined,
+    });
     const run = () => check.run('verify-cable-number', fields, (name) => names.push(name));
     return { auth, overlay, names, check, run };
   }
 
   it.each<[string, { status?: number; body?: unknown; text?: string }, CheckOutcome, unknown[], { message: string; kind: string }[]]>([
-    ['a name for the number', { body: { success: true, message: 'Chinedu Okafor', data: { customer_name: 'Chinedu Okafor' } } }, 'verified', ['Chinedu Okafor'], []],
+    [
+      'a name for the number',
+      { body: { success: true, message: 'Chinedu Okafor', data: { customer_name: 'Chinedu Okafor' } } },
+      'verified',
+      ['Chinedu Okafor'],
+      [],
+    ],
     ['success without a message keeps the name missing', { body: { success: true } }, 'verified', [undefined], []],
-    ['a refusal, word for word', { body: { success: false, message: 'Invalid decoder/IUC number' } }, 'refused', [], [{ message: 'Invalid decoder/IUC number', kind: 'error' }]],
+    [
+      'a refusal, word for word',
+      { body: { success: false, message: 'Invalid decoder/IUC number' } },
+      'refused',
+      [],
+      [{ message: 'Invalid decoder/IUC number', kind: 'error' }],
+    ],
     ['no "success" counts as a refusal', { body: { message: 'Try later' } }, 'refused', [], [{ message: 'Try later', kind: 'error' }]],
     ['a reply that is not JSON', { text: '<html>' }, 'failed', [], [{ message: 'Connection Timeout', kind: 'error' }]],
   ])('%s', async (_name, reply, outcome, names, toasts) => {

@@ -22,7 +22,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const ok = (data: unknown) => ({ body: { success: true, message: 'ok', data } });
 
 const tx = (id: number, service = 'Airtime') => ({ id, user_id: 1, service, amount: '500', type: '0', status: 'successful' });
-const cable = (id: number, name: string) => ({ id, name, image: null, cable_list: [{ id: id * 10, name: `${name} Basic`, amount: 2950, cable: { name, id } }] });
+const cable = (id: number, name: string) => ({
+  id,
+  name,
+  image: null,
+  cable_list: [{ id: id * 10, name: `${name} Basic`, amount: 2950, cable: { name, id } }],
+});
 
 type Kind = {
   kind: string;
@@ -36,22 +41,86 @@ type Kind = {
 };
 
 const KINDS: Kind[] = [
-  { kind: 'CableType', path: 'cable-list', data: [cable(1, 'DStv'), cable(2, 'GOtv')], other: [cable(3, 'StarTimes')], field: (s) => s.defaultList, type: CableType, mark: (r: CableType) => r.name },
-  { kind: 'Bill', path: 'bill-list', data: [{ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric', price_rate: 1 }], other: [{ id: 2, disco: 'eko-electric', name: 'Eko', price_rate: '1.5' }], field: (s) => s.billList, type: Bill, mark: (r: Bill) => r.name },
+  {
+    kind: 'CableType',
+    path: 'cable-list',
+    data: [cable(1, 'DStv'), cable(2, 'GOtv')],
+    other: [cable(3, 'StarTimes')],
+    field: (s) => s.defaultList,
+    type: CableType,
+    mark: (r: CableType) => r.name,
+  },
+  {
+    kind: 'Bill',
+    path: 'bill-list',
+    data: [{ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric', price_rate: 1 }],
+    other: [{ id: 2, disco: 'eko-electric', name: 'Eko', price_rate: '1.5' }],
+    field: (s) => s.billList,
+    type: Bill,
+    mark: (r: Bill) => r.name,
+  },
   {
     kind: 'AirtimeToCash',
     path: 'airtime-to-cash/networks',
-    data: [{ id: 1, name: 'MTN', other_name: 'MTN Nigeria', image: null, airtime_cash_type: [{ id: 1, network_id: 1, phone_number: '08031234567', price_rate: 80, status: '1' }] }],
+    data: [
+      {
+        id: 1,
+        name: 'MTN',
+        other_name: 'MTN Nigeria',
+        image: null,
+        airtime_cash_type: [{ id: 1, network_id: 1, phone_number: '08031234567', price_rate: 80, status: '1' }],
+      },
+    ],
     other: [{ id: 2, name: 'Glo', other_name: 'Globacom', image: null }],
     field: (s) => s.airtimeToCashList,
     type: AirtimeToCash,
     mark: (r: AirtimeToCash) => r.name,
   },
-  { kind: 'UpgradeLevel', path: 'account-upgrade-list', data: [{ level_details: { id: 2, name: 'Smart' }, service_details: 'Cheaper data' }], other: [{ service_details: 'Starter' }], field: (s) => s.upgradeLevelList, type: UpgradeLevel, mark: (r: UpgradeLevel) => r.serviceDetails },
-  { kind: 'Beneficiary', path: 'fund/beneficiary', data: [{ account_name: 'Adaeze Okafor', account_number: '0234567891', bank_code: '058', bank_name: 'GTBank', amount: '15000' }], other: [{ account_name: 'Tunde Bakare' }], field: (s) => s.beneficiaryList, type: BeneficiaryModel, mark: (r: BeneficiaryModel) => r.accountName },
-  { kind: 'MainSiteSettings', path: 'get-site-basic-settings', data: { site_sittings: { wallet_verification_charge: '100' }, bank: [] }, other: { site_sittings: { wallet_verification_charge: '50' } }, field: (s) => s.settings, type: MainSiteSettings, mark: (r: MainSiteSettings) => r.siteSittings?.walletVerificationCharge },
-  { kind: 'WalletVerificationDetails', path: 'wallet-kyc-details', data: { id: 1, user_id: 1, bvn: '22212345678', name: 'Chinedu Eze', status: '2', comment: 'Name mismatch' }, other: { status: '0', comment: null }, field: (s) => s.walletKycDetails, type: WalletVerificationDetails, mark: (r: WalletVerificationDetails) => r.status },
-  { kind: 'ProfileKYCDetails', path: 'profile-kyc-details', data: { id: 1, user_id: 1, status: '1', comment: null }, other: { id: 1, user_id: 1, status: '0' }, field: (s) => s.profileKycDetails, type: ProfileKYCDetails, mark: (r: ProfileKYCDetails) => r.status },
+  {
+    kind: 'UpgradeLevel',
+    path: 'account-upgrade-list',
+    data: [{ level_details: { id: 2, name: 'Smart' }, service_details: 'Cheaper data' }],
+    other: [{ service_details: 'Starter' }],
+    field: (s) => s.upgradeLevelList,
+    type: UpgradeLevel,
+    mark: (r: UpgradeLevel) => r.serviceDetails,
+  },
+  {
+    kind: 'Beneficiary',
+    path: 'fund/beneficiary',
+    data: [{ account_name: 'Adaeze Okafor', account_number: '0234567891', bank_code: '058', bank_name: 'GTBank', amount: '15000' }],
+    other: [{ account_name: 'Tunde Bakare' }],
+    field: (s) => s.beneficiaryList,
+    type: BeneficiaryModel,
+    mark: (r: BeneficiaryModel) => r.accountName,
+  },
+  {
+    kind: 'MainSiteSettings',
+    path: 'get-site-basic-settings',
+    data: { site_sittings: { wallet_verification_charge: '100' }, bank: [] },
+    other: { site_sittings: { wallet_verification_charge: '50' } },
+    field: (s) => s.settings,
+    type: MainSiteSettings,
+    mark: (r: MainSiteSettings) => r.siteSittings?.walletVerificationCharge,
+  },
+  {
+    kind: 'WalletVerificationDetails',
+    path: 'wallet-kyc-details',
+    data: { id: 1, user_id: 1, bvn: '22212345678', name: 'Chinedu Eze', status: '2', comment: 'Name mismatch' },
+    other: { status: '0', comment: null },
+    field: (s) => s.walletKycDetails,
+    type: WalletVerificationDetails,
+    mark: (r: WalletVerificationDetails) => r.status,
+  },
+  {
+    kind: 'ProfileKYCDetails',
+    path: 'profile-kyc-details',
+    data: { id: 1, user_id: 1, status: '1', comment: null },
+    other: { id: 1, user_id: 1, status: '0' },
+    field: (s) => s.profileKycDetails,
+    type: ProfileKYCDetails,
+    mark: (r: ProfileKYCDetails) => r.status,
+  },
 ];
 
 function records(s: GeneralState, k: Kind): unknown[] {
@@ -202,7 +271,16 @@ describe('GeneralState filing', () => {
   });
 
   it('never stores the BVN: the identity record is kept with its status and comment only', async () => {
-    const data = { id: 1, user_id: 1, bvn: '22212345678', name: 'Chinedu Eze', mobile_no: '08012345678', date_of_birth: '14/02/1992', status: '2', comment: 'Name mismatch' };
+    const data = {
+      id: 1,
+      user_id: 1,
+      bvn: '22212345678',
+      name: 'Chinedu Eze',
+      mobile_no: '08012345678',
+      date_of_birth: '14/02/1992',
+      status: '2',
+      comment: 'Name mismatch',
+    };
     server.on('wallet/wallet-kyc-details', ok(data));
     const s = newState();
     await s.getList('WalletVerificationDetails', 'WalletVerificationDetails', 'wallet-kyc-details');
@@ -235,7 +313,9 @@ describe('GeneralState loads that overlap', () => {
     let asked = 0;
     const held = gate();
     server.on('wallet/bill-list', async () =>
-      ++asked === 1 ? (await held.wait, ok([{ id: 1, disco: 'd', name: 'Old', price_rate: 1 }])) : ok([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]),
+      ++asked === 1
+        ? (await held.wait, ok([{ id: 1, disco: 'd', name: 'Old', price_rate: 1 }]))
+        : ok([{ id: 2, disco: 'd', name: 'New', price_rate: 1 }]),
     );
     const s = newState();
     const first = s.getList('Bill', 'Bill', 'bill-list');
@@ -315,7 +395,8 @@ describe('GeneralState status of each kind', () => {
 });
 
 describe('GeneralState paging', () => {
-  const bills = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, disco: 'd', name: `Disco ${from + i}`, price_rate: 1 }));
+  const bills = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, disco: 'd', name: `Disco ${from + i}`, price_rate: 1 }));
 
   it('pages the latest loaded list from page 2, appending, and stops at an empty page', async () => {
     server.on('wallet/bill-list', (r) => ok(r.query.page ? [] : bills(1, 3)));

@@ -17,7 +17,8 @@ const STATES = [
     name: 'airtime',
     path: 'wallet/airtime/networks',
     make: () => new AirtimeNetworkState(),
-    load: (s: AirtimeNetworkState | DataNetworkState) => (s instanceof AirtimeNetworkState ? s.getItemList() : (s as DataNetworkState).getNetworkList()),
+    load: (s: AirtimeNetworkState | DataNetworkState) =>
+      s instanceof AirtimeNetworkState ? s.getItemList() : (s as DataNetworkState).getNetworkList(),
     data: [{ id: 1, name: 'MTN', image: null, airtime_type: [{ id: 11, name: 'VTU', api_connection_id: 1, network_id: 1 }] }],
     type: Airtime,
   },
@@ -25,8 +26,16 @@ const STATES = [
     name: 'data',
     path: 'wallet/data/networks',
     make: () => new DataNetworkState(),
-    load: (s: AirtimeNetworkState | DataNetworkState) => (s instanceof AirtimeNetworkState ? s.getItemList() : (s as DataNetworkState).getNetworkList()),
-    data: [{ id: 1, name: 'MTN', image: null, data_type: [{ id: 11, network_id: 1, name: 'SME', plan: [{ id: 101, name: '1GB', size: '1GB', price: 280 }] }] }],
+    load: (s: AirtimeNetworkState | DataNetworkState) =>
+      s instanceof AirtimeNetworkState ? s.getItemList() : (s as DataNetworkState).getNetworkList(),
+    data: [
+      {
+        id: 1,
+        name: 'MTN',
+        image: null,
+        data_type: [{ id: 11, network_id: 1, name: 'SME', plan: [{ id: 101, name: '1GB', size: '1GB', price: 280 }] }],
+      },
+    ],
     type: Network,
   },
 ];

@@ -9,10 +9,22 @@ const wallet = setupWalletHarness();
 const { server } = wallet;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const tx = (id: number) => ({ id, user_id: 1, service: 'Airtime', service_type: 'MTN VTU', amount: '500.00', type: '0', status: 'successful', created_at: '2024-06-30T18:00:00.000000Z' });
-const pageOf = (ids: number[], n = 1) => ({ body: { success: true, message: 'Transactions', data: { current_page: n, data: ids.map(tx) } } });
+const tx = (id: number) => ({
+  id,
+  user_id: 1,
+  service: 'Airtime',
+  service_type: 'MTN VTU',
+  amount: '500.00',
+  type: '0',
+  status: 'successful',
+  created_at: '2024-06-30T18:00:00.000000Z',
+});
+const pageOf = (ids: number[], n = 1) => ({
+  body: { success: true, message: 'Transactions', data: { current_page: n, data: ids.map(tx) } },
+});
 const ids = (s: TransactionState) => s.transactionList.map((t) => t.id);
-const cachedIds = () => JSON.parse(wallet.kv.map.get(UserPreferenceKey.TransactionList) ?? 'null')?.data?.data?.map((t: { id: number }) => t.id);
+const cachedIds = () =>
+  JSON.parse(wallet.kv.map.get(UserPreferenceKey.TransactionList) ?? 'null')?.data?.data?.map((t: { id: number }) => t.id);
 
 function newState(): TransactionState {
   const s = new TransactionState();

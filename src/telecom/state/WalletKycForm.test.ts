@@ -68,7 +68,16 @@ describe('identity check rules', () => {
 describe('identity check submission against the stand-in', () => {
   const { server, toasts } = setupStandinSession();
   const UNCHECKED = 16;
-  const loader = { shown: 0, hidden: 0, show() { this.shown++; }, hide() { this.hidden++; } };
+  const loader = {
+    shown: 0,
+    hidden: 0,
+    show() {
+      this.shown++;
+    },
+    hide() {
+      this.hidden++;
+    },
+  };
 
   function form(userId = UNCHECKED): WalletKycForm {
     loader.shown = loader.hidden = 0;
@@ -153,7 +162,6 @@ describe('identity check submission against the stand-in', () => {
     expect(toasts.last).toEqual({ message: KYC_PENDING, kind: 'error' });
     expect(again.submitted).toBe(false);
   });
-
 });
 
 describe('identity check replies the stand-in does not give', () => {
@@ -172,7 +180,12 @@ describe('identity check replies the stand-in does not give', () => {
   });
 
   function form(): WalletKycForm {
-    const f = new WalletKycForm({ auth: appStates().get(AuthState), general: appStates().get(GeneralState), context: 'WalletKYC', loader: { show() {}, hide() {} } });
+    const f = new WalletKycForm({
+      auth: appStates().get(AuthState),
+      general: appStates().get(GeneralState),
+      context: 'WalletKYC',
+      loader: { show() {}, hide() {} },
+    });
     f.bvn.text = '22233344455';
     f.fullName.text = 'Ada Obi';
     f.phone.text = '0802';

@@ -113,14 +113,22 @@ describe('PIN requests against the stand-in', () => {
     const auth = await signedIn('08012345678');
     expect(await sendPinResetCode(auth, auth.userDetails!.email!, 'test')).toBe(true);
     expect(toasts.last).toEqual({ message: 'OTP Sent successfully', kind: 'success' });
-    expect(server.calls[0]).toMatchObject({ service: 'main', path: 'send-email-otp', body: { reason: 'Reset Transaction Pin', email: 'demo@trelva.ng' } });
+    expect(server.calls[0]).toMatchObject({
+      service: 'main',
+      path: 'send-email-otp',
+      body: { reason: 'Reset Transaction Pin', email: 'demo@trelva.ng' },
+    });
 
     expect(await verifyPinResetCode(auth, '000000', 'test')).toBe(false);
     expect(toasts.last).toEqual({ message: 'Invalid OTP code', kind: 'error' });
     expect(auth.userDetails!.transactionPin).toBe('1234');
 
     expect(await verifyPinResetCode(auth, '123456', 'test')).toBe(true);
-    expect(server.calls[2]).toMatchObject({ service: 'wallet', path: 'verify-email-otp', body: { code: '123456', nextScreen: 'TransactionPin' } });
+    expect(server.calls[2]).toMatchObject({
+      service: 'wallet',
+      path: 'verify-email-otp',
+      body: { code: '123456', nextScreen: 'TransactionPin' },
+    });
     expect(toasts.last).toEqual({ message: 'Transaction pin reset successfully', kind: 'success' });
     expect(auth.userDetails!.transactionPin).toBeUndefined();
   });

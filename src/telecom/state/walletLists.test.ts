@@ -23,14 +23,24 @@ const FAILURES: Record<Failure, { arrange: (path: string) => Promise<unknown>; s
     arrange: async () => overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/` }),
     status: APIRequestStatus.connectionError,
   },
-  'server error status': { arrange: async (path) => server.on(path, { status: 500, body: { message: 'Server Error' } }), status: APIRequestStatus.error },
-  'non-JSON reply': { arrange: async (path) => server.on(path, { text: '<html><body>502 Bad Gateway</body></html>' }), status: APIRequestStatus.error },
+  'server error status': {
+    arrange: async (path) => server.on(path, { status: 500, body: { message: 'Server Error' } }),
+    status: APIRequestStatus.error,
+  },
+  'non-JSON reply': {
+    arrange: async (path) => server.on(path, { text: '<html><body>502 Bad Gateway</body></html>' }),
+    status: APIRequestStatus.error,
+  },
 };
 
 const ok = (data: unknown): Reply => ({ body: { success: true, message: 'ok', data } });
 const bill = (id: number) => ({ id, disco: 'ikeja-electric', name: `Disco ${id}`, price_rate: 1 });
 const bank = (id: number) => ({ id, bank_name: 'Guaranty Trust Bank', account_name: 'Chinedu Eze', account_number: `01234567${id}` });
-const user = (id: number) => ({ id, phone_number: `0801000${String(id).padStart(4, '0')}`, profile: { id, user_id: id, first_name: 'User', last_name: `${id}` } });
+const user = (id: number) => ({
+  id,
+  phone_number: `0801000${String(id).padStart(4, '0')}`,
+  profile: { id, user_id: id, first_name: 'User', last_name: `${id}` },
+});
 const tx = (id: number) => ({ id, user_id: 1, service: 'Airtime', amount: '500.00', type: '0', status: 'successful' });
 const txPage = (ids: number[]) => ({ success: true, message: 'Transactions', data: { current_page: 1, data: ids.map(tx) } });
 
@@ -81,7 +91,11 @@ const SUBJECTS: Subject[] = [
     page: (ids) => ok({ current_page: 1, data: ids.map(user) }),
     shown: (s: AllUserState) => s.userList.map((u) => u.id!),
     next: (s: AllUserState) => s.paginate('all-users'),
-    pageToasts: { 'connection refused': ['Error In Network Connection'], 'server error status': [], 'non-JSON reply': ['Error In Network Connection'] },
+    pageToasts: {
+      'connection refused': ['Error In Network Connection'],
+      'server error status': [],
+      'non-JSON reply': ['Error In Network Connection'],
+    },
   },
   {
     name: 'TransactionState',
@@ -144,7 +158,9 @@ describe('a failed load', () => {
 const pagedSubjects = SUBJECTS.filter((subject) => subject.next);
 
 describe('a failed next page', () => {
-  const rows = pagedSubjects.flatMap((subject) => (Object.keys(FAILURES) as Failure[]).map((failure) => ({ name: subject.name, subject, failure })));
+  const rows = pagedSubjects.flatMap((subject) =>
+    (Object.keys(FAILURES) as Failure[]).map((failure) => ({ name: subject.name, subject, failure })),
+  );
 
   it.each(rows)('$name, $failure: keeps the list, loaded, and may be asked for again', async ({ subject, failure }) => {
     const { s } = await arrange(subject, 'earlier load on show');
@@ -161,36 +177,42 @@ describe('a failed next page', () => {
 });
 
 describe('a refresh of a list on show', () => {
-  it.each(SUBJECTS.map((subject) => ({ name: subject.name, subject })))('$name: the list stays on show and loaded while the reply is awaited', async ({ subject }) => {
-    const { s } = await arrange(subject, 'earlier load on show');
-    const held = gate();
-    server.on(subject.path, async () => (await held.wait, { status: 500 }));
-    const statuses: APIRequestStatus[] = [];
-    s.addListener(() => statuses.push(s.apiRequestStatus));
-    const refresh = subject.load(s as never);
-    await eventually(() => expect(server.requests).toHaveLength(2));
-    expect(subject.shown(s as never)).toEqual([1, 2]);
-    expect(s.isbusy).toBe(false);
-    held.open();
-    await refresh;
-    expect(subject.shown(s as never)).toEqual([1, 2]);
-    expect(statuses).not.toContain(APIRequestStatus.loading);
-    expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
-  });
+  it.each(SUBJECTS.map((subject) => ({ name: subject.name, subject })))(
+    '$name: the list stays on show and loaded while the reply is awaited',
+    async ({ subject }) => {
+      const { s } = await arrange(subject, 'earlier load on show');
+      const held = gate();
+      server.on(subject.path, async () => (await held.wait, { status: 500 }));
+      const statuses: APIRequestStatus[] = [];
+      s.addListener(() => statuses.push(s.apiRequestStatus));
+      const refresh = subject.load(s as never);
+      await eventually(() => expect(server.requests).toHaveLength(2));
+      expect(subject.shown(s as never)).toEqual([1, 2]);
+      expect(s.isbusy).toBe(false);
+      held.open();
+      await refresh;
+      expect(subject.shown(s as never)).toEqual([1, 2]);
+      expect(statuses).not.toContain(APIRequestStatus.loading);
+      expect(s.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    },
+  );
 
-  it.each(pagedSubjects.map((subject) => ({ name: subject.name, subject })))('$name: after a failed refresh the next page follows the pages on show', async ({ subject }) => {
-    server.on(subject.path, (r) => (r.query.page === '2' ? subject.page([3]) : subject.page([1, 2])));
-    const s = subject.make();
-    await subject.load(s as never);
-    await subject.next!(s as never);
-    expect(subject.shown(s as never)).toEqual([1, 2, 3]);
-    server.once(subject.path, { status: 500 });
-    await subject.load(s as never);
-    server.on(subject.path, (r) => (r.query.page === '3' ? subject.page([4]) : { status: 404 }));
-    await subject.next!(s as never);
-    expect(server.last()!.query.page).toBe('3');
-    expect(subject.shown(s as never)).toEqual([1, 2, 3, 4]);
-  });
+  it.each(pagedSubjects.map((subject) => ({ name: subject.name, subject })))(
+    '$name: after a failed refresh the next page follows the pages on show',
+    async ({ subject }) => {
+      server.on(subject.path, (r) => (r.query.page === '2' ? subject.page([3]) : subject.page([1, 2])));
+      const s = subject.make();
+      await subject.load(s as never);
+      await subject.next!(s as never);
+      expect(subject.shown(s as never)).toEqual([1, 2, 3]);
+      server.once(subject.path, { status: 500 });
+      await subject.load(s as never);
+      server.on(subject.path, (r) => (r.query.page === '3' ? subject.page([4]) : { status: 404 }));
+      await subject.next!(s as never);
+      expect(server.last()!.query.page).toBe('3');
+      expect(subject.shown(s as never)).toEqual([1, 2, 3, 4]);
+    },
+  );
 
   const noList: [string, Reply][] = [
     ['GeneralState "Bill"', ok(null)],

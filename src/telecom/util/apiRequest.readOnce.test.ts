@@ -1,12 +1,6 @@
 import { ApiClient } from '../../helper/ApiClient';
 import { overrideTransportLimits, resetTransportLimits } from '../../helper/http/Transport';
-import {
-  acceptedOrToast,
-  acceptedValueOrToast,
-  bodyObject,
-  valueObject,
-  type ReadReply,
-} from '../../helper/http/replyObject';
+import { acceptedOrToast, acceptedValueOrToast, bodyObject, valueObject, type ReadReply } from '../../helper/http/replyObject';
 import * as decoder from '../../model/json/FastLosslessDecoder';
 import { decodeJson, type JsonValue } from '../../model/json/JsonCodec';
 import { AuthState } from '../../state/AuthState';
@@ -140,7 +134,9 @@ describe('the read reply and the text form agree', () => {
   const replies: [name: string, served: Served][] = [
     [
       'big numbers and decimals as written',
-      { text: '{"success":true,"message":"ok","data":{"id":9007199254740993,"amount":1000.0,"fee":0.50,"rate":2.5E+2,"ref":"000123","balance":12345678901234.567,"small":0.10000000000000001}}' },
+      {
+        text: '{"success":true,"message":"ok","data":{"id":9007199254740993,"amount":1000.0,"fee":0.50,"rate":2.5E+2,"ref":"000123","balance":12345678901234.567,"small":0.10000000000000001}}',
+      },
     ],
     [
       'nested records',
@@ -151,7 +147,10 @@ describe('the read reply and the text form agree', () => {
     ['an error envelope', { text: '{"success":false,"message":"Insufficient balance","data":null}' }],
     ['a refusal without a message', { text: '{"success":false}' }],
     ['a message that is no text', { text: '{"success":true,"message":{"name":"ADA OBI","code":12.0}}' }],
-    ['number-like texts in strings', { text: '{"success":true,"message":"price: 5.0, call [1.0] now","data":{"created_at":"2024-05-01T11:15:00.000000Z","v":2.5}}' }],
+    [
+      'number-like texts in strings',
+      { text: '{"success":true,"message":"price: 5.0, call [1.0] now","data":{"created_at":"2024-05-01T11:15:00.000000Z","v":2.5}}' },
+    ],
     ['non-ASCII escapes', { text: '{"success":true,"message":"Ad\\u00e9 \\u20a6500","data":{"name":"\\u00c0d\\u00e9","n":3.0}}' }],
     ['a body that is not JSON', { text: 'Service Unavailable' }],
     ['an HTML page', { text: '<html><body>502 Bad Gateway</body></html>' }],
@@ -203,7 +202,10 @@ describe('the read reply and the text form agree', () => {
       }
     };
     return {
-      fromValue: reply == null ? reply : [read(() => valueObject(reply.value)), read(() => acceptedValueOrToast(reply.value)), read(() => pinFormReplyOf(reply.value))],
+      fromValue:
+        reply == null
+          ? reply
+          : [read(() => valueObject(reply.value)), read(() => acceptedValueOrToast(reply.value)), read(() => pinFormReplyOf(reply.value))],
       fromText: text == null ? text : [read(() => bodyObject(text)), read(() => acceptedOrToast(text)), read(() => pinFormReply(text))],
     };
   }
@@ -215,7 +217,9 @@ describe('the read reply and the text form agree', () => {
     const got: { reply?: ReadReply | null; text?: string | null } = {};
 
     const walletPost = await outcome(async () => valueOf((got.reply = await sendApiPostReply({ a: 1 }, null, 'tok', 'fund/transfer'))));
-    const walletPostText = await outcome(async () => decoded((got.text = await sendApiPostRequest({ a: 1 }, null, 'tok', 'fund/transfer'))));
+    const walletPostText = await outcome(async () =>
+      decoded((got.text = await sendApiPostRequest({ a: 1 }, null, 'tok', 'fund/transfer'))),
+    );
     expect(walletPost).toStrictEqual(walletPostText);
     const { fromValue, fromText } = readings(got.reply, got.text);
     expect(fromValue).toStrictEqual(fromText);

@@ -63,7 +63,9 @@ describe('headers', () => {
 
   it('a post to the main API goes to its base and still carries varnio', async () => {
     server.on('api/send-email-otp', { status: 200, body: { success: true } });
-    await expect(sendApiPostRequest({ email: 'a@b.co' }, null, null, 'send-email-otp', { useMainUrl: true })).resolves.toBe('{"success":true}');
+    await expect(sendApiPostRequest({ email: 'a@b.co' }, null, null, 'send-email-otp', { useMainUrl: true })).resolves.toBe(
+      '{"success":true}',
+    );
     expect(server.last()!.headers.varnio).toBe('app');
     expect(server.last()!.json).toEqual({ email: 'a@b.co' });
   });
@@ -87,7 +89,9 @@ describe('sendApiPostRequest', () => {
 
   it('status 200 gives the reply text even when "success" is false', async () => {
     server.on('wallet/fund/transfer', { status: 200, text: '{"success":false,"message":"Low balance","amount":100.50}' });
-    await expect(sendApiPostRequest({}, null, 't', 'fund/transfer')).resolves.toBe('{"success":false,"message":"Low balance","amount":100.5}');
+    await expect(sendApiPostRequest({}, null, 't', 'fund/transfer')).resolves.toBe(
+      '{"success":false,"message":"Low balance","amount":100.5}',
+    );
     expect(toasts.shown).toEqual([]);
   });
 
@@ -129,7 +133,7 @@ describe('apiGetRequest', () => {
 describe('forAllGetRequest', () => {
   it.each<[string, object, boolean, string | null]>([
     ['message', { success: true, message: 'Fetched', data: [1] }, false, 'Fetched'],
-    ['data', { success: true, message: 'Fetched', data: [{ id: 1.50 }] }, true, '[{"id":1.5}]'],
+    ['data', { success: true, message: 'Fetched', data: [{ id: 1.5 }] }, true, '[{"id":1.5}]'],
     ['missing data', { success: true, message: 'Fetched' }, true, 'null'],
   ])('returns the %s', async (_n, body, getDataResponse, expected) => {
     server.on('wallet/airtime/networks', { status: 200, body });

@@ -18,9 +18,7 @@ const ACCEPT: [string, string] = ['Accept', 'application/json'];
 const bearer = (token: string): [string, string] => ['Authorization', `Bearer ${token}`];
 
 export function walletPostHeaders(token: string | null | undefined): HeaderList {
-  return token == null
-    ? [JSON_UTF8, CHARSET, ACCEPT, VARNIO]
-    : [JSON_PLAIN, CHARSET, ACCEPT, bearer(token), VARNIO];
+  return token == null ? [JSON_UTF8, CHARSET, ACCEPT, VARNIO] : [JSON_PLAIN, CHARSET, ACCEPT, bearer(token), VARNIO];
 }
 
 export function walletGetHeaders(token: string | null | undefined): HeaderList {

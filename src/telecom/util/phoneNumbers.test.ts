@@ -15,8 +15,16 @@ describe('a number picked from the contacts', () => {
 
 describe('phone suggestions from earlier transactions', () => {
   it.each<[string, { phoneNumber?: string | null }[] | null, string[]]>([
-    ['repeats offered once, in first-seen order', [{ phoneNumber: '08012345678' }, { phoneNumber: '08021234567' }, { phoneNumber: '08012345678' }], ['08012345678', '08021234567']],
-    ['transactions without a number give no chip', [{ phoneNumber: null }, {}, { phoneNumber: '' }, { phoneNumber: '08012345678' }], ['08012345678']],
+    [
+      'repeats offered once, in first-seen order',
+      [{ phoneNumber: '08012345678' }, { phoneNumber: '08021234567' }, { phoneNumber: '08012345678' }],
+      ['08012345678', '08021234567'],
+    ],
+    [
+      'transactions without a number give no chip',
+      [{ phoneNumber: null }, {}, { phoneNumber: '' }, { phoneNumber: '08012345678' }],
+      ['08012345678'],
+    ],
     ['nothing returned yet', null, []],
     ['an empty list', [], []],
   ])('%s', (_, transactions, chips) => {

@@ -35,7 +35,14 @@ const none: RefreshOptions = {
 };
 
 describe('a refresh from a reply does what its options say', () => {
-  type Seen = { refreshed: boolean; userReplaced: boolean; balance: string | undefined; token: string | null | undefined; notified: number; stored: string | null };
+  type Seen = {
+    refreshed: boolean;
+    userReplaced: boolean;
+    balance: string | undefined;
+    token: string | null | undefined;
+    notified: number;
+    stored: string | null;
+  };
   type Row = [string, { signedIn: boolean; reply: JsonObject; how: Partial<RefreshOptions> }, Seen];
   const unchanged = (signedIn: boolean): Seen => ({
     refreshed: false,
@@ -59,11 +66,7 @@ describe('a refresh from a reply does what its options say', () => {
       { signedIn: false, reply: replyWithUser(), how: { signedInOnly: false } },
       { ...unchanged(false), refreshed: true, balance: '999.50' },
     ],
-    [
-      'details only',
-      { signedIn: true, reply: replyWithUser(), how: {} },
-      { ...unchanged(true), refreshed: true, balance: '999.50' },
-    ],
+    ['details only', { signedIn: true, reply: replyWithUser(), how: {} }, { ...unchanged(true), refreshed: true, balance: '999.50' }],
     [
       'the wallet reads: token again, a notification after each, the balance stored',
       { signedIn: true, reply: replyWithUser(), how: { setToken: true, notifyEach: true, storeBalance: true } },

@@ -64,6 +64,9 @@ export function refreshSessionFromReply(session: RefreshTarget, reply: JsonObjec
     if (how.notifyEach) session.notifyListeners();
   }
   const balance = fresh.user?.balance;
-  if (how.storeBalance && balance !== undefined) prefs().setWalletBalance(balance).catch(() => undefined);
+  if (how.storeBalance && balance !== undefined)
+    prefs()
+      .setWalletBalance(balance)
+      .catch(() => undefined);
   return true;
 }

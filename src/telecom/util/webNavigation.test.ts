@@ -44,7 +44,11 @@ describe('the first address of a page from its route piece', () => {
   const cases: [string, string | undefined, string][] = [
     ['absent', undefined, SITES.walletSiteUrl],
     ['an encoded site address', encodeURIComponent(support), support],
-    ['an encoded main site address with a query', encodeURIComponent('https://trelva.test/site/about-us?a=1&b=2'), 'https://trelva.test/site/about-us?a=1&b=2'],
+    [
+      'an encoded main site address with a query',
+      encodeURIComponent('https://trelva.test/site/about-us?a=1&b=2'),
+      'https://trelva.test/site/about-us?a=1&b=2',
+    ],
     ['an address not encoded, cut at its first "/"', 'https:', SITES.walletSiteUrl],
     ['a bare word', 'support', SITES.walletSiteUrl],
     ['a piece that is no valid encoding', '%E0%A4%A', SITES.walletSiteUrl],

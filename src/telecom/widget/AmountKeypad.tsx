@@ -38,7 +38,9 @@ function KeyView({ keyboardKey }: { keyboardKey: KeyboardKey<string> }) {
         onPressed={() => keyboardKey.tap()}
         style={styles.key}
       >
-        <View style={styles.face}>{isText ? <TitleText text={label} fontSize={20} fontWeight="700" /> : (label as React.ReactElement)}</View>
+        <View style={styles.face}>
+          {isText ? <TitleText text={label} fontSize={20} fontWeight="700" /> : (label as React.ReactElement)}
+        </View>
       </Ripple>
     </View>
   );

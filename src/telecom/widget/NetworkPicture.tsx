@@ -24,7 +24,13 @@ export function NetworkPicture({ image, radius = 50, checked = false, testID }: 
         {image ? (
           <CacheImage path={image} fit="cover" accessibilityLabel="Network picture" />
         ) : (
-          <Image source={logo} style={styles.fill} resizeMode="cover" accessibilityLabel="Trelva logo" testID={testID ? `${testID}-logo` : undefined} />
+          <Image
+            source={logo}
+            style={styles.fill}
+            resizeMode="cover"
+            accessibilityLabel="Trelva logo"
+            testID={testID ? `${testID}-logo` : undefined}
+          />
         )}
       </View>
       {checked ? (

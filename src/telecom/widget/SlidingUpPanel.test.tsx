@@ -26,7 +26,15 @@ describe('the sliding-up panel', () => {
     ['told to leave the body in reach: never hides it', true, false],
   ])('%s', async (_name, bodyInReach, hides) => {
     const controller = new PanelController();
-    render(<SlidingUpPanel controller={controller} openHeight={500} bodyInReach={bodyInReach} body={<View testID="body" />} panel={<Text>Panel</Text>} />);
+    render(
+      <SlidingUpPanel
+        controller={controller}
+        openHeight={500}
+        bodyInReach={bodyInReach}
+        body={<View testID="body" />}
+        panel={<Text>Panel</Text>}
+      />,
+    );
     const hidden = () => screen.getByTestId('body', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
     expect(hidden()).toBe(false);
     act(() => controller.open());

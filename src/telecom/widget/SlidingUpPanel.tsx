@@ -1,5 +1,25 @@
-import React, { cloneElement, createContext, isValidElement, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useOpenLayer } from '../../widget/useOpenLayer';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { useNotifier } from '../../widget/state/hooks';
@@ -137,7 +157,16 @@ function reachable(body: ReactNode, hidden: boolean): ReactNode {
  * panel before anything else happens to the page; a drag down on the panel's handle closes it.
  * While up, the panel hides the body from screen readers unless told to leave it in reach.
  */
-export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, onClosed, parallax = 0, bodyInReach = false }: SlidingUpPanelProps) {
+export function SlidingUpPanel({
+  controller,
+  openHeight,
+  body,
+  panel,
+  onOpened,
+  onClosed,
+  parallax = 0,
+  bodyInReach = false,
+}: SlidingUpPanelProps) {
   useNotifier(controller);
   const open = controller.isOpen;
   // A panel asked to be taller than the page under the app bar fills the page: its top (title
@@ -164,7 +193,9 @@ export function SlidingUpPanel({ controller, openHeight, body, panel, onOpened, 
 
   return (
     <View style={styles.page} testID="sliding-up-page" onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
-      <Animated.View style={[styles.page, { transform: [{ translateY: bodyShift }] }]}>{bodyInReach ? body : reachable(body, controller.covers)}</Animated.View>
+      <Animated.View style={[styles.page, { transform: [{ translateY: bodyShift }] }]}>
+        {bodyInReach ? body : reachable(body, controller.covers)}
+      </Animated.View>
       {drawn ? (
         <Animated.View testID="sliding-up-panel" style={[styles.panel, { height, transform: [{ translateY: slide }] }]}>
           <DragContext.Provider value={motion.responder.panHandlers}>{panel}</DragContext.Provider>

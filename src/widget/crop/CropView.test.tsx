@@ -45,7 +45,13 @@ describe('CropView', () => {
     render(<CropView image={picture} size={{ width: 400, height: 300 }} options={DEFAULT_CROP} onDone={onDone} onCancel={jest.fn()} />);
     fireEvent(screen.getByTestId('crop-stage'), 'layout', layout);
     const chips = screen.getAllByRole('radio');
-    expect(chips.map((c) => c.props.testID)).toEqual(['crop-preset-square', 'crop-preset-3x2', 'crop-preset-original', 'crop-preset-4x3', 'crop-preset-16x9']);
+    expect(chips.map((c) => c.props.testID)).toEqual([
+      'crop-preset-square',
+      'crop-preset-3x2',
+      'crop-preset-original',
+      'crop-preset-4x3',
+      'crop-preset-16x9',
+    ]);
     expect(screen.getByTestId('crop-preset-original')).toBeChecked();
     expect(screen.getByTestId('crop-preset-square')).not.toBeChecked();
 
@@ -69,7 +75,9 @@ describe('CropView', () => {
   });
 
   it('draws the frame over the fitted picture', () => {
-    render(<CropView image={picture} size={{ width: 400, height: 300 }} options={SQUARE_OR_OWN_CROP} onDone={jest.fn()} onCancel={jest.fn()} />);
+    render(
+      <CropView image={picture} size={{ width: 400, height: 300 }} options={SQUARE_OR_OWN_CROP} onDone={jest.fn()} onCancel={jest.fn()} />,
+    );
     fireEvent(screen.getByTestId('crop-stage'), 'layout', layout);
     // 400 x 300 in 320 x 480: scale 0.8, drawn 320 x 240 from y 120; the square frame 240 wide from x 40.
     expect(screen.getByTestId('crop-picture')).toHaveStyle({ left: 0, top: 120, width: 320, height: 240 });
@@ -97,7 +105,13 @@ describe('crop through the root crop view', () => {
     // Every picture here is 320 x 240.
     await act(async () => fireEvent.press(screen.getByTestId('crop-done')));
     await expect(result).resolves.toEqual({ uri: 'file:///cache/manipulated-1.jpg', name: 'shop-cropped.jpg' });
-    expect(mockCuts).toEqual([{ uri: picture.uri, steps: [{ crop: { originX: 40, originY: 0, width: 240, height: 240 } }], save: { compress: 0.9, format: 'jpeg' } }]);
+    expect(mockCuts).toEqual([
+      {
+        uri: picture.uri,
+        steps: [{ crop: { originX: 40, originY: 0, width: 240, height: 240 } }],
+        save: { compress: 0.9, format: 'jpeg' },
+      },
+    ]);
     expect([revoke.mock.calls, mockReleased]).toEqual([[['blob:render-1']], ['render', 'context']]);
     expect(screen.queryByTestId('crop-view')).toBeNull();
     revoke.mockRestore();
@@ -151,7 +165,7 @@ describe('crop through the root crop view', () => {
     expect(mockCuts).toEqual([]);
   });
 
-  it('a cancelled crop gives nothing and leaves the caller\'s pictures as they were', async () => {
+  it("a cancelled crop gives nothing and leaves the caller's pictures as they were", async () => {
     render(<CropHost />);
     const draft = new ComposeDraft();
     const pictures = [picture, { uri: 'file:///data/picked/two.png', name: 'two.png' }];

@@ -69,7 +69,9 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
       });
     const corners = {} as Record<Corner, PanResponderInstance>;
     for (const corner of CORNERS) {
-      corners[corner] = make((from, dx, dy) => resizeFrame(from, corner, dx, dy, live.picture, frameRules(options, live.preset, live.picture)));
+      corners[corner] = make((from, dx, dy) =>
+        resizeFrame(from, corner, dx, dy, live.picture, frameRules(options, live.preset, live.picture)),
+      );
     }
     return { move: make((from, dx, dy) => moveFrame(from, dx, dy, live.picture)), corners };
   });
@@ -110,7 +112,12 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
         <Pressable accessibilityRole="button" aria-label="Rotate" onPress={rotate} testID="crop-rotate" style={styles.action}>
           <MaterialIcons name="rotate-right" size={24} color="#FFFFFF" />
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onDone({ rotation, rect: pixelRect(frame, picture) })} testID="crop-done" style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onDone({ rotation, rect: pixelRect(frame, picture) })}
+          testID="crop-done"
+          style={styles.action}
+        >
           <Text style={[styles.actionText, styles.done]}>Done</Text>
         </Pressable>
       </View>
@@ -134,15 +141,37 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
               }}
             />
             {/* The parts of the picture left out, dimmed. */}
-            <View pointerEvents="none" style={[styles.dim, { left: fitted.x, top: fitted.y, width: fitted.width, height: shown.top - fitted.y }]} />
             <View
               pointerEvents="none"
-              style={[styles.dim, { left: fitted.x, top: shown.top + shown.height, width: fitted.width, height: fitted.y + fitted.height - shown.top - shown.height }]}
+              style={[styles.dim, { left: fitted.x, top: fitted.y, width: fitted.width, height: shown.top - fitted.y }]}
             />
-            <View pointerEvents="none" style={[styles.dim, { left: fitted.x, top: shown.top, width: shown.left - fitted.x, height: shown.height }]} />
             <View
               pointerEvents="none"
-              style={[styles.dim, { left: shown.left + shown.width, top: shown.top, width: fitted.x + fitted.width - shown.left - shown.width, height: shown.height }]}
+              style={[
+                styles.dim,
+                {
+                  left: fitted.x,
+                  top: shown.top + shown.height,
+                  width: fitted.width,
+                  height: fitted.y + fitted.height - shown.top - shown.height,
+                },
+              ]}
+            />
+            <View
+              pointerEvents="none"
+              style={[styles.dim, { left: fitted.x, top: shown.top, width: shown.left - fitted.x, height: shown.height }]}
+            />
+            <View
+              pointerEvents="none"
+              style={[
+                styles.dim,
+                {
+                  left: shown.left + shown.width,
+                  top: shown.top,
+                  width: fitted.x + fitted.width - shown.left - shown.width,
+                  height: shown.height,
+                },
+              ]}
             />
             <View {...responders.move.panHandlers} testID="crop-frame" style={[styles.frame, shown]} />
             {CORNERS.map((corner) => (
@@ -183,7 +212,14 @@ export function CropView({ image, size, options, onDone, onCancel }: CropViewPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: AppColor.themeColor },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 8,
+    backgroundColor: AppColor.themeColor,
+  },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { color: '#FFFFFF', fontSize: 16 },
   done: { fontWeight: '700' },

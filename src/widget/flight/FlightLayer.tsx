@@ -23,9 +23,25 @@ function FlyingCopy({ flight }: { flight: Flight }) {
   return (
     <Animated.View
       testID={`hero-flight-${flight.tag}`}
-      style={[styles.copy, { left: between(from.x, to.x), top: between(from.y, to.y), width: between(from.width, to.width), height: between(from.height, to.height) }]}
+      style={[
+        styles.copy,
+        {
+          left: between(from.x, to.x),
+          top: between(from.y, to.y),
+          width: between(from.width, to.width),
+          height: between(from.height, to.height),
+        },
+      ]}
     >
-      <Image source={flight.picture.source} contentFit={flight.picture.fit} cachePolicy="memory-disk" transition={0} style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
+      <Image
+        source={flight.picture.source}
+        contentFit={flight.picture.fit}
+        cachePolicy="memory-disk"
+        transition={0}
+        style={StyleSheet.absoluteFill}
+        alt=""
+        accessibilityLabel=""
+      />
     </Animated.View>
   );
 }

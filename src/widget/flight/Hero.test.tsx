@@ -47,7 +47,11 @@ const drawnAt: Record<string, Box> = { [`catalog-row-picture-${ITEM}`]: ROW, 'ca
 /** The same box in the layer's own coordinates, as the copy is placed. */
 const inLayer = (b: Box) => ({ left: b.x - LAYER.x, top: b.y - LAYER.y, width: b.width, height: b.height });
 
-const views = View.prototype as unknown as { measureInWindow(cb: (...n: number[]) => void): void; setNativeProps(p: { style?: Drawn }): void; render(): unknown };
+const views = View.prototype as unknown as {
+  measureInWindow(cb: (...n: number[]) => void): void;
+  setNativeProps(p: { style?: Drawn }): void;
+  render(): unknown;
+};
 const drawView = views.render;
 /** Where the copy was put, in order: its first drawing, then each animation frame the platform was given. */
 let frames: Drawn[];
@@ -74,7 +78,15 @@ beforeEach(() => {
     if (this.props.testID === `hero-flight-${ITEM}`) frames.push(at(p.style));
   });
   server.on(`api/user-catalog/${SHOP}`, {
-    body: listReply([{ id: ITEM, user_id: SHOP, name: 'Ankara gown', thumbnail: 'catalog/t5.jpg', images: [{ id: 1, catalog_id: ITEM, image: 'catalog/p5.jpg' }] }]),
+    body: listReply([
+      {
+        id: ITEM,
+        user_id: SHOP,
+        name: 'Ankara gown',
+        thumbnail: 'catalog/t5.jpg',
+        images: [{ id: 1, catalog_id: ITEM, image: 'catalog/p5.jpg' }],
+      },
+    ]),
   });
 });
 
@@ -99,7 +111,8 @@ async function openList() {
 // The layer is hidden from assistive technology; the copy is looked for all the same.
 const copy = () => screen.queryByTestId(`hero-flight-${ITEM}`, { includeHiddenElements: true });
 // A covered page is hidden from assistive technology too.
-const hidden = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity === 0;
+const hidden = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity === 0;
 const rowPicture = `catalog-row-picture-${ITEM}`;
 
 /** Waits out a flight that has started: where the copy was first drawn and where it landed, once it is gone. */

@@ -109,7 +109,11 @@ describe('FeedListView with the home feed', () => {
 
   function HomeFeed({ home }: { home: HomeProvider }) {
     const ad = useNativeAd();
-    const rows = feedRows(home.homeItems, (p) => String(p.id), (p) => p.id === 3);
+    const rows = feedRows(
+      home.homeItems,
+      (p) => String(p.id),
+      (p) => p.id === 3,
+    );
     return (
       <FeedListView<FeedRow<PostDetails>>
         controller={home.homeController}
@@ -124,13 +128,16 @@ describe('FeedListView with the home feed', () => {
 
   it('asks the next page when scrolled to the end, and not before', async () => {
     const home = new HomeProvider();
-    const page = jest
-      .spyOn(home, 'getPostList')
-      .mockImplementation(async (_t, path) =>
-        Posts.fromJson(
-          (path.includes('page=2') ? listReply(ids(100, 4).map((i) => post(i)), 2) : listReply(ids(1, 12).map((i) => post(i)))) as JsonValue,
-        ),
-      );
+    const page = jest.spyOn(home, 'getPostList').mockImplementation(async (_t, path) =>
+      Posts.fromJson(
+        (path.includes('page=2')
+          ? listReply(
+              ids(100, 4).map((i) => post(i)),
+              2,
+            )
+          : listReply(ids(1, 12).map((i) => post(i)))) as JsonValue,
+      ),
+    );
     await home.getHomePost();
     page.mockClear();
     render(<HomeFeed home={home} />);
@@ -139,7 +146,9 @@ describe('FeedListView with the home feed', () => {
     expect(screen.getAllByTestId('native-ad')).toHaveLength(3);
     expect(screen.getAllByTestId('feed-empty-row')).toHaveLength(1);
     expect(screen.getAllByTestId(/^post-/).map((r) => r.props.testID)).toEqual(
-      ids(1, 12).filter((i) => i !== 3).map((i) => `post-${i}`),
+      ids(1, 12)
+        .filter((i) => i !== 3)
+        .map((i) => `post-${i}`),
     );
 
     act(() => scrollTo('home-feed', 300, 2000));

@@ -22,7 +22,15 @@ describe('feedRows', () => {
   it('keeps an empty post in its place, so the ads do not move', () => {
     const items = posts(6);
     delete items[4].user;
-    expect(shown(feedRows(items, (p) => p.id, (p) => !p.user))).toEqual(['ad', 'p0', 'p1', 'p2', 'p3', 'ad', 'empty', 'p5']);
+    expect(
+      shown(
+        feedRows(
+          items,
+          (p) => p.id,
+          (p) => !p.user,
+        ),
+      ),
+    ).toEqual(['ad', 'p0', 'p1', 'p2', 'p3', 'ad', 'empty', 'p5']);
   });
 
   it('gives every row its own key, a repeated post too', () => {

@@ -37,7 +37,14 @@ function clampPage(page: number, count: number): number {
  * still shows a sliver in perspective: so a page shows only while the position is within one
  * page of it, and the face nearer the front is painted over the other.
  */
-function CubePage({ index, position, width, current, front, children }: {
+function CubePage({
+  index,
+  position,
+  width,
+  current,
+  front,
+  children,
+}: {
   index: number;
   position: Animated.Value;
   width: number;
@@ -120,9 +127,7 @@ export function SwipeDismissCubePager({ count, initialPage, renderPage, onDismis
       onPanResponderRelease: (_e, g) => {
         const { page: p, width: w, count: n } = live;
         const target = pageAfterSwipe(p, g.dx, g.vx, w, n);
-        Animated.timing(position, { toValue: target, duration: TURN_MS, useNativeDriver: nativeDriver }).start(() =>
-          setPage(target),
-        );
+        Animated.timing(position, { toValue: target, duration: TURN_MS, useNativeDriver: nativeDriver }).start(() => setPage(target));
       },
       onPanResponderTerminate: () => {
         Animated.timing(position, { toValue: live.page, duration: TURN_MS, useNativeDriver: nativeDriver }).start();
@@ -135,8 +140,8 @@ export function SwipeDismissCubePager({ count, initialPage, renderPage, onDismis
       if (live.closing) return;
       if (releaseOutcome(dy) === 'dismiss') {
         live.closing = true;
-        Animated.timing(drag, { toValue: closedDrag(live.height), duration: CLOSE_MS, useNativeDriver: false }).start(
-          () => live.onDismiss(),
+        Animated.timing(drag, { toValue: closedDrag(live.height), duration: CLOSE_MS, useNativeDriver: false }).start(() =>
+          live.onDismiss(),
         );
       } else {
         Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(() => setDragging(false));

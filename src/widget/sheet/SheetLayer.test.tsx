@@ -36,7 +36,7 @@ describe('a sheet that just closed', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('leaves a bare cover over the page for a double tap\'s span, so its second tap reaches nothing under it', () => {
+  it("leaves a bare cover over the page for a double tap's span, so its second tap reaches nothing under it", () => {
     const under = jest.fn();
     render(
       <SheetLayer>

@@ -55,7 +55,13 @@ function Entry({ entry, stack, top }: { entry: SheetEntry; stack: SheetStack; to
   return (
     <View style={StyleSheet.absoluteFill} testID={`sheet-layer-${entry.kind}`} aria-modal={top} role="dialog" aria-label={entry.label}>
       {/* A tap outside closes only the entry on top. */}
-      <Pressable testID={`sheet-outside-${entry.kind}`} accessible={false} tabIndex={-1} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={close} />
+      <Pressable
+        testID={`sheet-outside-${entry.kind}`}
+        accessible={false}
+        tabIndex={-1}
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={close}
+      />
       {/* A sheet keeps its rows clear of the insets itself (SheetSurface), its background running to the edges. */}
       {entry.kind === 'sheet' ? (
         <View style={styles.bottom} pointerEvents="box-none">

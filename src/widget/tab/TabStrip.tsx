@@ -55,7 +55,9 @@ function TabStrip({ labels, selected, onSelect, testIDPrefix, width, onWidth }: 
 export function useTabStrip(labels: readonly string[], testIDPrefix: string): [selected: number, strip: React.ReactElement] {
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
-  const strip = <TabStrip labels={labels} selected={selected} onSelect={setSelected} testIDPrefix={testIDPrefix} width={width} onWidth={setWidth} />;
+  const strip = (
+    <TabStrip labels={labels} selected={selected} onSelect={setSelected} testIDPrefix={testIDPrefix} width={width} onWidth={setWidth} />
+  );
   return [selected, strip];
 }
 

@@ -25,7 +25,11 @@ describe('splitLinkText', () => {
 
   it('pieces always join back to the text', () => {
     const text = 'a #b c @d https://e.f/g. #h@i';
-    expect(splitLinkText(text).map((x) => x.text).join('')).toBe(text);
+    expect(
+      splitLinkText(text)
+        .map((x) => x.text)
+        .join(''),
+    ).toBe(text);
   });
 });
 

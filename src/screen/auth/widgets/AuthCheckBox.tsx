@@ -6,7 +6,17 @@ import { useAppTheme } from '../../../theme';
 const ACTIVE = '#6776FF';
 
 /** A square check box; a tap hands back the flipped value. */
-export function AuthCheckBox({ value, onChanged, label, testID }: { value: boolean; onChanged: (v: boolean) => void; label: string; testID?: string }) {
+export function AuthCheckBox({
+  value,
+  onChanged,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable

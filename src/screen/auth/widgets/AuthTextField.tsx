@@ -68,7 +68,15 @@ export function PasswordSuffix({ showToggle, hidden, onToggle }: { showToggle: b
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingLeft: 42, paddingRight: 24, minHeight: 58, alignSelf: 'stretch' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingLeft: 42,
+    paddingRight: 24,
+    minHeight: 58,
+    alignSelf: 'stretch',
+  },
   label: { position: 'absolute', left: 32, top: -10, paddingHorizontal: 10, fontSize: 13 },
   // minWidth 0: a browser input keeps a width of its own and would push the icon out.
   input: { flex: 1, minWidth: 0, paddingVertical: 18, fontSize: 15 },

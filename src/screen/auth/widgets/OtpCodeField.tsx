@@ -32,10 +32,7 @@ export function OtpCodeField({ length, masked = false, value, onChanged, testID 
           key={i}
           testID={`${testID}-cell`}
           aria-hidden
-          style={[
-            styles.cell,
-            { borderColor: focused && i === active ? theme.primaryColor : '#757575' },
-          ]}
+          style={[styles.cell, { borderColor: focused && i === active ? theme.primaryColor : '#757575' }]}
         >
           <AppText style={[styles.char, { color: theme.textColor }]}>{ch === undefined ? '' : masked ? '\u25CF' : ch}</AppText>
         </View>

@@ -40,10 +40,23 @@ function signIn(): void {
 }
 
 const owner = new UserDetails({ id: 40, profile: new Profile({ userId: 40, username: 'seller' }) });
-const pictures = (n: number) => Array.from({ length: n }, (_, i) => new Images({ id: i, image: `catalog/p${i}.jpg`, thumbnail: `catalog/t${i}.jpg` }));
+const pictures = (n: number) =>
+  Array.from({ length: n }, (_, i) => new Images({ id: i, image: `catalog/p${i}.jpg`, thumbnail: `catalog/t${i}.jpg` }));
 
 function item(extra: Partial<Catalog> = {}): Catalog {
-  return new Catalog({ id: 5, userId: 40, name: 'Ankara gown', price: '1500', description: 'Made to order', code: 'SKU5', url: 'https://shop.example.ng/5', canDelete: true, user: owner, images: pictures(3), ...extra });
+  return new Catalog({
+    id: 5,
+    userId: 40,
+    name: 'Ankara gown',
+    price: '1500',
+    description: 'Made to order',
+    code: 'SKU5',
+    url: 'https://shop.example.ng/5',
+    canDelete: true,
+    user: owner,
+    images: pictures(3),
+    ...extra,
+  });
 }
 
 function show(shown: Catalog | undefined) {
@@ -58,7 +71,11 @@ function show(shown: Catalog | undefined) {
 
 const calls = (op: string) => h.nav.calls.filter((c) => c.op === op);
 const uri = (testID: string) => screen.getByTestId(testID).props.source?.uri ?? screen.getByTestId(testID).props.source?.[0]?.uri;
-const framed = () => screen.queryAllByTestId(/^catalog-thumbnail-\d+$/).filter((t) => t.props.accessibilityState?.selected).map((t) => String(t.props.testID));
+const framed = () =>
+  screen
+    .queryAllByTestId(/^catalog-thumbnail-\d+$/)
+    .filter((t) => t.props.accessibilityState?.selected)
+    .map((t) => String(t.props.testID));
 
 describe('catalog item details', () => {
   it('without a handed-over item shows "Catalog not found"', () => {
@@ -76,7 +93,13 @@ describe('catalog item details', () => {
     const large = screen.getByTestId('catalog-picture').findAll((n) => typeof n.props.source?.uri === 'string');
     expect(large.map((n) => n.props.source.uri)).toContain(mediaAddress('catalog/p2.jpg'));
     fireEvent.press(screen.getByTestId('catalog-picture'));
-    expect(calls('pushPage')).toEqual([{ op: 'pushPage', name: 'CatalogImagePager', props: { pictures: JSON.stringify(['catalog/p0.jpg', 'catalog/p1.jpg', 'catalog/p2.jpg']), start: 2 } }]);
+    expect(calls('pushPage')).toEqual([
+      {
+        op: 'pushPage',
+        name: 'CatalogImagePager',
+        props: { pictures: JSON.stringify(['catalog/p0.jpg', 'catalog/p1.jpg', 'catalog/p2.jpg']), start: 2 },
+      },
+    ]);
   });
 
   it('one picture: one framed thumbnail', () => {
@@ -135,7 +158,11 @@ describe('catalog item details', () => {
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-confirm')));
     await act(() => until(() => calls('pop').length === 1));
     expect(server.requests.map((r) => r.rawUrl)).toEqual(['/api/delete-catalog/5']);
-    expect(appStates().get(CatalogProvider).list.map((c) => c.id)).toEqual([6]);
+    expect(
+      appStates()
+        .get(CatalogProvider)
+        .list.map((c) => c.id),
+    ).toEqual([6]);
     expect(h.auth().catalogToView).toBe(shown);
   });
 
@@ -152,7 +179,7 @@ describe('catalog item details', () => {
 
   it.each([
     ['the system back clears the handed-over item', () => expect(backKey.press()).toBe(false), undefined],
-    ['the bar\'s back keeps it', () => fireEvent.press(screen.getByTestId('catalog-details-back')), 'Ankara gown'],
+    ["the bar's back keeps it", () => fireEvent.press(screen.getByTestId('catalog-details-back')), 'Ankara gown'],
   ])('%s', (_name, back, left) => {
     show(item());
     act(back);

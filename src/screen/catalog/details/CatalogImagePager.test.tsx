@@ -19,7 +19,11 @@ describe('the catalog picture pager', () => {
     expect(uris).toContain(mediaAddress('catalog/c.jpg'));
   });
 
-  it.each([['not a list', '{'], ['an empty list', '[]'], ['nothing', undefined]])('%s: the black page with its back button', (_name, pictures) => {
+  it.each([
+    ['not a list', '{'],
+    ['an empty list', '[]'],
+    ['nothing', undefined],
+  ])('%s: the black page with its back button', (_name, pictures) => {
     render(<CatalogImagePager pictures={pictures} start={0} />);
     expect(screen.getByTestId('catalog-image-empty')).toBeTruthy();
     expect(screen.getByTestId('image-viewer-back')).toBeTruthy();

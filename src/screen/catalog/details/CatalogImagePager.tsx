@@ -26,5 +26,13 @@ export function CatalogImagePager({ pictures: given, start }: CatalogImagePagerP
   const renderPage = useCallback((i: number) => <ViewPostImage path={pictures[i]} testID={`catalog-image-page-${i}`} />, [pictures]);
   if (pictures.length === 0) return <ViewPostImage testID="catalog-image-empty" />;
   const first = Math.min(Math.max(Math.trunc(Number(start) || 0), 0), pictures.length - 1);
-  return <SwipeDismissCubePager testID="catalog-image-pager" count={pictures.length} initialPage={first} renderPage={renderPage} onDismiss={close} />;
+  return (
+    <SwipeDismissCubePager
+      testID="catalog-image-pager"
+      count={pictures.length}
+      initialPage={first}
+      renderPage={renderPage}
+      onDismiss={close}
+    />
+  );
 }

@@ -10,7 +10,17 @@ export function HeaderWidget({ title }: { title?: string | null }) {
   const theme = useAppTheme();
   const style = { fontSize: 20, ...font('Poppins', '700'), color: theme.textColor, lineHeight: 28 };
   return (
-    <View testID="header-widget" style={{ alignSelf: 'stretch', backgroundColor: AppColor.themeColor, paddingHorizontal: 18, paddingVertical: 12, justifyContent: 'center', minHeight: 52 }}>
+    <View
+      testID="header-widget"
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: AppColor.themeColor,
+        paddingHorizontal: 18,
+        paddingVertical: 12,
+        justifyContent: 'center',
+        minHeight: 52,
+      }}
+    >
       <UrlText text={title ?? ''} style={style} linkStyle={{ ...style, color: '#2196F3' }} />
     </View>
   );

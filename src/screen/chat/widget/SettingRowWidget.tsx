@@ -42,9 +42,7 @@ export function SettingRowWidget(props: SettingRowWidgetProps) {
       >
         <View style={styles.texts}>
           <UrlText text={title} style={{ fontSize: 16, color: textColor ?? (theme.textTheme.bodyMedium.color as string) }} />
-          {subtitle != null ? (
-            <UrlText text={subtitle} style={{ color: BrandColor.paleSky, ...font('Poppins', '400') }} />
-          ) : null}
+          {subtitle != null ? <UrlText text={subtitle} style={{ color: BrandColor.paleSky, ...font('Poppins', '400') }} /> : null}
         </View>
         <CustomCheckBox />
       </Pressable>

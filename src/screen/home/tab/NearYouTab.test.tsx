@@ -64,7 +64,9 @@ async function tapAndLoad(tap: () => void, categories?: number) {
   const held = appStates().get(CategoryState);
   await act(async () => {
     tap();
-    await until(() => home.nearYouapiRequestStatus !== APIRequestStatus.loading && (categories == null || held.categoryList.length === categories));
+    await until(
+      () => home.nearYouapiRequestStatus !== APIRequestStatus.loading && (categories == null || held.categoryList.length === categories),
+    );
   });
   await settleList();
 }
@@ -82,7 +84,11 @@ function cellIds(grid: string): number[] {
 
 describe('the near-you posts', () => {
   it.each<[string, number, string[]]>([
-    ['six posts: an ad at rows 0 and 5 and all six posts in order', 6, ['native-ad', 'post-card-1', 'post-card-2', 'post-card-3', 'post-card-4', 'native-ad', 'post-card-5', 'post-card-6']],
+    [
+      'six posts: an ad at rows 0 and 5 and all six posts in order',
+      6,
+      ['native-ad', 'post-card-1', 'post-card-2', 'post-card-3', 'post-card-4', 'native-ad', 'post-card-5', 'post-card-6'],
+    ],
     ['one post: an ad, then the post', 1, ['native-ad', 'post-card-1']],
   ])('%s', async (_name, count, rows) => {
     serveCategories([]);
@@ -149,7 +155,7 @@ describe('the refresh', () => {
   it.each<[string, Reply, string]>([
     ['a server error', { status: 500, body: { success: false, message: 'down' } }, 'Could not load this page. \nPlease try again.'],
     ['a dropped connection', { destroy: true }, 'There is a problem with your internet connection. \nPlease try again.'],
-  ])('after %s the error view\'s retry asks the categories (none held) and the posts again', async (_name, failure, text) => {
+  ])("after %s the error view's retry asks the categories (none held) and the posts again", async (_name, failure, text) => {
     serveCategories([]);
     server.on(NEAR_YOU, failure);
     await showLoaded();
@@ -163,7 +169,7 @@ describe('the refresh', () => {
     expect(cellIds('category-grid-folded')).toEqual([4]);
   });
 
-  it('a guest\'s refresh goes without a token', async () => {
+  it("a guest's refresh goes without a token", async () => {
     serveCategories([category(1)]);
     serveNearYou(1);
     await showLoaded();
@@ -186,28 +192,31 @@ describe('the "Shop For" grid', () => {
   it.each<[number, number[]]>([
     [12, ids(1, 12)],
     [13, ids(1, 12)],
-  ])('%i categories: the folded grid shows the first twelve; "Show all" fades in every one, "Show less" folds it again', async (count, folded) => {
-    serveCategories(ids(1, count).map((id) => category(id)));
-    serveNearYou(1);
-    await showLoaded();
-    expect(screen.getByText('Shop For')).toBeTruthy();
-    expect(within(screen.getByTestId('shop-for-toggle')).getByText('Show all')).toBeTruthy();
-    expect(cellIds('category-grid-folded')).toEqual(folded);
-    expect(screen.queryByTestId('category-grid-all')).toBeNull();
+  ])(
+    '%i categories: the folded grid shows the first twelve; "Show all" fades in every one, "Show less" folds it again',
+    async (count, folded) => {
+      serveCategories(ids(1, count).map((id) => category(id)));
+      serveNearYou(1);
+      await showLoaded();
+      expect(screen.getByText('Shop For')).toBeTruthy();
+      expect(within(screen.getByTestId('shop-for-toggle')).getByText('Show all')).toBeTruthy();
+      expect(cellIds('category-grid-folded')).toEqual(folded);
+      expect(screen.queryByTestId('category-grid-all')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByTestId('shop-for-toggle')));
-    expect(within(screen.getByTestId('shop-for-toggle')).getByText('Show less')).toBeTruthy();
-    expect(cellIds('category-grid-all')).toEqual(ids(1, count));
-    // The folded grid fades out over the whole one, then leaves.
-    await eventually(() => expect(screen.queryByTestId('category-grid-folded')).toBeNull());
+      await act(async () => fireEvent.press(screen.getByTestId('shop-for-toggle')));
+      expect(within(screen.getByTestId('shop-for-toggle')).getByText('Show less')).toBeTruthy();
+      expect(cellIds('category-grid-all')).toEqual(ids(1, count));
+      // The folded grid fades out over the whole one, then leaves.
+      await eventually(() => expect(screen.queryByTestId('category-grid-folded')).toBeNull());
 
-    await act(async () => fireEvent.press(screen.getByTestId('shop-for-toggle')));
-    expect(within(screen.getByTestId('shop-for-toggle')).getByText('Show all')).toBeTruthy();
-    await eventually(() => expect(screen.queryByTestId('category-grid-all')).toBeNull());
-    expect(cellIds('category-grid-folded')).toEqual(folded);
-  });
+      await act(async () => fireEvent.press(screen.getByTestId('shop-for-toggle')));
+      expect(within(screen.getByTestId('shop-for-toggle')).getByText('Show all')).toBeTruthy();
+      await eventually(() => expect(screen.queryByTestId('category-grid-all')).toBeNull());
+      expect(cellIds('category-grid-folded')).toEqual(folded);
+    },
+  );
 
-  it('a cell shows the category\'s icon from the media storage, or the logo without one, and its name sized to the screen', async () => {
+  it("a cell shows the category's icon from the media storage, or the logo without one, and its name sized to the screen", async () => {
     serveCategories([category(1, 'food.png'), category(2, null)]);
     serveNearYou(1);
     await showLoaded();

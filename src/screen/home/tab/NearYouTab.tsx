@@ -182,7 +182,13 @@ function CategoryCell({ category }: { category: Category }) {
   const open = () => viewCategory(auth, category);
   return (
     <View style={styles.cell} testID={`category-cell-${id}`}>
-      <Pressable onPress={open} testID={`category-icon-${id}`} accessibilityRole="button" accessibilityLabel={category.name ?? ''} style={styles.icon}>
+      <Pressable
+        onPress={open}
+        testID={`category-icon-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={category.name ?? ''}
+        style={styles.icon}
+      >
         {category.icon == null ? (
           <Image source={logo} style={styles.icon} resizeMode="contain" testID="category-logo" accessibilityIgnoresInvertColors />
         ) : (

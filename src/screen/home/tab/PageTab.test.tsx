@@ -54,9 +54,17 @@ function rowIds(): string[] {
 
 describe('the page list', () => {
   it.each<[string, unknown[], string[]]>([
-    ['six pages: an ad at rows 0 and 5 and all six pages in order', ids(1, 6).map(ownedPage), ['native-ad', 'page-card-1', 'page-card-2', 'page-card-3', 'page-card-4', 'native-ad', 'page-card-5', 'page-card-6']],
+    [
+      'six pages: an ad at rows 0 and 5 and all six pages in order',
+      ids(1, 6).map(ownedPage),
+      ['native-ad', 'page-card-1', 'page-card-2', 'page-card-3', 'page-card-4', 'native-ad', 'page-card-5', 'page-card-6'],
+    ],
     ['one page: an ad, then the page', [ownedPage(1)], ['native-ad', 'page-card-1']],
-    ['a page without an owner keeps an empty row', [ownedPage(1), pageRecord(2), ownedPage(3)], ['native-ad', 'page-card-1', 'feed-empty-row', 'page-card-3']],
+    [
+      'a page without an owner keeps an empty row',
+      [ownedPage(1), pageRecord(2), ownedPage(3)],
+      ['native-ad', 'page-card-1', 'feed-empty-row', 'page-card-3'],
+    ],
   ])('%s', async (_name, list, rows) => {
     servePages(list);
     await showLoaded();
@@ -72,7 +80,7 @@ describe('the page list', () => {
     expect(screen.getByText("When new Page Added, they'll show up here")).toBeTruthy();
   });
 
-  it('a page card opens that page\'s details, handing the page over', async () => {
+  it("a page card opens that page's details, handing the page over", async () => {
     servePages(ids(1, 3).map(ownedPage));
     await showLoaded();
     fireEvent.press(screen.getByTestId('page-card-2'));
@@ -83,7 +91,7 @@ describe('the page list', () => {
   it.each<[string, Reply, string]>([
     ['a server error', { status: 500, body: { success: false, message: 'down' } }, 'Could not load this page. \nPlease try again.'],
     ['a dropped connection', { destroy: true }, 'There is a problem with your internet connection. \nPlease try again.'],
-  ])('after %s the error view\'s retry loads the first page again', async (_name, failure, text) => {
+  ])("after %s the error view's retry loads the first page again", async (_name, failure, text) => {
     server.on(ALL_PAGES, failure);
     await showLoaded();
     expect(screen.getByText(text)).toBeTruthy();
@@ -123,8 +131,7 @@ describe('the page list', () => {
 });
 
 describe('the add button', () => {
-  const person = (accountType: string) =>
-    new UserDetails({ id: 7, profile: new Profile({ userId: 7, username: 'ada', accountType }) });
+  const person = (accountType: string) => new UserDetails({ id: 7, profile: new Profile({ userId: 7, username: 'ada', accountType }) });
 
   it.each<[string, UserDetails | undefined, string | null]>([
     ['a guest goes to get started', undefined, '/GetStarted'],

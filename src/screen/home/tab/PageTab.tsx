@@ -54,7 +54,11 @@ export function PageTab() {
   const header = (
     <View style={styles.top}>
       {loaded && hasPages ? null : (
-        <BodyBuilder status={status} reload={retry} child={<EmptyList title="No Available Page List" subTitle="When new Page Added, they'll show up here" />} />
+        <BodyBuilder
+          status={status}
+          reload={retry}
+          child={<EmptyList title="No Available Page List" subTitle="When new Page Added, they'll show up here" />}
+        />
       )}
     </View>
   );
@@ -74,7 +78,13 @@ export function PageTab() {
         testID="page-tab-list"
       />
       {guest || business ? (
-        <Pressable onPress={addPage} testID="page-add-button" accessibilityRole="button" accessibilityLabel="Create page" style={styles.add}>
+        <Pressable
+          onPress={addPage}
+          testID="page-add-button"
+          accessibilityRole="button"
+          accessibilityLabel="Create page"
+          style={styles.add}
+        >
           <MaterialIcons name="add" size={25} color={theme.colorScheme.onPrimary} />
         </Pressable>
       ) : null}

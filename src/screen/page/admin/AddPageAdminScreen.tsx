@@ -49,7 +49,13 @@ function _UserTile({ user, pageId }: { user: UserDetails; pageId: string }) {
       testID={`admin-candidate-${id}`}
       user={user}
       trailing={
-        <Pressable testID={`admin-candidate-add-${id}`} accessibilityRole="button" accessibilityLabel="Make admin" onPress={() => makeAdmin(user, pageId)} style={rowButton}>
+        <Pressable
+          testID={`admin-candidate-add-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Make admin"
+          onPress={() => makeAdmin(user, pageId)}
+          style={rowButton}
+        >
           <MaterialIcons name="verified" size={16} color={AppColor.themeColor} />
         </Pressable>
       }
@@ -114,7 +120,15 @@ export function AddPageAdminScreen({ args }: RouteScreenProps) {
         onActionPressed={onSettingIconPressed}
       />
       <View style={styles.body}>
-        <FeedListView controller={controller} rows={users} rowKey={rowKey} renderRow={renderRow} header={empty} onRefresh={refresh} testID="admin-candidates" />
+        <FeedListView
+          controller={controller}
+          rows={users}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          header={empty}
+          onRefresh={refresh}
+          testID="admin-candidates"
+        />
       </View>
     </View>
   );

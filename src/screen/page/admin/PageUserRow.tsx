@@ -34,7 +34,12 @@ export function PageUserRow({ user, trailing, testID }: PageUserRowProps) {
   const theme = useAppTheme();
   const profile = user?.profile;
   return (
-    <Pressable testID={testID} accessible={false} onPress={() => openProfile(user)} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <Pressable
+      testID={testID}
+      accessible={false}
+      onPress={() => openProfile(user)}
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+    >
       <View style={styles.avatar}>
         {profile?.profileImg ? (
           <CircularImage path={mediaAddress(profile.profileImg)} height={40} />
@@ -45,7 +50,12 @@ export function PageUserRow({ user, trailing, testID }: PageUserRowProps) {
         )}
       </View>
       <View style={styles.texts}>
-        <Pressable role="link" accessibilityLabel={profile?.getName.trim() || profile?.username || 'Profile'} onPress={() => openProfile(user)} style={styles.titleLine}>
+        <Pressable
+          role="link"
+          accessibilityLabel={profile?.getName.trim() || profile?.username || 'Profile'}
+          onPress={() => openProfile(user)}
+          style={styles.titleLine}
+        >
           <View style={styles.name}>
             <TitleText text={profile?.getName ?? ''} fontSize={16} fontWeight="800" overflow="ellipsis" />
           </View>

@@ -25,7 +25,11 @@ export function SubscribeGlyph({ subscribed, size }: { subscribed: boolean; size
 export function PageLogo({ page, size }: { page: Pages; size: number }) {
   if (!hasMediaPath(page.profileImg)) {
     return (
-      <View style={[styles.assetLogo, { width: size, height: size, borderRadius: size / 2 }]} accessibilityRole="image" accessibilityLabel="Page logo">
+      <View
+        style={[styles.assetLogo, { width: size, height: size, borderRadius: size / 2 }]}
+        accessibilityRole="image"
+        accessibilityLabel="Page logo"
+      >
         <Image source={logo} alt="" accessibilityLabel="" style={{ width: size * 0.7, height: size * 0.7 }} resizeMode="contain" />
       </View>
     );
@@ -43,7 +47,13 @@ export function ItemImage({ page, onOpen, onSubscribe }: ItemImageProps) {
   const subscribed = page.hasSubscribe === true;
   return (
     <View style={styles.header} testID={`page-banner-${id}`}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onOpen} accessibilityRole="button" accessibilityLabel="Open page" testID={`page-banner-open-${id}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="Open page"
+        testID={`page-banner-open-${id}`}
+      >
         <CacheImage path={mediaAddress(page.profileBg)} fit="cover" accessibilityLabel="Page banner" />
       </Pressable>
       <View style={styles.logo}>

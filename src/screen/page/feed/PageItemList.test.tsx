@@ -113,7 +113,7 @@ describe("a guest's taps", () => {
 describe("a signed-in user's taps", () => {
   beforeEach(() => signIn());
 
-  it('the owner line opens the owner\'s profile, handing the owner over', () => {
+  it("the owner line opens the owner's profile, handing the owner over", () => {
     const record = page();
     renderPage(<PageItemList page={record} />);
     fireEvent.press(screen.getByTestId('page-owner-5'));

@@ -81,7 +81,9 @@ export const PageItemList = memo(function PageItemList({ page }: { page: Pages }
               <Pressable onPress={onTapPage} role="link" testID={`page-name-${id}`}>
                 <TitleText text={page.name ?? ''} fontSize={16} fontWeight="700" />
               </Pressable>
-              {page.verified === '1' ? <MaterialIcons name="verified" size={16} color={AppColor.primary} style={styles.mark} testID={`page-verified-${id}`} /> : null}
+              {page.verified === '1' ? (
+                <MaterialIcons name="verified" size={16} color={AppColor.primary} style={styles.mark} testID={`page-verified-${id}`} />
+              ) : null}
             </View>
             <View style={styles.line}>
               <MaterialIcons name="pages" size={14} color={theme.textColor} />
@@ -125,7 +127,17 @@ export const PageItemList = memo(function PageItemList({ page }: { page: Pages }
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, marginVertical: 6, borderRadius: 6, overflow: 'hidden', elevation: 2, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 6,
+    borderRadius: 6,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },

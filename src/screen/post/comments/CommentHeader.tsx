@@ -14,7 +14,17 @@ import { mediaAddress } from '../../../widget/mediaAddress';
 import { VerifiedBadge } from '../../../widget/VerifiedBadge';
 
 /** Avatar, user name, badge and age of a comment or a reply; a tap opens the author's profile. */
-export function CommentHeader({ user, userId, createdAt, testID }: { user: UserDetails; userId: string | undefined; createdAt: string | undefined; testID: string }) {
+export function CommentHeader({
+  user,
+  userId,
+  createdAt,
+  testID,
+}: {
+  user: UserDetails;
+  userId: string | undefined;
+  createdAt: string | undefined;
+  testID: string;
+}) {
   const theme = useAppTheme();
   const profile = user.profile;
   const open = () => {

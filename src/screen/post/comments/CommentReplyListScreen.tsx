@@ -18,7 +18,11 @@ export function repliesWord(totalReply: number | undefined): string {
 
 /** A count that fades in once, then scales when its text changes. */
 function customSwitcherWidget(child: ReactNode, fadeMs: number, testID: string) {
-  return <Switcher fadeMs={fadeMs} testID={testID}>{child}</Switcher>;
+  return (
+    <Switcher fadeMs={fadeMs} testID={testID}>
+      {child}
+    </Switcher>
+  );
 }
 
 function Switcher({ children, fadeMs, testID }: { children: ReactNode; fadeMs: number; testID: string }) {
@@ -97,7 +101,14 @@ function Replies({ comment }: { comment: Comment }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: { elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 4 }, paddingBottom: 4 },
+  panel: {
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    paddingBottom: 4,
+  },
   card: { marginTop: 8, borderRadius: 4, minHeight: 8 },
   divider: { height: StyleSheet.hairlineWidth },
   counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },

@@ -14,7 +14,11 @@ export function CommentReplyWidget({ reply }: { reply: Reply }) {
     <View testID="comment-reply">
       <CommentHeader user={reply.user} userId={reply.userId} createdAt={reply.createdAt} testID="reply-header" />
       <View style={styles.text}>
-        <UrlText text={reply.comment ?? ''} style={{ color: Colors.black, fontSize: 14 }} linkStyle={{ color: Colors.blue, fontSize: 14 }} />
+        <UrlText
+          text={reply.comment ?? ''}
+          style={{ color: Colors.black, fontSize: 14 }}
+          linkStyle={{ color: Colors.blue, fontSize: 14 }}
+        />
       </View>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
     </View>

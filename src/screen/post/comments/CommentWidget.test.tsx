@@ -136,7 +136,7 @@ describe('the comment view', () => {
     expect(appStates().get(HomeProvider).commentToView?.id).toBe(3);
   });
 
-  it('the header opens the author\'s profile', () => {
+  it("the header opens the author's profile", () => {
     render(<CommentWidget comment={commentOf(3)} isReplyScreen={false} />);
     fireEvent.press(screen.getByTestId('comment-header-3'));
     expect(h.nav.calls).toEqual([{ op: 'pushNamed', name: '/ProfileScreen/30' }]);

@@ -24,7 +24,21 @@ import { likeComment, sendReply, toggleCommentBox } from './commentOps';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An icon of size 14 and its count; a guest is sent to get started instead. */
-function ActionWidget({ count, icon, color, action, label, testID }: { count: number; icon: IconName; color?: string; action: () => void; label: string; testID: string }) {
+function ActionWidget({
+  count,
+  icon,
+  color,
+  action,
+  label,
+  testID,
+}: {
+  count: number;
+  icon: IconName;
+  color?: string;
+  action: () => void;
+  label: string;
+  testID: string;
+}) {
   const signedIn = useWatchSelect(AuthState, (s) => s.user !== undefined);
   return (
     <Pressable
@@ -115,7 +129,12 @@ export function CommentWidget({ comment, isReplyScreen }: { comment: Comment; is
           body
         ) : (
           // A link, not a button: the text may hold links of its own, and it is named by what it says.
-          <Pressable accessibilityRole="link" accessibilityHint="Opens the replies" testID={`comment-open-${shown.id ?? ''}`} onPress={openReplies}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityHint="Opens the replies"
+            testID={`comment-open-${shown.id ?? ''}`}
+            onPress={openReplies}
+          >
             {body}
           </Pressable>
         )}

@@ -31,7 +31,14 @@ const server = withTestServer();
 const h = setupAuthScreens();
 
 const CATEGORIES = [
-  { id: 1, name: 'Fashion', sub_category: [{ id: 10, category_id: 1, name: 'Shoes' }, { id: 11, category_id: 1, name: 'Bags/Belts' }] },
+  {
+    id: 1,
+    name: 'Fashion',
+    sub_category: [
+      { id: 10, category_id: 1, name: 'Shoes' },
+      { id: 11, category_id: 1, name: 'Bags/Belts' },
+    ],
+  },
   { id: 2, name: 'Food', sub_category: [{ id: 20, category_id: 2, name: 'Catering' }] },
   { id: 3, name: 'Repairs', sub_category: [] },
 ];
@@ -228,7 +235,12 @@ describe('category pickers', () => {
     fireEvent.press(screen.getByTestId('compose-category'));
     expect(hide).toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Category' })).toBeTruthy();
-    expect(openSheets.current?.dropDown).toMatchObject({ submitText: 'Done', searchHint: 'Search', searchFillColor: 'transparent', isMultipleChoice: false });
+    expect(openSheets.current?.dropDown).toMatchObject({
+      submitText: 'Done',
+      searchHint: 'Search',
+      searchFillColor: 'transparent',
+      isMultipleChoice: false,
+    });
     expect(sheetRows()).toEqual(['Fashion', 'Food', 'Repairs']);
     fireEvent.press(screen.getByRole('button', { name: 'Fashion' }));
     expect(openSheets.current).toBeNull();

@@ -133,7 +133,14 @@ export function ComposeBottomIconWidget({ draft, newPost, onImages }: ComposeBot
             onChange={(t) => draft.setTitle(t)}
             clearLabel="Clear title"
           />
-          <PickerField testID="compose-category" label="Category" hint="Select Category" icon="nature" text={categoryName} onPress={openCategoryPicker} />
+          <PickerField
+            testID="compose-category"
+            label="Category"
+            hint="Select Category"
+            icon="nature"
+            text={categoryName}
+            onPress={openCategoryPicker}
+          />
           <View style={{ height: (30 * screenHeight) / 812 }} />
           <PickerField
             testID="compose-subcategory"
@@ -167,9 +174,27 @@ export function ComposeBottomIconWidget({ draft, newPost, onImages }: ComposeBot
         ) : null}
         {options ? (
           <>
-            <LabelledSwitch testID="compose-switch-trelchat" label="Trel Chat" labelColor={AppColor.darkGrey} value={draft.trelChat} onChange={(v) => draft.setTrelChat(v)} />
-            <LabelledSwitch testID="compose-switch-price" label="Add Price" labelColor={AppColor.darkGrey} value={draft.priceOn} onChange={(v) => draft.setPriceOn(v)} />
-            <LabelledSwitch testID="compose-switch-location" label="Location" labelColor={AppColor.darkGrey} value={draft.locationOn} onChange={(v) => draft.setLocationOn(v)} />
+            <LabelledSwitch
+              testID="compose-switch-trelchat"
+              label="Trel Chat"
+              labelColor={AppColor.darkGrey}
+              value={draft.trelChat}
+              onChange={(v) => draft.setTrelChat(v)}
+            />
+            <LabelledSwitch
+              testID="compose-switch-price"
+              label="Add Price"
+              labelColor={AppColor.darkGrey}
+              value={draft.priceOn}
+              onChange={(v) => draft.setPriceOn(v)}
+            />
+            <LabelledSwitch
+              testID="compose-switch-location"
+              label="Location"
+              labelColor={AppColor.darkGrey}
+              value={draft.locationOn}
+              onChange={(v) => draft.setLocationOn(v)}
+            />
           </>
         ) : null}
       </ScrollView>
@@ -209,7 +234,13 @@ function OptionField(props: {
           style={[styles.optionInput, { color: theme.textColor }]}
         />
       </View>
-      <Pressable testID={`${props.testID}-clear`} accessibilityRole="button" accessibilityLabel={props.clearLabel} hitSlop={8} onPress={() => props.onChange('')}>
+      <Pressable
+        testID={`${props.testID}-clear`}
+        accessibilityRole="button"
+        accessibilityLabel={props.clearLabel}
+        hitSlop={8}
+        onPress={() => props.onChange('')}
+      >
         <MaterialIcons name="cancel" size={20} color={Colors.red} />
       </Pressable>
     </View>
@@ -220,7 +251,13 @@ function OptionField(props: {
 function PickerField(props: { testID: string; label: string; hint: string; icon: IconName; text: string; onPress(): void }): ReactElement {
   const theme = useAppTheme();
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.pickerOuter}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.pickerOuter}
+    >
       <View style={styles.pickerFrame}>
         <AppText style={[styles.pickerText, { color: props.text ? theme.textColor : Colors.grey }]} numberOfLines={1}>
           {props.text || props.hint}
@@ -234,7 +271,14 @@ function PickerField(props: { testID: string; label: string; hint: string; icon:
 
 function IconButton(props: { testID: string; label: string; icon: IconName; onPress(): void }): ReactElement {
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} hitSlop={6} style={styles.iconButton}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={6}
+      style={styles.iconButton}
+    >
       <MaterialIcons name={props.icon} size={24} color={AppColor.primary} />
     </Pressable>
   );

@@ -19,7 +19,18 @@ export interface ComposePostImageProps {
 export function ComposePostImage({ files, onRemove, onCrop }: ComposePostImageProps) {
   return (
     <View style={styles.top}>
-      {files ? <PickedImageStrip files={files} tile={TILE} button={28} icon={20} onRemove={onRemove} onCrop={onCrop} testID="compose-image" cropName="crop" /> : null}
+      {files ? (
+        <PickedImageStrip
+          files={files}
+          tile={TILE}
+          button={28}
+          icon={20}
+          onRemove={onRemove}
+          onCrop={onCrop}
+          testID="compose-image"
+          cropName="crop"
+        />
+      ) : null}
     </View>
   );
 }

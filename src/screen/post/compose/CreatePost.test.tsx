@@ -52,7 +52,9 @@ afterEach(() => resetSettings());
 
 /** Opens the composer on a route name as the route table reads it, with the post held to answer (null: none). */
 async function open(name: string, held: PostDetails | null = postOf(12, 30, { caption: 'Fresh yams' })) {
-  appStates().get(HomeProvider).setPostToReply(held ?? undefined);
+  appStates()
+    .get(HomeProvider)
+    .setPostToReply(held ?? undefined);
   const view = renderPage(<CreatePost args={[]} route={resolveRoute(name)} />);
   await act(async () => {});
   return view;
@@ -119,7 +121,11 @@ describe('the mode comes from the route name', () => {
 
   it('the post to answer is read once: a later hand-over does not change this opening', async () => {
     await open(REPLY);
-    act(() => appStates().get(HomeProvider).setPostToReply(postOf(13, 31, { caption: 'Other post' })));
+    act(() =>
+      appStates()
+        .get(HomeProvider)
+        .setPostToReply(postOf(13, 31, { caption: 'Other post' })),
+    );
     expect(screen.getByText('Fresh yams')).toBeTruthy();
     expect(screen.queryByText('Other post')).toBeNull();
   });
@@ -266,7 +272,7 @@ describe('leaving', () => {
     expect(appStates().get(AuthState).pageToEdit).toBeUndefined();
   });
 
-  it('a composer taken away by other means (the browser\'s own Back) lets go of the page too', async () => {
+  it("a composer taken away by other means (the browser's own Back) lets go of the page too", async () => {
     appStates().get(AuthState).pageToEdit = page;
     const view = await open(NEW_POST);
     view.unmount();
@@ -276,7 +282,8 @@ describe('leaving', () => {
 
 describe('mentions', () => {
   const users = ['john', 'joan', 'bob'].map(
-    (username, i) => new UserDetails({ id: 40 + i, profile: new Profile({ id: 40 + i, userId: 40 + i, username, firstName: username.toUpperCase() }) }),
+    (username, i) =>
+      new UserDetails({ id: 40 + i, profile: new Profile({ id: 40 + i, userId: 40 + i, username, firstName: username.toUpperCase() }) }),
   );
 
   it.each([REPLY, REPOST])('%s: the list offers the matching users held, and a choice fills the field', async (name) => {

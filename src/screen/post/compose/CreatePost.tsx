@@ -135,11 +135,7 @@ export function CreatePost({ route }: RouteScreenProps) {
           {screen.rePost ? <ComposeRePostView screen={screen} /> : <ComposePostView screen={screen} />}
         </ScrollView>
         <View style={styles.panel}>
-          <ComposeBottomIconWidget
-            draft={screen.draft}
-            newPost={screen.newPost}
-            onImages={(images) => screen.draft.addImages(images)}
-          />
+          <ComposeBottomIconWidget draft={screen.draft} newPost={screen.newPost} onImages={(images) => screen.draft.addImages(images)} />
         </View>
       </View>
     </View>

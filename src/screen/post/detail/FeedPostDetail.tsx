@@ -84,7 +84,13 @@ export function FeedPostDetail({ args }: RouteScreenProps) {
   return (
     <View testID="post-detail-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="post-detail-back" onPress={() => navigation().pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="post-detail-back"
+          onPress={() => navigation().pop()}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={Colors.black} />
         </Pressable>
         <View accessibilityRole="header">{customTitleText('Post Details', theme.textColor)}</View>

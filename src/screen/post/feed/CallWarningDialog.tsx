@@ -29,10 +29,20 @@ export function CallWarningDialog({ visible, onCancel, onOk }: CallWarningDialog
           <AppText style={styles.text}>{CALL_WARNING}</AppText>
           <View style={{ height: (15 / 812) * height }} />
           <View style={styles.row}>
-            <Pressable testID="call-warning-cancel" role="button" onPress={onCancel} style={[styles.button, { backgroundColor: Colors.red }]}>
+            <Pressable
+              testID="call-warning-cancel"
+              role="button"
+              onPress={onCancel}
+              style={[styles.button, { backgroundColor: Colors.red }]}
+            >
               <Text style={[styles.buttonText, { color: Colors.white }]}>Cancel</Text>
             </Pressable>
-            <Pressable testID="call-warning-ok" role="button" onPress={onOk} style={[styles.button, { backgroundColor: theme.accentColor }]}>
+            <Pressable
+              testID="call-warning-ok"
+              role="button"
+              onPress={onOk}
+              style={[styles.button, { backgroundColor: theme.accentColor }]}
+            >
               <Text style={[styles.buttonText, { color: Colors.white }]}>Ok</Text>
             </Pressable>
           </View>

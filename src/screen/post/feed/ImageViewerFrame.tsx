@@ -37,13 +37,7 @@ export function ImageViewerFrame({ picture, testID }: ImageViewerFrameProps) {
       </ScrollView>
       {bar ? (
         <View style={[styles.bar, { top: insets.top + 8, left: insets.left + 8 }]}>
-          <Pressable
-            testID="image-viewer-back"
-            role="button"
-            aria-label="Back"
-            onPress={() => navigation().pop()}
-            style={styles.back}
-          >
+          <Pressable testID="image-viewer-back" role="button" aria-label="Back" onPress={() => navigation().pop()} style={styles.back}>
             <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={24} color="#FFFFFF" />
           </Pressable>
         </View>

@@ -59,7 +59,14 @@ export function ItemImage({ post }: { post: PostDetails }) {
           style={StyleSheet.absoluteFill}
         >
           {/* the blurred copy behind is decoration */}
-          <Image source={{ uri: picture }} contentFit="cover" blurRadius={10} alt="" accessibilityLabel="" style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri: picture }}
+            contentFit="cover"
+            blurRadius={10}
+            alt=""
+            accessibilityLabel=""
+            style={StyleSheet.absoluteFill}
+          />
           <View style={StyleSheet.absoluteFill}>
             <CacheImage path={picture} fit="contain" testID="post-picture-image" />
           </View>
@@ -72,7 +79,13 @@ export function ItemImage({ post }: { post: PostDetails }) {
           </View>
         ) : null}
         {many ? (
-          <Pressable testID="post-picture-count" role="button" accessibilityLabel={`${images.length} pictures`} onPress={() => openGallery(0)} style={styles.count}>
+          <Pressable
+            testID="post-picture-count"
+            role="button"
+            accessibilityLabel={`${images.length} pictures`}
+            onPress={() => openGallery(0)}
+            style={styles.count}
+          >
             <MaterialIcons name="image" size={16} color="#FFFFFF" />
             <Text style={styles.countText}>{String(images.length)}</Text>
           </Pressable>
@@ -102,7 +115,13 @@ export function ItemImage({ post }: { post: PostDetails }) {
                 onPress={() => void home.changePost(post, { thumbnail: entry.thumbnail })}
                 style={styles.tile}
               >
-                <Image source={{ uri: mediaAddress(entry.thumbnail) }} contentFit="cover" alt="" accessibilityLabel="" style={styles.tileImage} />
+                <Image
+                  source={{ uri: mediaAddress(entry.thumbnail) }}
+                  contentFit="cover"
+                  alt=""
+                  accessibilityLabel=""
+                  style={styles.tileImage}
+                />
               </Pressable>
             ) : null,
           )}

@@ -28,21 +28,49 @@ const h = setupAuthScreens();
 const server = withTestServer();
 beforeEach(() => overrideSettings({ mainApiUrl: `${server.baseUrl}api/` }));
 
-const individual = { id: 30, phone_number: '08030000001', profile: { id: 30, user_id: 30, username: 'ada  obi', first_name: 'Ada', last_name: 'Obi', account_type: '1', verified: '1' } };
+const individual = {
+  id: 30,
+  phone_number: '08030000001',
+  profile: { id: 30, user_id: 30, username: 'ada  obi', first_name: 'Ada', last_name: 'Obi', account_type: '1', verified: '1' },
+};
 const business = {
   id: 31,
   phone_number: '08030000002',
   profile: { id: 31, user_id: 31, username: 'shop', first_name: 'Big', last_name: 'Shop', account_type: '2' },
   business: { id: 5, phone: '09020000003', total_rating: 0 },
 };
-const businessWithoutRecord = { id: 32, phone_number: '08030000004', profile: { id: 32, user_id: 32, username: 'nobiz', account_type: '2' } };
+const businessWithoutRecord = {
+  id: 32,
+  phone_number: '08030000004',
+  profile: { id: 32, user_id: 32, username: 'nobiz', account_type: '2' },
+};
 
-const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, post_id: 1, comment: `Comment ${i + 1}`, total_reply: 0, total_likes: 0, user: individual }));
+const comments = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    post_id: 1,
+    comment: `Comment ${i + 1}`,
+    total_reply: 0,
+    total_likes: 0,
+    user: individual,
+  }));
 
 const page = (name: string, type: string) => ({ id: 4, user_id: 40, name, type, total_subscribers: 0 });
 
 function post(json: JsonObject): PostDetails {
-  return PostDetails.fromJson({ id: 1, user_id: 30, type: '0', caption: 'Fresh tomatoes', created_at: '2025-05-20T10:00:00.000000Z', total_comment: 0, total_likes: 0, total_share: 0, total_views: 0, user: individual, ...json });
+  return PostDetails.fromJson({
+    id: 1,
+    user_id: 30,
+    type: '0',
+    caption: 'Fresh tomatoes',
+    created_at: '2025-05-20T10:00:00.000000Z',
+    total_comment: 0,
+    total_likes: 0,
+    total_share: 0,
+    total_views: 0,
+    user: individual,
+    ...json,
+  });
 }
 
 function signIn(): void {
@@ -80,18 +108,98 @@ interface Row {
 }
 
 const table: Row[] = [
-  { name: 'individual, distance', json: { distance: 2.5, city: 'Lagos', total_comment: 5, comment: comments(5) }, location: '2.5 km away', kind: null, repost: null, shown: [5, 4, 3], dials: 'tel:08030000001' },
-  { name: 'business author, city', json: { user_id: 31, user: business, city: 'Lagos', location: 'Ikeja', total_comment: 5, comment: comments(2) }, location: 'Lagos', kind: null, repost: null, shown: [2, 1], dials: 'tel:09020000003' },
-  { name: 'distance "null", location', json: { distance: 'null', location: 'Ikeja', total_comment: 0, comment: comments(2) }, location: 'Ikeja', kind: null, repost: null, shown: [], dials: 'tel:08030000001' },
-  { name: 'no place at all, no comment list', json: { total_comment: 3 }, location: null, kind: null, repost: null, shown: [], dials: 'tel:08030000001' },
-  { name: 'page "0"', json: { page_id: 4, page: page('Farm', '0'), city: 'Abuja' }, location: 'Abuja', kind: 'Individual', repost: null, shown: [], dials: null },
-  { name: 'page "1"', json: { page_id: 4, page: page('Aid', '1') }, location: null, kind: 'Non-Profit', repost: null, shown: [], dials: null },
+  {
+    name: 'individual, distance',
+    json: { distance: 2.5, city: 'Lagos', total_comment: 5, comment: comments(5) },
+    location: '2.5 km away',
+    kind: null,
+    repost: null,
+    shown: [5, 4, 3],
+    dials: 'tel:08030000001',
+  },
+  {
+    name: 'business author, city',
+    json: { user_id: 31, user: business, city: 'Lagos', location: 'Ikeja', total_comment: 5, comment: comments(2) },
+    location: 'Lagos',
+    kind: null,
+    repost: null,
+    shown: [2, 1],
+    dials: 'tel:09020000003',
+  },
+  {
+    name: 'distance "null", location',
+    json: { distance: 'null', location: 'Ikeja', total_comment: 0, comment: comments(2) },
+    location: 'Ikeja',
+    kind: null,
+    repost: null,
+    shown: [],
+    dials: 'tel:08030000001',
+  },
+  {
+    name: 'no place at all, no comment list',
+    json: { total_comment: 3 },
+    location: null,
+    kind: null,
+    repost: null,
+    shown: [],
+    dials: 'tel:08030000001',
+  },
+  {
+    name: 'page "0"',
+    json: { page_id: 4, page: page('Farm', '0'), city: 'Abuja' },
+    location: 'Abuja',
+    kind: 'Individual',
+    repost: null,
+    shown: [],
+    dials: null,
+  },
+  {
+    name: 'page "1"',
+    json: { page_id: 4, page: page('Aid', '1') },
+    location: null,
+    kind: 'Non-Profit',
+    repost: null,
+    shown: [],
+    dials: null,
+  },
   { name: 'page "2"', json: { page_id: 4, page: page('Co', '2') }, location: null, kind: 'Business', repost: null, shown: [], dials: null },
-  { name: 'page "9"', json: { page_id: 4, page: page('Odd', '9') }, location: null, kind: 'Business', repost: null, shown: [], dials: null },
+  {
+    name: 'page "9"',
+    json: { page_id: 4, page: page('Odd', '9') },
+    location: null,
+    kind: 'Business',
+    repost: null,
+    shown: [],
+    dials: null,
+  },
   { name: 'page id without a page', json: { page_id: 4 }, location: null, kind: null, repost: null, shown: [], dials: 'tel:08030000001' },
-  { name: 'repost without a name', json: { type: '1', post_id: 9, caption: 'Look at this' }, location: null, kind: null, repost: 'Unknown', shown: [], dials: 'tel:08030000001' },
-  { name: 'repost with a name', json: { type: '1', post_id: 9, repost_username: 'chidi' }, location: null, kind: null, repost: 'chidi', shown: [], dials: 'tel:08030000001' },
-  { name: 'business without its record', json: { user_id: 32, user: businessWithoutRecord }, location: null, kind: null, repost: null, shown: [], dials: 'tel:' },
+  {
+    name: 'repost without a name',
+    json: { type: '1', post_id: 9, caption: 'Look at this' },
+    location: null,
+    kind: null,
+    repost: 'Unknown',
+    shown: [],
+    dials: 'tel:08030000001',
+  },
+  {
+    name: 'repost with a name',
+    json: { type: '1', post_id: 9, repost_username: 'chidi' },
+    location: null,
+    kind: null,
+    repost: 'chidi',
+    shown: [],
+    dials: 'tel:08030000001',
+  },
+  {
+    name: 'business without its record',
+    json: { user_id: 32, user: businessWithoutRecord },
+    location: null,
+    kind: null,
+    repost: null,
+    shown: [],
+    dials: 'tel:',
+  },
 ];
 
 describe('the post card', () => {
@@ -141,7 +249,10 @@ describe('the post card', () => {
     if (row.dials !== null) fireEvent.press(screen.getByTestId('post-call-button'));
     fireEvent.press(screen.getByTestId('post-comment-prompt'));
     expect(screen.queryByTestId('call-warning-dialog')).toBeNull();
-    expect(h.nav.calls).toEqual([...(row.dials !== null ? [{ op: 'pushNamed', name: '/GetStarted' }] : []), { op: 'pushNamed', name: '/GetStarted' }]);
+    expect(h.nav.calls).toEqual([
+      ...(row.dials !== null ? [{ op: 'pushNamed', name: '/GetStarted' }] : []),
+      { op: 'pushNamed', name: '/GetStarted' },
+    ]);
   });
 
   it('a phone that cannot dial gets the red toast with the address, and nothing thrown', async () => {
@@ -183,7 +294,7 @@ describe('the post card', () => {
     expect(home.postToReply?.id).toBe(12);
   });
 
-  it('a long press copies a repost\'s caption with its confirmation; on another post it does nothing', async () => {
+  it("a long press copies a repost's caption with its confirmation; on another post it does nothing", async () => {
     const copied: string[] = [];
     const snacks: string[] = [];
     installPorts({ clipboard: { setString: async (t) => void copied.push(t) } });
@@ -240,7 +351,8 @@ describe('links in a caption', () => {
 });
 
 describe('the picture block', () => {
-  const images = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, post_id: 5, image: `posts/big${i + 1}.jpg`, thumbnail: `posts/small${i + 1}.jpg` }));
+  const images = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i + 1, post_id: 5, image: `posts/big${i + 1}.jpg`, thumbnail: `posts/small${i + 1}.jpg` }));
 
   it('shows the price as received, the count and a strip; a tile swaps the picture and the gallery then opens there', () => {
     draw(post({ id: 5, thumbnail: 'posts/small1.jpg', price: '2,500', images: images(3) }));
@@ -380,7 +492,14 @@ describe('the action row', () => {
     draw(post({ total_views: 10, created_at: '2025-05-20T17:08:00.000000Z', ...totals }), PostType.Detail);
     expect(screen.getByTestId('post-time')).toBeTruthy();
     const shown = screen.queryByTestId('post-totals');
-    expect(shown ? within(shown).queryAllByText(/.+/).map((t) => t.props.children).join('') : null).toBe(line);
+    expect(
+      shown
+        ? within(shown)
+            .queryAllByText(/.+/)
+            .map((t) => t.props.children)
+            .join('')
+        : null,
+    ).toBe(line);
     expect(cells.map((c) => textOf(`post-${c}-count`))).toEqual(['', '', '', '']);
   });
 

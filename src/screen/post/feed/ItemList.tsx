@@ -99,7 +99,12 @@ export function ItemList(props: ItemListProps) {
               <CommentWidget comment={c} isReplyScreen={false} />
             </View>
           ))}
-      <Pressable testID="post-comment-prompt" role="button" onPress={() => ItemList.onCommentPrompt(post, type, signedIn)} style={styles.prompt}>
+      <Pressable
+        testID="post-comment-prompt"
+        role="button"
+        onPress={() => ItemList.onCommentPrompt(post, type, signedIn)}
+        style={styles.prompt}
+      >
         <CircularImage path={ownPicture ? mediaAddress(ownPicture) : null} height={30} />
         <View pointerEvents="none" style={[styles.promptField, { borderColor: theme.dividerColor }]}>
           <Text style={{ color: theme.textTheme.bodySmall.color }}>Comment here..</Text>
@@ -272,7 +277,12 @@ function RepostBox({ post, isDetail }: { post: PostDetails; isDetail: boolean })
         <Text style={styles.repostAge}>{`· ${Utility.getChatTime(post.createdAt)}`}</Text>
       </View>
       {post.caption != null ? (
-        <UrlText text={post.caption} style={{ color: Colors.black, fontSize: 14 }} linkStyle={{ color: Colors.blue }} onHashtagTap={NOTHING} />
+        <UrlText
+          text={post.caption}
+          style={{ color: Colors.black, fontSize: 14 }}
+          linkStyle={{ color: Colors.blue }}
+          onHashtagTap={NOTHING}
+        />
       ) : null}
       {hasMediaPath(post.thumbnail) ? (
         <View style={styles.repostPicture}>
@@ -288,7 +298,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 10 },
   author: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   headerText: { marginLeft: 10, flexShrink: 1 },
-  avatarFallback: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: '#000000', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarFallback: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarFallbackImage: { width: 45, height: 45 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 2 },
   small: { fontSize: 12 },

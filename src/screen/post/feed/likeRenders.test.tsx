@@ -54,7 +54,10 @@ const server = withTestServer();
 beforeEach(() => overrideSettings({ mainApiUrl: `${server.baseUrl}api/` }));
 
 function person(id: number): UserDetails {
-  return new UserDetails({ id, profile: new Profile({ id, userId: id, username: `user${id}`, firstName: 'First', lastName: `${id}`, accountType: '1' }) });
+  return new UserDetails({
+    id,
+    profile: new Profile({ id, userId: id, username: `user${id}`, firstName: 'First', lastName: `${id}`, accountType: '1' }),
+  });
 }
 
 it('liking one of 20 posts redraws that card alone, not the other cards, the status row or the strip', async () => {
@@ -69,7 +72,10 @@ it('liking one of 20 posts redraws that card alone, not the other cards, the sta
   people.userList = [person(31), person(32)];
   people.loading = false;
   const home = appStates().get(HomeProvider);
-  home.homeItems = Array.from({ length: 20 }, (_, i) => new PostDetails({ id: i + 1, userId: 30, caption: `Post ${i + 1}`, totalLikes: 2, totalShare: 0, user: person(30) }));
+  home.homeItems = Array.from(
+    { length: 20 },
+    (_, i) => new PostDetails({ id: i + 1, userId: 30, caption: `Post ${i + 1}`, totalLikes: 2, totalShare: 0, user: person(30) }),
+  );
   home.sethomeapiRequestStatus(APIRequestStatus.loaded);
   server.on('api/like-post/3', { body: { success: true, message: 'Liked' } });
   const busy: boolean[] = [];

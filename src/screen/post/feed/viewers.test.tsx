@@ -19,12 +19,13 @@ function holdToReply(post: PostDetails | undefined): void {
   appStates().get(HomeProvider).setPostToReply(post);
 }
 
-const images = (n: number) => Array.from({ length: n }, (_, i) => new Images({ id: i + 1, image: `posts/big${i + 1}.jpg`, thumbnail: `posts/small${i + 1}.jpg` }));
+const images = (n: number) =>
+  Array.from({ length: n }, (_, i) => new Images({ id: i + 1, image: `posts/big${i + 1}.jpg`, thumbnail: `posts/small${i + 1}.jpg` }));
 
 describe('the picture viewers', () => {
   it.each([
     ['a stored picture', () => <ViewPostImage path="posts/a.jpg" />],
-    ['the held post\'s picture', () => (holdToReply(new PostDetails({ id: 1, thumbnail: 'posts/a.jpg' })), <ImageViewPge />)],
+    ["the held post's picture", () => (holdToReply(new PostDetails({ id: 1, thumbnail: 'posts/a.jpg' })), (<ImageViewPge />))],
   ])('%s: the back button shows, a tap hides it, a second shows it, and it pops the route', (_name, view) => {
     render(view());
     expect(screen.UNSAFE_getAllByProps({ contentFit: 'contain' })[0].props.source.uri).toMatch(/posts\/a\.jpg$/);
@@ -38,7 +39,7 @@ describe('the picture viewers', () => {
   it.each([
     ['no path', () => <ViewPostImage />],
     ['no held post', () => <ImageViewPge />],
-    ['a held post without a picture', () => (holdToReply(new PostDetails({ id: 1 })), <ImageViewPge />)],
+    ['a held post without a picture', () => (holdToReply(new PostDetails({ id: 1 })), (<ImageViewPge />))],
   ])('%s: the black page with its back button, no picture', (_name, view) => {
     render(view());
     expect(screen.UNSAFE_queryAllByProps({ contentFit: 'contain' })).toEqual([]);
@@ -47,7 +48,7 @@ describe('the picture viewers', () => {
 });
 
 describe('the post gallery', () => {
-  it('pages through the held post\'s full pictures from the asked one', () => {
+  it("pages through the held post's full pictures from the asked one", () => {
     holdToReply(new PostDetails({ id: 5, thumbnail: 'posts/small3.jpg', images: images(3) }));
     render(<PostGalleryPage {...routeProps('PostGalleryPage', ['5', '2'])} />);
     expect(screen.getByTestId('post-gallery')).toBeTruthy();
@@ -75,7 +76,7 @@ describe('the post gallery', () => {
 });
 
 describe('the likers page', () => {
-  it('is given its texts and the likers of the held post when it is the route\'s post', () => {
+  it("is given its texts and the likers of the held post when it is the route's post", () => {
     const likers = [new UserDetails({ id: 3 })];
     const held = new PostDetails({ id: 41, likers });
     expect(LIKERS_PAGE).toEqual({
@@ -83,6 +84,11 @@ describe('the likers page', () => {
       emptyTitle: 'This Post has no like yet',
       emptyText: 'Once a user likes this Post, user list will be shown here',
     });
-    expect([likersOf(held, '41'), likersOf(held, '42'), likersOf(undefined, '41'), likersOf(new PostDetails({ id: 41 }), '41')]).toEqual([likers, [], [], []]);
+    expect([likersOf(held, '41'), likersOf(held, '42'), likersOf(undefined, '41'), likersOf(new PostDetails({ id: 41 }), '41')]).toEqual([
+      likers,
+      [],
+      [],
+      [],
+    ]);
   });
 });

@@ -129,7 +129,19 @@ function Row({ row, close, testID }: { row: SheetRow; close: () => void; testID:
   );
 }
 
-function SheetBox({ rows, close, height, color, testID }: { rows: SheetRow[]; close: () => void; height: number; color: string; testID: string }) {
+function SheetBox({
+  rows,
+  close,
+  height,
+  color,
+  testID,
+}: {
+  rows: SheetRow[];
+  close: () => void;
+  height: number;
+  color: string;
+  testID: string;
+}) {
   return (
     <SheetSurface testID={testID} style={[styles.sheet, { height, backgroundColor: color }]}>
       <SheetHandle />
@@ -140,7 +152,19 @@ function SheetBox({ rows, close, height, color, testID }: { rows: SheetRow[]; cl
   );
 }
 
-function OptionsSheet({ post, type, own, sheet, layer }: { post: PostDetails; type: PostType; own: boolean; sheet: OpenedSheet; layer: SheetLayerHandle }) {
+function OptionsSheet({
+  post,
+  type,
+  own,
+  sheet,
+  layer,
+}: {
+  post: PostDetails;
+  type: PostType;
+  own: boolean;
+  sheet: OpenedSheet;
+  layer: SheetLayerHandle;
+}) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const rows = postOptionRows(post, type, own, sheet, layer);
@@ -185,7 +209,9 @@ export const PostBottomSheet = {
   _openbottomSheet(layer: SheetLayerHandle, post: PostDetails, type: PostType): Promise<void> {
     const shown = latestPost(post);
     const own = isOwnPost(shown);
-    const sheet = layer.open('sheet', 'Post options', () => <OptionsSheet post={shown} type={type} own={own} sheet={sheet} layer={layer} />);
+    const sheet = layer.open('sheet', 'Post options', () => (
+      <OptionsSheet post={shown} type={type} own={own} sheet={sheet} layer={layer} />
+    ));
     return sheet.closed;
   },
 

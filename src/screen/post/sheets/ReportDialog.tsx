@@ -49,7 +49,14 @@ export function ReportDialog({ post, onClose, onReported }: { post: PostDetails;
   };
   return (
     <View testID="report-dialog" style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="report-close" onPress={onClose} style={styles.close} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="report-close"
+        onPress={onClose}
+        style={styles.close}
+        hitSlop={8}
+      >
         <MaterialIcons name="cancel" size={24} color={Colors.red} />
       </Pressable>
       <AppText role="heading" style={[styles.header, { color: theme.textColor }]}>
@@ -75,7 +82,14 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 4, padding: 16, paddingTop: 12 },
   close: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   header: { fontSize: 14, textAlign: 'center', marginBottom: 12 },
-  submit: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: AppColor.themeColor },
+  submit: {
+    marginTop: 16,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: AppColor.themeColor,
+  },
   sending: { opacity: 0.6 },
   submitText: { color: Colors.white, fontWeight: 'bold', fontSize: 12 },
 });

@@ -25,7 +25,17 @@ export function postOf(id: number, userId: number, extra: Partial<PostDetails> =
 }
 
 export function commentOf(id: number, extra: Partial<Comment> = {}): Comment {
-  return new Comment({ id, postId: 5, userId: '30', comment: `Comment ${id}`, totalReply: 0, totalLikes: 0, user: author(30), showCommentBox: false, ...extra });
+  return new Comment({
+    id,
+    postId: 5,
+    userId: '30',
+    comment: `Comment ${id}`,
+    totalReply: 0,
+    totalLikes: 0,
+    user: author(30),
+    showCommentBox: false,
+    ...extra,
+  });
 }
 
 /** Signs the test's session in as user `ME` (or leaves it a guest). */

@@ -11,7 +11,14 @@ export function HeaderWidget({ title }: { title: string }) {
   return (
     <View
       testID="settings-header"
-      style={{ alignSelf: 'stretch', backgroundColor: theme.cardColor, paddingHorizontal: 18, paddingVertical: 12, justifyContent: 'center', alignItems: 'flex-start' }}
+      style={{
+        alignSelf: 'stretch',
+        backgroundColor: theme.cardColor,
+        paddingHorizontal: 18,
+        paddingVertical: 12,
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+      }}
     >
       <UrlText text={title} style={{ fontSize: 20, ...font('Poppins', '700'), color: AppColor.darkGrey }} />
     </View>

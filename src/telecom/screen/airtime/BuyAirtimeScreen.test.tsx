@@ -71,9 +71,24 @@ async function openDialog(tile: number, row = 0) {
 describe('BuyAirtimeScreen networks', () => {
   const loaded = () => !airtime().isbusy;
   it.each([
-    ['loading with nothing held: the shimmer', () => server.on('wallet/airtime/networks', async () => (await new Promise(() => undefined), networks([]))), () => screen.queryByTestId('network-loading') !== null, ['Loading']],
-    ['none sent: the empty texts', () => server.on('wallet/airtime/networks', networks([])), loaded, ['No Data Network Available', "When there is, they'll show up here"]],
-    ['a failed load: the connection error', () => server.on('wallet/airtime/networks', { status: 500 }), loaded, [connectionErrorText, 'TRY AGAIN']],
+    [
+      'loading with nothing held: the shimmer',
+      () => server.on('wallet/airtime/networks', async () => (await new Promise(() => undefined), networks([]))),
+      () => screen.queryByTestId('network-loading') !== null,
+      ['Loading'],
+    ],
+    [
+      'none sent: the empty texts',
+      () => server.on('wallet/airtime/networks', networks([])),
+      loaded,
+      ['No Data Network Available', "When there is, they'll show up here"],
+    ],
+    [
+      'a failed load: the connection error',
+      () => server.on('wallet/airtime/networks', { status: 500 }),
+      loaded,
+      [connectionErrorText, 'TRY AGAIN'],
+    ],
     ['networks sent: the grid, in the order sent', () => undefined, loaded, ['MTN', 'Airtel', 'Smile']],
   ])('%s', async (_name, arrange, settled, shown) => {
     arrange();
@@ -144,7 +159,12 @@ describe('BuyAirtimeScreen purchase dialog', () => {
     const order = airtime().selectedOrder!;
     expect(order.item).toBeInstanceOf(Airtime);
     expect(order.type).toBeInstanceOf(AirtimeType);
-    expect([(order.item as Airtime).id, (order.type as AirtimeType).id, order.amount, order.phoneNumber]).toEqual([1, 12, '0500', '08012345678']);
+    expect([(order.item as Airtime).id, (order.type as AirtimeType).id, order.amount, order.phoneNumber]).toEqual([
+      1,
+      12,
+      '0500',
+      '08012345678',
+    ]);
     expect(screen.queryByTestId('purchase-dialog')).toBeNull();
   });
 
@@ -164,17 +184,20 @@ describe('BuyAirtimeScreen purchase dialog', () => {
     expect(airtime().selectedOrder).toBeUndefined();
   });
 
-  it.each(['', '99', '10.5', '1e3', '-500', ' 100', '100 '])('the amount %j keeps its message while typed and on Continue', async (amount) => {
-    await openDialog(0);
-    type('airtime-phone', '08012345678');
-    press('purchase-continue');
-    expect(errorTexts()).toEqual([AMOUNT]);
-    type('airtime-amount', amount);
-    expect(errorTexts()).toEqual([AMOUNT]);
-    press('purchase-continue');
-    expect(errorTexts()).toEqual([AMOUNT]);
-    expect(h.nav.calls).toEqual([]);
-  });
+  it.each(['', '99', '10.5', '1e3', '-500', ' 100', '100 '])(
+    'the amount %j keeps its message while typed and on Continue',
+    async (amount) => {
+      await openDialog(0);
+      type('airtime-phone', '08012345678');
+      press('purchase-continue');
+      expect(errorTexts()).toEqual([AMOUNT]);
+      type('airtime-amount', amount);
+      expect(errorTexts()).toEqual([AMOUNT]);
+      press('purchase-continue');
+      expect(errorTexts()).toEqual([AMOUNT]);
+      expect(h.nav.calls).toEqual([]);
+    },
+  );
 
   it('the cancel icon takes both messages off; a tap outside leaves them', async () => {
     await openDialog(0);
@@ -200,7 +223,9 @@ describe('BuyAirtimeScreen purchase dialog', () => {
 
 describe('BuyAirtimeScreen phone number helpers', () => {
   it('chips: each number of the transactions once; a chip fills the phone field', async () => {
-    const history = ['08012345678', '', '08021234567', '08012345678'].map((n, i) => Transaction.fromJson({ id: i + 1, phone_number: n || null }));
+    const history = ['08012345678', '', '08021234567', '08012345678'].map((n, i) =>
+      Transaction.fromJson({ id: i + 1, phone_number: n || null }),
+    );
     appStates().get(TransactionState).transactionList = history;
     await open();
     await untilDrawn(() => screen.queryByText('MTN') !== null);
@@ -218,10 +243,30 @@ describe('BuyAirtimeScreen phone number helpers', () => {
   });
 
   it.each([
-    ['permission refused: only the request', { granted: false, grantsOnRequest: false, number: '08031234567' }, ['hasPermission', 'requestPermission'], '0801'],
-    ['permission given on request: still only the request; the next tap picks', { granted: false, grantsOnRequest: true, number: '08031234567' }, ['hasPermission', 'requestPermission'], '0801'],
-    ['permission held: the picked number in local form', { granted: true, grantsOnRequest: false, number: '+234 803 123 4567' }, ['hasPermission', 'pickPhoneNumber'], '08031234567'],
-    ['permission held, nobody picked: the field unchanged', { granted: true, grantsOnRequest: false, number: null }, ['hasPermission', 'pickPhoneNumber'], '0801'],
+    [
+      'permission refused: only the request',
+      { granted: false, grantsOnRequest: false, number: '08031234567' },
+      ['hasPermission', 'requestPermission'],
+      '0801',
+    ],
+    [
+      'permission given on request: still only the request; the next tap picks',
+      { granted: false, grantsOnRequest: true, number: '08031234567' },
+      ['hasPermission', 'requestPermission'],
+      '0801',
+    ],
+    [
+      'permission held: the picked number in local form',
+      { granted: true, grantsOnRequest: false, number: '+234 803 123 4567' },
+      ['hasPermission', 'pickPhoneNumber'],
+      '08031234567',
+    ],
+    [
+      'permission held, nobody picked: the field unchanged',
+      { granted: true, grantsOnRequest: false, number: null },
+      ['hasPermission', 'pickPhoneNumber'],
+      '0801',
+    ],
   ])('contacts, %s', async (_name, script, calls, phone) => {
     Object.assign(contacts, script);
     await open();

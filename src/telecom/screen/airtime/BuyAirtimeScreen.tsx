@@ -75,7 +75,11 @@ export function BuyAirtimeScreen(_props: RouteScreenProps) {
   const airtime = useWatch(AirtimeNetworkState);
   const auth = useRead(AuthState);
   const transactions = useRead(TransactionState);
-  const [form] = useState<AirtimeForm>(() => ({ amount: new FieldController(), phone: new FieldController(), errors: new FormErrorList() }));
+  const [form] = useState<AirtimeForm>(() => ({
+    amount: new FieldController(),
+    phone: new FieldController(),
+    errors: new FormErrorList(),
+  }));
 
   useEffect(() => initNetwork(airtime, auth), [airtime, auth]);
 
@@ -96,7 +100,16 @@ export function BuyAirtimeScreen(_props: RouteScreenProps) {
         }}
         onContinue={() => {
           KeyboardUtil.hideKeyboard();
-          if (!validatePurchase([[AMOUNT_FIELD, form.amount], [PHONE_FIELD, form.phone]], form.errors)) return;
+          if (
+            !validatePurchase(
+              [
+                [AMOUNT_FIELD, form.amount],
+                [PHONE_FIELD, form.phone],
+              ],
+              form.errors,
+            )
+          )
+            return;
           airtime.selectedOrder = { item: network, type, amount: form.amount.text, phoneNumber: form.phone.text };
           close();
           navigation().pushNamed(routes.airtimeOrderSummary());
@@ -107,7 +120,12 @@ export function BuyAirtimeScreen(_props: RouteScreenProps) {
 
   const openbottomSheet = (network: Airtime) => {
     layer.open('sheet', network.name ?? 'Airtime types', (close) => (
-      <NetworkTypeSheet title={network.name} types={network.airtimeType} close={close} onPick={(type) => showConfirmPurchaseDialog(network, type)} />
+      <NetworkTypeSheet
+        title={network.name}
+        types={network.airtimeType}
+        close={close}
+        onPick={(type) => showConfirmPurchaseDialog(network, type)}
+      />
     ));
   };
 

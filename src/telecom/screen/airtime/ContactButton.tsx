@@ -42,6 +42,14 @@ export function ContactButton({ onNumber, testID = 'contact-button' }: { onNumbe
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 22, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 10,
+  },
   pressed: { opacity: 0.7 },
 });

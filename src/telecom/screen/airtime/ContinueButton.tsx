@@ -6,7 +6,13 @@ import { AppColor, BrandColor } from '../../../theme/colors';
 /** "Continue" under a top-up dialog's form. */
 export function ContinueButton({ onPress, testID = 'purchase-continue' }: { onPress(): void; testID?: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Continue" onPress={onPress} style={({ pressed }) => [styles.button, { backgroundColor: AppColor.themeColor }, pressed && styles.pressed]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Continue"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: AppColor.themeColor }, pressed && styles.pressed]}
+    >
       <AppText style={styles.text}>Continue</AppText>
     </Pressable>
   );

@@ -20,7 +20,13 @@ export function NetworkAppBar({ title, onBack, onRefresh }: { title: string; onB
         {customTitleText(title, theme.appBar.titleColor)}
       </View>
       <View style={styles.action}>
-        <IconBtnWithCounter isSvg={false} icon={<MaterialIcons name="refresh" size={22} color={iconColor} />} onTap={onRefresh} accessibilityLabel="Refresh" testID="network-refresh" />
+        <IconBtnWithCounter
+          isSvg={false}
+          icon={<MaterialIcons name="refresh" size={22} color={iconColor} />}
+          onTap={onRefresh}
+          accessibilityLabel="Refresh"
+          testID="network-refresh"
+        />
       </View>
     </View>
   );

@@ -6,7 +6,14 @@ import { AppColor, BrandColor } from '../../../theme/colors';
 /** The numbers of earlier transactions, a chip each in a strip that scrolls sideways; "phone-chip-<i>". */
 export function PhoneSuggestionStrip({ numbers, onPick }: { numbers: readonly string[]; onPick(number: string): void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content} testID="phone-chips" keyboardShouldPersistTaps="handled">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="phone-chips"
+      keyboardShouldPersistTaps="handled"
+    >
       {numbers.map((number, i) => (
         <Pressable
           key={number}

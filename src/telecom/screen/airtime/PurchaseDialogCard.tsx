@@ -23,12 +23,26 @@ export interface PurchaseDialogCardProps {
  * The card of a top-up dialog, as wide as the screen: the red cancel icon in its top corner,
  * the network's picture with "name | type" under it, then the dialog's own content.
  */
-export function PurchaseDialogCard({ image, networkName, typeName, onCancel, testID = 'purchase-dialog', children }: PurchaseDialogCardProps) {
+export function PurchaseDialogCard({
+  image,
+  networkName,
+  typeName,
+  onCancel,
+  testID = 'purchase-dialog',
+  children,
+}: PurchaseDialogCardProps) {
   const theme = useAppTheme();
   const { width, height } = useScreenSize();
   return (
     <View testID={testID} style={[styles.card, { width, maxHeight: height * 0.9, backgroundColor: theme.cardColor }]}>
-      <Pressable testID="purchase-cancel" accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} hitSlop={8} style={styles.cancel}>
+      <Pressable
+        testID="purchase-cancel"
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onCancel}
+        hitSlop={8}
+        style={styles.cancel}
+      >
         <MaterialIcons name="cancel" size={24} color={Colors.red} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

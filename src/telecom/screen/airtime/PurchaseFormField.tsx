@@ -14,7 +14,17 @@ import type { PurchaseField } from './purchaseFields';
  * Its message stands in the list under the form; while it is listed the field is red, and a
  * text that meets the rule takes it off at once.
  */
-export function PurchaseFormField({ field, controller, errors, testID }: { field: PurchaseField; controller: FieldController; errors: FormErrorList; testID?: string }) {
+export function PurchaseFormField({
+  field,
+  controller,
+  errors,
+  testID,
+}: {
+  field: PurchaseField;
+  controller: FieldController;
+  errors: FormErrorList;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   useNotifier(controller);
   useNotifier(errors);
@@ -29,7 +39,9 @@ export function PurchaseFormField({ field, controller, errors, testID }: { field
   return (
     <View style={styles.column}>
       <AppText style={[styles.label, { color: theme.textColor }]}>{field.label}</AppText>
-      <View style={[styles.row, { borderRadius: 10, borderWidth: border.borderWidth, borderColor: invalid ? Colors.red : border.borderColor }]}>
+      <View
+        style={[styles.row, { borderRadius: 10, borderWidth: border.borderWidth, borderColor: invalid ? Colors.red : border.borderColor }]}
+      >
         <TextInput
           testID={testID}
           style={[styles.input, { color: theme.textColor }]}

@@ -20,7 +20,12 @@ const { h, server } = setupWalletScreens();
 
 const PATH = 'wallet/convert-airtime-to-cash';
 const CARD_PIN = '1234567890123456';
-const mtn = AirtimeToCash.fromJson({ id: 1, name: 'MTN', image: null, airtime_cash_type: [{ id: 11, network_id: 1, phone_number: '08031234567' }] });
+const mtn = AirtimeToCash.fromJson({
+  id: 1,
+  name: 'MTN',
+  image: null,
+  airtime_cash_type: [{ id: 11, network_id: 1, phone_number: '08031234567' }],
+});
 const general = () => appStates().get(GeneralState);
 
 beforeEach(() => {
@@ -34,7 +39,11 @@ function open() {
 }
 
 const rowTexts = () =>
-  screen.getAllByTestId(/^summary-row-\d+$/).map((row) => within(row).getAllByText(/.*/).map((t) => String(t.props.children)));
+  screen.getAllByTestId(/^summary-row-\d+$/).map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+  );
 
 async function submit() {
   ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(screen.getByTestId(`pin-box-${i + 1}`), d));
@@ -56,7 +65,9 @@ describe('AirtimeToCashOrderSummary', () => {
     expect(screen.getByTestId('summary-fingerprint')).toBeTruthy();
   });
 
-  const receipt: Reply = { body: { success: true, message: 'Received', status: 'pending', data: { referrence: 'A2C-1', date: '2024-05-01' } } };
+  const receipt: Reply = {
+    body: { success: true, message: 'Received', status: 'pending', data: { referrence: 'A2C-1', date: '2024-05-01' } },
+  };
   it.each<[string, Reply, string[], string | undefined, boolean]>([
     ['a receipt', receipt, ['/OrderReciept'], undefined, false],
     ['a message-only success', { body: { success: true, message: 'Queued' } }, ['/Wallet'], 'success', false],

@@ -47,7 +47,11 @@ function ModeButtons({ mode, onMode }: { mode: string; onMode(mode: string): voi
             onPress={() => onMode(value)}
             style={styles.mode}
           >
-            <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={on ? AppColor.themeColor : theme.iconColor} />
+            <MaterialIcons
+              name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={on ? AppColor.themeColor : theme.iconColor}
+            />
             <AppText style={styles.modeText}>{label}</AppText>
           </Pressable>
         );
@@ -86,7 +90,13 @@ export function AirtimeToCashPanel(props: AirtimeToCashPanelProps) {
               {number}
             </AppText>
           </View>
-          <Pressable testID="a2c-copy" accessibilityRole="button" accessibilityLabel="Copy" onPress={() => onCopy(number)} style={styles.copy}>
+          <Pressable
+            testID="a2c-copy"
+            accessibilityRole="button"
+            accessibilityLabel="Copy"
+            onPress={() => onCopy(number)}
+            style={styles.copy}
+          >
             <AppText style={styles.copyText}>Copy</AppText>
           </Pressable>
         </View>

@@ -31,8 +31,20 @@ let backKey: ReturnType<typeof recordBackKey>;
 let dialogs: ConfirmDialogQueue;
 let copied: string[];
 
-const line = (networkId: number, phone: string) => ({ id: networkId + 10, network_id: networkId, phone_number: phone, price_rate: 80, status: '1' });
-const MTN = { id: 1, name: 'MTN', other_name: 'MTN Nigeria', image: null, airtime_cash_type: [line(1, '08031234567'), line(1, '08030000000')] };
+const line = (networkId: number, phone: string) => ({
+  id: networkId + 10,
+  network_id: networkId,
+  phone_number: phone,
+  price_rate: 80,
+  status: '1',
+});
+const MTN = {
+  id: 1,
+  name: 'MTN',
+  other_name: 'MTN Nigeria',
+  image: null,
+  airtime_cash_type: [line(1, '08031234567'), line(1, '08030000000')],
+};
 // Networks nobody receives on: an empty list of lines, and none at all.
 const GLO = { id: 3, name: 'Glo', other_name: 'Globacom', image: null, airtime_cash_type: [] };
 const NTEL = { id: 5, name: 'ntel', other_name: 'NATCOM', image: null };
@@ -139,7 +151,9 @@ describe('AirtimeToCashScreen amount', () => {
     await openPanel(amount);
     expect(h.toasts.shown).toEqual([]);
     expect(shown('a2c-panel-amount')).toBe(`₦${amount}`);
-    expect(shown('a2c-instruction')).toBe(`Note: this is a manual conversion, send/transfer ${amount}Naira to the below phone number then click next`);
+    expect(shown('a2c-instruction')).toBe(
+      `Note: this is a manual conversion, send/transfer ${amount}Naira to the below phone number then click next`,
+    );
   });
 
   it.each([

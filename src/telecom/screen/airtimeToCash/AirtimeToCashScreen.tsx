@@ -57,7 +57,17 @@ function storeOrder(general: GeneralState, order: AirtimeToCashOrder): void {
 }
 
 /** One network's chip; the chosen one carries the check mark. */
-function NetworkChip({ network, index, checked, onTap }: { network: AirtimeToCash; index: number; checked: boolean; onTap(index: number): void }) {
+function NetworkChip({
+  network,
+  index,
+  checked,
+  onTap,
+}: {
+  network: AirtimeToCash;
+  index: number;
+  checked: boolean;
+  onTap(index: number): void;
+}) {
   return (
     <Pressable
       testID={`a2c-network-${index}`}
@@ -210,10 +220,7 @@ export function AirtimeToCashScreen(_props: RouteScreenProps) {
   );
 
   const body = (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="a2c-body"
-    >
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="a2c-body">
       <ProviderListBody
         testID="a2c-list"
         status={general.statusOf(KIND)}

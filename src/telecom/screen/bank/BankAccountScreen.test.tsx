@@ -57,7 +57,8 @@ async function open() {
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const shownIds = () => screen.queryAllByTestId(/^bank-item-/, { includeHiddenElements: true }).map((row) => row.props.testID as string);
-const panelReported = () => screen.getByTestId('bank-account-body', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
+const panelReported = () =>
+  screen.getByTestId('bank-account-body', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
 const requests = (path: string) => server.requests.filter((r) => r.path === path);
 
 async function openPanel() {
@@ -184,7 +185,11 @@ describe('BankAccountScreen add form', () => {
   });
 
   it.each([
-    ['a refusal', ok({ success: false, message: 'This bank account has already been added.' }), 'This bank account has already been added.'],
+    [
+      'a refusal',
+      ok({ success: false, message: 'This bank account has already been added.' }),
+      'This bank account has already been added.',
+    ],
     ['"success" with a message and no data', ok({ message: 'Saved later' }), 'Saved later'],
     ['an error status', { status: 500 }, 'Connection Timeout'],
   ])('%s: a red toast, the panel and its texts stay, no row', async (_name, reply, message) => {
@@ -224,9 +229,24 @@ describe('BankAccountScreen delete', () => {
   }
 
   it.each([
-    ['"success"', ok({ data: { wallet_balance: '25000.00' } }), { message: 'Bank Account Removed Successfully', kind: 'success' }, ['bank-item-102']],
-    ['a message without data', ok({ success: false, message: 'Bank account not found.' }), { message: 'Bank account not found.', kind: 'error' }, ['bank-item-101', 'bank-item-102']],
-    ['an error status', { status: 404, body: { message: 'Not found' } }, { message: 'Unknown Error Occure', kind: 'error' }, ['bank-item-101', 'bank-item-102']],
+    [
+      '"success"',
+      ok({ data: { wallet_balance: '25000.00' } }),
+      { message: 'Bank Account Removed Successfully', kind: 'success' },
+      ['bank-item-102'],
+    ],
+    [
+      'a message without data',
+      ok({ success: false, message: 'Bank account not found.' }),
+      { message: 'Bank account not found.', kind: 'error' },
+      ['bank-item-101', 'bank-item-102'],
+    ],
+    [
+      'an error status',
+      { status: 404, body: { message: 'Not found' } },
+      { message: 'Unknown Error Occure', kind: 'error' },
+      ['bank-item-101', 'bank-item-102'],
+    ],
   ])('%s', async (_name, reply, toast, left) => {
     server.on('wallet/bank-account/delete/101', reply);
     await open();

@@ -61,7 +61,15 @@ const filled = (text: string) => text.length > 0;
 
 /** The add form's fields, in order, with the rule each one's text must meet. */
 const ADD_BANK_FIELDS: readonly AddField[] = [
-  { key: 'bankName', hint: 'Bank Name', label: 'Bank Name', icon: 'info-outline', isNumber: false, message: 'Please Enter Bank Name', valid: filled },
+  {
+    key: 'bankName',
+    hint: 'Bank Name',
+    label: 'Bank Name',
+    icon: 'info-outline',
+    isNumber: false,
+    message: 'Please Enter Bank Name',
+    valid: filled,
+  },
   {
     key: 'accountNumber',
     hint: 'Enter Account Number',
@@ -71,7 +79,15 @@ const ADD_BANK_FIELDS: readonly AddField[] = [
     message: 'Please Enter Valid Account Number Number',
     valid: (text) => text.length === 10,
   },
-  { key: 'accountName', hint: 'Account Name', label: 'Account Name', icon: 'info-outline', isNumber: false, message: 'Please Enter Account Name', valid: filled },
+  {
+    key: 'accountName',
+    hint: 'Account Name',
+    label: 'Account Name',
+    icon: 'info-outline',
+    isNumber: false,
+    message: 'Please Enter Account Name',
+    valid: filled,
+  },
 ];
 
 /** One add-form field: label above, hint inside, icon at the end; red while its message is listed. */
@@ -88,7 +104,12 @@ function AddFormField({ field, controller, form }: { field: AddField; controller
   return (
     <View style={styles.field}>
       <AppText style={[styles.fieldLabel, { color: theme.textColor }]}>{field.label}</AppText>
-      <View style={[styles.fieldRow, { borderRadius: border.borderRadius, borderWidth: border.borderWidth, borderColor: invalid ? Colors.red : border.borderColor }]}>
+      <View
+        style={[
+          styles.fieldRow,
+          { borderRadius: border.borderRadius, borderWidth: border.borderWidth, borderColor: invalid ? Colors.red : border.borderColor },
+        ]}
+      >
         <TextInput
           testID={`bank-add-${field.key}`}
           style={[styles.input, { color: theme.textColor }]}
@@ -108,7 +129,15 @@ function AddFormField({ field, controller, form }: { field: AddField; controller
 }
 
 /** The panel: heading, handle bar, the three fields, their messages and "Submit". */
-function AddBankPanel({ controllers, form, onSubmit }: { controllers: Record<FieldKey, FormTextController>; form: FormErrorList; onSubmit(): void }) {
+function AddBankPanel({
+  controllers,
+  form,
+  onSubmit,
+}: {
+  controllers: Record<FieldKey, FormTextController>;
+  form: FormErrorList;
+  onSubmit(): void;
+}) {
   const theme = useAppTheme();
   return (
     <View testID="bank-add-panel" style={[styles.panel, { backgroundColor: theme.backgroundColor }]}>
@@ -118,7 +147,13 @@ function AddBankPanel({ controllers, form, onSubmit }: { controllers: Record<Fie
           <AddFormField key={field.key} field={field} controller={controllers[field.key]} form={form} />
         ))}
         <FormError errors={form.errors} />
-        <Pressable testID="bank-add-submit" accessibilityRole="button" accessibilityLabel="Submit" onPress={onSubmit} style={[styles.submit, { backgroundColor: AppColor.themeColor }]}>
+        <Pressable
+          testID="bank-add-submit"
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={onSubmit}
+          style={[styles.submit, { backgroundColor: AppColor.themeColor }]}
+        >
           <AppText style={styles.submitText}>Submit</AppText>
         </Pressable>
       </ScrollView>
@@ -145,7 +180,11 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   const { sending, run } = useSending();
   const [panel] = useState(() => new PanelController());
   const [list] = useState(() => new ScrollController());
-  const [controllers] = useState<Record<FieldKey, FormTextController>>(() => ({ bankName: { text: '' }, accountNumber: { text: '' }, accountName: { text: '' } }));
+  const [controllers] = useState<Record<FieldKey, FormTextController>>(() => ({
+    bankName: { text: '' },
+    accountNumber: { text: '' },
+    accountName: { text: '' },
+  }));
   const [form] = useState(() => new FormErrorList());
   useNotifier(form);
 
@@ -166,7 +205,11 @@ export function BankAccountScreen(_props: RouteScreenProps) {
     }
     if (!valid) return;
     run(async () => {
-      const account = new Bank({ bankName: controllers.bankName.text, accountName: controllers.accountName.text, accountNumber: controllers.accountNumber.text });
+      const account = new Bank({
+        bankName: controllers.bankName.text,
+        accountName: controllers.accountName.text,
+        accountNumber: controllers.accountNumber.text,
+      });
       const result = await withLoader(loader, () => bank.addNewBankAccount(account));
       if (result === 'success') panel.close();
       else showErrorToast(result);
@@ -176,10 +219,10 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   const remove = useCallback(
     (account: Bank) =>
       run(async () => {
-      const result = await withLoader(loader, () => bank.deleteItem(account)).catch(() => UNKNOWN_ERROR);
-      if (result === 'success') showSuccessToast('Bank Account Removed Successfully');
-      else showErrorToast(result);
-    }),
+        const result = await withLoader(loader, () => bank.deleteItem(account)).catch(() => UNKNOWN_ERROR);
+        if (result === 'success') showSuccessToast('Bank Account Removed Successfully');
+        else showErrorToast(result);
+      }),
     [run, loader, bank],
   );
 
@@ -209,10 +252,7 @@ export function BankAccountScreen(_props: RouteScreenProps) {
   const renderRow = useCallback((b: Bank) => <BankItemTile bank={b} onDelete={onDelete} />, [onDelete]);
 
   const body = (
-    <View
-      style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="bank-account-body"
-    >
+    <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="bank-account-body">
       <FeedListView
         testID="bank-account-list"
         controller={list}
@@ -223,7 +263,11 @@ export function BankAccountScreen(_props: RouteScreenProps) {
           <BodyBuilder
             status={status}
             reload={reload}
-            child={accounts.length === 0 ? <EmptyList title="You are yet to add a bank account" subTitle="Click the + button to add new bank account" /> : null}
+            child={
+              accounts.length === 0 ? (
+                <EmptyList title="You are yet to add a bank account" subTitle="Click the + button to add new bank account" />
+              ) : null
+            }
           />
         }
         onRefresh={reload}

@@ -13,7 +13,13 @@ export function BankItemTile({ bank, onDelete }: { bank: Bank; onDelete(bank: Ba
   return (
     <View testID={`bank-item-${id}`} style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.texts}>
-        <TitleText text={bank.bankName ?? ''} fontSize={16} fontWeight="800" color={theme.textTheme.displaySmall.color as string | undefined} overflow="ellipsis" />
+        <TitleText
+          text={bank.bankName ?? ''}
+          fontSize={16}
+          fontWeight="800"
+          color={theme.textTheme.displaySmall.color as string | undefined}
+          overflow="ellipsis"
+        />
         <AppText style={theme.textTheme.bodyMedium}>{bank.accountNumber ?? ''}</AppText>
         <AppText style={theme.textTheme.bodyLarge}>{bank.accountName ?? ''}</AppText>
       </View>

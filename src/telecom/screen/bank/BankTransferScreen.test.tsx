@@ -21,7 +21,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const { h, server } = setupWalletScreens();
 
-const verified = (name = 'Adaeze Okafor'): Reply => ({ body: { success: true, message: 'Account verified', data: { account_name: name, account_number: '0234567891' } } });
+const verified = (name = 'Adaeze Okafor'): Reply => ({
+  body: { success: true, message: 'Account verified', data: { account_name: name, account_number: '0234567891' } },
+});
 const beneficiaries = (items: object[]): Reply => ({ body: { success: true, message: 'Beneficiaries', data: items } });
 const checks = () => server.requests.filter((r) => r.path === 'wallet/verification/bank');
 
@@ -73,7 +75,19 @@ describe('BankTransferScreen', () => {
 
   it.each([
     ['no beneficiaries', [], false],
-    ['one beneficiary', [{ account_name: 'Tunde Bakare', account_number: '2087654321', bank_code: '033', bank_name: 'United Bank for Africa', amount: '5000' }], true],
+    [
+      'one beneficiary',
+      [
+        {
+          account_name: 'Tunde Bakare',
+          account_number: '2087654321',
+          bank_code: '033',
+          bank_name: 'United Bank for Africa',
+          amount: '5000',
+        },
+      ],
+      true,
+    ],
   ])('"beneficiary here" with %s', async (_name, items, shown) => {
     server.on('wallet/fund/beneficiary', beneficiaries(items));
     await open();
@@ -90,13 +104,40 @@ describe('BankTransferScreen', () => {
   // carries the text it already holds.
   type Step = { type: string } | { pick: string } | { again: true };
   it.each<[string, Step[], { checks: [string, string][]; toasts: string[]; verified: boolean }]>([
-    ['10th digit with no bank: a toast, nothing sent', [{ type: '023456789' }, { type: '0234567891' }], { checks: [], toasts: ['Kindly select destination bank'], verified: false }],
-    ['then a bank picked: checked against it', [{ type: '0234567891' }, { pick: 'Guaranty Trust Bank' }], { checks: [['0234567891', '058']], toasts: ['Kindly select destination bank'], verified: true }],
-    ['bank first, then the 10th digit', [{ pick: 'Zenith Bank' }, { type: '023456789' }, { type: '0234567891' }], { checks: [['0234567891', '057']], toasts: [], verified: true }],
+    [
+      '10th digit with no bank: a toast, nothing sent',
+      [{ type: '023456789' }, { type: '0234567891' }],
+      { checks: [], toasts: ['Kindly select destination bank'], verified: false },
+    ],
+    [
+      'then a bank picked: checked against it',
+      [{ type: '0234567891' }, { pick: 'Guaranty Trust Bank' }],
+      { checks: [['0234567891', '058']], toasts: ['Kindly select destination bank'], verified: true },
+    ],
+    [
+      'bank first, then the 10th digit',
+      [{ pick: 'Zenith Bank' }, { type: '023456789' }, { type: '0234567891' }],
+      { checks: [['0234567891', '057']], toasts: [], verified: true },
+    ],
     ['9 characters', [{ pick: 'Zenith Bank' }, { type: '023456789' }], { checks: [], toasts: [], verified: false }],
     ['11 characters', [{ pick: 'Zenith Bank' }, { type: '02345678912' }], { checks: [], toasts: [], verified: false }],
-    ['another bank picked with 10 there: checked again', [{ pick: 'Zenith Bank' }, { type: '0234567891' }, { pick: 'Access Bank' }], { checks: [['0234567891', '057'], ['0234567891', '044']], toasts: [], verified: true }],
-    ['a cursor move in a complete number (the same text again)', [{ pick: 'Zenith Bank' }, { type: '0234567891' }, { again: true }], { checks: [['0234567891', '057']], toasts: [], verified: true }],
+    [
+      'another bank picked with 10 there: checked again',
+      [{ pick: 'Zenith Bank' }, { type: '0234567891' }, { pick: 'Access Bank' }],
+      {
+        checks: [
+          ['0234567891', '057'],
+          ['0234567891', '044'],
+        ],
+        toasts: [],
+        verified: true,
+      },
+    ],
+    [
+      'a cursor move in a complete number (the same text again)',
+      [{ pick: 'Zenith Bank' }, { type: '0234567891' }, { again: true }],
+      { checks: [['0234567891', '057']], toasts: [], verified: true },
+    ],
   ])('account check: %s', async (_name, steps, expected) => {
     await open();
     for (const step of steps) {

@@ -81,9 +81,34 @@ export function BankTransferScreen({ args }: RouteScreenProps) {
   const forms = useMemo(() => {
     const common = { isPhoneNumber: false, isEmail: false, addError: form.addError, removeError: form.removeError };
     return {
-      bank: new MyForm({ ...common, controller: form.bankName, hint: 'Select Bank', errorText: SELECT_BANK, isNumber: false, isEnable: false, isRequired: true, onTap: onTextFieldTap }),
-      accountNumber: new MyForm({ ...common, controller: form.accountNumber, hint: 'Enter account number', errorText: ACCOUNT_NUMBER_EMPTY, isNumber: true, isEnable: true, isRequired: true }),
-      accountName: new MyForm({ ...common, controller: form.accountName, hint: 'Account name', errorText: '', isNumber: false, isEnable: false, isRequired: false }),
+      bank: new MyForm({
+        ...common,
+        controller: form.bankName,
+        hint: 'Select Bank',
+        errorText: SELECT_BANK,
+        isNumber: false,
+        isEnable: false,
+        isRequired: true,
+        onTap: onTextFieldTap,
+      }),
+      accountNumber: new MyForm({
+        ...common,
+        controller: form.accountNumber,
+        hint: 'Enter account number',
+        errorText: ACCOUNT_NUMBER_EMPTY,
+        isNumber: true,
+        isEnable: true,
+        isRequired: true,
+      }),
+      accountName: new MyForm({
+        ...common,
+        controller: form.accountName,
+        hint: 'Account name',
+        errorText: '',
+        isNumber: false,
+        isEnable: false,
+        isRequired: false,
+      }),
     };
     // The forms hold the screen's controllers, made once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -58,7 +58,8 @@ const requests = (path: string) => server.requests.filter((r) => r.path === path
 const panelReported = () => screen.getByTestId('bill-body', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
 const input = (field: string) => within(screen.getByTestId(`bill-${field}-field`)).UNSAFE_getByType(TextInput);
 const typeIn = (field: 'meter' | 'amount' | 'phone', text: string) => fireEvent.changeText(input(field), text);
-const chosenType = () => ['Prepaid', 'Postpaid'].filter((t) => screen.getByTestId(`bill-meter-type-${t}`).props.accessibilityState?.checked === true);
+const chosenType = () =>
+  ['Prepaid', 'Postpaid'].filter((t) => screen.getByTestId(`bill-meter-type-${t}`).props.accessibilityState?.checked === true);
 
 async function chooseCompany(index: number) {
   press(`bill-company-${index}`);
@@ -76,7 +77,14 @@ describe('BillPaymentScreen list', () => {
     await open();
     expect(requests('wallet/bill-list').map((r) => r.headers.authorization)).toEqual(['Bearer tok']);
     expect(screen.getByText('Select Disco')).toBeTruthy();
-    expect([0, 1].map((i) => within(screen.getByTestId(`bill-company-${i}`)).getAllByText(/.+/).map((t) => t.props.children).filter((c) => typeof c === 'string'))).toEqual([
+    expect(
+      [0, 1].map((i) =>
+        within(screen.getByTestId(`bill-company-${i}`))
+          .getAllByText(/.+/)
+          .map((t) => t.props.children)
+          .filter((c) => typeof c === 'string'),
+      ),
+    ).toEqual([
       ['Ikeja Electric (IKEDC)', 'ikeja-electric'],
       ['Eko Electricity (EKEDC)', 'eko-electric'],
     ]);
@@ -138,7 +146,9 @@ describe('BillPaymentScreen meter form', () => {
     await chooseCompany(0);
     press('bill-continue');
     // The test window is 750 wide, twice the design frame.
-    expect(screen.getAllByTestId('form-error-row').map((row) => within(row).UNSAFE_getByType(MaterialIcons).props.size)).toEqual([28, 28, 28]);
+    expect(screen.getAllByTestId('form-error-row').map((row) => within(row).UNSAFE_getByType(MaterialIcons).props.size)).toEqual([
+      28, 28, 28,
+    ]);
   });
 
   it.each([

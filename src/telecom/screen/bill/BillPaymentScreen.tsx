@@ -61,7 +61,11 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
   const [panel] = useState(() => new PanelController());
   const [chosen, setChosen] = useState<Bill | undefined>(undefined);
   const [meterType, setMeterType] = useState<string>('Prepaid');
-  const [controllers] = useState<Record<FieldKey, FormTextController>>(() => ({ meterNumber: { text: '' }, amount: { text: '' }, phoneNumber: { text: '' } }));
+  const [controllers] = useState<Record<FieldKey, FormTextController>>(() => ({
+    meterNumber: { text: '' },
+    amount: { text: '' },
+    phoneNumber: { text: '' },
+  }));
   const [errors] = useState(() => new FormErrorList());
   useNotifier(errors);
   // No overlay on this screen: the check's own guard and the busy flag hold a second tap back.
@@ -72,11 +76,42 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
   useEffect(() => load(), [load]);
 
   const forms = useMemo(() => {
-    const common = { isEmail: false, isEnable: true, isRequired: true, isNumber: true, addError: errors.addError, removeError: errors.removeError };
+    const common = {
+      isEmail: false,
+      isEnable: true,
+      isRequired: true,
+      isNumber: true,
+      addError: errors.addError,
+      removeError: errors.removeError,
+    };
     return [
-      new MyForm({ ...common, controller: controllers.meterNumber, label: 'Meter Number', hint: 'Enter Meter number', prefixIcon: <FieldIcon name="code" />, errorText: METER_EMPTY, isPhoneNumber: false }),
-      new MyForm({ ...common, controller: controllers.amount, label: 'Amount', hint: 'Enter Amount', prefixIcon: <FieldIcon name="code" />, errorText: AMOUNT_EMPTY, isPhoneNumber: false }),
-      new MyForm({ ...common, controller: controllers.phoneNumber, label: 'Phone Number', hint: 'Enter phone number', prefixIcon: <FieldIcon name="phone" />, errorText: PHONE_REQUIRED, isPhoneNumber: true }),
+      new MyForm({
+        ...common,
+        controller: controllers.meterNumber,
+        label: 'Meter Number',
+        hint: 'Enter Meter number',
+        prefixIcon: <FieldIcon name="code" />,
+        errorText: METER_EMPTY,
+        isPhoneNumber: false,
+      }),
+      new MyForm({
+        ...common,
+        controller: controllers.amount,
+        label: 'Amount',
+        hint: 'Enter Amount',
+        prefixIcon: <FieldIcon name="code" />,
+        errorText: AMOUNT_EMPTY,
+        isPhoneNumber: false,
+      }),
+      new MyForm({
+        ...common,
+        controller: controllers.phoneNumber,
+        label: 'Phone Number',
+        hint: 'Enter phone number',
+        prefixIcon: <FieldIcon name="phone" />,
+        errorText: PHONE_REQUIRED,
+        isPhoneNumber: true,
+      }),
     ];
   }, [controllers, errors]);
 
@@ -101,7 +136,11 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
       amount: controllers.amount.text,
       phoneNumber: controllers.phoneNumber.text,
     };
-    const fields = [textPart('disco_id', sentText(chosen.id)), textPart('meter_type', meterType), textPart('meter_number', order.meterNumber)];
+    const fields = [
+      textPart('disco_id', sentText(chosen.id)),
+      textPart('meter_type', meterType),
+      textPart('meter_number', order.meterNumber),
+    ];
     void check.run('verify-bill', fields, (customerName) => {
       general.selectedOrder = { ...order, customerName };
       navigation().pushNamed(routes.billOrderSummary());
@@ -111,10 +150,7 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
   const companies = general.billList;
 
   const body = (
-    <View
-      style={styles.body}
-      testID="bill-body"
-    >
+    <View style={styles.body} testID="bill-body">
       <ProviderListBody
         testID="bill-list"
         status={general.statusOf(KIND)}
@@ -144,19 +180,26 @@ export function BillPaymentScreen(_props: RouteScreenProps) {
 
   const panelContent = chosen ? (
     <PanelCard title="Bill Payment" onCancel={() => panel.close()} cancelTestID="bill-panel-cancel" testID="bill-panel">
-      <BillForm company={chosen} forms={forms} errors={errors.errors} meterType={meterType} onMeterType={setMeterType} onContinue={onContinue} />
+      <BillForm
+        company={chosen}
+        forms={forms}
+        errors={errors.errors}
+        meterType={meterType}
+        onMeterType={setMeterType}
+        onContinue={onContinue}
+      />
     </PanelCard>
   ) : null;
 
   return (
     <View style={styles.page} testID="bill-page">
-      <PageAppBar title="Bill Payment" onBack={leave} backTestID="bill-back" action={{ icon: 'refresh', label: 'Refresh', onPress: load, testID: 'bill-refresh' }} />
-      <SlidingUpPanel
-        controller={panel}
-        openHeight={size.height}
-        body={body}
-        panel={panelContent}
+      <PageAppBar
+        title="Bill Payment"
+        onBack={leave}
+        backTestID="bill-back"
+        action={{ icon: 'refresh', label: 'Refresh', onPress: load, testID: 'bill-refresh' }}
       />
+      <SlidingUpPanel controller={panel} openHeight={size.height} body={body} panel={panelContent} />
     </View>
   );
 }
@@ -219,7 +262,9 @@ function MeterTypeButton({ label, chosen, onPress }: { label: string; chosen: bo
       onPress={onPress}
       style={[
         styles.radio,
-        chosen ? { backgroundColor: Colors.blue, borderColor: Colors.blue } : { backgroundColor: theme.scaffoldBackgroundColor, borderColor: theme.primaryColor },
+        chosen
+          ? { backgroundColor: Colors.blue, borderColor: Colors.blue }
+          : { backgroundColor: theme.scaffoldBackgroundColor, borderColor: theme.primaryColor },
       ]}
     >
       <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.radioText, { color: chosen ? Colors.white : Colors.black }]}>

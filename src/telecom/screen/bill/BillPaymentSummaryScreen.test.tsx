@@ -37,7 +37,11 @@ function open() {
 }
 
 const rowTexts = () =>
-  screen.getAllByTestId(/^summary-row-\d+$/).map((row) => within(row).getAllByText(/.*/).map((t) => String(t.props.children)));
+  screen.getAllByTestId(/^summary-row-\d+$/).map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+  );
 
 describe('the bill summary', () => {
   it('shows its titles, the order rows and the fingerprint', () => {

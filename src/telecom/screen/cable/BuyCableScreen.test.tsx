@@ -32,7 +32,15 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 const { h, server } = setupWalletScreens();
 let backKey: ReturnType<typeof recordBackKey>;
 
-const dstv = { id: 1, name: 'DStv', image: null, cable_list: [{ id: 201, name: 'DStv Padi', amount: 2950 }, { id: 204, name: 'DStv Compact', amount: '12500' }] };
+const dstv = {
+  id: 1,
+  name: 'DStv',
+  image: null,
+  cable_list: [
+    { id: 201, name: 'DStv Padi', amount: 2950 },
+    { id: 204, name: 'DStv Compact', amount: '12500' },
+  ],
+};
 const gotv = { id: 2, name: 'GOtv', image: null, cable_list: [{ id: 207, name: 'GOtv Max', amount: '7200' }] };
 const showmax = { id: 4, name: 'Showmax', image: null };
 const ok = (extra: Record<string, unknown>) => ({ body: { success: true, message: 'ok', ...extra } });
@@ -59,7 +67,8 @@ async function open() {
   return view;
 }
 
-const panelReported = () => screen.getByTestId('buy-cable-body', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
+const panelReported = () =>
+  screen.getByTestId('buy-cable-body', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
 const field = (testID: string, hint: string) => within(screen.getByTestId(testID)).getByPlaceholderText(hint);
 const decoderInput = () => field('cable-decoder-field', 'Enter decoder number');
 const phoneInput = () => field('cable-phone-field', 'Enter phone number');
@@ -270,7 +279,11 @@ describe('BuyCableScreen decoder check', () => {
     expect((order.item as CableType).name).toBe('DStv');
     expect(order.type).toBeInstanceOf(Cables);
     expect((order.type as Cables).name).toBe('DStv Compact');
-    expect({ customerName: order.customerName, decoderNumber: order.decoderNumber, phoneNumber: order.phoneNumber }).toEqual({ customerName: 'Chinedu Okafor', decoderNumber: decoder, phoneNumber: '08012345678' });
+    expect({ customerName: order.customerName, decoderNumber: order.decoderNumber, phoneNumber: order.phoneNumber }).toEqual({
+      customerName: 'Chinedu Okafor',
+      decoderNumber: decoder,
+      phoneNumber: '08012345678',
+    });
     expect(h.toasts.shown).toEqual([]);
     expect(h.auth().isbusy).toBe(false);
     // The summary lies on top of the filled panel.
@@ -278,9 +291,20 @@ describe('BuyCableScreen decoder check', () => {
   });
 
   it.each([
-    ['"success" false', { body: { success: false, message: 'Invalid decoder/IUC number' } }, [{ message: 'Invalid decoder/IUC number', kind: 'error' }]],
+    [
+      '"success" false',
+      { body: { success: false, message: 'Invalid decoder/IUC number' } },
+      [{ message: 'Invalid decoder/IUC number', kind: 'error' }],
+    ],
     ['no "success"', { body: { message: 'Try another number' } }, [{ message: 'Try another number', kind: 'error' }]],
-    ['an error status', { status: 500 }, [{ message: NETWORK_ERROR, kind: 'error' }, { message: 'Connection Timeout', kind: 'error' }]],
+    [
+      'an error status',
+      { status: 500 },
+      [
+        { message: NETWORK_ERROR, kind: 'error' },
+        { message: 'Connection Timeout', kind: 'error' },
+      ],
+    ],
   ])('%s: the red toast, nothing stored, no summary; the panel stays filled', async (_name, reply, toasts) => {
     server.on(VERIFY, reply);
     await filled();
@@ -294,7 +318,16 @@ describe('BuyCableScreen decoder check', () => {
   });
 
   it.each([
-    ['a plan', { ...dstv, cable_list: [{ name: 'DStv Padi', amount: 2950 }, { name: 'DStv Compact', amount: '12500' }] }],
+    [
+      'a plan',
+      {
+        ...dstv,
+        cable_list: [
+          { name: 'DStv Padi', amount: 2950 },
+          { name: 'DStv Compact', amount: '12500' },
+        ],
+      },
+    ],
     ['a provider', { ...dstv, id: undefined }],
   ])('%s listed without its id: the red toast, no check, nothing stored', async (_name, provider) => {
     server.on('wallet/cable-list', ok({ data: [provider, gotv] }));

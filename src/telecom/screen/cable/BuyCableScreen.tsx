@@ -52,12 +52,29 @@ function startList(general: GeneralState, auth: AuthState): void {
 }
 
 /** The provider chips, sideways and centred; the chosen one bears the check mark. */
-function ProviderChips({ providers, selected, onPick }: { providers: readonly CableType[]; selected: number; onPick(index: number): void }) {
+function ProviderChips({
+  providers,
+  selected,
+  onPick,
+}: {
+  providers: readonly CableType[];
+  selected: number;
+  onPick(index: number): void;
+}) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {providers.map((provider, i) => (
-        <Pressable key={`${i}:${provider.id ?? ''}`} testID={`cable-provider-${i}`} accessibilityRole="button" accessibilityLabel={provider.name ?? ''} onPress={() => onPick(i)}>
-          {iconswidget({ caption: provider.name ?? '', picture: <NetworkPicture image={provider.image} checked={i === selected} testID={`cable-provider-picture-${i}`} /> })}
+        <Pressable
+          key={`${i}:${provider.id ?? ''}`}
+          testID={`cable-provider-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={provider.name ?? ''}
+          onPress={() => onPick(i)}
+        >
+          {iconswidget({
+            caption: provider.name ?? '',
+            picture: <NetworkPicture image={provider.image} checked={i === selected} testID={`cable-provider-picture-${i}`} />,
+          })}
         </Pressable>
       ))}
     </ScrollView>
@@ -111,7 +128,9 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   const [phone] = useState<FormTextController>(() => ({ text: '' }));
   const [errors] = useState(() => new FormErrorList());
   useNotifier(errors);
-  const [check] = useState(() => new CustomerCheck({ auth, context: 'BuyCableScreen', loader: { show: loader.showLoader, hide: loader.hideLoader } }));
+  const [check] = useState(
+    () => new CustomerCheck({ auth, context: 'BuyCableScreen', loader: { show: loader.showLoader, hide: loader.hideLoader } }),
+  );
 
   useEffect(() => startList(general, auth), [general, auth]);
   // A check still on its way when the screen goes shows and stores nothing.
@@ -120,10 +139,32 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   const reload = useCallback(() => loadProviders(general), [general]);
 
   const forms = useMemo(() => {
-    const common = { isNumber: true, isEmail: false, isEnable: true, isRequired: true, label: null, addError: errors.addError, removeError: errors.removeError };
+    const common = {
+      isNumber: true,
+      isEmail: false,
+      isEnable: true,
+      isRequired: true,
+      label: null,
+      addError: errors.addError,
+      removeError: errors.removeError,
+    };
     return {
-      decoder: new MyForm({ ...common, controller: decoder, hint: 'Enter decoder number', prefixIcon: <MaterialIcons name="code" size={20} color={Colors.grey} />, errorText: DECODER_EMPTY, isPhoneNumber: false }),
-      phone: new MyForm({ ...common, controller: phone, hint: 'Enter phone number', prefixIcon: <MaterialIcons name="phone" size={20} color={Colors.grey} />, errorText: PHONE_EMPTY, isPhoneNumber: true }),
+      decoder: new MyForm({
+        ...common,
+        controller: decoder,
+        hint: 'Enter decoder number',
+        prefixIcon: <MaterialIcons name="code" size={20} color={Colors.grey} />,
+        errorText: DECODER_EMPTY,
+        isPhoneNumber: false,
+      }),
+      phone: new MyForm({
+        ...common,
+        controller: phone,
+        hint: 'Enter phone number',
+        prefixIcon: <MaterialIcons name="phone" size={20} color={Colors.grey} />,
+        errorText: PHONE_EMPTY,
+        isPhoneNumber: true,
+      }),
     };
   }, [errors, decoder, phone]);
 
@@ -131,7 +172,6 @@ export function BuyCableScreen(_props: RouteScreenProps) {
     if (panel.covers || panel.isOpen) panel.close();
     else navigation().pop();
   };
-
 
   const pickPlan = (picked: Cables) => {
     setPlan(picked);
@@ -163,10 +203,7 @@ export function BuyCableScreen(_props: RouteScreenProps) {
   };
 
   const body = (
-    <View
-      style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="buy-cable-body"
-    >
+    <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-cable-body">
       <ProviderListBody
         testID="buy-cable-list"
         status={general.statusOf(KIND)}
@@ -221,12 +258,7 @@ export function BuyCableScreen(_props: RouteScreenProps) {
         backTestID="buy-cable-back"
         action={{ icon: 'refresh', label: 'Refresh', onPress: reload, testID: 'buy-cable-refresh' }}
       />
-      <SlidingUpPanel
-        controller={panel}
-        openHeight={size.height}
-        body={body}
-        panel={panelContent}
-      />
+      <SlidingUpPanel controller={panel} openHeight={size.height} body={body} panel={panelContent} />
     </View>
   );
 }

@@ -18,7 +18,15 @@ export interface ItemTileProps {
 }
 
 /** A plan's or a company's card: an icon at each end, the title over the sub-title. */
-export function ItemTile({ title, subTitle, subTitleStyle, leading = 'live-tv', trailing = 'chevron-right', onPress, testID }: ItemTileProps) {
+export function ItemTile({
+  title,
+  subTitle,
+  subTitleStyle,
+  leading = 'live-tv',
+  trailing = 'chevron-right',
+  onPress,
+  testID,
+}: ItemTileProps) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -40,7 +48,15 @@ export function ItemTile({ title, subTitle, subTitleStyle, leading = 'live-tv', 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginHorizontal: 15, marginVertical: 5, paddingHorizontal: 16, paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    marginHorizontal: 15,
+    marginVertical: 5,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   texts: { flex: 1, marginHorizontal: 16 },
   title: { fontSize: 16 },
   subTitle: { fontSize: 14, marginTop: 2 },

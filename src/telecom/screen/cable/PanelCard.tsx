@@ -26,7 +26,14 @@ export function PanelCard({ title, onCancel, cancelTestID, testID, children }: P
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PanelHeading title={title} />
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <Pressable testID={cancelTestID} accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} hitSlop={8} style={styles.cancel}>
+          <Pressable
+            testID={cancelTestID}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            hitSlop={8}
+            style={styles.cancel}
+          >
             <MaterialIcons name="cancel" size={24} color={Colors.red} />
           </Pressable>
           <View style={styles.inner}>{children}</View>

@@ -32,7 +32,17 @@ const noRow = () => null;
  * The page under a bill screen's panel: one scrolling list of the load's body, a gap of 10 and,
  * while a further page loads, the spinner.
  */
-export function ProviderListBody({ status, reload, controller, loadingMore, isEmpty, emptyTitle, emptySubTitle, children, testID }: ProviderListBodyProps) {
+export function ProviderListBody({
+  status,
+  reload,
+  controller,
+  loadingMore,
+  isEmpty,
+  emptyTitle,
+  emptySubTitle,
+  children,
+  testID,
+}: ProviderListBodyProps) {
   return (
     <FeedListView
       testID={testID}
@@ -40,7 +50,13 @@ export function ProviderListBody({ status, reload, controller, loadingMore, isEm
       rows={NO_ROWS}
       rowKey={noKey}
       renderRow={noRow}
-      header={<BodyBuilder status={status} reload={reload} child={isEmpty ? <EmptyList title={emptyTitle} subTitle={emptySubTitle} /> : <>{children}</>} />}
+      header={
+        <BodyBuilder
+          status={status}
+          reload={reload}
+          child={isEmpty ? <EmptyList title={emptyTitle} subTitle={emptySubTitle} /> : <>{children}</>}
+        />
+      }
       footer={
         <>
           <View style={styles.gap} />

@@ -198,7 +198,12 @@ describe('BuyDataScreen purchase dialog', () => {
     expect(order.network).toBeInstanceOf(Network);
     expect(order.dataType).toBeInstanceOf(DataType);
     expect(order.plan).toBeInstanceOf(Plan);
-    expect([(order.network as Network).name, (order.dataType as DataType).name, (order.plan as Plan).id, order.phoneNumber]).toEqual(['MTN', 'SME', 101, '08031234567']);
+    expect([(order.network as Network).name, (order.dataType as DataType).name, (order.plan as Plan).id, order.phoneNumber]).toEqual([
+      'MTN',
+      'SME',
+      101,
+      '08031234567',
+    ]);
   });
 
   it('the phone message is listed once however often Continue is tapped, and goes at eleven characters; nothing is stored before', async () => {
@@ -233,8 +238,18 @@ describe('BuyDataScreen purchase dialog', () => {
   });
 
   it.each([
-    ['refused: only the request, the number kept', { granted: false, grantsOnRequest: true, number: '+234 803 123 4567' }, ['hasPermission', 'requestPermission'], '0802'],
-    ['granted: the picked number in local form', { granted: true, number: '+234 803 123 4567' }, ['hasPermission', 'pickPhoneNumber'], '08031234567'],
+    [
+      'refused: only the request, the number kept',
+      { granted: false, grantsOnRequest: true, number: '+234 803 123 4567' },
+      ['hasPermission', 'requestPermission'],
+      '0802',
+    ],
+    [
+      'granted: the picked number in local form',
+      { granted: true, number: '+234 803 123 4567' },
+      ['hasPermission', 'pickPhoneNumber'],
+      '08031234567',
+    ],
   ])('contacts, %s', async (_name, script, calls, phone) => {
     Object.assign(contacts, script);
     await open();

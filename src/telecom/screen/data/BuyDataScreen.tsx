@@ -185,7 +185,9 @@ export function BuyDataScreen(_props: RouteScreenProps) {
   };
 
   // No backdrop: the grid stays in reach while the panel is up.
-  const body = <NetworkListBody title="Mobile Data Topup" networks={data} onRetry={reload} onTap={openbottomSheet} testID="buy-data-list" />;
+  const body = (
+    <NetworkListBody title="Mobile Data Topup" networks={data} onRetry={reload} onTap={openbottomSheet} testID="buy-data-list" />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buy-data-page">

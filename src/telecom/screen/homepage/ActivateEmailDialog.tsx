@@ -17,7 +17,14 @@ export function ActivateEmailDialog({ forms, submit, close }: ActivateEmailDialo
       title="Activate Virtual Account"
       testIDPrefix="activate-email"
       forms={forms}
-      field={{ hint: 'Enter Email Address', icon: 'email', label: 'Email Address', errorText: EMAIL_ERROR, controller: forms.emailController, isEmail: true }}
+      field={{
+        hint: 'Enter Email Address',
+        icon: 'email',
+        label: 'Email Address',
+        errorText: EMAIL_ERROR,
+        controller: forms.emailController,
+        isEmail: true,
+      }}
       check={emailCheck}
       submit={(email) => submit(email.trim())}
       close={close}

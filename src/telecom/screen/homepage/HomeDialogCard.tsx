@@ -6,7 +6,17 @@ import { Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
 
 /** The card of a wallet home dialog: a centred title, a red cancel icon in the top corner, the form. */
-export function HomeDialogCard({ title, onCancel, testID, children }: { title: string; onCancel(): void; testID: string; children: ReactNode }) {
+export function HomeDialogCard({
+  title,
+  onCancel,
+  testID,
+  children,
+}: {
+  title: string;
+  onCancel(): void;
+  testID: string;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (

@@ -101,7 +101,13 @@ function showHome() {
 const transactions = () => appStates().get(TransactionState);
 /** Waits for the nth answer to "transactions" to be on show, and the list's own layout passes. */
 async function loadedAfter(requests: number) {
-  await act(() => until(() => server.answered.filter((r) => r.path === 'wallet/transactions').length >= requests && transactions().apiRequestStatus !== APIRequestStatus.loading));
+  await act(() =>
+    until(
+      () =>
+        server.answered.filter((r) => r.path === 'wallet/transactions').length >= requests &&
+        transactions().apiRequestStatus !== APIRequestStatus.loading,
+    ),
+  );
   await settleList();
 }
 const text = (testID: string) => {
@@ -187,7 +193,12 @@ describe('start-up', () => {
   it('asks for the user, the transactions, the site settings and the identity record, each with the bearer token', async () => {
     signIn();
     showHome();
-    const paths = ['wallet/get-updated-user-information', 'wallet/transactions', 'wallet/get-site-basic-settings', 'wallet/wallet-kyc-details'];
+    const paths = [
+      'wallet/get-updated-user-information',
+      'wallet/transactions',
+      'wallet/get-site-basic-settings',
+      'wallet/wallet-kyc-details',
+    ];
     await act(() => until(() => paths.every((p) => server.answered.some((r) => r.path === p))));
     for (const p of paths) expect(server.last(p)?.headers.authorization).toBe(`Bearer ${TOKEN}`);
     // The user was asked for before the first frame's loads.

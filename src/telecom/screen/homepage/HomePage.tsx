@@ -238,7 +238,14 @@ function Overview({ details, scale, showBalance, flipBalance, scaffoldKey, fundW
           <AppText>Referral Commission</AppText>
           <View style={styles.inline}>
             <AppText testID="wallet-commission">{moneyOrZero(details?.profile?.commission)}</AppText>
-            <Pressable testID="commission-redeem" accessibilityRole="button" accessibilityLabel="Redeem Commission" onPress={redeem} hitSlop={8} style={styles.iconGap}>
+            <Pressable
+              testID="commission-redeem"
+              accessibilityRole="button"
+              accessibilityLabel="Redeem Commission"
+              onPress={redeem}
+              hitSlop={8}
+              style={styles.iconGap}
+            >
               <MaterialIcons name="read-more" size={18} color={theme.accentColor} />
             </Pressable>
           </View>
@@ -269,15 +276,36 @@ function Overview({ details, scale, showBalance, flipBalance, scaffoldKey, fundW
         </View>
       ) : null}
       <View style={[styles.spread, styles.rowGap]}>
-        <CardButton testID="fund-wallet-button" text="Fund Wallet" icon="arrow-downward" color={theme.accentColor} scale={scale} onPress={fundWallet} />
-        <CardButton testID="send-button" text="Send" icon="arrow-forward" color={SEND_COLOR} scale={scale} onPress={() => navigation().pushNamed(routes.sendMoney())} />
+        <CardButton
+          testID="fund-wallet-button"
+          text="Fund Wallet"
+          icon="arrow-downward"
+          color={theme.accentColor}
+          scale={scale}
+          onPress={fundWallet}
+        />
+        <CardButton
+          testID="send-button"
+          text="Send"
+          icon="arrow-forward"
+          color={SEND_COLOR}
+          scale={scale}
+          onPress={() => navigation().pushNamed(routes.sendMoney())}
+        />
         <CardButton testID="redeem-button" text="Redeem" icon="arrow-forward" color={AMBER} scale={scale} onPress={redeem} />
       </View>
     </View>
   );
 }
 
-function CardButton(props: { testID: string; text: string; icon: 'arrow-downward' | 'arrow-forward'; color: string; scale: number; onPress(): void }) {
+function CardButton(props: {
+  testID: string;
+  text: string;
+  icon: 'arrow-downward' | 'arrow-forward';
+  color: string;
+  scale: number;
+  onPress(): void;
+}) {
   return (
     <Pressable
       testID={props.testID}
@@ -338,7 +366,17 @@ function AccountUpgrade({ width, theme }: { width: number; theme: AppTheme }) {
   );
 }
 
-function ReferAndEarn({ refId, width, theme, scaffoldKey }: { refId: string | undefined; width: number; theme: AppTheme; scaffoldKey: ScaffoldKey }) {
+function ReferAndEarn({
+  refId,
+  width,
+  theme,
+  scaffoldKey,
+}: {
+  refId: string | undefined;
+  width: number;
+  theme: AppTheme;
+  scaffoldKey: ScaffoldKey;
+}) {
   const copy = () => {
     // Without a referral code there is nothing to copy.
     if (!refId) return;
@@ -356,7 +394,12 @@ function ReferAndEarn({ refId, width, theme, scaffoldKey }: { refId: string | un
             {refId ?? ''}
           </Text>
         </View>
-        <Pressable testID="referral-copy" accessibilityRole="button" onPress={copy} style={[styles.smallButton, { backgroundColor: theme.accentColor }]}>
+        <Pressable
+          testID="referral-copy"
+          accessibilityRole="button"
+          onPress={copy}
+          style={[styles.smallButton, { backgroundColor: theme.accentColor }]}
+        >
           <Text style={styles.white}>Copy</Text>
         </Pressable>
       </View>
@@ -372,7 +415,12 @@ function PinPrompt({ onSetPin }: { onSetPin(): void }) {
     <View testID="pin-prompt" style={[styles.prompt, { width: width - 32, backgroundColor: theme.cardColor }]}>
       <AppText style={[styles.heading, styles.centred]}>Transaction Pin</AppText>
       <AppText style={[styles.centred, styles.promptText]}>Kindly set up your transaction pin to enable secure transactions</AppText>
-      <Pressable testID="pin-prompt-set" accessibilityRole="button" onPress={onSetPin} style={[styles.promptButton, { backgroundColor: theme.accentColor }]}>
+      <Pressable
+        testID="pin-prompt-set"
+        accessibilityRole="button"
+        onPress={onSetPin}
+        style={[styles.promptButton, { backgroundColor: theme.accentColor }]}
+      >
         <Text style={styles.promptButtonText}>Set Pin</Text>
       </Pressable>
     </View>
@@ -404,9 +452,26 @@ const styles = StyleSheet.create({
   cardText: { ...font('Mulish', '400') },
   refId: { ...font('Mulish', '700'), marginTop: 6 },
   smallButton: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  historyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  historyRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
   seeAll: { color: 'orange', fontWeight: '700' },
-  liveChat: { position: 'absolute', right: 16, bottom: 24, flexDirection: 'row', alignItems: 'center', borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12, elevation: 4 },
+  liveChat: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    elevation: 4,
+  },
   liveChatText: { color: '#FFFFFF', marginLeft: 6, fontWeight: '600' },
   prompt: { borderRadius: 10, padding: 20, alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -60,7 +60,9 @@ function scrollTo(y: number) {
 }
 
 it('with a thousand transactions held the wallet home keeps about three screens of rows mounted', async () => {
-  server.on('wallet/transactions', { body: { success: true, data: { data: Array.from({ length: COUNT }, (_, i) => transaction(i + 1)) } } });
+  server.on('wallet/transactions', {
+    body: { success: true, data: { data: Array.from({ length: COUNT }, (_, i) => transaction(i + 1)) } },
+  });
   render(
     <SheetLayer>
       <HomePage />

@@ -84,7 +84,10 @@ async function firstVisit(items: JsonObject[]): Promise<void> {
 /** The app started again with every service request failing. */
 async function reloadOffline(): Promise<void> {
   setAppStates(new StateRegistry());
-  overrideSettings({ walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/`, mainApiUrl: `http://127.0.0.1:${await closedPort()}/api/` });
+  overrideSettings({
+    walletApiUrl: `http://127.0.0.1:${await closedPort()}/wallet/`,
+    mainApiUrl: `http://127.0.0.1:${await closedPort()}/api/`,
+  });
   h.toasts.clear();
   await restoreSession();
   await showHome();

@@ -25,7 +25,12 @@ const h = setupAuthScreens();
 const server = withTestServer();
 const ME = 7;
 // What the wallet home inside asks for when it starts.
-const HOME_LOADS = ['wallet/get-updated-user-information', 'wallet/transactions', 'wallet/get-site-basic-settings', 'wallet/wallet-kyc-details'];
+const HOME_LOADS = [
+  'wallet/get-updated-user-information',
+  'wallet/transactions',
+  'wallet/get-site-basic-settings',
+  'wallet/wallet-kyc-details',
+];
 
 beforeEach(() => {
   overrideSettings({ mainApiUrl: `${server.baseUrl}api/`, walletApiUrl: `${server.baseUrl}wallet/` });
@@ -113,21 +118,21 @@ describe('the wallet menu rows', () => {
     expect(screen.getByText('Ver 1.0')).toBeTruthy();
   });
 
-  it.each(ROWS.flatMap(([title, signedIn, guest]) => [
-    ['signed in', title, signedIn] as const,
-    ['guest', title, guest] as const,
-  ]))('%s: "%s" closes the menu, then asks for %j', async (who, title, calls) => {
-    if (who === 'signed in') signIn();
-    await show();
-    // A guest has no PIN either: the home's prompt lies over the page until dismissed.
-    if (who === 'guest') await press('sheet-outside-dialog');
-    await press('wallet-drawer-open');
-    expect(isOpen()).toBe(true);
-    await press(`wallet-menu-row-${title}`);
-    expect(isOpen()).toBe(false);
-    expect(h.nav.calls).toEqual(calls);
-    expect(h.auth().userProfileDetailsToView).toBeUndefined();
-  });
+  it.each(ROWS.flatMap(([title, signedIn, guest]) => [['signed in', title, signedIn] as const, ['guest', title, guest] as const]))(
+    '%s: "%s" closes the menu, then asks for %j',
+    async (who, title, calls) => {
+      if (who === 'signed in') signIn();
+      await show();
+      // A guest has no PIN either: the home's prompt lies over the page until dismissed.
+      if (who === 'guest') await press('sheet-outside-dialog');
+      await press('wallet-drawer-open');
+      expect(isOpen()).toBe(true);
+      await press(`wallet-menu-row-${title}`);
+      expect(isOpen()).toBe(false);
+      expect(h.nav.calls).toEqual(calls);
+      expect(h.auth().userProfileDetailsToView).toBeUndefined();
+    },
+  );
 });
 
 describe('the wallet menu header', () => {
@@ -173,7 +178,10 @@ describe('the wallet menu header', () => {
     await show();
     await press('wallet-drawer-open');
     await act(async () => {
-      h.auth().userDetails = new UserDetails({ id: ME, profile: new Profile({ userId: ME, username: 'obi', firstName: 'Obi', lastName: 'Ada' }) });
+      h.auth().userDetails = new UserDetails({
+        id: ME,
+        profile: new Profile({ userId: ME, username: 'obi', firstName: 'Obi', lastName: 'Ada' }),
+      });
     });
     expect(screen.getByTestId('wallet-menu-username').props.children).toBe('@obi');
     expect(screen.getByTestId('wallet-menu-name').props.children).toBe('Obi Ada');
@@ -222,10 +230,13 @@ describe('the wallet home card', () => {
     expect(server.requests.filter((r) => r.path === 'wallet/transactions')).toHaveLength(1);
   });
 
-  it('closed, the menu under the card is out of a screen reader\'s reach; open, the menu and the card both are', async () => {
+  it("closed, the menu under the card is out of a screen reader's reach; open, the menu and the card both are", async () => {
     signIn();
     await show();
-    const reachable = () => ['wallet-menu-avatar', 'wallet-menu-row-Send', 'wallet-menu-row-Support', 'balance-eye'].filter((id) => screen.queryByTestId(id) !== null);
+    const reachable = () =>
+      ['wallet-menu-avatar', 'wallet-menu-row-Send', 'wallet-menu-row-Support', 'balance-eye'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      );
     // Still drawn, only hidden.
     expect(screen.getByTestId('wallet-menu-row-Send', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Ver 1.0')).toBeNull();

@@ -117,11 +117,23 @@ export function WalletHomePageDrawer(_props: RouteScreenProps) {
       </Animated.View>
       <View style={styles.toggle}>
         {isOpen ? (
-          <Pressable testID="wallet-drawer-close" accessibilityRole="button" accessibilityLabel="Close menu" onPress={closeSideBar} style={styles.close}>
+          <Pressable
+            testID="wallet-drawer-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={closeSideBar}
+            style={styles.close}
+          >
             <MaterialIcons name="close" size={30} color={theme.iconColor} />
           </Pressable>
         ) : (
-          <Pressable testID="wallet-drawer-open" accessibilityRole="button" accessibilityLabel="Open menu" onPress={openSideBar} style={styles.openTarget} />
+          <Pressable
+            testID="wallet-drawer-open"
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={openSideBar}
+            style={styles.openTarget}
+          />
         )}
       </View>
     </View>

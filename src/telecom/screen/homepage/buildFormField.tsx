@@ -34,7 +34,18 @@ interface DialogFormFieldProps extends FormFieldOptions {
  * A dialog's field: label above, hint inside, icon at the end. It shows no message of its own:
  * while one of its messages is listed under it, it takes the error look.
  */
-function DialogFormField({ hint, icon, label, errorText, controller, enabled = true, isEmail = false, forms, otherErrors = [], testID }: DialogFormFieldProps) {
+function DialogFormField({
+  hint,
+  icon,
+  label,
+  errorText,
+  controller,
+  enabled = true,
+  isEmail = false,
+  forms,
+  otherErrors = [],
+  testID,
+}: DialogFormFieldProps) {
   const theme = useAppTheme();
   const [text, setText] = useState(controller.text);
   useNotifier(forms);

@@ -171,7 +171,11 @@ describe('fund-wallet sheet', () => {
   });
 
   it.each<[string, object, string]>([
-    ['a message without data', { body: { success: false, message: 'You already have a virtual account.' } }, 'You already have a virtual account.'],
+    [
+      'a message without data',
+      { body: { success: false, message: 'You already have a virtual account.' } },
+      'You already have a virtual account.',
+    ],
     ['an error status', { status: 500 }, 'Connection Timeout'],
   ])('a failed activation (%s) shows a red toast and leaves the sheet open', async (_name, reply, text) => {
     server.on('wallet/virtual-account/create', reply);

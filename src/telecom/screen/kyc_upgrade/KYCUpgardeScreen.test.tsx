@@ -77,7 +77,9 @@ describe('KYCUpgardeScreen', () => {
     );
     fireEvent.press(screen.getByTestId('kyc-tab-1'));
     // The request reaching the server is not yet its reply drawn.
-    await untilDrawn(() => requests('wallet/account-upgrade-list').length === 1 && screen.queryByText('No upgrade level available') !== null);
+    await untilDrawn(
+      () => requests('wallet/account-upgrade-list').length === 1 && screen.queryByText('No upgrade level available') !== null,
+    );
     expect(screen.getByText('No upgrade level available')).toBeTruthy();
     // Back on the first tab it is built anew and loads again.
     fireEvent.press(screen.getByTestId('kyc-tab-0'));
@@ -85,7 +87,13 @@ describe('KYCUpgardeScreen', () => {
   });
 
   it.each([
-    ['verified by the user flag, whatever the record', true, record('2', 'x'), 'kyc-verified', 'Congratulations!!!\nYour wallet has been verified'],
+    [
+      'verified by the user flag, whatever the record',
+      true,
+      record('2', 'x'),
+      'kyc-verified',
+      'Congratulations!!!\nYour wallet has been verified',
+    ],
     ['a record in progress', false, record('0'), 'kyc-in-progress', 'Verification In Progress!!!'],
     ['a declined record with its comment', false, record('2', 'Name mismatch'), 'kyc-declined', 'Verification Declined!!!\nName mismatch'],
     ['a declined record without a comment', false, record('2'), 'kyc-declined', 'Verification Declined!!!\n'],
@@ -103,7 +111,12 @@ describe('KYCUpgardeScreen', () => {
     fireEvent.press(screen.getByTestId('kyc-submit'));
     fireEvent.press(screen.getByTestId('kyc-submit'));
     await untilDrawn(() => errorTexts().length === 4);
-    expect(errorTexts()).toEqual(['BVN Cant be empty', 'Please Enter your Fullname', 'Please Enter valid phone number', 'Date of birth cant be empty']);
+    expect(errorTexts()).toEqual([
+      'BVN Cant be empty',
+      'Please Enter your Fullname',
+      'Please Enter valid phone number',
+      'Date of birth cant be empty',
+    ]);
     fireEvent.changeText(field('kyc-field-fullname'), 'Ada');
     fireEvent.changeText(field('kyc-field-dob'), '3');
     await untilDrawn(() => errorTexts().length === 2);
@@ -142,7 +155,13 @@ describe('KYCUpgardeScreen', () => {
     held.open();
     await untilDrawn(() => h.toasts.last !== undefined);
     expect(requests(SUBMIT)).toHaveLength(1);
-    expect(requests(SUBMIT)[0].json).toEqual({ bvn: '22233344455', name: 'Ada Obi', date_of_birth: '5-aug-1994', mobile_no: '08020000021', transaction_pin: '1234' });
+    expect(requests(SUBMIT)[0].json).toEqual({
+      bvn: '22233344455',
+      name: 'Ada Obi',
+      date_of_birth: '5-aug-1994',
+      mobile_no: '08020000021',
+      transaction_pin: '1234',
+    });
     expect(h.toasts.last).toEqual({ message: 'Incorrect transaction pin', kind: 'error' });
     expect(kScreenloader.isShown).toBe(false);
     await untilDrawn(() => pinBoxes().join('') === '');

@@ -25,7 +25,13 @@ export function KYCUpgardeScreen(_props: RouteScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="kyc-upgrade-page">
       <View style={[styles.bar, { backgroundColor: AppColor.themeColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="kyc-upgrade-back" onPress={() => navigation().pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="kyc-upgrade-back"
+          onPress={() => navigation().pop()}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={BrandColor.white} />
         </Pressable>
         <View style={styles.title} accessibilityRole="header">

@@ -59,7 +59,14 @@ const cardText = (index: number) =>
 describe('the account levels', () => {
   it('loads the levels with the session and shows each with its facts, the own level without "Migrate"', async () => {
     // A level without details has nothing to show and is left out.
-    await open(levels([level(1, 'Starter', '0', '0'), { service_details: 'Broken' }, level(2, 'Smart', '1000', '1'), level(3, 'Business', '5000', null)]));
+    await open(
+      levels([
+        level(1, 'Starter', '0', '0'),
+        { service_details: 'Broken' },
+        level(2, 'Smart', '1000', '1'),
+        level(3, 'Business', '5000', null),
+      ]),
+    );
 
     expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([['wallet/account-upgrade-list', 'Bearer tok']]);
     expect(screen.queryByTestId('level-card-3')).toBeNull();
@@ -79,7 +86,9 @@ describe('the account levels', () => {
     expect(cardText(0)).toContain('API Enable: No');
     expect(cardText(2)).toContain('API Enable: No');
     expect(screen.queryByTestId('level-migrate-0')).toBeNull();
-    expect(screen.getByText('Enjoy massive discount on all our services when you upgrade your account to any of our package.')).toBeTruthy();
+    expect(
+      screen.getByText('Enjoy massive discount on all our services when you upgrade your account to any of our package.'),
+    ).toBeTruthy();
   });
 
   it('"Migrate" leaves the level as the pending order and opens its summary', async () => {

@@ -44,9 +44,34 @@ interface FieldSpec {
 
 const FIELDS: readonly FieldSpec[] = [
   { key: 'bvn', testID: 'kyc-field-bvn', label: 'BVN', hint: 'Enter BVN', icon: 'code', errorText: BVN_EMPTY, isNumber: true },
-  { key: 'fullName', testID: 'kyc-field-fullname', label: 'Fullname', hint: 'Enter fullname', icon: 'person', errorText: FULLNAME_EMPTY, isNumber: false },
-  { key: 'phone', testID: 'kyc-field-phone', label: 'Phone Number', hint: 'Enter phone number', icon: 'phone', errorText: PHONE_EMPTY, isNumber: false },
-  { key: 'birthDate', testID: 'kyc-field-dob', label: 'Date of birth', hint: '31/08/1994', icon: 'calendar-today', errorText: BIRTH_DATE_EMPTY, isNumber: false, inputMask: '##/##/####' },
+  {
+    key: 'fullName',
+    testID: 'kyc-field-fullname',
+    label: 'Fullname',
+    hint: 'Enter fullname',
+    icon: 'person',
+    errorText: FULLNAME_EMPTY,
+    isNumber: false,
+  },
+  {
+    key: 'phone',
+    testID: 'kyc-field-phone',
+    label: 'Phone Number',
+    hint: 'Enter phone number',
+    icon: 'phone',
+    errorText: PHONE_EMPTY,
+    isNumber: false,
+  },
+  {
+    key: 'birthDate',
+    testID: 'kyc-field-dob',
+    label: 'Date of birth',
+    hint: '31/08/1994',
+    icon: 'calendar-today',
+    errorText: BIRTH_DATE_EMPTY,
+    isNumber: false,
+    inputMask: '##/##/####',
+  },
 ];
 
 /**
@@ -149,7 +174,9 @@ export function WalletKYC() {
       <View>
         <View style={styles.state} testID="kyc-declined">
           <MaterialIcons name="info-outline" size={iconSize} color={Colors.red} />
-          <AppText style={[styles.centred, { color: Colors.red }]}>{`Verification Declined!!!\n${general.walletKycDetails?.comment ?? ''}`}</AppText>
+          <AppText
+            style={[styles.centred, { color: Colors.red }]}
+          >{`Verification Declined!!!\n${general.walletKycDetails?.comment ?? ''}`}</AppText>
         </View>
         {formView}
       </View>

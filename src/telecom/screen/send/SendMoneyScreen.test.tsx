@@ -59,7 +59,8 @@ async function open() {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const amountText = () => screen.getByTestId('amount-text').props.children as string;
 const submitDisabled = () => screen.getByTestId('send-submit').props.accessibilityState?.disabled === true;
-const panelReported = () => screen.getByTestId('send-amount-page', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
+const panelReported = () =>
+  screen.getByTestId('send-amount-page', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
 
 async function openPanel() {
   press('key-5');
@@ -206,7 +207,11 @@ describe('SendMoneyScreen', () => {
     expect(mounted()).toBeLessThanOrEqual(3 * (PHONE_WINDOW / PHONE_ROW));
     act(() =>
       fireEvent.scroll(screen.getByTestId('user-list'), {
-        nativeEvent: { contentOffset: { x: 0, y: 500 * PHONE_ROW }, contentSize: { width: 400, height: 1000 * PHONE_ROW }, layoutMeasurement: { width: 400, height: PHONE_WINDOW } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 500 * PHONE_ROW },
+          contentSize: { width: 400, height: 1000 * PHONE_ROW },
+          layoutMeasurement: { width: 400, height: PHONE_WINDOW },
+        },
       }),
     );
     await settleList();

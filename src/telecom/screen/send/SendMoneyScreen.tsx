@@ -39,7 +39,13 @@ const PANEL_SHARE = 0.97;
 function SendOptionSheet({ onTrelva, onBank }: { onTrelva(): void; onBank(): void }) {
   const theme = useAppTheme();
   const option = (label: string, icon: 'swap-horiz' | 'account-balance', colour: string, onPress: () => void, testID: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.option, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
       <View style={[styles.optionIcon, { backgroundColor: colour }]}>
         <MaterialIcons name={icon} size={16} color={BrandColor.white} />
       </View>
@@ -66,7 +72,17 @@ const SEND_FUND: ConfirmRequest = {
 };
 
 /** The user directory in the panel: title, search and refresh, then one row per user. */
-function UserPanel({ onSend, onSearchChanged, isSearching, onSearch }: { onSend(user: UserDetails): void; onSearchChanged(text: string): void; isSearching: boolean; onSearch(): void }) {
+function UserPanel({
+  onSend,
+  onSearchChanged,
+  isSearching,
+  onSearch,
+}: {
+  onSend(user: UserDetails): void;
+  onSearchChanged(text: string): void;
+  isSearching: boolean;
+  onSearch(): void;
+}) {
   const theme = useAppTheme();
   const all = useWatch(AllUserState);
   const status = all.apiRequestStatus;
@@ -102,7 +118,13 @@ function UserPanel({ onSend, onSearchChanged, isSearching, onSearch }: { onSend(
           rows={shown}
           rowKey={rowKey}
           renderRow={renderRow}
-          header={<BodyBuilder status={status} reload={reload} child={users.length === 0 ? <EmptyList title="No User is avaiable on your list" subTitle="Make Use of the search" /> : null} />}
+          header={
+            <BodyBuilder
+              status={status}
+              reload={reload}
+              child={users.length === 0 ? <EmptyList title="No User is avaiable on your list" subTitle="Make Use of the search" /> : null}
+            />
+          }
           footer={<PagingFooter loadingMore={all.loadingMore} />}
           onRefresh={reload}
         />
@@ -238,7 +260,15 @@ export function SendMoneyScreen(_props: RouteScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   amountPage: { flexGrow: 1, paddingBottom: 16 },
-  amountBlock: { flexGrow: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 24, borderBottomRightRadius: 24, paddingHorizontal: 16 },
+  amountBlock: {
+    flexGrow: 1,
+    minHeight: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 16,
+  },
   amountText: { fontSize: 30, color: BrandColor.white, textAlign: 'center' },
   noteBox: { paddingHorizontal: 20, paddingVertical: 8 },
   note: { height: 48, borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, fontSize: 16 },

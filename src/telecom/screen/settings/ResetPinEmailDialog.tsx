@@ -18,7 +18,15 @@ export function ResetPinEmailDialog({ forms, submit, close }: ResetPinEmailDialo
       title="Reset Pin"
       testIDPrefix="reset-pin-email"
       forms={forms}
-      field={{ hint: 'Enter Email Address', icon: 'email', label: 'Email Address', errorText: EMAIL_ERROR, controller: forms.emailController, enabled: false, isEmail: true }}
+      field={{
+        hint: 'Enter Email Address',
+        icon: 'email',
+        label: 'Email Address',
+        errorText: EMAIL_ERROR,
+        controller: forms.emailController,
+        enabled: false,
+        isEmail: true,
+      }}
       check={(email) => (email === '' ? EMAIL_ERROR : null)}
       submit={submit}
       close={close}

@@ -55,9 +55,11 @@ function open() {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const rowTitles = () => screen.queryAllByTestId(/^settings-/, { includeHiddenElements: true }).map((row) => String(row.props.accessibilityLabel));
+const rowTitles = () =>
+  screen.queryAllByTestId(/^settings-/, { includeHiddenElements: true }).map((row) => String(row.props.accessibilityLabel));
 const headerText = () => screen.getByTestId('header-widget');
-const panelOpen = () => screen.getByTestId('wallet-settings-rows', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
+const panelOpen = () =>
+  screen.getByTestId('wallet-settings-rows', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
 const boxes = (prefix: string) => [1, 2, 3, 4].map((n) => String(screen.getByTestId(`${prefix}-${n}`).props.value));
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
 
@@ -92,7 +94,9 @@ describe('rows', () => {
 });
 
 describe('PIN reset', () => {
-  const resetUser = { body: { success: true, message: 'Transaction pin reset successfully', user: record({ pin: null }), access_token: 'other' } };
+  const resetUser = {
+    body: { success: true, message: 'Transaction pin reset successfully', user: record({ pin: null }), access_token: 'other' },
+  };
 
   it('sends the code to the address on record, then a good code turns the rows into "Set Pin"', async () => {
     signIn();
@@ -242,14 +246,18 @@ describe('PIN forms in the panel', () => {
 
   it('create: success refreshes the session, closes the panel and a reopened form is empty', async () => {
     signIn({ pin: null });
-    server.on('wallet/transactions/create-pin', { body: { success: true, message: 'ok', data: { user: record({ pin: '2580' }), access_token: 'other' } } });
+    server.on('wallet/transactions/create-pin', {
+      body: { success: true, message: 'ok', data: { user: record({ pin: '2580' }), access_token: 'other' } },
+    });
     open();
     await openForm('settings-set-pin');
     typePin('choose-pin-box', '2580');
     typePin('confirm-pin-box', '2580');
     press('set-pin-submit');
     await untilDrawn(() => !panelOpen());
-    expect(requestsTo('wallet/transactions/create-pin').map((r) => [r.json, r.headers.authorization])).toEqual([[{ pin: '2580' }, 'Bearer tok']]);
+    expect(requestsTo('wallet/transactions/create-pin').map((r) => [r.json, r.headers.authorization])).toEqual([
+      [{ pin: '2580' }, 'Bearer tok'],
+    ]);
     expect(h.toasts.shown).toEqual([{ message: 'Transaction Pin created successfully', kind: 'success' }]);
     expect(h.auth().userDetails!.transactionPin).toBe('2580');
     expect(h.auth().userToken).toBe('tok');

@@ -102,10 +102,7 @@ export function WalletSettings(_props: RouteScreenProps) {
   };
 
   const body = (
-    <ScrollView
-      testID="wallet-settings-rows"
-      style={{ backgroundColor: theme.backgroundColor }}
-    >
+    <ScrollView testID="wallet-settings-rows" style={{ backgroundColor: theme.backgroundColor }}>
       <HeaderWidget title={details.profile?.username ?? ''} />
       {hasPin ? (
         <>
@@ -124,7 +121,11 @@ export function WalletSettings(_props: RouteScreenProps) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <PanelHeading title="Wallet Settings" />
         <View style={styles.panelChild}>
-          {panelMode === PanelMode.changePin ? <ChangeTransactionPin panelController={panel} /> : <SetTransactionPin panelController={panel} />}
+          {panelMode === PanelMode.changePin ? (
+            <ChangeTransactionPin panelController={panel} />
+          ) : (
+            <SetTransactionPin panelController={panel} />
+          )}
         </View>
       </ScrollView>
     </View>
@@ -133,12 +134,7 @@ export function WalletSettings(_props: RouteScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="wallet-settings-page">
       <CustomAppBar isBackButton title={customTitleText('Wallet Settings and privacy')} />
-      <SlidingUpPanel
-        controller={panel}
-        openHeight={PANEL_HEIGHT}
-        body={body}
-        panel={panelContent}
-      />
+      <SlidingUpPanel controller={panel} openHeight={PANEL_HEIGHT} body={body} panel={panelContent} />
     </View>
   );
 }

@@ -54,7 +54,11 @@ const boxTexts = () => [1, 2, 3, 4].map((n) => screen.getByTestId(`pin-box-${n}`
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const sentPin = () => server.last(PATH)?.parts?.find((p) => p.name === 'transaction_pin')?.value;
 const rowTexts = () =>
-  screen.getAllByTestId(/^summary-row-\d+$/).map((row) => within(row).getAllByText(/.*/).map((t) => String(t.props.children)));
+  screen.getAllByTestId(/^summary-row-\d+$/).map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+  );
 
 /** A box-1 focus request after the reply; the boxes' focus calls are shared mocks, so count from here. */
 function watchBoxOneFocus() {
@@ -110,10 +114,20 @@ describe('the transfer summary', () => {
 
   it.each<[string, Reply, { message: string; kind: string } | null, { op: string; name?: string }[]]>([
     ['a receipt', receiptReply, null, [{ op: 'pushReplacementNamed', name: '/OrderReciept' }]],
-    ['a refusal', { body: { success: false, message: 'Incorrect transaction pin' } }, { message: 'Incorrect transaction pin', kind: 'error' }, []],
+    [
+      'a refusal',
+      { body: { success: false, message: 'Incorrect transaction pin' } },
+      { message: 'Incorrect transaction pin', kind: 'error' },
+      [],
+    ],
     ['no reply (a failed status)', { status: 500, body: {} }, { message: 'Connection Timeout', kind: 'error' }, []],
     ['an unreadable reply', { body: { success: false } }, { message: 'Connection Timeout', kind: 'error' }, []],
-    ['a success without a receipt', { body: { success: true } }, { message: 'Transaction successful', kind: 'success' }, [{ op: 'pushReplacementNamed', name: '/Wallet' }]],
+    [
+      'a success without a receipt',
+      { body: { success: true } },
+      { message: 'Transaction successful', kind: 'success' },
+      [{ op: 'pushReplacementNamed', name: '/Wallet' }],
+    ],
   ])('after %s the boxes are empty and box 1 has the focus', async (_name, reply, toast, nav) => {
     server.on(PATH, reply, 'POST');
     openTransfer();

@@ -40,7 +40,12 @@ export function OrderSummaryView<O>({ descriptor, args }: OrderSummaryViewProps<
   const auth = useRead(AuthState);
   const loader = useScreenLoader();
   const [engine] = useState(
-    () => new OrderSummaryEngine(descriptor, { auth, context: descriptor.screen, loader: { show: loader.showLoader, hide: loader.hideLoader } }),
+    () =>
+      new OrderSummaryEngine(descriptor, {
+        auth,
+        context: descriptor.screen,
+        loader: { show: loader.showLoader, hide: loader.hideLoader },
+      }),
   );
   useNotifier(engine);
 

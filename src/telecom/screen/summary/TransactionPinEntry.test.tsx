@@ -57,7 +57,16 @@ describe('the PIN boxes', () => {
 
   it.each<[string, Step[], string, number[], number[]]>([
     ['one digit in each box in turn walks the focus to box 4, which lets it go', [], '1234', [], []],
-    ['box 3 cleared and retyped replaces only the third digit', [[3, ''], [3, '9']], '1294', [4], []],
+    [
+      'box 3 cleared and retyped replaces only the third digit',
+      [
+        [3, ''],
+        [3, '9'],
+      ],
+      '1294',
+      [4],
+      [],
+    ],
     ['box 4 cleared leaves three digits and moves no focus', [[4, '']], '123', [], []],
     ['box 1 retyped with the others full replaces the first digit', [[1, '7']], '7234', [2], []],
     ['two characters in a box make a five-character PIN and move no focus', [[2, '56']], '15634', [], []],

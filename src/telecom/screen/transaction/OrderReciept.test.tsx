@@ -27,19 +27,49 @@ const rowLabels = () => screen.queryAllByTestId(/^receipt-row-\d+$/).map((row) =
 
 describe('the receipt', () => {
   it.each<[string, ConstructorParameters<typeof RecieptItem>[0], string, Record<string, unknown>, string | null]>([
-    ['money, no grouping or decimals', { label: 'Amount', value: '1500', isAmount: true }, '₦1500', { fontSize: 16, fontFamily: 'Mulish_700Bold' }, null],
+    [
+      'money, no grouping or decimals',
+      { label: 'Amount', value: '1500', isAmount: true },
+      '₦1500',
+      { fontSize: 16, fontFamily: 'Mulish_700Bold' },
+      null,
+    ],
     ['money missing from the reply', { label: 'Charge', value: 'null', isAmount: true }, '₦null', { fontSize: 16 }, null],
-    ['status "unsuccessful"', { label: 'Status', value: 'unsuccessful', isStatus: true }, 'unsuccessful', { color: Colors.white }, Colors.red],
+    [
+      'status "unsuccessful"',
+      { label: 'Status', value: 'unsuccessful', isStatus: true },
+      'unsuccessful',
+      { color: Colors.white },
+      Colors.red,
+    ],
     ['status "refund"', { label: 'Status', value: 'refund', isStatus: true }, 'refund', { color: Colors.white }, Colors.blue],
     ['status "pending"', { label: 'Status', value: 'pending', isStatus: true }, 'pending', { color: Colors.white }, AMBER],
     ['status "successful"', { label: 'Status', value: 'successful', isStatus: true }, 'successful', { color: Colors.white }, Colors.green],
-    ['status "Pending": exact match, so green', { label: 'Status', value: 'Pending', isStatus: true }, 'Pending', { color: Colors.white }, Colors.green],
+    [
+      'status "Pending": exact match, so green',
+      { label: 'Status', value: 'Pending', isStatus: true },
+      'Pending',
+      { color: Colors.white },
+      Colors.green,
+    ],
     ['a date', { label: 'Date', value: '2023-01-03T17:08:30' }, '5:08 PM - 03 Jan 23', { fontFamily: 'Mulish_400Regular' }, null],
     ['an empty date', { label: 'Date', value: '' }, '', {}, null],
     ['a date that is no date text, as received', { label: 'Date', value: 'yesterday noon' }, 'yesterday noon', {}, null],
-    ['"Date" comes before the money rule', { label: 'Date', value: '2023-01-03T17:08:30', isAmount: true }, '5:08 PM - 03 Jan 23', { fontFamily: 'Mulish_400Regular' }, null],
+    [
+      '"Date" comes before the money rule',
+      { label: 'Date', value: '2023-01-03T17:08:30', isAmount: true },
+      '5:08 PM - 03 Jan 23',
+      { fontFamily: 'Mulish_400Regular' },
+      null,
+    ],
     ['money comes before the status rule', { label: 'Amount', value: '20', isAmount: true, isStatus: true }, '₦20', { fontSize: 16 }, null],
-    ['plain text, right-aligned and wrapping', { label: 'Description', value: 'Transfer to Chinedu Eze for lunch and snacks on Friday' }, 'Transfer to Chinedu Eze for lunch and snacks on Friday', { textAlign: 'right', fontFamily: 'Mulish_400Regular' }, null],
+    [
+      'plain text, right-aligned and wrapping',
+      { label: 'Description', value: 'Transfer to Chinedu Eze for lunch and snacks on Friday' },
+      'Transfer to Chinedu Eze for lunch and snacks on Friday',
+      { textAlign: 'right', fontFamily: 'Mulish_400Regular' },
+      null,
+    ],
   ])('%s', (_name, row, text, style, chip) => {
     open([new RecieptItem(row)]);
     expect(valueText(0)).toBe(text);

@@ -23,7 +23,11 @@ function RowValue({ item, testID }: { item: RecieptItem; testID: string }) {
   const theme = useAppTheme();
   const value = item.value ?? '';
   if (item.label === 'Date') {
-    return <Text testID={testID} style={[styles.plain, { color: theme.textColor }]}>{Utility.getPostTime2(item.value)}</Text>;
+    return (
+      <Text testID={testID} style={[styles.plain, { color: theme.textColor }]}>
+        {Utility.getPostTime2(item.value)}
+      </Text>
+    );
   }
   if (item.isAmount) {
     return <Text testID={testID} style={[styles.amount, { color: theme.textColor }]}>{`₦${value}`}</Text>;
@@ -31,11 +35,17 @@ function RowValue({ item, testID }: { item: RecieptItem; testID: string }) {
   if (item.isStatus) {
     return (
       <View testID={`${testID}-chip`} style={[styles.chip, { backgroundColor: statusChipColor(item.value) }]}>
-        <Text testID={testID} style={styles.chipText}>{value}</Text>
+        <Text testID={testID} style={styles.chipText}>
+          {value}
+        </Text>
       </View>
     );
   }
-  return <Text testID={testID} style={[styles.plain, styles.wrapping, { color: theme.textColor }]}>{value}</Text>;
+  return (
+    <Text testID={testID} style={[styles.plain, styles.wrapping, { color: theme.textColor }]}>
+      {value}
+    </Text>
+  );
 }
 
 function ReceiptRow({ item, index }: { item: RecieptItem; index: number }) {
@@ -125,6 +135,13 @@ const styles = StyleSheet.create({
   amount: { fontSize: 16, ...font('Mulish', '700') },
   chip: { padding: 5 },
   chipText: { color: Colors.white, ...font('Mulish', '400') },
-  done: { marginVertical: 10, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.themeColor },
+  done: {
+    marginVertical: 10,
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColor.themeColor,
+  },
   doneText: { color: Colors.white, fontSize: 12, ...font('Poppins', '700') },
 });

@@ -92,7 +92,11 @@ describe('transaction history', () => {
 
   it.each([
     ['an empty page shows the empty texts', page([]), 'No Transaction History Yet'],
-    ['an error status with nothing cached shows the error view, not the empty texts', { status: 500, body: { message: 'Server Error' } }, 'TRY AGAIN'],
+    [
+      'an error status with nothing cached shows the error view, not the empty texts',
+      { status: 500, body: { message: 'Server Error' } },
+      'TRY AGAIN',
+    ],
   ])('%s', async (_name, reply, shown) => {
     server.on('wallet/transactions', reply);
     showHistory();
@@ -116,7 +120,11 @@ describe('transaction history', () => {
     fireEvent.changeText(screen.getByTestId('transaction-search-field'), 'TRV/00&1');
     fireEvent.press(screen.getByTestId('transaction-search-go'));
     expect(h.nav.calls).toEqual([
-      { op: 'pushPage', name: 'TransactionSearchScreen', props: { query: 'TRV/00&1', startDate: pickedDateText(start), endDate: pickedDateText(end) } },
+      {
+        op: 'pushPage',
+        name: 'TransactionSearchScreen',
+        props: { query: 'TRV/00&1', startDate: pickedDateText(start), endDate: pickedDateText(end) },
+      },
     ]);
   });
 
@@ -130,11 +138,18 @@ describe('transaction history', () => {
     };
     await pick('search-from', new Date(2024, 5, 2, 15, 30));
     await pick('search-to', new Date(2024, 5, 20));
-    expect([screen.getByTestId('search-from-day').props.children, screen.getByTestId('search-to-day').props.children]).toEqual(['02/06/2024', '20/06/2024']);
+    expect([screen.getByTestId('search-from-day').props.children, screen.getByTestId('search-to-day').props.children]).toEqual([
+      '02/06/2024',
+      '20/06/2024',
+    ]);
     fireEvent.changeText(screen.getByTestId('transaction-search-field'), 'mtn');
     fireEvent.press(screen.getByTestId('transaction-search-go'));
     expect(h.nav.calls).toEqual([
-      { op: 'pushPage', name: 'TransactionSearchScreen', props: { query: 'mtn', startDate: '2024-06-02 00:00:00.000', endDate: '2024-06-20 00:00:00.000' } },
+      {
+        op: 'pushPage',
+        name: 'TransactionSearchScreen',
+        props: { query: 'mtn', startDate: '2024-06-02 00:00:00.000', endDate: '2024-06-20 00:00:00.000' },
+      },
     ]);
   });
 
@@ -194,7 +209,10 @@ describe('transaction search', () => {
     expect(searched().map((r) => [r.rawUrl, r.headers.authorization])).toEqual([[pathOf('airtime'), `Bearer ${TOKEN}`]]);
     expect(screen.getByText('Search Transaction')).toBeTruthy();
     expect(screen.getByTestId('transaction-search-field').props.value).toBe('airtime');
-    expect([screen.getByTestId('search-from-day').props.children, screen.getByTestId('search-to-day').props.children]).toEqual(['01/06/2024', '30/06/2024']);
+    expect([screen.getByTestId('search-from-day').props.children, screen.getByTestId('search-to-day').props.children]).toEqual([
+      '01/06/2024',
+      '30/06/2024',
+    ]);
   });
 
   it('days not passed are sent as the spinners show them, never "null"', async () => {

@@ -48,7 +48,13 @@ export function TransactionHistoryScreen(_props: RouteScreenProps) {
   return (
     <TransactionListPage
       title="Transaction History"
-      ids={{ page: 'transaction-history-page', back: 'history-back', refresh: 'history-refresh', list: 'transaction-history-list', loadingMore: 'history-loading-more' }}
+      ids={{
+        page: 'transaction-history-page',
+        back: 'history-back',
+        refresh: 'history-refresh',
+        list: 'transaction-history-list',
+        loadingMore: 'history-loading-more',
+      }}
       text={text}
       onTextChanged={setText}
       onGo={go}

@@ -54,7 +54,23 @@ export interface TransactionListPageProps {
 }
 
 /** A page of transaction rows under the search card: the history and the search results. */
-export function TransactionListPage({ title, ids, text, onTextChanged, onGo, days, onDays, status, items, controller, loadingMore, reload, emptyTitle, emptySubTitle, pagingSpinner }: TransactionListPageProps) {
+export function TransactionListPage({
+  title,
+  ids,
+  text,
+  onTextChanged,
+  onGo,
+  days,
+  onDays,
+  status,
+  items,
+  controller,
+  loadingMore,
+  reload,
+  emptyTitle,
+  emptySubTitle,
+  pagingSpinner,
+}: TransactionListPageProps) {
   const theme = useAppTheme();
   const header = (
     <View>
@@ -67,12 +83,21 @@ export function TransactionListPage({ title, ids, text, onTextChanged, onGo, day
         onStartPicked={(start) => onDays((d) => ({ ...d, start }))}
         onEndPicked={(end) => onDays((d) => ({ ...d, end }))}
       />
-      <BodyBuilder status={status} reload={reload} child={items.length > 0 ? null : <EmptyList title={emptyTitle} subTitle={emptySubTitle} />} />
+      <BodyBuilder
+        status={status}
+        reload={reload}
+        child={items.length > 0 ? null : <EmptyList title={emptyTitle} subTitle={emptySubTitle} />}
+      />
     </View>
   );
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={ids.page}>
-      <PageAppBar title={title} onBack={() => navigation().pop()} backTestID={ids.back} action={{ icon: 'refresh', label: 'Refresh', onPress: reload, testID: ids.refresh }} />
+      <PageAppBar
+        title={title}
+        onBack={() => navigation().pop()}
+        backTestID={ids.back}
+        action={{ icon: 'refresh', label: 'Refresh', onPress: reload, testID: ids.refresh }}
+      />
       <View style={styles.list}>
         <FeedListView
           testID={ids.list}

@@ -78,7 +78,13 @@ export function TransactionSearchCard({ text, onTextChanged, onGo, start, end, o
           cursorColor={AppColor.themeColor}
           style={[styles.input, { color: theme.textColor }]}
         />
-        <Pressable testID="transaction-search-go" accessibilityRole="button" accessibilityLabel="Go" onPress={onGo} style={[styles.go, { backgroundColor: AppColor.themeColor }]}>
+        <Pressable
+          testID="transaction-search-go"
+          accessibilityRole="button"
+          accessibilityLabel="Go"
+          onPress={onGo}
+          style={[styles.go, { backgroundColor: AppColor.themeColor }]}
+        >
           <AppText style={styles.goText}>Go</AppText>
         </Pressable>
       </View>

@@ -69,7 +69,13 @@ export function TransactionSearchScreen({ query, startDate, endDate }: Transacti
   return (
     <TransactionListPage
       title="Search Transaction"
-      ids={{ page: 'transaction-search-page', back: 'transaction-search-back', refresh: 'search-refresh', list: 'transaction-search-list', loadingMore: 'search-loading-more' }}
+      ids={{
+        page: 'transaction-search-page',
+        back: 'transaction-search-back',
+        refresh: 'search-refresh',
+        list: 'transaction-search-list',
+        loadingMore: 'search-loading-more',
+      }}
       text={text}
       onTextChanged={setText}
       onGo={go}

@@ -54,7 +54,13 @@ export function NavigationControls({ controller, scaffoldKey }: { controller: We
             <MaterialIcons name={c.icon} size={22} color={color} />
           </Pressable>
         ) : (
-          <View key={c.key} testID={`web-${c.key}`} accessibilityLabel={c.label} accessibilityState={{ disabled: true }} style={styles.icon}>
+          <View
+            key={c.key}
+            testID={`web-${c.key}`}
+            accessibilityLabel={c.label}
+            accessibilityState={{ disabled: true }}
+            style={styles.icon}
+          >
             <MaterialIcons name={c.icon} size={22} color={color} />
           </View>
         ),

@@ -115,7 +115,11 @@ describe('the back, forward and reload controls', () => {
     expect(screen.queryAllByRole('button', { name: /^Page |^Reload/ })).toHaveLength(0);
 
     page.create();
-    expect(screen.getAllByRole('button', { name: /^Page |^Reload/ }).map((b) => b.props.testID)).toEqual(['web-back', 'web-forward', 'web-reload']);
+    expect(screen.getAllByRole('button', { name: /^Page |^Reload/ }).map((b) => b.props.testID)).toEqual([
+      'web-back',
+      'web-forward',
+      'web-reload',
+    ]);
     await press('web-reload');
     await eventually(() => expect(page.asked).toEqual(['reload']));
   });

@@ -44,7 +44,13 @@ export function WebViewScreen(props: RouteScreenProps | WebViewPageProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="web-view-screen">
       <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="web-view-leave" onPress={() => navigation().pop()} style={styles.leave}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="web-view-leave"
+          onPress={() => navigation().pop()}
+          style={styles.leave}
+        >
           <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
         </Pressable>
         <View style={styles.title} accessibilityRole="header" testID="web-view-title">

@@ -53,7 +53,8 @@ async function open() {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const amountText = () => screen.getByTestId('amount-text').props.children as string;
 const submitDisabled = () => screen.getByTestId('withdraw-submit').props.accessibilityState?.disabled === true;
-const panelReported = () => screen.getByTestId('withdraw-amount-page', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
+const panelReported = () =>
+  screen.getByTestId('withdraw-amount-page', { includeHiddenElements: true }).props.accessibilityElementsHidden === true;
 
 async function openPanel(keys = ['5']) {
   for (const k of keys) press(`key-${k}`);
@@ -162,7 +163,11 @@ describe('WithdrawalSummaryScreen', () => {
     render(<WithdrawalSummaryScreen {...routeProps(route.screen, route.args)} />);
   }
   const rowTexts = () =>
-    screen.getAllByTestId(/^summary-row-\d+$/).map((row) => within(row).getAllByText(/.*/).map((t) => String(t.props.children)));
+    screen.getAllByTestId(/^summary-row-\d+$/).map((row) =>
+      within(row)
+        .getAllByText(/.*/)
+        .map((t) => String(t.props.children)),
+    );
 
   it('shows the order with the account line ending in a blank, and offers no fingerprint', () => {
     all().selectedUserToSendFund = { item: Bank.fromJson(GTB), amount: '3000' };

@@ -113,7 +113,9 @@ function AccountPanel({ amount, onSelect }: { amount: string; onSelect(item: Ban
           rows={shown}
           rowKey={rowKey}
           renderRow={renderRow}
-          header={<BodyBuilder status={status} reload={reload} child={banks.length === 0 ? <NoAccounts /> : <View style={styles.listTop} />} />}
+          header={
+            <BodyBuilder status={status} reload={reload} child={banks.length === 0 ? <NoAccounts /> : <View style={styles.listTop} />} />
+          }
         />
       </View>
     </View>
@@ -212,7 +214,15 @@ export function WithdrawalScreen(_props: RouteScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   amountPage: { flexGrow: 1, paddingBottom: 16 },
-  amountBlock: { flexGrow: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 25, borderBottomRightRadius: 25, paddingHorizontal: 16 },
+  amountBlock: {
+    flexGrow: 1,
+    minHeight: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+    paddingHorizontal: 16,
+  },
   amountText: { fontSize: 30, color: BrandColor.white, textAlign: 'center' },
   gap: { height: 10 },
   submit: { height: 50, marginHorizontal: 20, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

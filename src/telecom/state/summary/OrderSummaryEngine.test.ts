@@ -24,12 +24,7 @@ import { DataType, Network, Plan } from '../../model/Network';
 import { cableOrderSummary, type CableOrder } from './cableOrderSummary';
 import { CableType } from '../../model/CableType';
 import { OrderSummaryEngine, PAID_WITHOUT_MESSAGE, type SummaryOutcome } from './OrderSummaryEngine';
-import {
-  replyData,
-  textPart,
-  UNKNOWN_TRY_LATER,
-  type SummaryDescriptor,
-} from './SummaryDescriptor';
+import { replyData, textPart, UNKNOWN_TRY_LATER, type SummaryDescriptor } from './SummaryDescriptor';
 import { gate, type Gate } from '../../../../test/support/eventually';
 import { RecordingNavigation } from '../../../../test/support/RecordingNavigation';
 import type { RecordedRequest, Reply } from '../../../../test/support/TestServer';
@@ -40,10 +35,7 @@ const { server } = wallet;
 
 // ---- the summaries under test ----
 
-type Switches = Pick<
-  SummaryDescriptor<unknown>,
-  'biometric' | 'busyGuard' | 'busySet' | 'loader' | 'nullResultText' | 'balanceKey'
->;
+type Switches = Pick<SummaryDescriptor<unknown>, 'biometric' | 'busyGuard' | 'busySet' | 'loader' | 'nullResultText' | 'balanceKey'>;
 
 interface Plain {
   amount: string;
@@ -152,7 +144,10 @@ const commission: Setup<CommissionOrder> = {
 
 const withdrawal: Setup<WithdrawalOrder> = {
   descriptor: withdrawalSummary,
-  order: { item: new Bank({ id: 101, bankName: 'Guaranty Trust Bank', accountName: 'Chinedu Eze', accountNumber: '0123456789' }), amount: '3000' },
+  order: {
+    item: new Bank({ id: 101, bankName: 'Guaranty Trust Bank', accountName: 'Chinedu Eze', accountNumber: '0123456789' }),
+    amount: '3000',
+  },
   sent: (pin) => [
     ['bank_id', '101'],
     ['amount', '3000'],
@@ -173,7 +168,14 @@ const withdrawal: Setup<WithdrawalOrder> = {
 
 const bankTransfer: Setup<BankTransferOrder> = {
   descriptor: bankTransferSummary,
-  order: { bank: '058', bankName: 'Guaranty Trust Bank', accountName: 'Chinedu Eze', accountNumber: '0234567891', amount: '2000', comment: 'Lunch / snacks' },
+  order: {
+    bank: '058',
+    bankName: 'Guaranty Trust Bank',
+    accountName: 'Chinedu Eze',
+    accountNumber: '0234567891',
+    amount: '2000',
+    comment: 'Lunch / snacks',
+  },
   sent: (pin, fp) => [
     ['bank', '058'],
     ['bank_name', 'Guaranty Trust Bank'],
@@ -205,7 +207,12 @@ const airtimeReply = (data = '"referrence":"AIR-1","amount":500,"final_balance":
 });
 const airtime: Setup<AirtimeOrder> = {
   descriptor: airtimeOrderSummary,
-  order: { item: new Airtime({ id: 1, name: 'MTN' }), type: new AirtimeType({ id: 11, name: 'VTU' }), amount: '500', phoneNumber: '08012345678' },
+  order: {
+    item: new Airtime({ id: 1, name: 'MTN' }),
+    type: new AirtimeType({ id: 11, name: 'VTU' }),
+    amount: '500',
+    phoneNumber: '08012345678',
+  },
   sent: (pin, fp) => [
     ['network_id', '1'],
     ['type_id', '11'],
@@ -262,7 +269,14 @@ const billReply = (walletBalance = '"wallet_balance":4500,'): Reply => ({
 });
 const billPayment: Setup<BillPaymentOrder> = {
   descriptor: billPaymentSummary,
-  order: { item: new Bill({ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric (IKEDC)' }), meterType: 'Prepaid', meterNumber: '45012345678', amount: '1500', phoneNumber: '08012345678', customerName: 'Adaeze Okafor' },
+  order: {
+    item: new Bill({ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric (IKEDC)' }),
+    meterType: 'Prepaid',
+    meterNumber: '45012345678',
+    amount: '1500',
+    phoneNumber: '08012345678',
+    customerName: 'Adaeze Okafor',
+  },
   sent: (pin, fp) => [
     ['disco_id', '1'],
     ['meter_type', 'Prepaid'],
@@ -290,7 +304,12 @@ const convertReply: Reply = {
   text: '{"success":true,"message":"Your request has been received and is being processed","status":"pending","data":{"referrence":"A2C-1","date":"2024-05-01T10:00:00.000000Z"}}',
 };
 // The receiving line's network id (1) is not the record's own (9): the form carries the line's.
-const mtnToCash = AirtimeToCash.fromJson({ id: 9, name: 'MTN', image: null, airtime_cash_type: [{ id: 3, network_id: 1, phone_number: '08031234567' }] });
+const mtnToCash = AirtimeToCash.fromJson({
+  id: 9,
+  name: 'MTN',
+  image: null,
+  airtime_cash_type: [{ id: 3, network_id: 1, phone_number: '08031234567' }],
+});
 const convert = (mode: string, airtimeDetails: string, shown: string): Setup<AirtimeToCashOrder> => ({
   descriptor: airtimeToCashOrderSummary,
   order: { item: mtnToCash, amount: '1500', mode, airtimeDetails },
@@ -355,7 +374,11 @@ function synthetic(path: string, switches: Switches): Setup<Plain> {
   return {
     descriptor: member(path, switches),
     order: { amount: '500' },
-    sent: (pin, fp) => [['amount', '500'], ['transaction_pin', pin], ...(switches.biometric ? [['fingerPrint', String(fp)] as [string, string]] : [])],
+    sent: (pin, fp) => [
+      ['amount', '500'],
+      ['transaction_pin', pin],
+      ...(switches.biometric ? [['fingerPrint', String(fp)] as [string, string]] : []),
+    ],
     receipt: [
       ['Referrence No.', 'TRF-1', ''],
       ['Amount', '500', 'money'],
@@ -368,7 +391,13 @@ const bankOrCable = synthetic('fund/withdraw', { ...off, biometric: true, busyGu
 const upgrade = synthetic('setting/account-upgrade', { ...off, biometric: true, busyGuard: true });
 const airtimeOrData = synthetic('buy/airtime', { ...off, biometric: true, balanceKey: 'final_balance' });
 const bill = synthetic('pay-bill', { ...off, biometric: true, busyGuard: true, busySet: true, loader: false });
-const airtimeToCash = synthetic('convert-airtime-to-cash', { ...off, biometric: true, busyGuard: true, busySet: true, nullResultText: UNKNOWN_TRY_LATER });
+const airtimeToCash = synthetic('convert-airtime-to-cash', {
+  ...off,
+  biometric: true,
+  busyGuard: true,
+  busySet: true,
+  nullResultText: UNKNOWN_TRY_LATER,
+});
 
 // ---- the one reply fixture and its variants ----
 
@@ -468,78 +497,405 @@ describe('a summary confirmed and its reply', () => {
   }
   const s = <O>(setup: Setup<O>) => setup as unknown as Setup<never>;
   const table: [string, Row][] = [
-    ['transfer to a user (no guard, loader, "wallet_balance")', { setup: s(fund), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'fixture' }],
-    ['bank transfer / cable (guard, busy, loader, no balance)', { setup: s(bankOrCable), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['account upgrade (guard without busy)', { setup: s(upgrade), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['airtime / data ("final_balance")', { setup: s(airtimeOrData), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '3900.00', receipt: 'fixture' }],
-    ['bill (busy without loader)', { setup: s(bill), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['airtime to cash (its own null text)', { setup: s(airtimeToCash), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['airtime by fingerprint with no PIN typed', { setup: s(airtimeOrData), reply: receiptReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], balance: '3900.00', receipt: 'fixture' }],
-    ['transfer whose reply has no "for" nor "charge"', { setup: s(fund), reply: receiptReply(['for', 'charge']), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'without For' }],
-    ['transfer whose reply has no balance', { setup: s(fund), reply: receiptReply(['wallet_balance']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: fund.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
-    ['message only, "success" false', { setup: s(fund), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['message only, "success" true, on a summary without receipt', { setup: s(fund), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
-    ['message only, "success" true, on a bill', { setup: s(bill), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    [
+      'transfer to a user (no guard, loader, "wallet_balance")',
+      { setup: s(fund), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'fixture' },
+    ],
+    [
+      'bank transfer / cable (guard, busy, loader, no balance)',
+      { setup: s(bankOrCable), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'account upgrade (guard without busy)',
+      { setup: s(upgrade), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'airtime / data ("final_balance")',
+      {
+        setup: s(airtimeOrData),
+        reply: receiptReply(),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        balance: '3900.00',
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'bill (busy without loader)',
+      { setup: s(bill), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'airtime to cash (its own null text)',
+      { setup: s(airtimeToCash), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'airtime by fingerprint with no PIN typed',
+      {
+        setup: s(airtimeOrData),
+        reply: receiptReply(),
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        balance: '3900.00',
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'transfer whose reply has no "for" nor "charge"',
+      {
+        setup: s(fund),
+        reply: receiptReply(['for', 'charge']),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        balance: '4490.0',
+        receipt: 'without For',
+      },
+    ],
+    [
+      'transfer whose reply has no balance',
+      {
+        setup: s(fund),
+        reply: receiptReply(['wallet_balance']),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: fund.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)),
+      },
+    ],
+    [
+      'message only, "success" false',
+      { setup: s(fund), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] },
+    ],
+    [
+      'message only, "success" true, on a summary without receipt',
+      { setup: s(fund), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
+    [
+      'message only, "success" true, on a bill',
+      { setup: s(bill), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
     ['no result (error status)', { setup: s(fund), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['no result on airtime to cash', { setup: s(airtimeToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] }],
+    [
+      'no result on airtime to cash',
+      { setup: s(airtimeToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] },
+    ],
     ['a reply that is no JSON', { setup: s(fund), reply: { text: 'Service down' }, outcome: 'failed', toasts: [red(CT)] }],
     ['a reply that is a list', { setup: s(bankOrCable), reply: { body: [1, 2] }, outcome: 'failed', toasts: [red(CT)] }],
-    ['a success with neither "message" nor "data"', { setup: s(airtimeToCash), reply: { body: { success: true } }, outcome: 'wallet', toasts: [green(PAID_WITHOUT_MESSAGE)], nav: ['/Wallet'] }],
-    ['a reply with neither "success" nor "message" nor "data"', { setup: s(airtimeToCash), reply: { body: { status: 'ok' } }, outcome: 'failed', toasts: [red(UNKNOWN_TRY_LATER)] }],
-    ['a success whose "data" is no object', { setup: s(fund), reply: { body: { success: true, message: 'ok', data: 'done' } }, outcome: 'wallet', toasts: [green('ok')], nav: ['/Wallet'] }],
-    ['a refusal whose "data" is no object', { setup: s(fund), reply: { body: { success: false, message: 'no', data: 'done' } }, outcome: 'failed', toasts: [red(CT)] }],
-    ['a success without receipt after the summary was left', { setup: s(bankOrCable), reply: { body: { success: true, message: 'ok', data: [] } }, leaves: true, outcome: 'late' }],
-    ['a receipt after the summary was left', { setup: s(fund), reply: receiptReply(), leaves: true, outcome: 'late', balance: '4490.0', receipt: 'fixture' }],
-    ['a busy receipt after the summary was left', { setup: s(bankOrCable), reply: receiptReply(), leaves: true, outcome: 'late', receipt: 'fixture' }],
+    [
+      'a success with neither "message" nor "data"',
+      {
+        setup: s(airtimeToCash),
+        reply: { body: { success: true } },
+        outcome: 'wallet',
+        toasts: [green(PAID_WITHOUT_MESSAGE)],
+        nav: ['/Wallet'],
+      },
+    ],
+    [
+      'a reply with neither "success" nor "message" nor "data"',
+      { setup: s(airtimeToCash), reply: { body: { status: 'ok' } }, outcome: 'failed', toasts: [red(UNKNOWN_TRY_LATER)] },
+    ],
+    [
+      'a success whose "data" is no object',
+      {
+        setup: s(fund),
+        reply: { body: { success: true, message: 'ok', data: 'done' } },
+        outcome: 'wallet',
+        toasts: [green('ok')],
+        nav: ['/Wallet'],
+      },
+    ],
+    [
+      'a refusal whose "data" is no object',
+      { setup: s(fund), reply: { body: { success: false, message: 'no', data: 'done' } }, outcome: 'failed', toasts: [red(CT)] },
+    ],
+    [
+      'a success without receipt after the summary was left',
+      { setup: s(bankOrCable), reply: { body: { success: true, message: 'ok', data: [] } }, leaves: true, outcome: 'late' },
+    ],
+    [
+      'a receipt after the summary was left',
+      { setup: s(fund), reply: receiptReply(), leaves: true, outcome: 'late', balance: '4490.0', receipt: 'fixture' },
+    ],
+    [
+      'a busy receipt after the summary was left',
+      { setup: s(bankOrCable), reply: receiptReply(), leaves: true, outcome: 'late', receipt: 'fixture' },
+    ],
     ['a refusal after the summary was left', { setup: s(fund), reply: messageOnly(false), leaves: true, outcome: 'late' }],
-    ['bank transfer: receipt with "Message" third, balance shown but not stored', { setup: s(bankTransfer), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['bank transfer by fingerprint with no PIN typed', { setup: s(bankTransfer), reply: receiptReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['bank transfer whose reply has no "for" nor "charge"', { setup: s(bankTransfer), reply: receiptReply(['for', 'charge']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'without For' }],
-    ['bank transfer refused', { setup: s(bankTransfer), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['bank transfer with no result', { setup: s(bankTransfer), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['withdrawal to a saved account (no guard, loader, "wallet_balance")', { setup: s(withdrawal), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'fixture' }],
-    ['withdrawal whose reply has no balance: none stored, "null" shown', { setup: s(withdrawal), reply: receiptReply(['wallet_balance']), outcome: 'receipt', nav: ['/OrderReciept'], receipt: withdrawal.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
+    [
+      'bank transfer: receipt with "Message" third, balance shown but not stored',
+      { setup: s(bankTransfer), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'bank transfer by fingerprint with no PIN typed',
+      {
+        setup: s(bankTransfer),
+        reply: receiptReply(),
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'bank transfer whose reply has no "for" nor "charge"',
+      {
+        setup: s(bankTransfer),
+        reply: receiptReply(['for', 'charge']),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: 'without For',
+      },
+    ],
+    [
+      'bank transfer refused',
+      { setup: s(bankTransfer), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] },
+    ],
+    [
+      'bank transfer with no result',
+      { setup: s(bankTransfer), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] },
+    ],
+    [
+      'withdrawal to a saved account (no guard, loader, "wallet_balance")',
+      { setup: s(withdrawal), reply: receiptReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '4490.0', receipt: 'fixture' },
+    ],
+    [
+      'withdrawal whose reply has no balance: none stored, "null" shown',
+      {
+        setup: s(withdrawal),
+        reply: receiptReply(['wallet_balance']),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: withdrawal.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)),
+      },
+    ],
     ['withdrawal refused', { setup: s(withdrawal), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['withdrawal with no result', { setup: s(withdrawal), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['account upgrade: the order\'s amount on the receipt, the balance shown but not stored', { setup: s(upgradeLevel), reply: upgradeReply, outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['account upgrade by fingerprint with no PIN typed', { setup: s(upgradeLevel), reply: upgradeReply, tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['account upgrade, message only with "success" true', { setup: s(upgradeLevel), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
-    ['account upgrade refused', { setup: s(upgradeLevel), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['account upgrade with no result', { setup: s(upgradeLevel), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['commission redeemed: the new balance stored, the commission left on the receipt', { setup: s(commission), reply: redeemReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '27500.00', receipt: 'fixture' }],
-    ['commission whose reply has neither balance: none stored, "null" shown', { setup: s(commission), reply: redeemReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: commission.receipt.map((r) => (r[0].endsWith('Balance') ? [r[0], 'null', r[2]] : r)) }],
-    ['commission, message only with "success" true', { setup: s(commission), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    [
+      'withdrawal with no result',
+      { setup: s(withdrawal), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] },
+    ],
+    [
+      "account upgrade: the order's amount on the receipt, the balance shown but not stored",
+      { setup: s(upgradeLevel), reply: upgradeReply, outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'account upgrade by fingerprint with no PIN typed',
+      {
+        setup: s(upgradeLevel),
+        reply: upgradeReply,
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'account upgrade, message only with "success" true',
+      { setup: s(upgradeLevel), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
+    [
+      'account upgrade refused',
+      { setup: s(upgradeLevel), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] },
+    ],
+    [
+      'account upgrade with no result',
+      { setup: s(upgradeLevel), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] },
+    ],
+    [
+      'commission redeemed: the new balance stored, the commission left on the receipt',
+      { setup: s(commission), reply: redeemReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '27500.00', receipt: 'fixture' },
+    ],
+    [
+      'commission whose reply has neither balance: none stored, "null" shown',
+      {
+        setup: s(commission),
+        reply: redeemReply(''),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: commission.receipt.map((r) => (r[0].endsWith('Balance') ? [r[0], 'null', r[2]] : r)),
+      },
+    ],
+    [
+      'commission, message only with "success" true',
+      { setup: s(commission), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
     ['commission refused', { setup: s(commission), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['commission with no result', { setup: s(commission), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['bill paid: eight rows from the reply, "Bill" third, the balance shown but not stored', { setup: s(billPayment), reply: billReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['bill by fingerprint with no PIN typed', { setup: s(billPayment), reply: billReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['bill whose reply has no balance: "null" shown', { setup: s(billPayment), reply: billReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: billPayment.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
-    ['bill, message only with "success" true', { setup: s(billPayment), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    [
+      'commission with no result',
+      { setup: s(commission), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] },
+    ],
+    [
+      'bill paid: eight rows from the reply, "Bill" third, the balance shown but not stored',
+      { setup: s(billPayment), reply: billReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'bill by fingerprint with no PIN typed',
+      {
+        setup: s(billPayment),
+        reply: billReply(),
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'bill whose reply has no balance: "null" shown',
+      {
+        setup: s(billPayment),
+        reply: billReply(''),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: billPayment.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)),
+      },
+    ],
+    [
+      'bill, message only with "success" true',
+      { setup: s(billPayment), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
     ['bill refused', { setup: s(billPayment), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['bill with no result', { setup: s(billPayment), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['airtime to cash by card PIN: sent whole, masked on the receipt, no balance stored', { setup: s(cardPinToCash), reply: convertReply, outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['airtime to cash by transfer, by fingerprint with no PIN typed', { setup: s(transferToCash), reply: convertReply, tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['airtime to cash, message only with "success" true', { setup: s(cardPinToCash), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
-    ['airtime to cash refused', { setup: s(cardPinToCash), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['airtime to cash with no result', { setup: s(transferToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] }],
-    ['airtime bought: "final_balance" stored, the double-r reference, no balance row', { setup: s(airtime), reply: airtimeReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '24500.00', receipt: 'fixture' }],
-    ['airtime by fingerprint with no PIN typed', { setup: s(airtime), reply: airtimeReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], balance: '24500.00', receipt: 'fixture' }],
-    ['airtime whose reply has "reference" and no balance: none stored, "null" shown', { setup: s(airtime), reply: airtimeReply('"reference":"AIR-1",'), outcome: 'receipt', nav: ['/OrderReciept'], receipt: airtime.receipt.map((r) => (r[0] === 'Referrence No.' ? [r[0], 'null', r[2]] : r)) }],
-    ['airtime, message only with "success" true (queued)', { setup: s(airtime), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    [
+      'airtime to cash by card PIN: sent whole, masked on the receipt, no balance stored',
+      { setup: s(cardPinToCash), reply: convertReply, outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'airtime to cash by transfer, by fingerprint with no PIN typed',
+      {
+        setup: s(transferToCash),
+        reply: convertReply,
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'airtime to cash, message only with "success" true',
+      { setup: s(cardPinToCash), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
+    [
+      'airtime to cash refused',
+      { setup: s(cardPinToCash), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] },
+    ],
+    [
+      'airtime to cash with no result',
+      { setup: s(transferToCash), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(UNKNOWN_TRY_LATER)] },
+    ],
+    [
+      'airtime bought: "final_balance" stored, the double-r reference, no balance row',
+      { setup: s(airtime), reply: airtimeReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '24500.00', receipt: 'fixture' },
+    ],
+    [
+      'airtime by fingerprint with no PIN typed',
+      {
+        setup: s(airtime),
+        reply: airtimeReply(),
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        balance: '24500.00',
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'airtime whose reply has "reference" and no balance: none stored, "null" shown',
+      {
+        setup: s(airtime),
+        reply: airtimeReply('"reference":"AIR-1",'),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: airtime.receipt.map((r) => (r[0] === 'Referrence No.' ? [r[0], 'null', r[2]] : r)),
+      },
+    ],
+    [
+      'airtime, message only with "success" true (queued)',
+      { setup: s(airtime), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
     ['airtime refused', { setup: s(airtime), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['airtime with no result', { setup: s(airtime), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['data bought: "final_balance" stored, the plan and its price on the receipt', { setup: s(dataPlan), reply: dataReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '24720.00', receipt: 'fixture' }],
-    ['data by fingerprint with no PIN typed', { setup: s(dataPlan), reply: dataReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], balance: '24720.00', receipt: 'fixture' }],
-    ['data whose reply has "referrence" and no balance: none stored, "null" shown', { setup: s(dataPlan), reply: dataReply('"referrence":"DAT-1",'), outcome: 'receipt', nav: ['/OrderReciept'], receipt: dataPlan.receipt.map((r) => (r[0] === 'Referrence No.' ? [r[0], 'null', r[2]] : r)) }],
-    ['data, message only with "success" true (queued)', { setup: s(dataPlan), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
+    [
+      'data bought: "final_balance" stored, the plan and its price on the receipt',
+      { setup: s(dataPlan), reply: dataReply(), outcome: 'receipt', nav: ['/OrderReciept'], balance: '24720.00', receipt: 'fixture' },
+    ],
+    [
+      'data by fingerprint with no PIN typed',
+      {
+        setup: s(dataPlan),
+        reply: dataReply(),
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        balance: '24720.00',
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'data whose reply has "referrence" and no balance: none stored, "null" shown',
+      {
+        setup: s(dataPlan),
+        reply: dataReply('"referrence":"DAT-1",'),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: dataPlan.receipt.map((r) => (r[0] === 'Referrence No.' ? [r[0], 'null', r[2]] : r)),
+      },
+    ],
+    [
+      'data, message only with "success" true (queued)',
+      { setup: s(dataPlan), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] },
+    ],
     ['data refused', { setup: s(dataPlan), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
     ['data with no result', { setup: s(dataPlan), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
-    ['cable paid: nine rows from the reply, "Tv" third, the balance shown but not stored', { setup: s(cableSubscription), reply: cableReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['cable by fingerprint with no PIN typed', { setup: s(cableSubscription), reply: cableReply(), tap: 'fingerprint', pin: '', outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' }],
-    ['cable whose reply has no balance: "null" shown', { setup: s(cableSubscription), reply: cableReply(''), outcome: 'receipt', nav: ['/OrderReciept'], receipt: cableSubscription.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)) }],
-    ['cable, message only with "success" true', { setup: s(cableSubscription), reply: messageOnly(true), outcome: 'wallet', toasts: [green('Insufficient balance')], nav: ['/Wallet'] }],
-    ['cable refused', { setup: s(cableSubscription), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] }],
-    ['cable with no result', { setup: s(cableSubscription), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] }],
+    [
+      'cable paid: nine rows from the reply, "Tv" third, the balance shown but not stored',
+      { setup: s(cableSubscription), reply: cableReply(), outcome: 'receipt', nav: ['/OrderReciept'], receipt: 'fixture' },
+    ],
+    [
+      'cable by fingerprint with no PIN typed',
+      {
+        setup: s(cableSubscription),
+        reply: cableReply(),
+        tap: 'fingerprint',
+        pin: '',
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: 'fixture',
+      },
+    ],
+    [
+      'cable whose reply has no balance: "null" shown',
+      {
+        setup: s(cableSubscription),
+        reply: cableReply(''),
+        outcome: 'receipt',
+        nav: ['/OrderReciept'],
+        receipt: cableSubscription.receipt.map((r) => (r[0] === 'Wallet Balance' ? [r[0], 'null', r[2]] : r)),
+      },
+    ],
+    [
+      'cable, message only with "success" true',
+      {
+        setup: s(cableSubscription),
+        reply: messageOnly(true),
+        outcome: 'wallet',
+        toasts: [green('Insufficient balance')],
+        nav: ['/Wallet'],
+      },
+    ],
+    [
+      'cable refused',
+      { setup: s(cableSubscription), reply: messageOnly(false), outcome: 'refused', toasts: [red('Insufficient balance')] },
+    ],
+    [
+      'cable with no result',
+      { setup: s(cableSubscription), reply: { status: 500 }, outcome: 'failed', toasts: [red(NETWORK_ERROR), red(CT)] },
+    ],
   ];
 
   it.each(table)('%s', async (_name, row) => {
@@ -569,7 +925,11 @@ describe('a summary confirmed and its reply', () => {
     // Stored first, then the screens woken.
     expect(screen.auth.woken).toEqual(row.balance === undefined ? [] : [[row.balance, row.balance]]);
     const receipt =
-      row.receipt === 'fixture' ? setup.receipt : row.receipt === 'without For' ? setup.receipt.filter((r) => r[0] !== 'For').map((r) => (r[0] === 'Charge' ? [r[0], 'null', r[2]] : r)) : row.receipt;
+      row.receipt === 'fixture'
+        ? setup.receipt
+        : row.receipt === 'without For'
+          ? setup.receipt.filter((r) => r[0] !== 'For').map((r) => (r[0] === 'Charge' ? [r[0], 'null', r[2]] : r))
+          : row.receipt;
     expect(receiptOf(screen.auth)).toEqual(receipt);
 
     expect(screen.auth.isbusy).toBe(false);
@@ -637,7 +997,10 @@ describe('the guard and the fingerprint flag', () => {
 
   it.each([
     ['two Submits', (e: OrderSummaryEngine<Plain>, o: Plain) => [e.submit(o, '1234'), e.submit(o, '1234')]],
-    ['the fingerprint, then Submit while its prompt is up', (e: OrderSummaryEngine<Plain>, o: Plain) => [e.fingerprint(o, '1234'), e.submit(o, '1234')]],
+    [
+      'the fingerprint, then Submit while its prompt is up',
+      (e: OrderSummaryEngine<Plain>, o: Plain) => [e.fingerprint(o, '1234'), e.submit(o, '1234')],
+    ],
     ['Submit, then the fingerprint', (e: OrderSummaryEngine<Plain>, o: Plain) => [e.submit(o, '1234'), e.fingerprint(o, '1234')]],
   ])('%s in one tick send one request', async (_name, taps) => {
     const screen = open(upgrade);
@@ -660,8 +1023,14 @@ describe('the guard and the fingerprint flag', () => {
     await screen.engine.submit(airtimeOrData.order, '1234');
     screen.bio.answer = false;
     expect(await screen.engine.fingerprint(airtimeOrData.order, '1234')).toBe('skipped');
-    expect(summaryRequests('buy/airtime').map((r) => partsOf(r))).toEqual([airtimeOrData.sent('', true), airtimeOrData.sent('1234', false)]);
-    expect(screen.bio.requests.map((r) => r.localizedReason)).toEqual(['Biometric Scan for Authentication', 'Biometric Scan for Authentication']);
+    expect(summaryRequests('buy/airtime').map((r) => partsOf(r))).toEqual([
+      airtimeOrData.sent('', true),
+      airtimeOrData.sent('1234', false),
+    ]);
+    expect(screen.bio.requests.map((r) => r.localizedReason)).toEqual([
+      'Biometric Scan for Authentication',
+      'Biometric Scan for Authentication',
+    ]);
   });
 
   it('offers no check on a summary without the fingerprint button', async () => {

@@ -43,11 +43,7 @@ const PIN = /^\d{4}$/;
 /** The green toast of a payment that went through when its reply brought no message of its own. */
 export const PAID_WITHOUT_MESSAGE = 'Transaction successful';
 
-type Reply =
-  | { kind: 'none' }
-  | { kind: 'message'; text: string }
-  | { kind: 'data'; json: JsonObject }
-  | { kind: 'done'; text: string };
+type Reply = { kind: 'none' } | { kind: 'message'; text: string } | { kind: 'data'; json: JsonObject } | { kind: 'done'; text: string };
 
 /** The green toast of a reply that says "success" true. */
 function doneText(json: JsonObject): string {

@@ -14,8 +14,18 @@ const level = (details: JsonObject) => UpgradeLevel.fromJson({ level_details: de
 
 describe('the account upgrade summary reads the level chosen with "Migrate"', () => {
   it.each([
-    ['a priced level', { id: 2, name: 'Smart', amount: '1000' }, { id: '2', name: 'Smart', amount: '1000' }, ['Account Upgarde', 'Smart', '₦1000']],
-    ['a free level', { id: 1, name: 'Starter', amount: '0' }, { id: '1', name: 'Starter', amount: '0' }, ['Account Upgarde', 'Starter', '₦0']],
+    [
+      'a priced level',
+      { id: 2, name: 'Smart', amount: '1000' },
+      { id: '2', name: 'Smart', amount: '1000' },
+      ['Account Upgarde', 'Smart', '₦1000'],
+    ],
+    [
+      'a free level',
+      { id: 1, name: 'Starter', amount: '0' },
+      { id: '1', name: 'Starter', amount: '0' },
+      ['Account Upgarde', 'Starter', '₦0'],
+    ],
   ])('%s: the order, its rows and "package_id"', (_name, details, order, values) => {
     expect(levelOrder(level(details))).toEqual(order);
     const read = accountUpgradeSummary.readOrder(source({ ...levelOrder(level(details)) }));

@@ -40,7 +40,10 @@ describe('the airtime summary reads its pending order', () => {
 
   it.each([
     ['no order (a reload)', undefined],
-    ['records in their JSON form', { item: { id: 1, name: 'MTN' }, type: { id: 11, name: 'VTU' }, amount: '500', phoneNumber: '08012345678' }],
+    [
+      'records in their JSON form',
+      { item: { id: 1, name: 'MTN' }, type: { id: 11, name: 'VTU' }, amount: '500', phoneNumber: '08012345678' },
+    ],
     ['a network without its type', { item: mtn, amount: '500', phoneNumber: '08012345678' }],
   ])('%s: none', (_name, order) => {
     expect(airtimeOrderSummary.readOrder(source(order))).toBeUndefined();

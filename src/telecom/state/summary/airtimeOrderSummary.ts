@@ -4,15 +4,7 @@ import { jsonText } from '../../../model/json/JsonCodec';
 import { Airtime, AirtimeType } from '../../model/Airtime';
 import { RecieptItem } from '../../model/RecieptItem';
 import { AirtimeNetworkState } from '../AirtimeNetworkState';
-import {
-  type OrderSource,
-  orderText,
-  replyData,
-  receiptStatusRows,
-  sentText,
-  type SummaryDescriptor,
-  textPart,
-} from './SummaryDescriptor';
+import { type OrderSource, orderText, replyData, receiptStatusRows, sentText, type SummaryDescriptor, textPart } from './SummaryDescriptor';
 
 /** The pending top-up, as the airtime screen leaves it in `AirtimeNetworkState.selectedOrder`. */
 export interface AirtimeOrder {

@@ -50,7 +50,7 @@ describe('the airtime-to-cash summary reads its pending order', () => {
     ]);
   });
 
-  it('sends the card PIN whole, with the first line\'s network id', () => {
+  it("sends the card PIN whole, with the first line's network id", () => {
     const order = airtimeToCashOrderSummary.readOrder(source({ item: mtn, amount: '1500', mode: '1', airtimeDetails: ` ${PIN} ` }))!;
     expect(airtimeToCashOrderSummary.fields(order, '4321').map((p) => [p.name, 'text' in p ? p.text : null])).toEqual([
       ['network', '1'],

@@ -8,7 +8,14 @@ function source(order: Record<string, unknown> | undefined) {
   return { states, args: [] };
 }
 
-const full = { bank: '058', bankName: 'Guaranty Trust Bank', accountNumber: '0234567891', amount: '5000', comment: 'rent/may', accountName: 'Adaeze Okafor' };
+const full = {
+  bank: '058',
+  bankName: 'Guaranty Trust Bank',
+  accountNumber: '0234567891',
+  amount: '5000',
+  comment: 'rent/may',
+  accountName: 'Adaeze Okafor',
+};
 
 describe('the bank transfer summary reads its pending order', () => {
   it.each([
@@ -18,13 +25,20 @@ describe('the bank transfer summary reads its pending order', () => {
   ])('%s: its rows', (_name, order, values) => {
     const read = bankTransferSummary.readOrder(source(order));
     expect(bankTransferSummary.rows(read!)).toEqual(
-      [['Service', 'Bank Transfer'], ['From', 'Wallet'], ...['Bank', 'Account Name', 'Account Number', 'Amount', 'For'].map((t, i) => [t, values[i]])].map(([title, value]) => ({ title, value })),
+      [
+        ['Service', 'Bank Transfer'],
+        ['From', 'Wallet'],
+        ...['Bank', 'Account Name', 'Account Number', 'Amount', 'For'].map((t, i) => [t, values[i]]),
+      ].map(([title, value]) => ({ title, value })),
     );
   });
 
   it('a missing bank code is sent as "null"', () => {
     const read = bankTransferSummary.readOrder(source({ accountNumber: '0234567891' }))!;
-    expect(bankTransferSummary.fields(read, '1234').slice(0, 2)).toEqual([{ name: 'bank', text: 'null' }, { name: 'bank_name', text: 'null' }]);
+    expect(bankTransferSummary.fields(read, '1234').slice(0, 2)).toEqual([
+      { name: 'bank', text: 'null' },
+      { name: 'bank_name', text: 'null' },
+    ]);
   });
 
   it.each([

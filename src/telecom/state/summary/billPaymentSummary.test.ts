@@ -11,16 +11,30 @@ function source(order: Record<string, unknown> | undefined) {
 }
 
 const ikeja = Bill.fromJson({ id: 1, disco: 'ikeja-electric', name: 'Ikeja Electric (IKEDC)', price_rate: 1 });
-const verified = { item: ikeja, customerName: 'Adaeze Okafor', meterType: 'Postpaid', meterNumber: '45012345678', amount: '0', phoneNumber: '08012345678' };
+const verified = {
+  item: ikeja,
+  customerName: 'Adaeze Okafor',
+  meterType: 'Postpaid',
+  meterNumber: '45012345678',
+  amount: '0',
+  phoneNumber: '08012345678',
+};
 
 describe('the bill summary reads its pending order', () => {
   it.each([
-    ['a checked meter, amount "0" kept', verified, ['Ikeja Electric (IKEDC)', 'Postpaid', '₦0', '45012345678', 'Adaeze Okafor', '08012345678']],
+    [
+      'a checked meter, amount "0" kept',
+      verified,
+      ['Ikeja Electric (IKEDC)', 'Postpaid', '₦0', '45012345678', 'Adaeze Okafor', '08012345678'],
+    ],
     ['keys left out', { item: new Bill({ id: 2 }), meterNumber: '45012345678' }, ['', '', '₦', '45012345678', '', '']],
   ])('%s: its rows', (_name, order, values) => {
     const read = billPaymentSummary.readOrder(source(order));
     expect(billPaymentSummary.rows(read!)).toEqual(
-      [['Service', 'Bill Payment'], ...['Disco', 'Meter Type', 'Amount', 'Meter Number', 'Meter Name', 'Phone Number'].map((t, i) => [t, values[i]])].map(([title, value]) => ({ title, value })),
+      [
+        ['Service', 'Bill Payment'],
+        ...['Disco', 'Meter Type', 'Amount', 'Meter Number', 'Meter Name', 'Phone Number'].map((t, i) => [t, values[i]]),
+      ].map(([title, value]) => ({ title, value })),
     );
   });
 
@@ -42,7 +56,10 @@ describe('the bill summary reads its pending order', () => {
 
   it.each([
     ['no order (a reload)', undefined],
-    ['a cable order in the same holder', { item: new CableType({ id: 1, name: 'DStv' }), customerName: 'Ada', decoderNumber: '7023456789', phoneNumber: '08012345678' }],
+    [
+      'a cable order in the same holder',
+      { item: new CableType({ id: 1, name: 'DStv' }), customerName: 'Ada', decoderNumber: '7023456789', phoneNumber: '08012345678' },
+    ],
     ['a company that is only a record', { ...verified, item: { id: 1, name: 'Ikeja Electric (IKEDC)' } }],
   ])('%s: none', (_name, order) => {
     expect(billPaymentSummary.readOrder(source(order))).toBeUndefined();

@@ -17,17 +17,28 @@ const verified = { item: dstv, type: compact, customerName: 'Adaeze Okafor', dec
 describe('the cable summary reads its pending order', () => {
   it.each([
     ['a checked decoder, typed blanks kept', verified, ['DStv', 'DStv Compact', '₦10500', ' 7023456789', 'Adaeze Okafor', '08012345678']],
-    ['a check that answered no name', { ...verified, customerName: null }, ['DStv', 'DStv Compact', '₦10500', ' 7023456789', 'null', '08012345678']],
+    [
+      'a check that answered no name',
+      { ...verified, customerName: null },
+      ['DStv', 'DStv Compact', '₦10500', ' 7023456789', 'null', '08012345678'],
+    ],
   ])('%s: its rows', (_name, order, values) => {
     const read = cableOrderSummary.readOrder(source(order));
     expect(cableOrderSummary.rows(read!)).toEqual(
-      [['Service', 'Cable Subscription'], ...['Tv', 'Plan', 'Amount', 'Decoder Number', 'Decoder Name', 'Phone Number'].map((t, i) => [t, values[i]])].map(([title, value]) => ({ title, value })),
+      [
+        ['Service', 'Cable Subscription'],
+        ...['Tv', 'Plan', 'Amount', 'Decoder Number', 'Decoder Name', 'Phone Number'].map((t, i) => [t, values[i]]),
+      ].map(([title, value]) => ({ title, value })),
     );
   });
 
   it.each([
     ['ids given', verified, ['11', '1']],
-    ['ids missing', { ...verified, item: new CableType({ name: 'GOtv' }), type: new Cables({ name: 'GOtv Max', amount: '4850' }) }, ['null', 'null']],
+    [
+      'ids missing',
+      { ...verified, item: new CableType({ name: 'GOtv' }), type: new Cables({ name: 'GOtv Max', amount: '4850' }) },
+      ['null', 'null'],
+    ],
   ])('%s: the form in order, "wallet_id" "1"', (_name, order, [plan, cable]) => {
     const read = cableOrderSummary.readOrder(source(order))!;
     expect(cableOrderSummary.fields(read, '1234').map((p) => [p.name, 'text' in p ? p.text : undefined])).toEqual([
@@ -42,7 +53,10 @@ describe('the cable summary reads its pending order', () => {
 
   it.each([
     ['no order (a reload)', undefined],
-    ['a bill order in the same holder', { item: new Bill({ id: 1, name: 'Ikeja Electric' }), customerName: 'Ada', meterNumber: '45012345678', phoneNumber: '08012345678' }],
+    [
+      'a bill order in the same holder',
+      { item: new Bill({ id: 1, name: 'Ikeja Electric' }), customerName: 'Ada', meterNumber: '45012345678', phoneNumber: '08012345678' },
+    ],
     ['a provider without a plan', { ...verified, type: undefined }],
   ])('%s: none', (_name, order) => {
     expect(cableOrderSummary.readOrder(source(order))).toBeUndefined();

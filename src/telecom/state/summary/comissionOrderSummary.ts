@@ -7,7 +7,15 @@ import { AuthState } from '../../../state/AuthState';
 import { AMOUNT_REFUSED, isMoneyAmount } from '../../../utility/moneyAmount';
 import { routeReaders } from '../../../utility/routes';
 import { RecieptItem } from '../../model/RecieptItem';
-import { receiptStatusRows, replyData, replyString, textPart, walletBalanceRow, type OrderSource, type SummaryDescriptor } from './SummaryDescriptor';
+import {
+  receiptStatusRows,
+  replyData,
+  replyString,
+  textPart,
+  walletBalanceRow,
+  type OrderSource,
+  type SummaryDescriptor,
+} from './SummaryDescriptor';
 
 export interface CommissionOrder {
   /** The route's amount piece, decoded, as the amount rule took it. */

@@ -56,8 +56,14 @@ describe('the data summary reads its pending order', () => {
   it.each([
     ['no order (a reload)', undefined],
     ['a plan missing', { network: mtn, dataType: sme, phoneNumber: '08031234567' }],
-    ['records read back as plain maps', { network: mtn.toJson(), dataType: sme.toJson(), plan: sme.plan![0].toJson(), phoneNumber: '08031234567' }],
-    ['an airtime network in its place', { network: new Airtime({ id: 1, name: 'MTN' }), dataType: sme, plan: sme.plan![0], phoneNumber: '08031234567' }],
+    [
+      'records read back as plain maps',
+      { network: mtn.toJson(), dataType: sme.toJson(), plan: sme.plan![0].toJson(), phoneNumber: '08031234567' },
+    ],
+    [
+      'an airtime network in its place',
+      { network: new Airtime({ id: 1, name: 'MTN' }), dataType: sme, plan: sme.plan![0], phoneNumber: '08031234567' },
+    ],
   ])('%s: none', (_name, order) => {
     expect(dataOrderSummary.readOrder(source(order))).toBeUndefined();
   });

@@ -4,15 +4,7 @@ import { jsonText } from '../../../model/json/JsonCodec';
 import { DataType, Network, Plan } from '../../model/Network';
 import { RecieptItem } from '../../model/RecieptItem';
 import { DataNetworkState } from '../DataNetworkState';
-import {
-  type OrderSource,
-  orderText,
-  replyData,
-  receiptStatusRows,
-  sentText,
-  type SummaryDescriptor,
-  textPart,
-} from './SummaryDescriptor';
+import { type OrderSource, orderText, replyData, receiptStatusRows, sentText, type SummaryDescriptor, textPart } from './SummaryDescriptor';
 
 /** The pending purchase, as the data screen leaves it in `DataNetworkState.selectedOrder`. */
 export interface DataOrder {

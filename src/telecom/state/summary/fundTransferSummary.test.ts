@@ -22,7 +22,9 @@ describe('the transfer summary reads its pending order', () => {
   ])('%s: its rows', (_name, order, values) => {
     const read = fundTransferSummary.readOrder(source(order));
     expect(read).toBeDefined();
-    expect(fundTransferSummary.rows(read!)).toEqual(['Service', 'From', 'To', 'Amount', 'For'].map((title, i) => ({ title, value: values[i] })));
+    expect(fundTransferSummary.rows(read!)).toEqual(
+      ['Service', 'From', 'To', 'Amount', 'For'].map((title, i) => ({ title, value: values[i] })),
+    );
   });
 
   it.each([

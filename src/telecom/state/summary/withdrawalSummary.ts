@@ -41,11 +41,7 @@ export const withdrawalSummary: SummaryDescriptor<WithdrawalOrder> = {
     ];
   },
   fields(order, pin) {
-    return [
-      textPart('bank_id', sentText(order.item.id)),
-      textPart('amount', order.amount),
-      textPart('transaction_pin', pin),
-    ];
+    return [textPart('bank_id', sentText(order.item.id)), textPart('amount', order.amount), textPart('transaction_pin', pin)];
   },
   path: 'fund/withdraw',
   biometric: false,

@@ -28,12 +28,24 @@ export function CustomAppBar({ item }: { item: Catalog }) {
     <SafeAreaView edges={['top']}>
       <View style={styles.row}>
         {/* Closes the page directly: what it showed stays handed over. */}
-        <Pressable testID="catalog-details-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation().pop()} style={styles.back}>
+        <Pressable
+          testID="catalog-details-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation().pop()}
+          style={styles.back}
+        >
           <BackIcon size={16} />
         </Pressable>
         <View style={styles.gap} />
         {signedIn && item.canDelete === true ? (
-          <Pressable testID="catalog-details-delete" accessibilityRole="button" accessibilityLabel="Delete" onPress={remove} style={styles.pill}>
+          <Pressable
+            testID="catalog-details-delete"
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={remove}
+            style={styles.pill}
+          >
             <AppText style={styles.pillText}>Delete</AppText>
             <TrashIcon size={14} />
           </Pressable>
@@ -47,6 +59,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
   back: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   gap: { flex: 1 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: Colors.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 5 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
   pillText: { fontSize: 14, fontWeight: '600', color: Colors.black },
 });

@@ -25,7 +25,11 @@ export function ProductDescription({ item }: { item: Catalog }) {
         </View>
       ) : null}
       {present(item.description) ? (
-        <AppText style={[styles.description, { color: theme.textColor, paddingHorizontal: inset }]} numberOfLines={3} testID="catalog-details-description">
+        <AppText
+          style={[styles.description, { color: theme.textColor, paddingHorizontal: inset }]}
+          numberOfLines={3}
+          testID="catalog-details-description"
+        >
           {item.description}
         </AppText>
       ) : null}

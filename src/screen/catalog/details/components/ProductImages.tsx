@@ -73,11 +73,24 @@ export function ProductImages({ item }: { item: Catalog }) {
           testID="catalog-picture-box"
         >
           {current ? (
-            <Pressable testID="catalog-picture" accessibilityRole="button" accessibilityLabel="Open the pictures" onPress={openGallery} style={StyleSheet.absoluteFill}>
+            <Pressable
+              testID="catalog-picture"
+              accessibilityRole="button"
+              accessibilityLabel="Open the pictures"
+              onPress={openGallery}
+              style={StyleSheet.absoluteFill}
+            >
               <CacheImage path={shownAddress} fit="cover" accessibilityLabel="" testID="catalog-picture-image" />
             </Pressable>
           ) : (
-            <LogoImage source={LOGO} resizeMode="contain" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" testID="catalog-picture-logo" />
+            <LogoImage
+              source={LOGO}
+              resizeMode="contain"
+              style={StyleSheet.absoluteFill}
+              alt=""
+              accessibilityLabel=""
+              testID="catalog-picture-logo"
+            />
           )}
         </Hero>
         <View style={styles.gap} />

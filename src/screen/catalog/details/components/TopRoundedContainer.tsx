@@ -11,7 +11,13 @@ export interface TopRoundedContainerProps {
 /** A full-width panel with rounded top corners and room above its content. */
 export function TopRoundedContainer({ color, children, testID }: TopRoundedContainerProps) {
   return (
-    <View testID={testID} style={[styles.box, { backgroundColor: color, marginTop: getProportionateScreenWidth(20), paddingTop: getProportionateScreenWidth(20) }]}>
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        { backgroundColor: color, marginTop: getProportionateScreenWidth(20), paddingTop: getProportionateScreenWidth(20) },
+      ]}
+    >
       {children}
     </View>
   );
