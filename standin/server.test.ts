@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { StandinServer } from './server';
 
 describe('stand-in services', () => {
@@ -98,5 +100,128 @@ describe('serving the web export', () => {
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
     expect((await fetch(`${server.origin}${file}`, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
+  });
+});
+
+describe('compressing the web export', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-packed-'));
+  const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const files: Record<string, Buffer> = {
+    [bundle]: Buffer.from(Array.from({ length: 400 }, (_, i) => `function f${i}(a){return a*${i}+${i % 7};}\n`).join('')),
+    '/index.html': Buffer.from(
+      `<!DOCTYPE html><html><head>${'<meta name="x" content="y">'.repeat(60)}</head><body><div id="root"></div></body></html>`,
+    ),
+    '/_expo/static/js/web/tiny-0123456789abcdef0123456789abcdef.js': Buffer.from('run()'),
+    // A picture is compressed already, whatever its size.
+    '/assets/photo-0123456789abcdef0123456789abcdef.png': Buffer.alloc(4096, 7),
+  };
+  for (const [name, bytes] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), bytes);
+  }
+  const server = new StandinServer({ port: 0, quiet: true, webRoot: root });
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    await server.stop();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  // The raw reply, undecoded (fetch would decode it and hide what went over the wire).
+  const get = (pathname: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(`${server.origin}${pathname}`, { headers, agent: false }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  const decode = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+  const acceptEncoding = (value: string | undefined): Record<string, string> => (value === undefined ? {} : { 'Accept-Encoding': value });
+
+  describe.each([
+    ['br', 'br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['gzip, br', 'gzip, br', 'br'],
+    ["Chromium's", 'gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'br;q=0, gzip', 'gzip'],
+    ['*', '*', 'br'],
+    ['identity', 'identity', undefined],
+    ['no', undefined, undefined],
+  ] as const)('%s Accept-Encoding', (_label, accept, chosen) => {
+    it(`sends the hashed bundle as ${chosen ?? 'is'}, kept for good and checked by date`, async () => {
+      const res = await get(bundle, acceptEncoding(accept));
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(chosen);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      if (chosen) expect(res.body.length).toBeLessThan(files[bundle].length / 3);
+      expect(decode(res.body, chosen).equals(files[bundle])).toBe(true);
+
+      const again = await get(bundle, { ...acceptEncoding(accept), 'If-Modified-Since': res.headers['last-modified']! });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.vary).toBe('Accept-Encoding');
+      const older = new Date(Date.parse(res.headers['last-modified']!) - 1000).toUTCString();
+      expect((await get(bundle, { ...acceptEncoding(accept), 'If-Modified-Since': older })).status).toBe(200);
+    });
+
+    it(`sends a route's page as ${chosen ?? 'is'} with a tag of that form alone`, async () => {
+      const res = await get('/Login', acceptEncoding(accept));
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(chosen);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(decode(res.body, chosen).equals(files['/index.html'])).toBe(true);
+      const etag = res.headers.etag!;
+      expect(etag).toMatch(chosen ? new RegExp(`^"[0-9a-f]+-[0-9a-f]+-${chosen}"$`) : /^"[0-9a-f]+-[0-9a-f]+"$/);
+
+      const again = await get('/Login', { ...acceptEncoding(accept), 'If-None-Match': etag });
+      expect(again.status).toBe(304);
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers.vary).toBe('Accept-Encoding');
+      // A copy kept in another encoding is not the one this request would get.
+      const other = acceptEncoding(chosen === 'br' ? undefined : 'br');
+      expect((await get('/Login', { ...other, 'If-None-Match': etag })).status).toBe(200);
+    });
+  });
+
+  it.each([
+    ['a small script', '/_expo/static/js/web/tiny-0123456789abcdef0123456789abcdef.js'],
+    ['a picture', '/assets/photo-0123456789abcdef0123456789abcdef.png'],
+  ])('sends %s as it is', async (_what, name) => {
+    const res = await get(name, { 'Accept-Encoding': 'gzip, br' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect(res.body.equals(files[name])).toBe(true);
+  });
+
+  it('sends a file changed on disk afresh', async () => {
+    const name = '/_expo/static/js/web/later-0123456789abcdef0123456789abcdef.js';
+    const write = (text: string, at: number) => {
+      fs.writeFileSync(path.join(root, name), text.repeat(200));
+      fs.utimesSync(path.join(root, name), at, at);
+    };
+    write('first();', 1_700_000_000);
+    expect(decode((await get(name, { 'Accept-Encoding': 'br' })).body, 'br').toString()).toBe('first();'.repeat(200));
+    write('second();', 1_700_000_100);
+    expect(decode((await get(name, { 'Accept-Encoding': 'br' })).body, 'br').toString()).toBe('second();'.repeat(200));
+  });
+
+  it.each([
+    ['an API path', '/api/no-such-path', 404],
+    ['a site page', '/site/about-us', 200],
+  ])('leaves %s alone', async (_what, pathname, status) => {
+    const res = await get(pathname, { 'Accept-Encoding': 'gzip, br' });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect(res.headers.etag).toBeUndefined();
+    if (pathname.startsWith('/api/')) expect(JSON.parse(res.body.toString())).toEqual({ success: false, message: 'Not Found' });
+    else expect(res.body.toString()).toContain('About us');
   });
 });

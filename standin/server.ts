@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Router, type StandinRequest, type FilePart } from './core/Router';
 import { Store } from './core/Store';
 import type { ServiceContext, StandinModule } from './core/Module';
+import { MIME, WebFiles } from './core/webFiles';
 
 /** How long an idle connection stays open, past any client's own keep-alive. */
 const IDLE_MS = 65_000;
@@ -51,24 +52,6 @@ const SERVICES: [prefix: string, key: keyof Pick<ServiceContext, 'main' | 'walle
   ['/wallet-site/', 'walletSite'],
 ];
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
-
-// Build output named by its content: "index-<md5>.js", "Poppins_400Regular.<md5>.ttf".
-const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
-
 function loadModules(): StandinModule[] {
   const mods: StandinModule[] = [];
   for (const dir of ['main', 'wallet']) {
@@ -91,9 +74,12 @@ export class StandinServer {
   private modules: StandinModule[] = [];
   private ctx!: ServiceContext;
   private holds: PendingHold[] = [];
+  private readonly web: WebFiles;
   port = 0;
 
-  constructor(private readonly options: StandinOptions = {}) {}
+  constructor(private readonly options: StandinOptions = {}) {
+    this.web = new WebFiles(options.webRoot);
+  }
 
   get origin(): string {
     return `http://127.0.0.1:${this.port}`;
@@ -191,7 +177,7 @@ export class StandinServer {
     for (const [prefix, key] of SERVICES) {
       if (p.startsWith(prefix)) return this.handleService(key, prefix, req, url, res, common);
     }
-    return this.serveWeb(p, req.headers, res, common);
+    return this.web.serve(p, req.headers, res, common);
   }
 
   private handleTest(p: string, method: string, res: http.ServerResponse, common: Record<string, string>) {
@@ -289,38 +275,6 @@ export class StandinServer {
     }
     res.writeHead(200, { ...common, 'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
-  }
-
-  private serveWeb(p: string, headers: http.IncomingHttpHeaders, res: http.ServerResponse, common: Record<string, string>) {
-    const root = this.options.webRoot;
-    if (!root || !fs.existsSync(root)) {
-      res.writeHead(404, { ...common, 'Content-Type': 'text/plain' });
-      res.end('The web build is not exported yet: run `npm run web`.');
-      return;
-    }
-    const file = path.normalize(path.join(root, decodeURIComponent(p)));
-    const inside = file.startsWith(path.resolve(root));
-    const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
-    const type = { 'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream' };
-    if (target === file && HASHED.test(path.basename(file))) {
-      // A hashed name changes with its content: the browser keeps it and never asks again.
-      res.writeHead(200, { ...common, ...type, 'Cache-Control': 'public, max-age=31536000, immutable' });
-    } else {
-      // Anything else is checked on each use and costs one small reply when unchanged.
-      const stat = fs.statSync(target);
-      const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-      const validators = { ETag: etag, 'Last-Modified': stat.mtime.toUTCString(), 'Cache-Control': 'no-cache' };
-      const asked = String(headers['if-none-match'] ?? '')
-        .split(',')
-        .map((t) => t.trim().replace(/^W\//, ''));
-      if (asked.includes(etag)) {
-        res.writeHead(304, { ...common, ...validators });
-        res.end();
-        return;
-      }
-      res.writeHead(200, { ...common, ...type, ...validators });
-    }
-    fs.createReadStream(target).pipe(res);
   }
 }
 
