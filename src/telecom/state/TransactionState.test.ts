@@ -139,6 +139,7 @@ describe('TransactionState.getAlltransaction', () => {
     wallet.kv.map.set(UserPreferenceKey.TransactionList, JSON.stringify(pageOf([5, 6]).body));
     const s = newState();
     expect(s.getAlltransaction()).toBeNull();
+    void s.loadStoredTransactions();
     await eventually(() => expect(s.getAlltransaction()?.map((t) => t.id)).toEqual([5, 6]));
   });
 
@@ -148,6 +149,7 @@ describe('TransactionState.getAlltransaction', () => {
     let told = 0;
     s.subscribe(() => void told++);
     expect(s.getAlltransaction()).toBeNull();
+    void s.loadStoredTransactions();
     // The in-memory copy is read within the promise jobs that run before the next turn.
     await new Promise((r) => setImmediate(r));
     expect(told).toBe(0);

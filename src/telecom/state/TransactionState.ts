@@ -25,6 +25,11 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
   transactionList: Transaction[] = [];
   /** The load whose reply has arrived; the cached copy never overwrites a reply. */
   private answered = -1;
+  /**
+   * The cached first page as read from the device, read once: this object is the only one that
+   * writes it, and forgets the read when it does.
+   */
+  private storedPage: Promise<Transaction[] | undefined> | undefined = undefined;
 
   /**
    * Loads the first page. The history on show (an earlier load, or else the cached first page,
@@ -48,6 +53,7 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
       const items = envelope.data?.data;
       if (items) {
         this.transactionList = items;
+        this.storedPage = undefined;
         storePage(envelope).catch(() => undefined);
         this.paging.firstPageLoaded();
         this.notifyListeners();
@@ -69,15 +75,19 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
 
   /** With nothing held, the cached first page goes on show while the reply is awaited. */
   private async showCachedPage(ticket: number): Promise<void> {
-    let items: Transaction[] | undefined;
-    try {
-      items = (await cachedPage())?.data?.data;
-    } catch {
-      return; // an unreadable copy counts as none
-    }
+    const items = await this.readStoredPage();
     if (!items?.length || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
     this.transactionList = items;
     this.setApiRequestStatus(APIRequestStatus.loaded);
+  }
+
+  /** The cached first page's transactions; an unreadable copy counts as none. */
+  private readStoredPage(): Promise<Transaction[] | undefined> {
+    this.storedPage ??= cachedPage().then(
+      (cached) => cached?.data?.data,
+      () => undefined,
+    );
+    return this.storedPage;
   }
 
   /** One page as its envelope, or null for an empty reply; a failed request raises. */
@@ -87,24 +97,24 @@ export class TransactionState extends WithPaging(withListStatus(WalletState)) {
     return Transactions.fromJson(reply);
   }
 
-  /**
-   * The transactions to show. With none held yet it answers null and reads the cached first
-   * page, which is shown at the next rebuild unless a reply has come first.
-   */
+  /** The transactions to show: the held list, or null while none is held. Reads nothing. */
   getAlltransaction(): Transaction[] | null {
-    if (this.transactionList.length > 0) return this.transactionList;
+    return this.transactionList.length > 0 ? this.transactionList : null;
+  }
+
+  /**
+   * With none held, puts the cached first page on show (and pages on from it) unless a reply has
+   * come first. Never rejects.
+   */
+  async loadStoredTransactions(): Promise<void> {
+    if (this.transactionList.length > 0) return;
     const ticket = this.paging.ticket;
-    cachedPage()
-      .then((cached) => {
-        const items = cached?.data?.data;
-        // An empty cached page changes nothing: telling the views would have them ask again, for good.
-        if (!items?.length || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
-        this.transactionList = items;
-        this.listener();
-        this.notifyListeners();
-      })
-      .catch(() => undefined);
-    return null;
+    const items = await this.readStoredPage();
+    // An empty cached page changes nothing and tells no one.
+    if (!items?.length || !this.paging.isCurrent(ticket) || this.answered === ticket || this.transactionList.length > 0) return;
+    this.transactionList = items;
+    this.listener();
+    this.notifyListeners();
   }
 
   listener(): void {

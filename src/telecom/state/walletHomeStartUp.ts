@@ -17,12 +17,14 @@ export type WalletHomeLoads = () => void;
 
 /**
  * The wallet home's start before its first frame: the user is fetched again in the background,
+ * the cached transactions are read (with none held) so they show as soon as the device gives them,
  * the token goes to the transactions and the named lists. Gives the loads to start right after
  * the first frame, in their order: the transactions, the site settings, the identity record.
  */
 export function beginWalletHome(states: WalletHomeStates, context: ScreenContext): WalletHomeLoads {
   const { auth, transactions, general } = states;
   refreshWalletUser(auth, context);
+  void transactions.loadStoredTransactions();
   handSessionTo(transactions, { token: auth.userToken ?? undefined });
   const prepareGeneral = () => {
     handSessionTo(general, { token: auth.userToken ?? undefined, context });

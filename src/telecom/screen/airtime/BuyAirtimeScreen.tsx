@@ -86,7 +86,10 @@ export function BuyAirtimeScreen(_props: RouteScreenProps) {
   const reload = useCallback(() => airtime.getItemList(), [airtime]);
 
   const showConfirmPurchaseDialog = (network: Airtime, type: AirtimeType) => {
-    const suggestions = phoneSuggestions(transactions.getAlltransaction());
+    const held = transactions.getAlltransaction();
+    // With none held, the cached ones are read for the next opening.
+    if (held == null) void transactions.loadStoredTransactions();
+    const suggestions = phoneSuggestions(held);
     layer.open('dialog', 'Buy Airtime', (close) => (
       <AirtimePurchaseDialog
         network={network}

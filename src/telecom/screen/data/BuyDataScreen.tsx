@@ -145,7 +145,10 @@ export function BuyDataScreen(_props: RouteScreenProps) {
   };
 
   const showConfirmPurchaseDialog = (picked: Chosen, plan: Plan) => {
-    const suggestions = phoneSuggestions(transactions.getAlltransaction());
+    const held = transactions.getAlltransaction();
+    // With none held, the cached ones are read for the next opening.
+    if (held == null) void transactions.loadStoredTransactions();
+    const suggestions = phoneSuggestions(held);
     layer.open('dialog', 'Buy Data', (close) => (
       <DataPurchaseDialog
         chosen={picked}
