@@ -43,6 +43,7 @@ export class HomeProvider extends AuthState {
   commentToView: Comment | undefined;
   detailAndReplyPostStack = new Map<string, PostDetails[]>();
   private detailsTicket = 0;
+  private nearYouStoredRead: Promise<void> | undefined = undefined;
 
   // ---- the feeds' fields under their own names ----
   get homeItems(): PostDetails[] {
@@ -214,19 +215,33 @@ export class HomeProvider extends AuthState {
     }
   }
 
-  /** The near-you list when it holds posts, else nothing at once while the cached copy is read. */
+  /** The near-you list when it holds posts, else nothing. Reads nothing. */
   getNearYouPost(): PostDetails[] | undefined {
+    const items = this.nearYou.items;
+    return items.length > 0 ? items : undefined;
+  }
+
+  /**
+   * With no near-you posts held, reads the cached copy into the list; the views see it at their
+   * next rebuild. One read at a time. Never rejects.
+   */
+  loadStoredNearYou(): Promise<void> {
     const feed = this.nearYou;
-    if (feed.items.length > 0) return feed.items;
-    const mark = feed.paging.mark();
-    void feed.readCache().then((cached) => {
-      // A reply that came meanwhile knows better than the disk; one still on its way is not dropped.
-      if (!cached || !feed.paging.quietSince(mark) || feed.items.length > 0) return;
-      feed.items = cached.data?.data ?? [];
-      feed.paging.cachedFirstPageShown();
-      this.attach(feed, 'post/for-you');
+    if (feed.items.length > 0) return Promise.resolve();
+    this.nearYouStoredRead ??= this.readStoredNearYou(feed).finally(() => {
+      this.nearYouStoredRead = undefined;
     });
-    return undefined;
+    return this.nearYouStoredRead;
+  }
+
+  private async readStoredNearYou(feed: Feed): Promise<void> {
+    const mark = feed.paging.mark();
+    const cached = await feed.readCache();
+    // A reply that came meanwhile knows better than the disk; one still on its way is not dropped.
+    if (!cached || !feed.paging.quietSince(mark) || feed.items.length > 0) return;
+    feed.items = cached.data?.data ?? [];
+    feed.paging.cachedFirstPageShown();
+    this.attach(feed, 'post/for-you');
   }
 
   /** A first page that failed: the cached list stays; without one, the feed shows its error. */

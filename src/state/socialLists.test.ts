@@ -314,7 +314,7 @@ describe('connection failures', () => {
 });
 
 describe('cache-first loading', () => {
-  // A list shown empty reads its cached copy at every build; that read must never drop the
+  // A list shown empty reads its cached copy as it is shown; that read must never drop the
   // network load still on its way (the near-you refresh, the page list opened while loading).
   interface CachedList {
     start(): Promise<void>;
@@ -326,7 +326,10 @@ describe('cache-first loading', () => {
     const h = withToken(new HomeProvider());
     return {
       start: () => h.getNearYouPostOnline(),
-      read: () => h.getNearYouPost(),
+      read: () => {
+        void h.loadStoredNearYou();
+        return h.getNearYouPost();
+      },
       shown: () => h.nearYouItems.map((p) => p.id),
       status: () => h.nearYouapiRequestStatus,
     };

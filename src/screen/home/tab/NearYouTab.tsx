@@ -51,6 +51,11 @@ export function NearYouTab() {
   const hasPosts = posts != null && posts.length > 0;
   const { rows, renderRow } = usePostFeed(loaded && posts ? posts : NO_POSTS);
 
+  // With no posts held, the cached ones are read once as the tab is shown.
+  useEffect(() => {
+    void home.loadStoredNearYou();
+  }, [home]);
+
   // The position is left out: the tab asks again without waiting for the device.
   const refresh = useCallback(() => {
     if (categoryState.categoryList.length === 0) void categoryState.getCategoryList();
