@@ -338,7 +338,10 @@ describe('cache-first loading', () => {
     const p = withToken(new PageProvider());
     return {
       start: () => p.getPage(),
-      read: () => p.getAllPages(),
+      read: () => {
+        void p.loadStoredPages();
+        return p.getAllPages();
+      },
       shown: () => p.list.map((x) => x.id),
       status: () => p.apiRequestStatus,
     };
@@ -374,6 +377,7 @@ describe('cache-first loading', () => {
     expect(p.apiRequestStatus).toBe(APIRequestStatus.error);
     expect(kv.map.has(UserPreferenceKey.HomePageList)).toBe(true);
     expect(p.getAllPages()).toBeUndefined();
+    void p.loadStoredPages();
     await until(() => p.list.length === 1);
   });
 

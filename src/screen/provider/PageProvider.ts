@@ -69,8 +69,14 @@ export class PageProvider extends PagedProvider<Pages, MyPage> {
     return this.firstLoad(PAGES_PATH, PAGE_LIST_CACHE);
   }
 
+  /** The pages held, or nothing. Reads nothing. */
   getAllPages(): Pages[] | undefined {
-    return this.listOrCache(PAGE_LIST_CACHE, PAGES_PATH);
+    return this.heldList();
+  }
+
+  /** With no pages held, reads the cached first page into the list. Never rejects. */
+  loadStoredPages(): Promise<void> {
+    return this.loadStoredList(PAGE_LIST_CACHE, PAGES_PATH);
   }
 
   listener(): void {

@@ -41,6 +41,8 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
   context: ScreenContext = undefined;
   /** Path of the latest first load; next pages follow it. */
   protected currentPath: string | undefined;
+  /** The cached first pages being read, by path. */
+  private storedReads = new Map<string, Promise<void>>();
 
   protected abstract readonly traits: ListTraits;
 
@@ -139,23 +141,44 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
     return next;
   }
 
+  /** The list when it holds items, else nothing. Reads nothing. */
+  protected heldList(): Item[] | undefined {
+    return this.list.length > 0 ? this.list : undefined;
+  }
+
   /**
    * The list when it holds items, else nothing at once while the cached first page is read
    * into it (listeners see it at their next rebuild). Never rejects.
    */
   protected listOrCache(cache: ListCache<Envelope>, path: string): Item[] | undefined {
-    if (this.list.length > 0) return this.list;
+    const held = this.heldList();
+    if (held === undefined) void this.readStoredList(cache, path);
+    return held;
+  }
+
+  /**
+   * With no items held, reads the cached first page of `path` into the list (listeners see it
+   * at their next rebuild). One read of a path at a time. Never rejects.
+   */
+  protected loadStoredList(cache: ListCache<Envelope>, path: string): Promise<void> {
+    if (this.list.length > 0) return Promise.resolve();
+    const running = this.storedReads.get(path);
+    if (running) return running;
+    const read = this.readStoredList(cache, path).finally(() => this.storedReads.delete(path));
+    this.storedReads.set(path, read);
+    return read;
+  }
+
+  private async readStoredList(cache: ListCache<Envelope>, path: string): Promise<void> {
     const mark = this.paging.mark();
-    void this.readCache(cache).then((envelope) => {
-      // A reply that came meanwhile knows better than the disk; one still on its way is not dropped.
-      if (!envelope || !this.paging.quietSince(mark) || this.list.length > 0) return;
-      this.paging.cachedFirstPageShown();
-      this.list = envelope.data?.data ?? [];
-      this.onCachedListShown();
-      this.currentPath = path;
-      this.listener(path);
-    });
-    return undefined;
+    const envelope = await this.readCache(cache);
+    // A reply that came meanwhile knows better than the disk; one still on its way is not dropped.
+    if (!envelope || !this.paging.quietSince(mark) || this.list.length > 0) return;
+    this.paging.cachedFirstPageShown();
+    this.list = envelope.data?.data ?? [];
+    this.onCachedListShown();
+    this.currentPath = path;
+    this.listener(path);
   }
 
   /** The cached list took the place of the list (the catalog's owner). */

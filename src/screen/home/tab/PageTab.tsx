@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { APIRequestStatus } from '../../../helper/enums';
@@ -31,9 +31,9 @@ function pageWithoutOwner(page: Pages): boolean {
 }
 
 /**
- * The list of all pages, with an ad before every four pages, paging at its end. It loads nothing
- * itself (the home screen asks for the first page); a guest and a business account get the
- * button to make a page.
+ * The list of all pages, with an ad before every four pages, paging at its end. It asks for no
+ * page itself (the home screen asks for the first one), only for the cached copy while none is
+ * held; a guest and a business account get the button to make a page.
  */
 export function PageTab() {
   const theme = useAppTheme();
@@ -49,6 +49,11 @@ export function PageTab() {
   const { rows, renderRow } = useAdFeed(loaded && pages ? pages : NO_PAGES, pageKey, pageWithoutOwner, renderPageRow);
   const retry = useCallback(() => {
     void provider.getPage();
+  }, [provider]);
+
+  // With no pages held, the cached ones are read once as the tab is shown.
+  useEffect(() => {
+    void provider.loadStoredPages();
   }, [provider]);
 
   const header = (
