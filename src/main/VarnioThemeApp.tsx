@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { useColorScheme, View, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -17,6 +17,10 @@ export function VarnioThemeApp() {
   const themeManager = useWatch(ThemeManager);
   const platform = useColorScheme();
   const stored = themeManager.getTheme;
+  // Read before the first frame is drawn: the stored mode replaces the platform's as soon as the device gives it.
+  useLayoutEffect(() => {
+    if (stored === undefined) void themeManager.loadStoredTheme();
+  }, [themeManager, stored]);
   const mode = stored === undefined ? (platform === 'dark' ? 'dark' : 'light') : stored === mydarkTheme ? 'dark' : 'light';
   return (
     <AppThemeProvider mode={mode}>

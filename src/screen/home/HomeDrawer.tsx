@@ -1,4 +1,4 @@
-import React, { forwardRef, useRef, useState, type ReactElement } from 'react';
+import React, { forwardRef, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
@@ -85,8 +85,13 @@ function DrawerMenu({ width, open }: { width: number; open: boolean }) {
   const details = auth.userDetails;
   const business = details?.business;
   const ownsBusiness = signedIn && details?.profile?.accountType !== '1' && business != null;
-  const light = themes.getTheme === mylightTheme;
+  const mode = themes.getTheme;
+  const light = mode === mylightTheme;
   const first = useRef<View>(null);
+  // The theme item names the stored mode, read when none is held yet.
+  useEffect(() => {
+    if (mode === undefined) void themes.loadStoredTheme();
+  }, [themes, mode]);
   useFocusOnOpen(open, first);
 
   const items: DrawerItem[] = [

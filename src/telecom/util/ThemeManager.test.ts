@@ -20,6 +20,7 @@ describe('ThemeManager reads the stored choice', () => {
     let notified = 0;
     tm.addListener(() => notified++);
     expect(tm.getTheme).toBeUndefined();
+    void tm.loadStoredTheme();
     await flush();
     expect(tm.getTheme).toBe(expected);
     expect(notified).toBe(1);
@@ -30,6 +31,7 @@ describe('ThemeManager reads the stored choice', () => {
     setKeyValueBackend(kv);
     const tm = new ThemeManager();
     expect(tm.getTheme).toBeUndefined();
+    void tm.loadStoredTheme();
     await flush();
     await tm.toggle();
     expect(tm.getTheme).toBe(mydarkTheme);

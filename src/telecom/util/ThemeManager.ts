@@ -8,15 +8,25 @@ export const mydarkTheme: ThemeModeValue = 'dark';
 /** Holds light or dark mode; unset until the stored choice has been read. */
 export class ThemeManager extends ChangeNotifier {
   private _themeMode: ThemeModeValue | undefined = undefined;
+  private storedRead: Promise<void> | undefined = undefined;
 
+  /** The mode, unset until `loadStoredTheme` has read the stored choice. Reads nothing. */
   get getTheme(): ThemeModeValue | undefined {
-    if (this._themeMode === undefined) void this.readStoredChoice();
     return this._themeMode;
   }
 
   set setTheme(mode: ThemeModeValue) {
     this._themeMode = mode;
     this.notifyListeners();
+  }
+
+  /** With the mode unset, reads the stored choice and notifies. One read at a time. Never rejects. */
+  loadStoredTheme(): Promise<void> {
+    if (this._themeMode !== undefined) return Promise.resolve();
+    this.storedRead ??= this.readStoredChoice().finally(() => {
+      this.storedRead = undefined;
+    });
+    return this.storedRead;
   }
 
   private async readStoredChoice(): Promise<void> {
