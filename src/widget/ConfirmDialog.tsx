@@ -6,6 +6,7 @@ import { BrandColor } from '../theme/colors';
 import { useAppTheme } from '../theme/ThemeContext';
 import type { ConfirmRequest } from '../helper/ports/DialogPort';
 import { confirmDialogs, type ConfirmDialogQueue } from './ConfirmDialogQueue';
+import { safeAreaPadding } from './ScreenFrame';
 import { useOpenLayer } from './useOpenLayer';
 
 export interface ConfirmDialogProps {
@@ -74,13 +75,7 @@ export function ConfirmDialogHost({ queue = confirmDialogs }: { queue?: ConfirmD
   const cancel = () => shown && queue.answer(shown.id, false);
   useOpenLayer(shown != null, cancel);
   // The modal covers the whole window: the box stays in its safe area.
-  const insets = useSafeAreaInsets();
-  const place = {
-    paddingTop: MARGIN + insets.top,
-    paddingRight: MARGIN + insets.right,
-    paddingBottom: MARGIN + insets.bottom,
-    paddingLeft: MARGIN + insets.left,
-  };
+  const place = safeAreaPadding(useSafeAreaInsets(), MARGIN);
   return (
     <Modal
       visible={shown != null}

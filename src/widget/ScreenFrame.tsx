@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../theme/ThemeContext';
 
@@ -17,6 +17,16 @@ export interface ScreenFrameOptions {
 export const FULL_BLEED: ScreenFrameOptions = { bleed: ['top', 'right', 'bottom', 'left'] };
 
 const NO_BLEED: readonly FrameEdge[] = [];
+
+/** Padding that keeps what a box holds `margin` in from each edge of the safe area. */
+export function safeAreaPadding(insets: EdgeInsets, margin = 0): ViewStyle {
+  return {
+    paddingTop: margin + insets.top,
+    paddingRight: margin + insets.right,
+    paddingBottom: margin + insets.bottom,
+    paddingLeft: margin + insets.left,
+  };
+}
 
 /** Which strip a colour is for: behind the status bar, or behind the home indicator and the sides. */
 export type FrameStrip = 'top' | 'bottom';
@@ -86,10 +96,7 @@ export function ScreenFrame({ bleed = NO_BLEED, children }: ScreenFrameOptions &
       {bottom > 0 ? <View style={[styles.strip, { bottom: 0, height: bottom, backgroundColor: lowColour }]} /> : null}
       {left > 0 ? <View style={[styles.side, { top, bottom, left: 0, width: left, backgroundColor: lowColour }]} /> : null}
       {right > 0 ? <View style={[styles.side, { top, bottom, right: 0, width: right, backgroundColor: lowColour }]} /> : null}
-      <View
-        style={[styles.frame, { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left }]}
-        testID="screen-frame"
-      >
+      <View style={[styles.frame, safeAreaPadding({ top, right, bottom, left })]} testID="screen-frame">
         <SafeAreaInsetsContext.Provider value={inner}>
           <FrameColours.Provider value={port}>{children}</FrameColours.Provider>
         </SafeAreaInsetsContext.Provider>

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { safeAreaPadding } from '../ScreenFrame';
 import { useOpenLayer } from '../useOpenLayer';
 import { SheetStack, type OpenedSheet, type SheetEntry, type SheetKind } from './SheetStack';
 
@@ -33,13 +34,7 @@ const DIALOG_MARGIN = 24;
 
 /** A dialog's place: the middle of the safe area, a margin in from its edges. */
 function DialogPlace({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  const place = {
-    paddingTop: DIALOG_MARGIN + insets.top,
-    paddingRight: DIALOG_MARGIN + insets.right,
-    paddingBottom: DIALOG_MARGIN + insets.bottom,
-    paddingLeft: DIALOG_MARGIN + insets.left,
-  };
+  const place = safeAreaPadding(useSafeAreaInsets(), DIALOG_MARGIN);
   return (
     <View style={[styles.centre, place]} pointerEvents="box-none">
       <SafeAreaInsetsContext.Provider value={NO_INSETS}>{children}</SafeAreaInsetsContext.Provider>

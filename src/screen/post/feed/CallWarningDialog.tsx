@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../theme/AppText';
 import { Colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/ThemeContext';
+import { safeAreaPadding } from '../../../widget/ScreenFrame';
 import { useOpenLayer } from '../../../widget/useOpenLayer';
 
 export const CALL_WARNING = 'Please ensure goods are delivered before you make any payment including delivery fee';
@@ -20,8 +21,7 @@ export function CallWarningDialog({ visible, onCancel, onOk }: CallWarningDialog
   const { height } = useWindowDimensions();
   useOpenLayer(visible, onCancel);
   // The modal covers the whole window: the box stays in its safe area.
-  const insets = useSafeAreaInsets();
-  const place = { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left };
+  const place = safeAreaPadding(useSafeAreaInsets());
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={[styles.backdrop, place]}>
