@@ -17,6 +17,7 @@ import { puttingBack, replacing, taking, withChange } from './paging/listEdits';
 import { pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
 import { loadFailure } from './paging/WithPaging';
+import { SharedRuns } from './SharedRuns';
 
 const HOME_PATH = 'post/home';
 const PAGE_POST_PATH = 'page/post';
@@ -43,7 +44,7 @@ export class HomeProvider extends AuthState {
   commentToView: Comment | undefined;
   detailAndReplyPostStack = new Map<string, PostDetails[]>();
   private detailsTicket = 0;
-  private nearYouStoredRead: Promise<void> | undefined = undefined;
+  private readonly nearYouStoredRead = new SharedRuns<'near-you'>();
 
   // ---- the feeds' fields under their own names ----
   get homeItems(): PostDetails[] {
@@ -228,10 +229,7 @@ export class HomeProvider extends AuthState {
   loadStoredNearYou(): Promise<void> {
     const feed = this.nearYou;
     if (feed.items.length > 0) return Promise.resolve();
-    this.nearYouStoredRead ??= this.readStoredNearYou(feed).finally(() => {
-      this.nearYouStoredRead = undefined;
-    });
-    return this.nearYouStoredRead;
+    return this.nearYouStoredRead.run('near-you', () => this.readStoredNearYou(feed));
   }
 
   private async readStoredNearYou(feed: Feed): Promise<void> {

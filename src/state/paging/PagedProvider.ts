@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { replacing, withChange } from './listEdits';
 import { pagePath } from './PagedList';
 import { loadFailure, WithPaging } from './WithPaging';
+import { SharedRuns } from '../SharedRuns';
 
 /** What every list envelope offers: the paged "data" object with its items. */
 export interface ListEnvelope<Item> {
@@ -42,7 +43,7 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
   /** Path of the latest first load; next pages follow it. */
   protected currentPath: string | undefined;
   /** The cached first pages being read, by path. */
-  private storedReads = new Map<string, Promise<void>>();
+  private readonly storedReads = new SharedRuns();
 
   protected abstract readonly traits: ListTraits;
 
@@ -152,7 +153,7 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
    */
   protected listOrCache(cache: ListCache<Envelope>, path: string): Item[] | undefined {
     const held = this.heldList();
-    if (held === undefined) void this.readStoredList(cache, path);
+    if (held === undefined) void this.loadStoredList(cache, path);
     return held;
   }
 
@@ -162,11 +163,7 @@ export abstract class PagedProvider<Item extends object, Envelope extends ListEn
    */
   protected loadStoredList(cache: ListCache<Envelope>, path: string): Promise<void> {
     if (this.list.length > 0) return Promise.resolve();
-    const running = this.storedReads.get(path);
-    if (running) return running;
-    const read = this.readStoredList(cache, path).finally(() => this.storedReads.delete(path));
-    this.storedReads.set(path, read);
-    return read;
+    return this.storedReads.run(path, () => this.readStoredList(cache, path));
   }
 
   private async readStoredList(cache: ListCache<Envelope>, path: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { prefs } from '../../helper/getIt';
+import { SharedRuns } from '../../state/SharedRuns';
 
 export type ThemeModeValue = 'light' | 'dark';
 export const mylightTheme: ThemeModeValue = 'light';
@@ -8,7 +9,7 @@ export const mydarkTheme: ThemeModeValue = 'dark';
 /** Holds light or dark mode; unset until the stored choice has been read. */
 export class ThemeManager extends ChangeNotifier {
   private _themeMode: ThemeModeValue | undefined = undefined;
-  private storedRead: Promise<void> | undefined = undefined;
+  private readonly storedRead = new SharedRuns<'theme'>();
 
   /** The mode, unset until `loadStoredTheme` has read the stored choice. Reads nothing. */
   get getTheme(): ThemeModeValue | undefined {
@@ -23,10 +24,7 @@ export class ThemeManager extends ChangeNotifier {
   /** With the mode unset, reads the stored choice and notifies. One read at a time. Never rejects. */
   loadStoredTheme(): Promise<void> {
     if (this._themeMode !== undefined) return Promise.resolve();
-    this.storedRead ??= this.readStoredChoice().finally(() => {
-      this.storedRead = undefined;
-    });
-    return this.storedRead;
+    return this.storedRead.run('theme', () => this.readStoredChoice());
   }
 
   private async readStoredChoice(): Promise<void> {
