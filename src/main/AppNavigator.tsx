@@ -18,6 +18,7 @@ import { AuthState } from '../state/AuthState';
 import { splashBodyRoute } from '../screen/auth/SplashPage';
 import { useWatch } from '../widget/state/hooks';
 import { SessionGate } from './SessionGate';
+import { ScreenLoad } from './lazyScreens';
 import { coveredPageLayout, detachCoveredPages } from './CoveredPage';
 
 const Stack = createStackNavigator<StackParams>();
@@ -103,7 +104,13 @@ function UnnamedPage({ route }: StackScreenProps<StackParams, 'Page'>) {
     <SessionGate>
       <SheetLayer>
         <ScreenFrame {...frameOf(route.params.page)}>
-          {P ? <P {...route.params.props} /> : <TitledPage title={route.params.page} text={placeholderText(route.params.page)} />}
+          {P ? (
+            <ScreenLoad>
+              <P {...route.params.props} />
+            </ScreenLoad>
+          ) : (
+            <TitledPage title={route.params.page} text={placeholderText(route.params.page)} />
+          )}
         </ScreenFrame>
       </SheetLayer>
     </SessionGate>

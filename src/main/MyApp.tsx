@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/GestureRoot';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateRegistry, setAppStates } from '../state/StateRegistry';
 import { setAppBarUserSource } from '../widget/AppBarUser';
@@ -31,13 +31,13 @@ export function MyApp() {
   }, [registry]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       {/* The window's insets as the app starts, so the first frame is laid out in the safe area already. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StateRegistryContext.Provider value={registry}>
           {fontsReady ? <VarnioThemeApp /> : <View style={{ flex: 1 }} />}
         </StateRegistryContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

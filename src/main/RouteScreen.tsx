@@ -10,6 +10,7 @@ import { AccountGuard } from './AccountGuard';
 import { WidgetGallery } from '../screen/dev/WidgetGallery';
 import { SheetLayer } from '../widget/sheet/SheetLayer';
 import { ScreenFrame, useFrameColour } from '../widget/ScreenFrame';
+import { ScreenLoad } from './lazyScreens';
 
 // A page of the shared views for checking them in the browser; not a route of the app.
 export const GALLERY_PATH = '/__gallery';
@@ -66,7 +67,9 @@ export function RouteScreen({ name }: { name: string }) {
     ) : Screen ? (
       <SheetLayer>
         <ScreenFrame {...frameOf(route.screen)}>
-          <Screen args={route.args} route={route} />
+          <ScreenLoad>
+            <Screen args={route.args} route={route} />
+          </ScreenLoad>
         </ScreenFrame>
       </SheetLayer>
     ) : (

@@ -4,14 +4,20 @@ import { installCoreServices } from './installCoreServices';
 import { installNativeAds } from '../platform/installNativeAds';
 import { TrelvaDB } from '../db/TrelvaDB';
 import { MyApp } from './MyApp';
-import './screens';
+import { laterScreens } from './screens';
+import { setSplashWarmUp } from '../screen/screenRegistry';
 
-/** Start-up: plug the platform into the core, open the database, register the store, start the root. */
+/** Start-up: plug the platform into the core, register the store, start the root. */
 export function main(): void {
   installCoreServices();
   installNativeAds();
-  // Not awaited: a failed open is retried by the first query.
-  new TrelvaDB().initDb().catch(() => undefined);
+  // Neither the screens after the first nor the database (in the browser a wasm file) hold up
+  // the first frame: the splash starts both while it waits, any other screen on first use.
+  setSplashWarmUp(() => {
+    laterScreens.prefetch();
+    // Not awaited: a failed open is retried by the first query.
+    new TrelvaDB().initDb().catch(() => undefined);
+  });
   setupDependencies();
   registerRootComponent(MyApp);
 }

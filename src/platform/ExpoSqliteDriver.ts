@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 import type { DriverOpener, Row, SqlDriver, SqlValue } from '../helper/ports/DatabaseOpener';
 
 /** The database interface over expo-sqlite (phones, and the browser through its wasm build). */
@@ -20,4 +20,8 @@ class ExpoSqliteDriver implements SqlDriver {
 }
 
 /** Opens the file in the app's own SQLite folder inside its documents directory. */
-export const expoSqliteOpener: DriverOpener = async (name) => new ExpoSqliteDriver(await SQLite.openDatabaseAsync(name));
+// The module (and in the browser its wasm) comes with the first open, not with the first screen.
+export const expoSqliteOpener: DriverOpener = async (name) => {
+  const { openDatabaseAsync } = await import('expo-sqlite');
+  return new ExpoSqliteDriver(await openDatabaseAsync(name));
+};

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import type { ImageRef } from 'expo-image-manipulator';
 import { croppedName, type CropChoice } from '../helper/cropFrame';
 import { cropRequests } from '../helper/cropRequests';
 import { DEFAULT_CROP, type CropOptions, type PickedImage } from '../helper/ports/PickedImage';
@@ -18,6 +18,8 @@ function letGo(rendered: ImageRef): void {
 
 /** Turns the picture as chosen, cuts the chosen pixels out and writes them as a new JPEG; its address. */
 async function cut(uri: string, { rotation, rect }: CropChoice): Promise<string> {
+  // Fetched on the first crop, not with the first screen.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   const rendered = await (rotation ? context.rotate(rotation) : context).crop(rect).renderAsync();
   try {

@@ -59,3 +59,15 @@ export function RouteBody({ name }: { name: string }) {
   const View = routeBody;
   return <View name={name} />;
 }
+
+let warmUp: () => void = () => undefined;
+
+/** What start-up does while the splash waits: fetch the screens not yet loaded, open the database. */
+export function setSplashWarmUp(start: () => void): void {
+  warmUp = start;
+}
+
+/** Starts what the screen after the splash needs, while the user waits anyway. */
+export function splashWarmUp(): void {
+  warmUp();
+}

@@ -6,6 +6,9 @@ import { SPLASH_WAIT_MS, SplashPage, splashBodyRoute } from './SplashPage';
 import '../../main/screens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// How long the app had been up when the splash first asked: none unless a case says so.
+jest.mock('../../platform/launchClock', () => ({ takeLaunchHeadStart: jest.fn(() => 0) }));
+const headStart = jest.requireMock<{ takeLaunchHeadStart: jest.Mock }>('../../platform/launchClock').takeLaunchHeadStart;
 
 const h = setupAuthScreens();
 
@@ -45,6 +48,21 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('otp-screen')).toBeTruthy();
     expect(screen.queryByTestId('splash-page')).toBeNull();
     expect(h.nav.calls).toEqual([]);
+  });
+
+  it('counts the 2 s from launch: what start-up took is not waited again', async () => {
+    const auth = h.auth();
+    const restore = jest.spyOn(auth, 'getCurrentUser').mockResolvedValue(null);
+    headStart.mockReturnValueOnce(1500);
+    render(<SplashPage {...routeProps('SplashPage')} />);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_WAIT_MS - 1500 - 1);
+    });
+    expect(restore).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(restore).toHaveBeenCalledTimes(1);
   });
 
   it('a guest gets the home page', async () => {

@@ -4,7 +4,8 @@ import { AuthStatus } from '../../helper/enums';
 import { useRead, useWatch } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import { RouteBody } from '../screenRegistry';
+import { RouteBody, splashWarmUp } from '../screenRegistry';
+import { takeLaunchHeadStart } from '../../platform/launchClock';
 import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { routes } from '../../utility/routes';
 
@@ -29,7 +30,7 @@ export function splashBodyRoute(status: AuthStatus | string): string | null {
 }
 
 /**
- * The app's first route. Two seconds after its first frame it restores the stored session,
+ * The app's first route. Two seconds after the app's first frame it restores the stored session,
  * then shows, in place and without navigating, the screen that session state calls for.
  */
 export function SplashPage(_props: RouteScreenProps) {
@@ -48,10 +49,14 @@ export function SplashPage(_props: RouteScreenProps) {
 function SplashGate() {
   const auth = useRead(AuthState);
   useEffect(() => {
+    // What the session's screen needs is fetched while the logo shows, not after.
+    splashWarmUp();
+    // The logo has shown since launch (the native splash, or in the browser the page's own frame).
+    const wait = Math.max(0, SPLASH_WAIT_MS - takeLaunchHeadStart());
     const timer = setTimeout(() => {
       auth.authStatus = AuthStatus.NOT_DETERMINED;
       void auth.getCurrentUser();
-    }, SPLASH_WAIT_MS);
+    }, wait);
     return () => clearTimeout(timer);
   }, [auth]);
   return null;
