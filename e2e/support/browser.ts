@@ -10,7 +10,7 @@ const WEB_ROOT = process.env.E2E_WEB_ROOT ? path.resolve(process.env.E2E_WEB_ROO
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
 /** Debian's Chromium (or CHROMIUM_PATH); never a downloaded browser. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
