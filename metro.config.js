@@ -6,6 +6,17 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// The browser's fonts are WOFF2, and its icon sets hold only the icons drawn (scripts/make-web-fonts.js).
+config.resolver.assetExts.push('woff2');
+const webIconSets = new Map([
+  ['@expo/vector-icons/MaterialIcons', path.join(__dirname, 'src/theme/icons/MaterialIcons.web.ts')],
+  ['@expo/vector-icons/FontAwesome5', path.join(__dirname, 'src/theme/icons/FontAwesome5.web.ts')],
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && webIconSets.has(moduleName)
+    ? { type: 'sourceFile', filePath: webIconSets.get(moduleName) }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // EXPO_PUBLIC_ values are inlined at transform time, but the transform cache key ignores them:
 // with one shared cache a build could ship another build's addresses. So each set of values
