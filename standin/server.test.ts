@@ -225,3 +225,52 @@ describe('compressing the web export', () => {
     else expect(res.body.toString()).toContain('About us');
   });
 });
+
+describe('clean page addresses', () => {
+  const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-pages-'));
+  const root = path.join(parent, 'web');
+  const page = (name: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), text);
+  };
+  page('index.html', 'the app');
+  page('Login.html', 'the sign-in page, drawn');
+  page('help/Terms.html', 'the terms');
+  // A folder beside the root whose name starts like it.
+  fs.mkdirSync(path.join(parent, 'web-other'));
+  fs.writeFileSync(path.join(parent, 'web-other', 'secret.txt'), 'not served');
+  const server = new StandinServer({ port: 0, quiet: true, webRoot: root });
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    await server.stop();
+    fs.rmSync(parent, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/Login', 'the sign-in page, drawn'],
+    ['/Login.html', 'the sign-in page, drawn'],
+    ['/help/Terms', 'the terms'],
+    ['/', 'the app'],
+    ['/Wallet', 'the app'],
+    ['/Login/', 'the app'],
+    ['/Login.json', 'the app'],
+    ['/..%2fweb-other%2fsecret.txt', 'the app'],
+    ['/..%2fweb-other%2fsecret', 'the app'],
+  ])('answers %s with %j', async (pathname, body) => {
+    const res = await fetch(`${server.origin}${pathname}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('gives a page its own tag, and 304 only for that tag', async () => {
+    const login = await fetch(`${server.origin}/Login`);
+    expect(login.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(login.headers.get('cache-control')).toBe('no-cache');
+    const tag = login.headers.get('etag')!;
+    const appTag = (await fetch(`${server.origin}/Wallet`)).headers.get('etag')!;
+    expect(tag).not.toBe(appTag);
+    expect((await fetch(`${server.origin}/Login`, { headers: { 'If-None-Match': tag } })).status).toBe(304);
+    expect((await fetch(`${server.origin}/Login`, { headers: { 'If-None-Match': appTag } })).status).toBe(200);
+    expect((await fetch(`${server.origin}/Wallet`, { headers: { 'If-None-Match': tag } })).status).toBe(200);
+  });
+});

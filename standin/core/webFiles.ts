@@ -101,8 +101,7 @@ export class WebFiles {
       return;
     }
     const file = path.normalize(path.join(root, decodeURIComponent(p)));
-    const inside = file.startsWith(path.resolve(root));
-    const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
+    const target = pageFile(root, p, file);
     const stat = fs.statSync(target);
     const hashed = target === file && HASHED.test(path.basename(file));
     const negotiated = compressible(target) && stat.size >= MIN_COMPRESS_BYTES;
@@ -147,6 +146,22 @@ export class WebFiles {
     this.packed.set(key, { stamp, bytes });
     return bytes;
   }
+}
+
+const isFile = (f: string) => fs.statSync(f, { throwIfNoEntry: false })?.isFile() === true;
+
+/**
+ * The file that answers `p` (`file` is its place under `root`): the file itself; else, for a clean
+ * URL ("/Login"), the page of that name ("Login.html") as static hosts do; else index.html, which
+ * draws every other route of the app.
+ */
+function pageFile(root: string, p: string, file: string): string {
+  // Inside the root itself, not in a folder whose name merely starts like it.
+  if (path.resolve(file).startsWith(path.resolve(root) + path.sep)) {
+    if (isFile(file)) return file;
+    if (!p.endsWith('/') && !path.extname(file) && isFile(`${file}.html`)) return `${file}.html`;
+  }
+  return path.join(root, 'index.html');
 }
 
 /** Whether the request's validators match the copy it would get (If-None-Match wins when sent). */
