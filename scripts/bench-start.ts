@@ -303,7 +303,7 @@ async function coldStart(browser: Browser, origin: string, webRoot: string): Pro
     `    root drawn ${ms(m('root'))} (fonts and first render after evaluation: ${ms(median(app.map((a) => a.root - a.evaluated)))})`,
   );
   console.log(
-    `    database wasm arrived ${ms(m('wasmEnd'))}; first frame (sign-in button, pre-drawn or live) ${ms(m('readyMs'))}; live sign-in button drawn ${ms(m('liveMs'))} (after the root: ${ms(median(app.map((a) => a.liveMs - a.root)))}, the stored session read from the database and the screen's render)`,
+    `    database wasm ${Number.isFinite(m('wasmEnd')) ? `arrived ${ms(m('wasmEnd'))}` : 'not fetched'}; first frame (sign-in button, pre-drawn or live) ${ms(m('readyMs'))}; live sign-in button drawn ${ms(m('liveMs'))} (after the root: ${ms(median(app.map((a) => a.liveMs - a.root)))})`,
   );
 
   // A second visit in the same context: what the cache still has to fetch.
