@@ -63,7 +63,7 @@ describe('start-up in the browser', () => {
       const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return {
         page: { moved: nav.transferSize, body: nav.encodedBodySize },
-        fetched: res.filter((r) => r.transferSize > 0 && new URL(r.name).pathname.match(/\.(js|ttf|png|wasm)$/)).map((r) => r.name),
+        fetched: res.filter((r) => r.transferSize > 0 && new URL(r.name).pathname.match(/\.(js|ttf|woff2|png|wasm)$/)).map((r) => r.name),
       };
     });
     expect(fetched).toEqual([]);
