@@ -1,6 +1,8 @@
-// Exports the web build the stand-in services serve (`node scripts/export-standin-web.js [folder]`,
-// dist/ by default): no EXPO_PUBLIC_ setting from the shell or .env files is baked in, and the
-// result is checked to talk to the stand-in services. Fails when either step does.
+// Exports the web build the stand-in services serve (`node scripts/export-standin-web.js [folder]
+// [--no-first-frame]`, dist/ by default): no EXPO_PUBLIC_ setting from the shell or .env files is
+// baked in, and the result is checked to talk to the stand-in services. Fails when either step
+// does. Then pre-draws the first frame of the signed-out routes (scripts/preDrawWeb.ts); when that
+// fails the export stands as it is, with the plain index.html, and says so in one line.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -38,7 +40,9 @@ function problems(js) {
 }
 
 const projectRoot = path.join(__dirname, '..');
-const root = path.resolve(projectRoot, process.argv[2] || 'dist');
+const args = process.argv.slice(2);
+const root = path.resolve(projectRoot, args.find((a) => !a.startsWith('--')) || 'dist');
+const preDrawn = !args.includes('--no-first-frame');
 const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
   cwd: projectRoot,
@@ -53,3 +57,17 @@ if (found.length) {
   process.exit(1);
 }
 console.log(`The export in ${root} talks to the stand-in services.`);
+
+if (preDrawn) {
+  const drawn = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'preDrawWeb.ts'), root], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    timeout: 180000,
+  });
+  if (drawn.status === 0) process.stdout.write(drawn.stdout);
+  else {
+    const why = drawn.error?.message || (drawn.signal ? `stopped by ${drawn.signal}` : (drawn.stderr || '').trim().split('\n').pop());
+    console.log(`No pre-drawn first frame (${why ? why.replace(/\.$/, '') : 'no reason given'}): the export serves the plain index.html.`);
+  }
+}

@@ -8,6 +8,7 @@ import { useWatch } from '../widget/state/hooks';
 import { AppNavigator } from './AppNavigator';
 import { flushPendingNavigation, navigationRef } from './navigationAdapter';
 import { appLinking } from '../platform/appLinking';
+import { handOffFirstFrame } from '../platform/firstFrame';
 import { AppOverlays } from './AppOverlays';
 
 const linking = appLinking();
@@ -21,6 +22,8 @@ export function VarnioThemeApp() {
   useLayoutEffect(() => {
     if (stored === undefined) void themeManager.loadStoredTheme();
   }, [themeManager, stored]);
+  // From the first commit on, so the pre-drawn frame goes in the very task that draws its screen.
+  useLayoutEffect(() => handOffFirstFrame(), []);
   const mode = stored === undefined ? (platform === 'dark' ? 'dark' : 'light') : stored === mydarkTheme ? 'dark' : 'light';
   return (
     <AppThemeProvider mode={mode}>
