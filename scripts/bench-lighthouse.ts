@@ -1,5 +1,5 @@
 // Lighthouse on the web build as a phone sees it (mobile form factor, Lighthouse's simulated slow 4G
-// and 4× CPU): "/Login" cold, and "/" for a returning user signed in in the same browser profile.
+// and 4× CPU): "/Login" cold, and "/" for a returning user, signed in earlier in the same tab.
 // Prints the scores beside their targets, the metrics, and what to fix first.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,6 +7,7 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { connect, type Page as PuppeteerPage } from 'puppeteer-core';
 import { chromiumPath } from '../e2e/support/browser';
 import { submitSignIn } from '../e2e/support/journeys';
 import { StandinServer } from '../standin/server';
@@ -42,29 +43,44 @@ function launch(): Promise<chromeLauncher.LaunchedChrome> {
   });
 }
 
-async function run(url: string, port: number, extra: Flags = {}): Promise<Result> {
+async function run(url: string, port: number, extra: Flags = {}, page?: PuppeteerPage): Promise<Result> {
   // Loaded as ES module: the runner's CommonJS path would rename its functions, which Lighthouse
   // sends into the page as text.
   const { default: lighthouse } = await import('lighthouse');
-  const result = await lighthouse(url, { ...flags, ...extra, port });
+  const result = await lighthouse(url, { ...flags, ...extra, port }, undefined, page);
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   if (result.lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${result.lhr.runtimeError.message}`);
   return result.lhr;
 }
 
-/** Signs the demo account in in the profile's own context, so its session stays for the next visit. */
+/**
+ * Signs the demo account in and leaves its tab on the home feed. The web app keeps the session's
+ * token in the tab's sessionStorage, so a returning user is this same tab opened again: a new tab
+ * starts without it.
+ */
 async function signIn(port: number, origin: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const context = browser.contexts()[0];
-    const page = await context.newPage();
+    const page = await browser.contexts()[0].newPage();
     await page.goto(`${origin}/Login`);
     await submitSignIn(page);
     await page.getByTestId('home-feed').waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
-    await page.close();
   } finally {
+    // Disconnects; the tab stays open.
     await browser.close();
+  }
+}
+
+/** Lighthouse on "/" in the signed-in tab, storage and cache kept. */
+async function runReturning(origin: string, port: number): Promise<Result> {
+  const browser = await connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+  try {
+    const tab = (await browser.pages()).find((p) => p.url().startsWith(origin));
+    if (!tab) throw new Error('The signed-in tab is gone.');
+    return await run(`${origin}/`, port, { disableStorageReset: true, pauseAfterLoadMs: SPLASH_WAIT_MS + 1000 }, tab);
+  } finally {
+    await browser.disconnect();
   }
 }
 
@@ -191,12 +207,9 @@ async function main(): Promise<void> {
     const returning = await launch();
     try {
       await signIn(returning.port, standin.origin);
-      const lhr = await run(`${standin.origin}/`, returning.port, {
-        disableStorageReset: true,
-        pauseAfterLoadMs: SPLASH_WAIT_MS + 1000,
-      });
+      const lhr = await runReturning(standin.origin, returning.port);
       fs.writeFileSync(path.join(out, 'home.json'), JSON.stringify(lhr));
-      report('"/", restored home (signed in earlier in the same profile, storage kept)', lhr);
+      report('"/", restored home (signed in earlier in the same tab, storage and cache kept)', lhr);
     } finally {
       returning.kill();
     }
