@@ -469,6 +469,6 @@ export function withFrame(indexHtml: string, page: FramePage): string {
     END,
   ];
   return html
-    .replace('</head>', () => `${head.join('\n')}\n</head>`)
+    .replace('</head>', () => `\n${head.join('\n')}</head>`)
     .replace(/<div id="root"><\/div>/, (root) => `${root}\n${body.join('\n')}`);
 }
