@@ -44,6 +44,8 @@ interface Load {
   fromCache: number;
   /** Milestones of the app's load, in ms from the start of navigation. */
   html: number;
+  /** The browser's first contentful paint. */
+  fcp: number;
   /** The last JS file to arrive before the first frame. */
   js: number;
   /** The last JS file to arrive before the document's scripts ran. */
@@ -117,6 +119,7 @@ async function measure(page: Page, url: string): Promise<PageLoad> {
       files: res.length + 1,
       fromCache: res.filter((r) => r.transferSize === 0).length,
       html: nav.responseEnd,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       evaluated: nav.domContentLoadedEventStart,
       fontsStart: fonts.length ? Math.min(...fonts.map((f) => f.startTime)) : NaN,
       fontsEnd: fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : NaN,
@@ -294,7 +297,7 @@ async function coldStart(browser: Browser, origin: string, webRoot: string): Pro
   );
   console.log("  where the app's time goes (medians, ms from navigation start):");
   console.log(
-    `    HTML arrived ${ms(m('html'))}; JS arrived ${ms(m('js'))} (the last file before the first frame); JS evaluated ${ms(m('evaluated'))} (script evaluation ${ms(median(app.map((a) => a.evaluated - Math.max(Number.isFinite(a.jsBeforeEval) ? a.jsBeforeEval : 0, a.html))))})`,
+    `    HTML arrived ${ms(m('html'))}; first contentful paint ${ms(m('fcp'))}; JS arrived ${ms(m('js'))} (the last file before the first frame); JS evaluated ${ms(m('evaluated'))} (script evaluation ${ms(median(app.map((a) => a.evaluated - Math.max(Number.isFinite(a.jsBeforeEval) ? a.jsBeforeEval : 0, a.html))))})`,
   );
   console.log(
     `    fonts before the first frame: ${m('fontFiles')} files, ${kb(m('fontBytes'))}, requested ${ms(m('fontsStart'))}, all arrived ${ms(m('fontsEnd'))}`,
