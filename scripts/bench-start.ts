@@ -328,6 +328,10 @@ async function coldStart(browser: Browser, origin: string, webRoot: string): Pro
   );
   const slow = ratios(THROTTLED_RUNS, slowRuns.app, slowRuns.page);
   console.log(`  on a low-end phone, ${THROTTLED_RUNS} alternating runs: ${ratioLine(slow)}`);
+  const sm = (k: keyof Load) => median(slowRuns.app.map((l) => l[k]));
+  console.log(
+    `    JS before the first frame there: ${sm('jsFiles')} files, ${kb(sm('jsTransferred'))} transferred (${ofOneBundle(sm('jsTransferred'))}), ${kb(sm('jsDecoded'))} decoded (${ofOneBundle(sm('jsDecoded'))}); first contentful paint ${ms(sm('fcp'))}`,
+  );
   return { plain, slow };
 }
 
