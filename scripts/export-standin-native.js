@@ -37,6 +37,8 @@ const rows = PLATFORMS.map((platform) => {
   const dir = path.join(root, '_expo', 'static', 'js', platform);
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js')) : [];
   if (!files.some((f) => f.endsWith('.hbc'))) problems.push(`no Hermes bytecode for ${platform} under ${dir}`);
+  // A phone runs the one bundle it ships with: the lazily loaded screens must be inside it, not split out.
+  if (files.length > 1) problems.push(`${platform} is split into ${files.length} bundles (${files.join(', ')})`);
   const bytes = files.map((f) => fs.readFileSync(path.join(dir, f)));
   if (!bytes.some((b) => b.includes(STANDIN_ORIGIN))) problems.push(`the ${platform} bundle lacks the stand-in origin ${STANDIN_ORIGIN}`);
   // Metro reports "<Platform> Bundled 1234ms index.ts (2033 modules)".
