@@ -13,6 +13,11 @@ export interface CacheImageProps {
   fit?: ImageFit;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * On screen from the first frame: the browser fetches it at once and first, not when it nears
+   * the view.
+   */
+  eager?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -31,13 +36,16 @@ function FadingPlaceholder() {
   );
 }
 
-/** A network image kept in the memory and disk cache, with a loading and an error look. */
+/**
+ * A network image kept in the memory and disk cache, with a loading and an error look. It fills
+ * its box in every state, so the box is the caller's to size and nothing moves when it arrives.
+ */
 export function CacheImage(props: CacheImageProps) {
   // A new address starts a new load.
   return <CachedImageLoad key={props.path ?? ''} {...props} />;
 }
 
-function CachedImageLoad({ path, fit = 'cover', accessibilityLabel = 'Image', testID }: CacheImageProps) {
+function CachedImageLoad({ path, fit = 'cover', accessibilityLabel = 'Image', testID, eager = false }: CacheImageProps) {
   const uri = path ?? '';
   const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
 
@@ -49,13 +57,16 @@ function CachedImageLoad({ path, fit = 'cover', accessibilityLabel = 'Image', te
     );
   }
   return (
-    <View style={state === 'loaded' ? styles.fill : null} testID={testID}>
+    <View style={styles.fill} testID={testID}>
       <Image
         source={{ uri }}
         cachePolicy="memory-disk"
         contentFit={fit}
         transition={0}
-        style={state === 'loaded' ? styles.fill : styles.hidden}
+        loading={eager ? 'eager' : 'lazy'}
+        priority={eager ? 'high' : 'normal'}
+        // Drawn in its final box from the start; transparent until it has loaded.
+        style={[styles.fill, state === 'loaded' ? null : styles.unseen]}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         accessibilityLabel={accessibilityLabel}
@@ -68,7 +79,7 @@ function CachedImageLoad({ path, fit = 'cover', accessibilityLabel = 'Image', te
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%' },
-  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  placeholder: { width: 100, height: 150, alignItems: 'center', justifyContent: 'center' },
+  unseen: { opacity: 0 },
+  placeholder: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   error: { alignItems: 'center', justifyContent: 'center', flex: 1 },
 });

@@ -9,10 +9,12 @@ export interface CircularImageProps {
   path?: string | null;
   height?: number;
   accessibilityLabel?: string;
+  /** On screen from the first frame: fetched at once rather than when it nears the view (web). */
+  eager?: boolean;
 }
 
 /** A round picture with a hairline border; the default profile picture when there is none. */
-export function CircularImage({ path, height = 50, accessibilityLabel = 'Profile picture' }: CircularImageProps) {
+export function CircularImage({ path, height = 50, accessibilityLabel = 'Profile picture', eager = false }: CircularImageProps) {
   const theme = useAppTheme();
   const size = height;
   const hasPath = !!path;
@@ -28,6 +30,7 @@ export function CircularImage({ path, height = 50, accessibilityLabel = 'Profile
           source={{ uri: path! }}
           cachePolicy="memory-disk"
           contentFit="cover"
+          loading={eager ? 'eager' : 'lazy'}
           // the round frame carries the label; the picture inside is decoration (the browser
           // build takes an image's text from its label only)
           alt=""

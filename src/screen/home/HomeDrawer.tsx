@@ -20,6 +20,9 @@ import { useFocusOnOpen } from '../../widget/useFocusOnOpen';
 import { useFrameColour } from '../../widget/ScreenFrame';
 
 const guestPicture = require('../../../assets/images/user_profile.png');
+const FILL = { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 };
+// The widest item icon at its size (the wallet).
+const ITEM_ICON_WIDTH = 23;
 
 export interface DrawerItem {
   title: string;
@@ -38,11 +41,15 @@ export function HomeDrawer({ children }: { children: ReactElement }) {
   const auth = useWatch(AuthState);
   const theme = useAppTheme();
   const screenSize = useScreenSize();
-  // The tab's own size: the bottom bar takes the rest of the screen.
-  const [size, setSize] = useState(screenSize);
-  const { width, height } = size;
+  // The tab's own size: the bottom bar takes the rest of the screen. Known only after the first
+  // layout, which comes after the first paint.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = size ?? screenSize;
   const open = auth.sideBarActive;
-  const { frame, between } = useDrawerCardFrame(open, width, height);
+  const { frame: measuredFrame, between } = useDrawerCardFrame(open, width, height);
+  // Until then a closed card fills the tab as laid out, not the screen: the feed's first frame
+  // would draw into the bar's place and then shrink.
+  const frame = size || open ? measuredFrame : FILL;
   const radius = open ? 40 : 0;
   // The open menu's colour runs up under the status bar.
   useFrameColour('top', open ? theme.cardColor : undefined);
@@ -208,7 +215,10 @@ const NavigatorTitle = forwardRef<View, { item: DrawerItem; onPress: () => void 
     <Pressable ref={ref} testID={`drawer-item-${item.title}`} accessibilityRole="button" onPress={onPress} style={styles.item}>
       <View style={[styles.itemBar, selected && { backgroundColor: AppColor.themeColor }]} />
       <View style={styles.gap} />
-      {React.cloneElement(item.icon as ReactElement<{ size: number; color: string }>, { size: 20, color })}
+      {/* a box of its own width: the text stays put while the icon font is on its way */}
+      <View style={styles.itemIcon}>
+        {React.cloneElement(item.icon as ReactElement<{ size: number; color: string }>, { size: 20, color })}
+      </View>
       <View style={{ width: 5 }} />
       <AppText style={[theme.textTheme.titleLarge, { fontSize: 16, fontWeight: selected ? '700' : '400' }]}>{item.title}</AppText>
     </Pressable>
@@ -266,6 +276,7 @@ const styles = StyleSheet.create({
   names: { flexShrink: 1 },
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   itemBar: { width: 5, height: 40 },
+  itemIcon: { width: ITEM_ICON_WIDTH, alignItems: 'center' },
   account: { flexDirection: 'row', alignItems: 'center', borderTopRightRadius: 30, paddingVertical: 14, paddingHorizontal: 16 },
   accountText: { color: Colors.white, fontSize: 20 },
 });

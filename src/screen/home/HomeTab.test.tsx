@@ -1,6 +1,7 @@
 import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 import { APIRequestStatus } from '../../helper/enums';
 import { PostDetails } from '../../model/PostDetails';
 import { Profile } from '../../model/Profile';
@@ -15,6 +16,7 @@ import { eventually, gate } from '../../../test/support/eventually';
 import { settleList } from '../../../test/support/settleList';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeTab } from './HomeTab';
+import { EAGER_POSTS } from './postFeed';
 import { PeopleYouMayKnow } from './PeopleYouMayKnow';
 import { StatusRow } from './StatusRow';
 import { SheetLayer } from '../../widget/sheet/SheetLayer';
@@ -138,15 +140,25 @@ describe('the status row', () => {
 });
 
 describe('the people-you-may-know strip', () => {
-  it('hides while loading or empty', () => {
+  it('holds its place with cards of the same size while loading, and hides when empty', () => {
     const r = appStates().get(RandomUserState);
     r.userList = [person(31)];
     const view = render(<PeopleYouMayKnow />);
     expect(screen.queryByTestId('people-strip')).toBeNull();
+    expect(cards()).toEqual([]);
+    const placeholder = screen.getByTestId('people-strip-placeholder');
+    expect(within(placeholder).getByLabelText('Loading')).toBeTruthy();
+    const placeholderCard = StyleSheet.flatten(within(placeholder).getAllByTestId('people-placeholder-card')[0].props.style);
     view.unmount();
+    holdSuggestions([person(31)]);
+    const loaded = render(<PeopleYouMayKnow />);
+    const card = StyleSheet.flatten(screen.getByTestId('people-card-31').props.style);
+    expect({ width: placeholderCard.width, height: placeholderCard.height }).toEqual({ width: card.width, height: card.height });
+    loaded.unmount();
     holdSuggestions([]);
     render(<PeopleYouMayKnow />);
     expect(screen.queryByTestId('people-strip')).toBeNull();
+    expect(screen.queryByTestId('people-strip-placeholder')).toBeNull();
   });
 
   it('draws a card for each complete user with "@" and the name run together, and opens profiles and the full list', () => {
@@ -185,6 +197,17 @@ describe('the people-you-may-know strip', () => {
     await act(async () => answer.open());
     await eventually(() => expect(cards()).toEqual(after));
     expect(h.toasts.shown).toEqual([]);
+  });
+
+  it('fetches the pictures of the cards in view at once and first, the others when they near it', () => {
+    const inView = Math.ceil(Dimensions.get('window').width / 208);
+    holdSuggestions([31, 32, 33, 34, 35, 36, 37, 38].map((id) => person(id, { profileImg: `profile/${id}.jpg` })));
+    render(<PeopleYouMayKnow />);
+    const loading = cards().map((id) => {
+      const picture = within(screen.getByTestId(`people-card-${id}`)).UNSAFE_getByType(Image);
+      return [picture.props.loading, picture.props.priority];
+    });
+    expect(loading).toEqual(cards().map((_, i) => (i < inView ? ['eager', 'high'] : ['lazy', 'normal'])));
   });
 });
 
@@ -267,6 +290,20 @@ describe('HomeTab', () => {
     jest.spyOn(home, 'homeLoadingMore', 'get').mockReturnValue(true);
     act(() => home.notifyListeners());
     expect(screen.getByTestId('home-paging-spinner')).toBeTruthy();
+  });
+
+  it("fetches the pictures of the first posts at once and first, the later posts' when they near the view", async () => {
+    const pictured = (id: number) => new PostDetails({ id, caption: `Post ${id}`, user: person(30), thumbnail: `posts/${id}.jpg` });
+    holdFeed([1, 2, 3, 4].map(pictured));
+    render(<HomeTab />);
+    await settleList();
+    const loading = (id: number) => {
+      const picture = within(screen.getByTestId(`post-card-${id}`)).getByTestId('post-picture-image');
+      const { props } = within(picture).UNSAFE_getByType(Image);
+      return [props.loading, props.priority];
+    };
+    expect([1, 2, 3, 4].slice(0, EAGER_POSTS).map(loading)).toEqual(Array(EAGER_POSTS).fill(['eager', 'high']));
+    expect([1, 2, 3, 4].slice(EAGER_POSTS).map(loading)).toEqual(Array(4 - EAGER_POSTS).fill(['lazy', 'normal']));
   });
 
   it('the compose button and the menu toggle step aside while the feed scrolls down; the toggle flips the menu', async () => {

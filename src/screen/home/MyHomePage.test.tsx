@@ -361,7 +361,13 @@ describe('HomeDrawer', () => {
     jest.useFakeTimers();
     await show('guest');
     const card = () => StyleSheet.flatten(screen.getByTestId('home-feed-card').props.style);
-    const { width, height } = card();
+    // Before its first layout the closed card fills the tab, whatever the screen's size; the first
+    // frame must not draw the feed into the bottom bar's place.
+    expect(card()).toMatchObject({ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 });
+    expect(card().height).toBeUndefined();
+    const [width, height] = [390, 780];
+    fireEvent(screen.getByTestId('home-drawer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    expect(card()).toMatchObject({ left: 0, top: 0, width, height });
     await setMenu(true);
     expect(card().transform).toEqual([{ rotate: '-18deg' }]);
     await act(async () => void jest.advanceTimersByTime(150));

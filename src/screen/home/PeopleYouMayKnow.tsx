@@ -25,9 +25,16 @@ function showProfile(auth: AuthState, user: UserDetails): void {
   navigation().pushNamed(routes.profileScreen(String(profileIdOf(user) ?? '')));
 }
 
+// A card is of a fixed size, picture, name and handle lines: the strip holding its place while it
+// loads takes the same height, so the posts under it stay put when it fills.
+const CARD_WIDTH = 200;
+const CARD_HEIGHT = 206;
+const CARD_GAP = 8;
+
 /**
- * The "people you may know" strip: hidden while loading or empty. A followed suggestion leaves
- * at once and comes back at its place when the server does not take the follow.
+ * The "people you may know" strip: a placeholder of its size while loading, hidden when empty. A
+ * followed suggestion leaves at once and comes back at its place when the server does not take
+ * the follow.
  */
 export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
   const theme = useAppTheme();
@@ -36,25 +43,44 @@ export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
   const suggestions = useRead(RandomUserState);
   const auth = useRead(AuthState);
   const { width } = useWindowDimensions();
-  if (loading || users.length === 0) return null;
+  if (!loading && users.length === 0) return null;
 
   const seeAll = () => navigation().pushNamed(routes.peopleYouMayKnow());
   const openProfile = (user: UserDetails) => showProfile(auth, user);
   const follow = (user: UserDetails) => void suggestions.followUser(user, auth);
+  // The cards in view from the first frame have their pictures fetched at once.
+  const inView = Math.ceil(width / (CARD_WIDTH + CARD_GAP));
+
+  const header = (
+    <View style={styles.header}>
+      <View style={[styles.tab, { backgroundColor: theme.cardColor }]}>
+        <AppText style={{ fontSize: 14, fontWeight: '700', color: theme.textColor }}>People You May Know</AppText>
+      </View>
+      <Pressable onPress={seeAll} testID="people-see-all" accessibilityRole="button" accessibilityLabel="See All">
+        <AppText style={styles.orange}>See All</AppText>
+      </Pressable>
+    </View>
+  );
+
+  if (loading) {
+    return (
+      <View style={{ width }} testID="people-strip-placeholder">
+        {header}
+        <View style={[styles.row, styles.placeholderRow]} accessibilityRole="progressbar" accessibilityLabel="Loading">
+          {Array.from({ length: inView }, (_, i) => (
+            <PlaceholderCard key={i} />
+          ))}
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={{ width }} testID="people-strip">
-      <View style={styles.header}>
-        <View style={[styles.tab, { backgroundColor: theme.cardColor }]}>
-          <AppText style={{ fontSize: 14, fontWeight: '700', color: theme.textColor }}>People You May Know</AppText>
-        </View>
-        <Pressable onPress={seeAll} testID="people-see-all" accessibilityRole="button" accessibilityLabel="See All">
-          <AppText style={styles.orange}>See All</AppText>
-        </Pressable>
-      </View>
+      {header}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {users.map((u, i) => (
-          <SuggestionCard key={profileIdOf(u) ?? `at-${i}`} user={u} onOpen={openProfile} onFollow={follow} />
+          <SuggestionCard key={profileIdOf(u) ?? `at-${i}`} user={u} onOpen={openProfile} onFollow={follow} eager={i < inView} />
         ))}
         <Pressable
           onPress={seeAll}
@@ -70,13 +96,27 @@ export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
   );
 });
 
+function PlaceholderCard() {
+  const theme = useAppTheme();
+  const tile = theme.dark ? '#2E3142' : '#DDE3E8';
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="people-placeholder-card">
+      <View style={[styles.picture, { backgroundColor: tile }]} />
+      <View style={[styles.placeholderLine, { backgroundColor: tile, width: 120 }]} />
+      <View style={[styles.placeholderLine, { backgroundColor: tile, width: 80 }]} />
+    </View>
+  );
+}
+
 interface CardProps {
   user: UserDetails;
   onOpen(user: UserDetails): void;
   onFollow(user: UserDetails): void;
+  /** In view from the first frame: the picture is fetched at once and first. */
+  eager: boolean;
 }
 
-function SuggestionCard({ user, onOpen, onFollow }: CardProps) {
+function SuggestionCard({ user, onOpen, onFollow, eager }: CardProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const profile = user.profile;
@@ -94,6 +134,8 @@ function SuggestionCard({ user, onOpen, onFollow }: CardProps) {
             source={{ uri: mediaAddress(picture) }}
             accessibilityLabel={`${name.trim()} picture`}
             contentFit="cover"
+            loading={eager ? 'eager' : 'lazy'}
+            priority={eager ? 'high' : 'normal'}
             style={styles.picture}
           />
         ) : (
@@ -135,8 +177,10 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderTopRightRadius: 10, borderBottomRightRadius: 10 },
   orange: { color: ORANGE, fontWeight: '700' },
   row: { paddingHorizontal: 8, paddingVertical: 8 },
-  card: { width: 200, marginRight: 8, borderRadius: 6, overflow: 'hidden', paddingBottom: 8 },
-  picture: { width: 200, height: 150 },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: CARD_GAP, borderRadius: 6, overflow: 'hidden', paddingBottom: 8 },
+  picture: { width: CARD_WIDTH, height: 150 },
+  placeholderRow: { flexDirection: 'row', overflow: 'hidden' },
+  placeholderLine: { height: 12, borderRadius: 6, marginLeft: 8, marginTop: 9 },
   texts: { paddingHorizontal: 8 },
   follow: { position: 'absolute', right: 6, bottom: 6, padding: 4 },
   seeMore: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },

@@ -18,6 +18,11 @@ import { AddStoryBottomSheet } from '../status/AddStoryBottomSheet';
 import { useSheetLayer } from '../../widget/sheet/SheetLayer';
 
 const LOADER_TILES = 6;
+const FACE = 70;
+const LABEL_LINE = 18;
+// A circle with its name under it: the row keeps this height whether it shows the loader, the
+// circles or "+" alone, so the feed under it stays put when the stories come.
+const TILE_HEIGHT = FACE + 5 + LABEL_LINE;
 
 // The pages go through every user of the story list with something to play, from the tapped one.
 function openStory(index: number): void {
@@ -127,7 +132,7 @@ function StoryCircle({ user, ownProfileId, onTap }: { user: UserDetails; ownProf
       {face}
       <View style={{ height: 5 }} />
       <View style={{ maxWidth: width / 2, alignItems: 'center' }}>
-        <AppText numberOfLines={1} style={{ textAlign: 'center', fontSize: 12 }}>
+        <AppText numberOfLines={1} style={styles.label}>
           {label}
         </AppText>
       </View>
@@ -137,7 +142,7 @@ function StoryCircle({ user, ownProfileId, onTap }: { user: UserDetails; ownProf
 
 const styles = StyleSheet.create({
   card: { marginVertical: 4, paddingVertical: 10, borderRadius: 4, elevation: 1 },
-  row: { paddingHorizontal: 10, alignItems: 'flex-start' },
+  row: { paddingHorizontal: 10, alignItems: 'flex-start', minHeight: TILE_HEIGHT },
   defaultAvatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: '#000000', overflow: 'hidden' },
   plus: {
     position: 'absolute',
@@ -151,9 +156,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loader: { flexDirection: 'row' },
-  loaderTile: { width: 80, alignItems: 'center', marginLeft: 10 },
-  loaderCircle: { width: 70, height: 70, borderRadius: 35 },
-  loaderLine: { marginTop: 8, width: 50, height: 8, borderRadius: 4 },
+  loaderTile: { width: 80, height: TILE_HEIGHT, alignItems: 'center', marginLeft: 10 },
+  loaderCircle: { width: FACE, height: FACE, borderRadius: FACE / 2 },
+  loaderLine: { marginTop: 5 + (LABEL_LINE - 8) / 2, width: 50, height: 8, borderRadius: 4 },
   circle: { marginLeft: 10, alignItems: 'center' },
   textStory: {
     width: 70,
@@ -164,5 +169,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
-  picture: { width: 70, height: 70, borderRadius: 35 },
+  picture: { width: FACE, height: FACE, borderRadius: FACE / 2 },
+  label: { textAlign: 'center', fontSize: 12, lineHeight: LABEL_LINE },
 });

@@ -24,8 +24,12 @@ function openTrelChat(messages: MessageState, post: PostDetails): void {
   navigation().pushNamed(routes.chatScreen());
 }
 
-/** The post's picture with its price, picture count and trel chat button, then a strip of its pictures. */
-export function ItemImage({ post }: { post: PostDetails }) {
+/**
+ * The post's picture with its price, picture count and trel chat button, then a strip of its
+ * pictures. The picture's frame has its size before the picture comes. `eager`: on screen from the
+ * first frame, so the picture is fetched at once and first.
+ */
+export function ItemImage({ post, eager = false }: { post: PostDetails; eager?: boolean }) {
   const { width, height } = useWindowDimensions();
   const auth = useRead(AuthState);
   const home = useRead(HomeProvider);
@@ -63,12 +67,14 @@ export function ItemImage({ post }: { post: PostDetails }) {
             source={{ uri: picture }}
             contentFit="cover"
             blurRadius={10}
+            loading={eager ? 'eager' : 'lazy'}
+            priority={eager ? 'high' : 'normal'}
             alt=""
             accessibilityLabel=""
             style={StyleSheet.absoluteFill}
           />
           <View style={StyleSheet.absoluteFill}>
-            <CacheImage path={picture} fit="contain" testID="post-picture-image" />
+            <CacheImage path={picture} fit="contain" testID="post-picture-image" eager={eager} />
           </View>
         </Pressable>
         {post.price != null ? (

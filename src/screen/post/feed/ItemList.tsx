@@ -37,6 +37,8 @@ export interface ItemListProps {
   /** Opens the repost choices of the post (the action row's repost cell); the repost sheet unless told. */
   onRepost?(post: PostDetails): void;
   testID?: string;
+  /** One of the first posts on screen: its pictures load at once, not when they near the view. */
+  eager?: boolean;
 }
 
 const NOTHING = () => {};
@@ -44,7 +46,7 @@ const NOTHING = () => {};
 /** One post as a card: header, caption or repost box, pictures, actions, latest comments and the comment prompt. */
 export function ItemList(props: ItemListProps) {
   const post = usePost(props.post);
-  const { type, scaffoldKey, optionView, onRepost, testID } = props;
+  const { type, scaffoldKey, optionView, onRepost, testID, eager = false } = props;
   const theme = useAppTheme();
   const signedIn = useWatchSelect(AuthState, (s) => s.user !== undefined);
   const ownPicture = useWatchSelect(AuthState, (s) => s.userDetails?.profile?.profileImg);
@@ -61,10 +63,14 @@ export function ItemList(props: ItemListProps) {
       onLongPress={() => ItemList.onLongPressedPost(post, scaffoldKey)}
       style={{ backgroundColor: theme.cardColor }}
     >
-      {post.page ? <PageHeader post={post} /> : <AuthorHeader post={post} optionView={signedIn ? optionView : null} signedIn={signedIn} />}
+      {post.page ? (
+        <PageHeader post={post} eager={eager} />
+      ) : (
+        <AuthorHeader post={post} optionView={signedIn ? optionView : null} signedIn={signedIn} eager={eager} />
+      )}
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       {repost ? (
-        <RepostBox post={post} isDetail={isDetail} />
+        <RepostBox post={post} isDetail={isDetail} eager={eager} />
       ) : (
         <View>
           {post.caption != null ? (
@@ -78,7 +84,7 @@ export function ItemList(props: ItemListProps) {
               />
             </View>
           ) : null}
-          {hasMediaPath(post.thumbnail) ? <ItemImage post={post} /> : null}
+          {hasMediaPath(post.thumbnail) ? <ItemImage post={post} eager={eager} /> : null}
         </View>
       )}
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
@@ -105,7 +111,7 @@ export function ItemList(props: ItemListProps) {
         onPress={() => ItemList.onCommentPrompt(post, type, signedIn)}
         style={styles.prompt}
       >
-        <CircularImage path={ownPicture ? mediaAddress(ownPicture) : null} height={30} />
+        <CircularImage path={ownPicture ? mediaAddress(ownPicture) : null} height={30} eager={eager} />
         <View pointerEvents="none" style={[styles.promptField, { borderColor: theme.dividerColor }]}>
           <Text style={{ color: theme.textTheme.bodySmall.color }}>Comment here..</Text>
         </View>
@@ -153,8 +159,8 @@ function openPage(post: PostDetails): void {
   navigation().pushNamed(pageDetailsRoute(post.pageId ?? 'null', { pageToViewDetails: post.page }));
 }
 
-function Avatar({ path, fallback }: { path?: string; fallback: 'logo' | 'user' }) {
-  if (path) return <CircularImage path={mediaAddress(path)} height={45} />;
+function Avatar({ path, fallback, eager }: { path?: string; fallback: 'logo' | 'user'; eager: boolean }) {
+  if (path) return <CircularImage path={mediaAddress(path)} height={45} eager={eager} />;
   const asset = fallback === 'logo' ? require('../../../../assets/images/logo.png') : require('../../../../assets/images/user_profile.png');
   return (
     <View style={styles.avatarFallback}>
@@ -191,7 +197,7 @@ function Verified({ size }: { size: number }) {
   return <MaterialIcons testID="post-verified" name="verified" size={size} color={AppColor.primary} style={styles.badge} />;
 }
 
-function PageHeader({ post }: { post: PostDetails }) {
+function PageHeader({ post, eager }: { post: PostDetails; eager: boolean }) {
   const { width } = useWindowDimensions();
   const page = post.page!;
   const profile = post.user?.profile;
@@ -199,7 +205,7 @@ function PageHeader({ post }: { post: PostDetails }) {
     // The whole header opens the page, but only its name part is announced as the link: the author
     // link inside must not sit in another control.
     <Pressable testID="post-page-header" onPress={() => openPage(post)} style={styles.header}>
-      <Avatar path={page.profileImg} fallback="logo" />
+      <Avatar path={page.profileImg} fallback="logo" eager={eager} />
       <View style={styles.headerText}>
         <Pressable testID="post-page-link" role="link" onPress={() => openPage(post)}>
           <View style={{ width: width * 0.6 }}>
@@ -222,7 +228,17 @@ function PageHeader({ post }: { post: PostDetails }) {
   );
 }
 
-function AuthorHeader({ post, optionView, signedIn }: { post: PostDetails; optionView: ReactNode; signedIn: boolean }) {
+function AuthorHeader({
+  post,
+  optionView,
+  signedIn,
+  eager,
+}: {
+  post: PostDetails;
+  optionView: ReactNode;
+  signedIn: boolean;
+  eager: boolean;
+}) {
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
   const [asking, setAsking] = useState(false);
@@ -240,7 +256,7 @@ function AuthorHeader({ post, optionView, signedIn }: { post: PostDetails; optio
   return (
     <View style={styles.header}>
       <Pressable testID="post-author-header" role="link" onPress={() => openProfile(post)} style={styles.author}>
-        <Avatar path={profile.profileImg} fallback="user" />
+        <Avatar path={profile.profileImg} fallback="user" eager={eager} />
         <View style={styles.headerText}>
           <View style={{ width: width * 0.6 }}>
             <TitleText text={profile.getName} fontSize={15} />
@@ -262,7 +278,7 @@ function AuthorHeader({ post, optionView, signedIn }: { post: PostDetails; optio
   );
 }
 
-function RepostBox({ post, isDetail }: { post: PostDetails; isDetail: boolean }) {
+function RepostBox({ post, isDetail, eager }: { post: PostDetails; isDetail: boolean; eager: boolean }) {
   const { width } = useWindowDimensions();
   const open = () => {
     if (!isDetail) openDetails(appStates().get(HomeProvider), post, post.postId ?? 'null');
@@ -286,7 +302,7 @@ function RepostBox({ post, isDetail }: { post: PostDetails; isDetail: boolean })
       ) : null}
       {hasMediaPath(post.thumbnail) ? (
         <View style={styles.repostPicture}>
-          <CacheImage path={mediaAddress(post.thumbnail)} fit="cover" />
+          <CacheImage path={mediaAddress(post.thumbnail)} fit="cover" eager={eager} />
         </View>
       ) : null}
     </Pressable>
