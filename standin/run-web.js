@@ -7,6 +7,15 @@ const port = process.env.STANDIN_PORT || '8642';
 console.log('Exporting the web build…');
 const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit' });
 if (exp.status !== 0) process.exit(exp.status || 1);
+// The splash and sign-in drawn into the pages, so they show before the script runs; without
+// Chromium the plain page is served.
+const drawn = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'scripts', 'preDrawWeb.ts'), path.join(root, 'dist')], {
+  cwd: root,
+  encoding: 'utf8',
+  timeout: 180000,
+});
+if (drawn.status === 0) process.stdout.write(drawn.stdout);
+else console.log('No pre-drawn first frame (no Chromium here?): the plain index.html is served.');
 const child = spawn('npx', ['tsx', 'standin/server.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],

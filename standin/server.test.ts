@@ -70,6 +70,7 @@ describe('serving the web export', () => {
   fs.writeFileSync(path.join(root, 'index.html'), '<div id="root"></div>');
   fs.writeFileSync(path.join(root, '_expo/static/js/web/index-88d2334b2d79178f42e132ff91171547.js'), 'run()');
   fs.writeFileSync(path.join(root, 'assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf'), 'font');
+  fs.writeFileSync(path.join(root, 'assets/fonts/Poppins_400Regular.6d19254ff6d8f85f09efd3b1ebd4bd99.woff2'), 'font');
   fs.writeFileSync(path.join(root, 'metadata.json'), '{}');
   const server = new StandinServer({ port: 0, quiet: true, webRoot: root });
   beforeAll(() => server.start());
@@ -81,6 +82,7 @@ describe('serving the web export', () => {
   it.each([
     ['/_expo/static/js/web/index-88d2334b2d79178f42e132ff91171547.js', 'application/javascript; charset=utf-8'],
     ['/assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf', 'font/ttf'],
+    ['/assets/fonts/Poppins_400Regular.6d19254ff6d8f85f09efd3b1ebd4bd99.woff2', 'font/woff2'],
   ])('keeps the hashed %s for good', async (file, type) => {
     const res = await fetch(`${server.origin}${file}`);
     expect(res.status).toBe(200);
