@@ -24,6 +24,13 @@ export interface LazyModule<M> {
   prefetch(): void;
 }
 
+const made: LazyModule<unknown>[] = [];
+
+/** Every lazily loaded module made so far (a test loads them before its clock starts). */
+export function lazyModulesMade(): readonly LazyModule<unknown>[] {
+  return made;
+}
+
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let held: M | undefined;
   let pending: Promise<M> | undefined;
@@ -40,13 +47,15 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     pending = attempt;
     return attempt;
   };
-  return {
+  const mod: LazyModule<M> = {
     get held() {
       return held;
     },
     get,
     prefetch: () => void get().catch(() => undefined),
   };
+  made.push(mod);
+  return mod;
 }
 
 /**
