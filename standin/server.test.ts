@@ -33,6 +33,27 @@ describe('stand-in services', () => {
     expect(server.calls).toHaveLength(0);
   });
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends a large API reply to Accept-Encoding %p as %p, the same JSON once decoded', async (accept, encoding) => {
+    const plain = await (await fetch(`${server.origin}/api/get-category`, { headers: { 'Accept-Encoding': 'identity' } })).json();
+    const raw = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(`${server.origin}/api/get-category`, { headers: { 'Accept-Encoding': accept } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (d: Buffer) => parts.push(d));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        })
+        .on('error', reject);
+    });
+    expect(raw.headers['content-encoding'] ?? null).toBe(encoding);
+    const decoded = encoding === 'br' ? zlib.brotliDecompressSync(raw.body) : encoding === 'gzip' ? zlib.gunzipSync(raw.body) : raw.body;
+    expect(JSON.parse(decoded.toString('utf8'))).toEqual(plain);
+    if (encoding) expect(raw.body.length).toBeLessThan(decoded.length / 2);
+  });
+
   describe('a held request', () => {
     const post = (path: string) =>
       fetch(`${server.origin}/wallet-api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { Router, type StandinRequest, type FilePart } from './core/Router';
 import { Store } from './core/Store';
 import type { ServiceContext, StandinModule } from './core/Module';
-import { MIME, WebFiles } from './core/webFiles';
+import { chooseEncoding, MIN_COMPRESS_BYTES, MIME, WebFiles } from './core/webFiles';
 
 /** How long an idle connection stays open, past any client's own keep-alive. */
 const IDLE_MS = 65_000;
@@ -250,12 +251,27 @@ export class StandinServer {
     });
     if (this.calls.length > 2000) this.calls.splice(0, this.calls.length - 2000);
     const text = reply.text ?? JSON.stringify(reply.body ?? {});
-    res.writeHead(status, {
+    const head = {
       ...common,
       'Content-Type': reply.contentType ?? (reply.text !== undefined ? 'text/html; charset=utf-8' : 'application/json'),
       ...(reply.headers ?? {}),
-    });
-    res.end(text);
+    };
+    // Compressed as a service's web server would: the feed's pages are tens of kilobytes of JSON.
+    const replyBytes = Buffer.from(text);
+    const encoding = replyBytes.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    if (!encoding) {
+      res.writeHead(status, head);
+      res.end(replyBytes);
+      return;
+    }
+    const packed =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(replyBytes, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: replyBytes.length },
+          })
+        : zlib.gzipSync(replyBytes);
+    res.writeHead(status, { ...head, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+    res.end(packed);
   }
 
   private serveMedia(rel: string, res: http.ServerResponse, common: Record<string, string>) {
