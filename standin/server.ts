@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { Router, type StandinRequest, type FilePart } from './core/Router';
 import { Store } from './core/Store';
 import type { ServiceContext, StandinModule } from './core/Module';
-import { chooseEncoding, MIN_COMPRESS_BYTES, MIME, WebFiles } from './core/webFiles';
+import { chooseEncoding, compress, MIN_COMPRESS_BYTES, MIME, WebFiles } from './core/webFiles';
+
+// Replies are packed on every request: a quick brotli setting, still a fifth of the JSON or less.
+const REPLY_QUALITY = 5;
 
 /** How long an idle connection stays open, past any client's own keep-alive. */
 const IDLE_MS = 65_000;
@@ -264,12 +266,7 @@ export class StandinServer {
       res.end(replyBytes);
       return;
     }
-    const packed =
-      encoding === 'br'
-        ? zlib.brotliCompressSync(replyBytes, {
-            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: replyBytes.length },
-          })
-        : zlib.gzipSync(replyBytes);
+    const packed = await compress(replyBytes, encoding, reply.text !== undefined ? 'reply.html' : 'reply.json', REPLY_QUALITY);
     res.writeHead(status, { ...head, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
     res.end(packed);
   }

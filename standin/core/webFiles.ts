@@ -46,12 +46,15 @@ const BROTLI_QUALITY = 9;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** `bytes` as the server sends them in `encoding`, for a file named `name`. */
-export function compress(bytes: Buffer, encoding: Encoding, name: string): Promise<Buffer> {
+/**
+ * `bytes` as the server sends them in `encoding`, for a file named `name`; a reply made for each
+ * request takes a lower brotli `quality`, as it is packed every time.
+ */
+export function compress(bytes: Buffer, encoding: Encoding, name: string, quality = BROTLI_QUALITY): Promise<Buffer> {
   if (encoding === 'gzip') return gzip(bytes, { level: 9 });
   return brotli(bytes, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
       [zlib.constants.BROTLI_PARAM_MODE]: BROTLI_MODE[path.extname(name).toLowerCase()] ?? zlib.constants.BROTLI_MODE_GENERIC,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
     },
