@@ -2,7 +2,7 @@
  * @jest-environment ./test/support/httpScreenEnv.js
  */
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideSettings, resetSettings } from '../config/Settings';
 import { setKeyValueBackend } from '../helper/ports/KeyValueBackend';
@@ -67,7 +67,8 @@ const ALL = { includeHiddenElements: true };
 
 /** The one screen with `testID` once the one closed over it has gone. */
 async function onlyScreen(testID: string) {
-  await act(() => eventually(() => expect(screen.getAllByTestId(testID, ALL)).toHaveLength(1)));
+  // Each look in an act of its own: a home drawn under the stack goes on rendering meanwhile.
+  await waitFor(() => expect(screen.getAllByTestId(testID, ALL)).toHaveLength(1), { timeout: 10000 });
   return screen.getByTestId(testID, ALL);
 }
 

@@ -2,6 +2,7 @@ import React, { createContext, useContext, useLayoutEffect, useMemo, useState, t
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../theme/ThemeContext';
+import { useUnderSplash } from './UnderSplash';
 
 export type FrameEdge = keyof EdgeInsets;
 
@@ -51,11 +52,13 @@ const FrameColours = createContext<ColourPort | null>(null);
 export function useFrameColour(strip: FrameStrip, colour: string | undefined): void {
   const port = useContext(FrameColours);
   const [me] = useState(() => ({}));
+  // Under the splash's logo the strips keep the logo's colour.
+  const held = useUnderSplash();
   useLayoutEffect(() => {
-    if (!port || colour === undefined) return;
+    if (!port || colour === undefined || held) return;
     port.set(strip, colour, me);
     return () => port.clear(strip, me);
-  }, [port, strip, colour, me]);
+  }, [port, strip, colour, me, held]);
 }
 
 /**

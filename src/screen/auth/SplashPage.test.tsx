@@ -28,7 +28,7 @@ describe('SplashPage', () => {
     expect(splashBodyRoute(status)).toBe(route);
   });
 
-  it('keeps the logo for 2 s, restores the session once, then shows its screen in place', async () => {
+  it('restores the session at once, keeps the logo for 2 s, then shows its screen in place', async () => {
     const auth = h.auth();
     const restore = jest.spyOn(auth, 'getCurrentUser').mockImplementation(async () => {
       auth.authStatus = AuthStatus.PHONE_NOT_VERIFY;
@@ -40,7 +40,10 @@ describe('SplashPage', () => {
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_WAIT_MS - 1);
     });
-    expect(restore).not.toHaveBeenCalled();
+    expect(restore).toHaveBeenCalledTimes(1);
+    // A code screen starts its timer as it opens: it is not built before it shows.
+    expect(screen.queryByTestId('otp-screen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
@@ -52,17 +55,22 @@ describe('SplashPage', () => {
 
   it('counts the 2 s from launch: what start-up took is not waited again', async () => {
     const auth = h.auth();
-    const restore = jest.spyOn(auth, 'getCurrentUser').mockResolvedValue(null);
+    jest.spyOn(auth, 'getCurrentUser').mockImplementation(async () => {
+      auth.authStatus = AuthStatus.PHONE_NOT_VERIFY;
+      auth.notifyListeners();
+      return null;
+    });
     headStart.mockReturnValueOnce(1500);
     render(<SplashPage {...routeProps('SplashPage')} />);
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_WAIT_MS - 1500 - 1);
     });
-    expect(restore).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(restore).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(screen.getByTestId('otp-screen')).toBeTruthy();
   });
 
   it('a guest gets the home page', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AuthStatus } from '../../helper/enums';
 import { useRead, useWatch } from '../../widget/state/hooks';
@@ -6,6 +6,7 @@ import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
 import { RouteBody, splashWarmUp } from '../screenRegistry';
 import { takeLaunchHeadStart } from '../../platform/launchClock';
+import { UnderSplash } from '../../widget/UnderSplash';
 import type { RouteScreenProps } from '../../utility/routeScreenProps';
 import { routes } from '../../utility/routes';
 
@@ -30,36 +31,61 @@ export function splashBodyRoute(status: AuthStatus | string): string | null {
 }
 
 /**
- * The app's first route. Two seconds after the app's first frame it restores the stored session,
- * then shows, in place and without navigating, the screen that session state calls for.
+ * The app's first route. It restores the stored session as it opens and, two seconds after the
+ * app's first frame, shows in place and without navigating the screen that session state calls
+ * for. The home is built meanwhile under the logo, so it shows ready when the logo goes.
  */
 export function SplashPage(_props: RouteScreenProps) {
   const auth = useWatch(AuthState);
   const route = splashBodyRoute(auth.authStatus);
   const theme = useAppTheme();
+  const [shown, setShown] = useState(false);
+  // The other screens start timers or send codes as they open: they wait to be shown.
+  const body = shown || route === routes.homePage() ? route : null;
+  const covered = !shown || route === null;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <SplashGate />
-      {route === null ? <LogoBody /> : <RouteBody key={route} name={route} />}
+      <SplashGate show={setShown} />
+      {body !== null && (
+        <View
+          style={[styles.page, covered && styles.covered]}
+          pointerEvents={covered ? 'none' : 'auto'}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <UnderSplash.Provider value={covered}>
+            <RouteBody key={body} name={body} />
+          </UnderSplash.Provider>
+        </View>
+      )}
+      {covered && (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+          <LogoBody />
+        </View>
+      )}
     </View>
   );
 }
 
-/** Starts the session load once per splash; renders nothing. */
-function SplashGate() {
+/** Starts the session's restore once per splash and tells when the logo's time is up; renders nothing. */
+function SplashGate({ show }: { show: (shown: true) => void }) {
   const auth = useRead(AuthState);
   useEffect(() => {
     // What the session's screen needs is fetched while the logo shows, not after.
     splashWarmUp();
+    restoreSession(auth);
     // The logo has shown since launch (the native splash, or in the browser the page's own frame).
     const wait = Math.max(0, SPLASH_WAIT_MS - takeLaunchHeadStart());
-    const timer = setTimeout(() => {
-      auth.authStatus = AuthStatus.NOT_DETERMINED;
-      void auth.getCurrentUser();
-    }, wait);
+    const timer = setTimeout(() => show(true), wait);
     return () => clearTimeout(timer);
-  }, [auth]);
+  }, [auth, show]);
   return null;
+}
+
+/** A plain write, no notice: the status is decided afresh by the read it starts. */
+function restoreSession(auth: AuthState): void {
+  auth.authStatus = AuthStatus.NOT_DETERMINED;
+  void auth.getCurrentUser();
 }
 
 function LogoBody() {
@@ -73,4 +99,4 @@ function LogoBody() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, covered: { opacity: 0 } });

@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useUnderSplash } from '../../widget/UnderSplash';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { SizeConfig } from '../../helper/SizeConfig';
@@ -141,15 +142,17 @@ function useHomeStartUp(): void {
   const general = useRead(GeneralState);
   const contacts = useRead(ContactProvider);
   const loads = useRef<HomeLoad[] | null>(null);
-  const started = useRef(false);
+  const started = useRef(new Set<HomeLoad>());
+  const underSplash = useUnderSplash();
   useLayoutEffect(() => {
     if (loads.current === null) loads.current = beginHomeLoads({ auth, category, home, pages, stories, people, general, contacts }, null);
   }, [auth, category, home, pages, stories, people, general, contacts]);
   useEffect(() => {
-    if (started.current || loads.current === null) return;
-    started.current = true;
-    startHomeLoads(loads.current);
-  }, []);
+    if (loads.current === null) return;
+    const due = loads.current.filter((load) => !started.current.has(load) && !(underSplash && load.asksUser));
+    due.forEach((load) => started.current.add(load));
+    startHomeLoads(due);
+  }, [underSplash]);
 }
 
 const styles = StyleSheet.create({

@@ -25,6 +25,8 @@ export interface HomeLoadStates {
 /** One load the home screen starts after its first frame. */
 export interface HomeLoad {
   name: string;
+  /** It may ask the user something (the device's position): not while the splash's logo covers the home. */
+  asksUser?: boolean;
   start(): Promise<unknown>;
 }
 
@@ -50,7 +52,7 @@ export function beginHomeLoads(s: HomeLoadStates, context: ScreenContext): HomeL
     { name: 'all pages', start: () => s.pages.getPage() },
     { name: 'home feed', start: () => s.home.getHomePost() },
     { name: 'page-post feed', start: () => s.home.getHomePagePost() },
-    { name: 'near-you feed', start: () => s.home.getLocaPostOnline() },
+    { name: 'near-you feed', asksUser: true, start: () => s.home.getLocaPostOnline() },
   );
   handSessionTo(s.stories, { token, context });
   loads.push({ name: 'status stories', start: () => s.stories.getUserStroies() });
