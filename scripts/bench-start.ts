@@ -71,14 +71,23 @@ type PageLoad = Omit<
 >;
 
 // Runs in every document: on each frame, notes when the app's root is first drawn, when the test id
-// is first drawn in its own font by anyone (the live app, or a pre-drawn copy in the exported HTML,
+// is first drawn, uncovered and in its own font, by anyone (the live app, or a pre-drawn copy in the exported HTML,
 // which names it data-ff-testid), and when the live app draws it.
 // Plain script text, so the TypeScript runner adds nothing the page lacks.
 const readyProbe = (testId: string) => `(() => {
   const bare = (f) => f.split(',')[0].replace(/["']/g, '').trim();
   const drawn = (attr) => Array.from(document.querySelectorAll('[' + attr + '="${testId}"]')).some((el) => {
     const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+    if (box.width === 0 || box.height === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    // Seen, not only laid out: nothing else (a splash over it) is on top at the middle of its visible
+    // part. The pre-drawn copy takes no pointer, so the hit test would pass through it: it is on top by
+    // its own style.
+    if (attr === 'data-testid') {
+      const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2;
+      const y = (Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2;
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(el === top || el.contains(top))) return false;
+    }
     let textEl = el;
     while (textEl.firstElementChild && !Array.from(textEl.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim())) {
       textEl = textEl.firstElementChild;
