@@ -24,6 +24,8 @@ const METRICS: [id: string, label: string][] = [
   ['interactive', 'TTI'],
 ];
 const SHOWN_ISSUES = 5;
+/** Lighthouse's own advice for its run-to-run spread: several runs, the median one reported. */
+const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 
 type Audit = Result['audits'][string];
 type Item = Record<string, unknown>;
@@ -189,31 +191,48 @@ function report(label: string, lhr: Result): void {
   }
 }
 
+const performanceOf = (lhr: Result) => Math.round((lhr.categories.performance?.score ?? NaN) * 100);
+
+/** The run of median performance, after a line with every run's score. */
+function medianRun(runs: Result[]): Result {
+  const sorted = [...runs].sort((x, y) => performanceOf(x) - performanceOf(y));
+  console.log(`\nperformance in ${runs.length} runs: ${runs.map(performanceOf).join(', ')}; the median run follows`);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
 async function main(): Promise<void> {
   const webRoot = webExportFolder();
   const standin = await new StandinServer({ port: 0, webRoot, quiet: true }).start();
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'trelva-lighthouse-'));
   try {
-    // A fresh profile for the cold visit.
-    const cold = await launch();
-    try {
-      const lhr = await run(`${standin.origin}/Login`, cold.port);
-      fs.writeFileSync(path.join(out, 'login.json'), JSON.stringify(lhr));
-      report('"/Login", cold (fresh profile, storage reset)', lhr);
-    } finally {
-      cold.kill();
+    // A fresh profile for each cold visit.
+    const cold: Result[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const browser = await launch();
+      try {
+        cold.push(await run(`${standin.origin}/Login`, browser.port));
+        fs.writeFileSync(path.join(out, `login-${i + 1}.json`), JSON.stringify(cold[i]));
+      } finally {
+        browser.kill();
+      }
     }
+    const login = medianRun(cold);
+    report('"/Login", cold (fresh profile, storage reset)', login);
     // A returning user: signed in before, storage and cache kept; the splash's wait let run out.
-    const returning = await launch();
-    try {
-      await signIn(returning.port, standin.origin);
-      const lhr = await runReturning(standin.origin, returning.port);
-      fs.writeFileSync(path.join(out, 'home.json'), JSON.stringify(lhr));
-      report('"/", restored home (signed in earlier in the same tab, storage and cache kept)', lhr);
-    } finally {
-      returning.kill();
+    const returning: Result[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const browser = await launch();
+      try {
+        await signIn(browser.port, standin.origin);
+        returning.push(await runReturning(standin.origin, browser.port));
+        fs.writeFileSync(path.join(out, `home-${i + 1}.json`), JSON.stringify(returning[i]));
+      } finally {
+        browser.kill();
+      }
     }
-    console.log(`\nFull reports (JSON, open in the Lighthouse viewer): ${out}`);
+    const home = medianRun(returning);
+    report('"/", restored home (signed in earlier in the same tab, storage and cache kept)', home);
+    console.log(`\nFull reports of every run (JSON, open in the Lighthouse viewer): ${out}`);
   } finally {
     await standin.stop();
   }
