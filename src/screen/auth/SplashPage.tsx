@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AuthStatus } from '../../helper/enums';
 import { useRead, useWatch } from '../../widget/state/hooks';
@@ -41,13 +41,7 @@ export function SplashPage(_props: RouteScreenProps) {
   const theme = useAppTheme();
   const [shown, setShown] = useState(false);
   // The other screens start timers or send codes as they open: they wait to be shown.
-  const early = route === routes.homePage() ? route : null;
-  // Built in a transition, in slices between which the page stays responsive.
-  const [ahead, setAhead] = useState<string | null>(null);
-  useEffect(() => {
-    if (!shown) startTransition(() => setAhead(early));
-  }, [early, shown]);
-  const body = shown ? route : ahead === early ? ahead : null;
+  const body = shown || route === routes.homePage() ? route : null;
   const covered = !shown || route === null;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
