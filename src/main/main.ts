@@ -14,9 +14,10 @@ export function main(): void {
   // Neither the screens after the first nor the database (in the browser a wasm file) hold up
   // the first frame: the splash starts both while it waits, any other screen on first use.
   setSplashWarmUp(() => {
-    laterScreens.prefetch();
-    // Not awaited: a failed open is retried by the first query.
+    // The database first: its worker loads and compiles the wasm off the page's thread while the
+    // page evaluates the later screens. Not awaited: a failed open is retried by the first query.
     new TrelvaDB().initDb().catch(() => undefined);
+    laterScreens.prefetch();
   });
   setupDependencies();
   registerRootComponent(MyApp);
