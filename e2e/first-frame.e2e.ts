@@ -174,6 +174,30 @@ describe('the pre-drawn first frame', () => {
     });
   });
 
+  // A frame callback runs just before a paint: one that finds the frame before the bundle started
+  // means the frame was on screen while the bundle ran.
+  const FRAME_BEFORE_BUNDLE = `(() => {
+    const look = () => {
+      if (document.querySelector('#first-frame [data-ff-testid="signin-continue"]')) window.__frameAt = Date.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`;
+
+  it.each(['first', 'second'])('on a %s visit the frame is on screen before the bundle runs', async (visit) => {
+    await app.context.addInitScript(FRAME_BEFORE_BUNDLE);
+    // The second from the cache, where the script is ready before anything is painted.
+    if (visit === 'second') await app.open('/Login');
+    await app.page.goto(`${app.standin.origin}/Login`);
+    await app.page.getByTestId('signin-continue').waitFor({ timeout: SLOW });
+    const at = await app.page.evaluate(() => {
+      const w = window as unknown as { __frameAt?: number; __BUNDLE_START_TIME__?: number };
+      return { frame: w.__frameAt, bundle: w.__BUNDLE_START_TIME__ };
+    });
+    expect(at.frame).toBeDefined();
+    expect(at.frame!).toBeLessThanOrEqual(at.bundle!);
+  });
+
   it('a visitor already signed in keeps the frame while the session is restored, then has the app', async () => {
     await app.open('/Login');
     await submitSignIn(app.page);

@@ -391,9 +391,46 @@ export function routeFile(route: string): string {
   return `${name || 'index'}.html`;
 }
 
+// The app's scripts, held back until the frame is on screen, are noted where their tags stood.
+const HELD = 'first-frame-held-script';
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+const HELD_SCRIPT = new RegExp(`<!-- ${HELD} (\\S+) -->`, 'g');
+
 /** index.html as exported, without any frame written into it before. */
 export function stripFrame(html: string): string {
-  return html.replace(new RegExp(`\\s*${BEGIN}[\\s\\S]*?${END}`, 'g'), '');
+  return html.replace(new RegExp(`\\s*${BEGIN}[\\s\\S]*?${END}`, 'g'), '').replace(HELD_SCRIPT, '<script src="$1" defer></script>');
+}
+
+/**
+ * Runs the app's scripts once the frame is on screen in its own fonts. A deferred script that
+ * arrives first runs before that paint, and the page shows nothing while the bundle is
+ * evaluated. They are fetched meanwhile (preloaded behind the fonts). With no frame on this
+ * path, or in a hidden tab, which paints nothing, they start at once; fonts that never come
+ * hold them 3 s at most.
+ */
+function scriptLoader(sources: string[]): string {
+  return `(function (sources) {
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    sources.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  if (!document.getElementById(${JSON.stringify(FIRST_FRAME_ID)}) || document.visibilityState === 'hidden' || !window.Promise) return start();
+  document.addEventListener('visibilitychange', start, { once: true });
+  setTimeout(start, 3000);
+  // The frame's faces are the page's only ones. The frame is painted after the first frame
+  // callback and shown by the second.
+  var faces = document.fonts ? Array.from(document.fonts).map(function (face) { return face.load().catch(function () {}); }) : [];
+  Promise.all(faces).then(function () {
+    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });
+  });
+})(${JSON.stringify(sources)});`;
 }
 
 const templateId = (mode: Mode) => `${FIRST_FRAME_ID}-${mode}`;
@@ -444,7 +481,11 @@ const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;
  * and after the app's root the overlay, a template per mode and the script that picks one.
  */
 export function withFrame(indexHtml: string, page: FramePage): string {
-  const html = stripFrame(indexHtml);
+  const sources: string[] = [];
+  const html = stripFrame(indexHtml).replace(APP_SCRIPT, (_tag, src: string) => {
+    sources.push(src);
+    return `<!-- ${HELD} ${src} -->`;
+  });
   if (!html.includes('</head>') || !/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no head or no empty #root');
   const scope = `#${FIRST_FRAME_ID}`;
   const preloads = page.fonts.urls.map((u) => `<link rel="preload" href="${escapeAttr(u)}" as="font" crossorigin>`);
@@ -458,6 +499,8 @@ export function withFrame(indexHtml: string, page: FramePage): string {
   const head = [
     BEGIN,
     ...preloads,
+    // Low, as a deferred script's own fetch is: the frame's fonts come first.
+    ...sources.map((src) => `<link rel="preload" href="${escapeAttr(src)}" as="script" fetchpriority="low">`),
     `<style id="${FRAME_STYLE_ID}">\n${[...placement, page.fonts.css].filter(Boolean).join('\n')}\n</style>`,
     END,
   ];
@@ -466,6 +509,7 @@ export function withFrame(indexHtml: string, page: FramePage): string {
     `<div id="${FIRST_FRAME_ID}" ${FRAME_ROUTE}="${escapeAttr(page.route)}"></div>`,
     ...MODES.map((m) => `<template id="${templateId(m)}"><style>\n${page.frames[m].css}\n</style>${page.frames[m].markup}</template>`),
     `<script>\n${pickerScript(page)}\n</script>`,
+    ...(sources.length ? [`<script>\n${scriptLoader(sources)}\n</script>`] : []),
     END,
   ];
   return html

@@ -203,11 +203,17 @@ describe("a route's page", () => {
       '<template id="first-frame-dark">',
       '<script>',
       'UserPreferenceKey.ThemeMode',
-      '<script src="/app.js" defer>',
+      '})(["/app.js"]);',
     ];
     const at = order.map((s) => body.indexOf(s));
     expect(at.every((i) => i >= 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  it("fetches the app's scripts behind the fonts and leaves them to the loader, which runs them once the frame is shown", () => {
+    expect(html.slice(0, html.indexOf('</head>'))).toContain('<link rel="preload" href="/app.js" as="script" fetchpriority="low">');
+    expect(html).not.toContain('<script src="/app.js"');
+    expect(html.match(/\["\/app\.js"\]/g)).toHaveLength(1);
   });
 
   it('is index.html again once the frame is taken out, however often it was written', () => {
