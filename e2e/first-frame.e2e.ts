@@ -192,10 +192,14 @@ describe('the pre-drawn first frame', () => {
     await app.page.getByTestId('signin-continue').waitFor({ timeout: SLOW });
     const at = await app.page.evaluate(() => {
       const w = window as unknown as { __frameAt?: number; __BUNDLE_START_TIME__?: number };
-      return { frame: w.__frameAt, bundle: w.__BUNDLE_START_TIME__ };
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return { frame: w.__frameAt, painted: paint && performance.timeOrigin + paint.startTime, bundle: w.__BUNDLE_START_TIME__ };
     });
     expect(at.frame).toBeDefined();
     expect(at.frame!).toBeLessThanOrEqual(at.bundle!);
+    // The browser's own record of the paint, which is what a page-speed audit reads.
+    expect(at.painted).toBeDefined();
+    expect(at.painted!).toBeLessThanOrEqual(at.bundle!);
   });
 
   it('a visitor already signed in keeps the frame while the session is restored, then has the app', async () => {

@@ -402,11 +402,11 @@ export function stripFrame(html: string): string {
 }
 
 /**
- * Runs the app's scripts once the frame is on screen in its own fonts. A deferred script that
- * arrives first runs before that paint, and the page shows nothing while the bundle is
- * evaluated. They are fetched meanwhile (preloaded behind the fonts). With no frame on this
- * path, or in a hidden tab, which paints nothing, they start at once; fonts that never come
- * hold them 3 s at most.
+ * Runs the app's scripts once the frame is on screen in its own fonts, and the browser has
+ * reported that paint where it reports paints. A deferred script that arrives first runs before
+ * that paint, and the page shows nothing while the bundle is evaluated. They are fetched
+ * meanwhile (preloaded behind the fonts). With no frame on this path, or in a hidden tab, which
+ * paints nothing, they start at once; fonts that never come hold them 3 s at most.
  */
 function scriptLoader(sources: string[]): string {
   return `(function (sources) {
@@ -424,11 +424,23 @@ function scriptLoader(sources: string[]): string {
   if (!document.getElementById(${JSON.stringify(FIRST_FRAME_ID)}) || document.visibilityState === 'hidden' || !window.Promise) return start();
   document.addEventListener('visibilitychange', start, { once: true });
   setTimeout(start, 3000);
+  // The browser's own word that the frame reached the screen: a frame callback can come before
+  // the compositor has shown the frame, and the bundle would then hold it back.
+  var onScreen = function (then) {
+    var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+    if (types.indexOf('paint') < 0) return then();
+    var observer = new PerformanceObserver(function (list) {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      then();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  };
   // The frame's faces are the page's only ones. The frame is painted after the first frame
   // callback and shown by the second.
   var faces = document.fonts ? Array.from(document.fonts).map(function (face) { return face.load().catch(function () {}); }) : [];
   Promise.all(faces).then(function () {
-    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });
+    requestAnimationFrame(function () { requestAnimationFrame(function () { onScreen(function () { setTimeout(start, 0); }); }); });
   });
 })(${JSON.stringify(sources)});`;
 }
