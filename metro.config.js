@@ -12,11 +12,26 @@ const webIconSets = new Map([
   ['@expo/vector-icons/MaterialIcons', path.join(__dirname, 'src/theme/icons/MaterialIcons.web.ts')],
   ['@expo/vector-icons/FontAwesome5', path.join(__dirname, 'src/theme/icons/FontAwesome5.web.ts')],
 ]);
+// Two libraries take react-native-web whole for a few parts (the stack navigator's
+// InteractionManager, FlashList's compiled code): its index brings every component (lists,
+// pickers, modals) into the bundle that first needs them. They get only those parts.
+const wholeWebImporters = [
+  path.join('node_modules', '@shopify', 'flash-list', 'dist') + path.sep,
+  path.join('node_modules', '@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+];
+const webParts = path.join(__dirname, 'src/platform/reactNativeWebParts.js');
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && webIconSets.has(moduleName)
-    ? { type: 'sourceFile', filePath: webIconSets.get(moduleName) }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webIconSets.has(moduleName)) return { type: 'sourceFile', filePath: webIconSets.get(moduleName) };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/index' &&
+    wholeWebImporters.some((from) => context.originModulePath.includes(from))
+  ) {
+    return { type: 'sourceFile', filePath: webParts };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // EXPO_PUBLIC_ values are inlined at transform time, but the transform cache key ignores them:
 // with one shared cache a build could ship another build's addresses. So each set of values
