@@ -1,4 +1,3 @@
-import './src/platform/gestureSetup';
-import { main } from './src/main/main';
+import { start } from './src/main/start';
 
-main();
+start();
