@@ -26,6 +26,9 @@ const METRICS: [id: string, label: string][] = [
 const SHOWN_ISSUES = 5;
 /** Lighthouse's own advice for its run-to-run spread: several runs, the median one reported. */
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+/** Keeps each run's trace beside its report, to look at its main-thread tasks. */
+const TRACES = process.env.BENCH_LIGHTHOUSE_TRACES === '1';
+let traceFile: string | undefined;
 
 type Audit = Result['audits'][string];
 type Item = Record<string, unknown>;
@@ -52,6 +55,7 @@ async function run(url: string, port: number, extra: Flags = {}, page?: Puppetee
   const result = await lighthouse(url, { ...flags, ...extra, port }, undefined, page);
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   if (result.lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${result.lhr.runtimeError.message}`);
+  if (TRACES && traceFile) fs.writeFileSync(traceFile, JSON.stringify(result.artifacts.Trace));
   return result.lhr;
 }
 
@@ -210,6 +214,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const browser = await launch();
       try {
+        traceFile = path.join(out, `login-${i + 1}-trace.json`);
         cold.push(await run(`${standin.origin}/Login`, browser.port));
         fs.writeFileSync(path.join(out, `login-${i + 1}.json`), JSON.stringify(cold[i]));
       } finally {
@@ -224,6 +229,7 @@ async function main(): Promise<void> {
       const browser = await launch();
       try {
         await signIn(browser.port, standin.origin);
+        traceFile = path.join(out, `home-${i + 1}-trace.json`);
         returning.push(await runReturning(standin.origin, browser.port));
         fs.writeFileSync(path.join(out, `home-${i + 1}.json`), JSON.stringify(returning[i]));
       } finally {
