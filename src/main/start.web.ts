@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { runInTasks } from '../helper/runInTasks';
+import { FIRST_FRAME_ID } from '../platform/firstFrameMarks';
 
-// In the browser the first bundle's modules are set up in steps, each its own task, before the
-// app starts. Set up in one go they held the page for a quarter of a second here (far longer on
-// a slow phone) while the pre-drawn frame was already on screen and taking input.
+// Under a pre-drawn form the first bundle's modules are set up in steps, each its own task,
+// before the app starts: set up in one go they held the page for a quarter of a second here (far
+// longer on a slow phone) while the form was already taking input.
 const steps: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
@@ -31,5 +32,9 @@ const steps: (() => unknown)[] = [
 ];
 
 export function start(): void {
-  runInTasks(steps);
+  // Anywhere else (the splash's logo, no frame) nothing takes input meanwhile, and one go is
+  // sooner: the page restyles between steps, which cost a slow phone most of a second.
+  const frame = document.getElementById(FIRST_FRAME_ID);
+  if (frame?.querySelector('input, textarea')) runInTasks(steps);
+  else for (const step of steps) step();
 }
