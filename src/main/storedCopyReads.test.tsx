@@ -35,6 +35,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../test/support/phoneListLayout').phoneListLayout(),
 );
 
+// The splash has had its time: its home shows at once, the only home on the stack, so no second
+// one starts a near-you load halfway through a test (as the splash's 2 s did on a loaded machine).
+jest.mock('../platform/launchClock', () => ({ takeLaunchHeadStart: () => 2000 }));
+
 installNodeHttp();
 const server = withTestServer();
 const TOKEN = 'tok-stored-reads';
@@ -136,7 +140,6 @@ describe('a stored copy is read from the device once, however often its screen i
     server.on('api/post/near-you', noData);
     server.on('api/all-pages', noData);
     await openApp();
-    await act(async () => reactNavigationPort.pushNamed(routes.homePage()));
     await untilDrawn(loaded);
     await open();
 

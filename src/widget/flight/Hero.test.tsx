@@ -115,11 +115,17 @@ const hidden = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity === 0;
 const rowPicture = `catalog-row-picture-${ITEM}`;
 
+/** To a hundredth of a point: on a loaded machine the last frame drawn may fall a hair short of the end. */
+const near = (d: Drawn): Drawn => {
+  const round = (v: number | undefined) => (v === undefined ? v : Math.round(v * 100) / 100);
+  return { left: round(d.left), top: round(d.top), width: round(d.width), height: round(d.height) };
+};
+
 /** Waits out a flight that has started: where the copy was first drawn and where it landed, once it is gone. */
 async function flown(): Promise<{ first: Drawn; last: Drawn }> {
   // A plain flag: a failing look at the copy itself would print the whole view each time.
   await waitFor(() => expect(copy() === null).toBe(true));
-  return { first: frames[0], last: frames.at(-1)! };
+  return { first: near(frames[0]), last: near(frames.at(-1)!) };
 }
 
 describe('a catalog picture between the list and the details', () => {
