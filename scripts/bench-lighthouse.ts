@@ -28,7 +28,6 @@ const SHOWN_ISSUES = 5;
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 /** Keeps each run's trace beside its report, to look at its main-thread tasks. */
 const TRACES = process.env.BENCH_LIGHTHOUSE_TRACES === '1';
-let traceFile: string | undefined;
 
 type Audit = Result['audits'][string];
 type Item = Record<string, unknown>;
@@ -48,14 +47,16 @@ function launch(): Promise<chromeLauncher.LaunchedChrome> {
   });
 }
 
-async function run(url: string, port: number, extra: Flags = {}, page?: PuppeteerPage): Promise<Result> {
+/** One Lighthouse run; its report goes to `saveAs`.json (and its trace beside it, when asked). */
+async function run(url: string, port: number, saveAs: string, extra: Flags = {}, page?: PuppeteerPage): Promise<Result> {
   // Loaded as ES module: the runner's CommonJS path would rename its functions, which Lighthouse
   // sends into the page as text.
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, { ...flags, ...extra, port }, undefined, page);
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   if (result.lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${result.lhr.runtimeError.message}`);
-  if (TRACES && traceFile) fs.writeFileSync(traceFile, JSON.stringify(result.artifacts.Trace));
+  fs.writeFileSync(`${saveAs}.json`, JSON.stringify(result.lhr));
+  if (TRACES) fs.writeFileSync(`${saveAs}-trace.json`, JSON.stringify(result.artifacts.Trace));
   return result.lhr;
 }
 
@@ -79,12 +80,12 @@ async function signIn(port: number, origin: string): Promise<void> {
 }
 
 /** Lighthouse on "/" in the signed-in tab, storage and cache kept. */
-async function runReturning(origin: string, port: number): Promise<Result> {
+async function runReturning(origin: string, port: number, saveAs: string): Promise<Result> {
   const browser = await connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
   try {
     const tab = (await browser.pages()).find((p) => p.url().startsWith(origin));
     if (!tab) throw new Error('The signed-in tab is gone.');
-    return await run(`${origin}/`, port, { disableStorageReset: true, pauseAfterLoadMs: SPLASH_WAIT_MS + 1000 }, tab);
+    return await run(`${origin}/`, port, saveAs, { disableStorageReset: true, pauseAfterLoadMs: SPLASH_WAIT_MS + 1000 }, tab);
   } finally {
     await browser.disconnect();
   }
@@ -209,35 +210,27 @@ async function main(): Promise<void> {
   const standin = await new StandinServer({ port: 0, webRoot, quiet: true }).start();
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'trelva-lighthouse-'));
   try {
-    // A fresh profile for each cold visit.
-    const cold: Result[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const browser = await launch();
-      try {
-        traceFile = path.join(out, `login-${i + 1}-trace.json`);
-        cold.push(await run(`${standin.origin}/Login`, browser.port));
-        fs.writeFileSync(path.join(out, `login-${i + 1}.json`), JSON.stringify(cold[i]));
-      } finally {
-        browser.kill();
+    /** Each run in a browser of its own: a fresh profile for the cold visits. */
+    const runs = async (name: string, once: (port: number, saveAs: string) => Promise<Result>): Promise<Result[]> => {
+      const results: Result[] = [];
+      for (let i = 1; i <= RUNS; i++) {
+        const browser = await launch();
+        try {
+          results.push(await once(browser.port, path.join(out, `${name}-${i}`)));
+        } finally {
+          browser.kill();
+        }
       }
-    }
-    const login = medianRun(cold);
-    report('"/Login", cold (fresh profile, storage reset)', login);
+      return results;
+    };
+    const cold = await runs('login', (port, saveAs) => run(`${standin.origin}/Login`, port, saveAs));
+    report('"/Login", cold (fresh profile, storage reset)', medianRun(cold));
     // A returning user: signed in before, storage and cache kept; the splash's wait let run out.
-    const returning: Result[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const browser = await launch();
-      try {
-        await signIn(browser.port, standin.origin);
-        traceFile = path.join(out, `home-${i + 1}-trace.json`);
-        returning.push(await runReturning(standin.origin, browser.port));
-        fs.writeFileSync(path.join(out, `home-${i + 1}.json`), JSON.stringify(returning[i]));
-      } finally {
-        browser.kill();
-      }
-    }
-    const home = medianRun(returning);
-    report('"/", restored home (signed in earlier in the same tab, storage and cache kept)', home);
+    const returning = await runs('home', async (port, saveAs) => {
+      await signIn(port, standin.origin);
+      return runReturning(standin.origin, port, saveAs);
+    });
+    report('"/", restored home (signed in earlier in the same tab, storage and cache kept)', medianRun(returning));
     console.log(`\nFull reports of every run (JSON, open in the Lighthouse viewer): ${out}`);
   } finally {
     await standin.stop();
