@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Easing } from 'react-native';
 import {
   CardStyleInterpolators,
@@ -7,7 +7,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE, type Transition } from '../utility/routeResolver';
+import { placeholderText, resolveRoute, Routes, SPLASH_ROUTE, type ResolvedRoute, type Transition } from '../utility/routeResolver';
 import { NAMED_ROUTE, UNNAMED_PAGE } from '../utility/routeLinking';
 import { RouteScreen, TitledPage } from './RouteScreen';
 import type { StackParams } from './navigationAdapter';
@@ -16,7 +16,7 @@ import { SheetLayer } from '../widget/sheet/SheetLayer';
 import { ScreenFrame } from '../widget/ScreenFrame';
 import { AuthState } from '../state/AuthState';
 import { splashBodyRoute } from '../screen/auth/SplashPage';
-import { useWatch } from '../widget/state/hooks';
+import { useWatchSelect } from '../widget/state/hooks';
 import { SessionGate } from './SessionGate';
 import { ScreenLoad } from './lazyScreens';
 import { coveredPageLayout, detachCoveredPages } from './CoveredPage';
@@ -71,23 +71,29 @@ function optionsFor(t: Transition): StackNavigationOptions {
   };
 }
 
+const SPLASH_SCREEN_ROUTE: ResolvedRoute = { screen: 'SplashPage', args: [], transition: 'default' };
+
 function Splash({ navigation, route }: StackScreenProps<StackParams, 'SplashPage'>) {
   // The splash shows the session's first screen in its own place; the address names that screen.
-  const shown = splashBodyRoute(useWatch(AuthState).authStatus) ?? undefined;
+  const shown = useWatchSelect(AuthState, (a) => splashBodyRoute(a.authStatus)) ?? undefined;
   const recorded = route.params?.shown;
   useEffect(() => {
     if (recorded !== shown) navigation.setParams({ shown });
   }, [navigation, recorded, shown]);
-  const S = screens.SplashPage;
-  return (
-    <ScreenFrame {...frameOf('SplashPage')}>
-      {S ? (
-        <S args={[]} route={{ screen: 'SplashPage', args: [], transition: 'default' }} />
-      ) : (
-        <TitledPage title="SplashPage" text={placeholderText('SplashPage')} />
-      )}
-    </ScreenFrame>
-  );
+  // Made once: naming the shown screen in the address must not draw the home under it again.
+  const [page] = useState(() => {
+    const S = screens.SplashPage;
+    return (
+      <ScreenFrame {...frameOf('SplashPage')}>
+        {S ? (
+          <S args={SPLASH_SCREEN_ROUTE.args} route={SPLASH_SCREEN_ROUTE} />
+        ) : (
+          <TitledPage title="SplashPage" text={placeholderText('SplashPage')} />
+        )}
+      </ScreenFrame>
+    );
+  });
+  return page;
 }
 
 function GenericRoute({ route }: StackScreenProps<StackParams, 'Route'>) {

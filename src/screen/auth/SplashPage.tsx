@@ -1,7 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AuthStatus } from '../../helper/enums';
-import { useRead, useWatch } from '../../widget/state/hooks';
+import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
 import { RouteBody, splashWarmUp } from '../screenRegistry';
@@ -36,13 +36,14 @@ export function splashBodyRoute(status: AuthStatus | string): string | null {
  * for. The home is built meanwhile under the logo, so it shows ready when the logo goes.
  */
 export function SplashPage(_props: RouteScreenProps) {
-  const auth = useWatch(AuthState);
-  const route = splashBodyRoute(auth.authStatus);
+  const route = useWatchSelect(AuthState, (a) => splashBodyRoute(a.authStatus));
   const theme = useAppTheme();
   const [shown, setShown] = useState(false);
   // The other screens start timers or send codes as they open: they wait to be shown.
   const body = shown || route === routes.homePage() ? route : null;
   const covered = !shown || route === null;
+  // Made once per screen, so a notice to the splash (or the logo going) does not draw it again.
+  const page = useMemo(() => (body === null ? null : <RouteBody key={body} name={body} />), [body]);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SplashGate show={setShown} />
@@ -53,9 +54,7 @@ export function SplashPage(_props: RouteScreenProps) {
           aria-hidden={covered}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >
-          <UnderSplash.Provider value={covered}>
-            <RouteBody key={body} name={body} />
-          </UnderSplash.Provider>
+          <UnderSplash.Provider value={covered}>{page}</UnderSplash.Provider>
         </View>
       )}
       {covered && (

@@ -12,7 +12,7 @@ import { AppColor, AppText, Colors, useAppTheme, useScreenSize } from '../../the
 import { routes } from '../../utility/routes';
 import { CircularImage } from '../../widget/CircularImage';
 import { mediaAddress } from '../../widget/mediaAddress';
-import { useWatch } from '../../widget/state/hooks';
+import { useWatch, useWatchSelect } from '../../widget/state/hooks';
 import { catalogListOwner } from '../catalog/createCatalogRules';
 import { useDrawerCardFrame } from '../../widget/useDrawerCardFrame';
 import { outOfReach } from '../../widget/outOfReach';
@@ -38,14 +38,13 @@ export interface DrawerItem {
  * Closed, the menu lies wholly under the card, so neither a screen reader nor Tab reaches it.
  */
 export function HomeDrawer({ children }: { children: ReactElement }) {
-  const auth = useWatch(AuthState);
+  const open = useWatchSelect(AuthState, (a) => a.sideBarActive);
   const theme = useAppTheme();
   const screenSize = useScreenSize();
   // The tab's own size: the bottom bar takes the rest of the screen. Known only after the first
   // layout, which comes after the first paint.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { width, height } = size ?? screenSize;
-  const open = auth.sideBarActive;
   const { frame: measuredFrame, between } = useDrawerCardFrame(open, width, height);
   // Until then a closed card fills the tab as laid out, not the screen: the feed's first frame
   // would draw into the bar's place and then shrink.

@@ -13,7 +13,7 @@ import { StatusStoryState } from '../../state/StatusStoryState';
 import { GeneralState } from '../../telecom/state/GeneralState';
 import { AppColor, AppText, useAppTheme, useScreenSize } from '../../theme';
 import { routes } from '../../utility/routes';
-import { useRead, useWatch } from '../../widget/state/hooks';
+import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { useOpenLayer } from '../../widget/useOpenLayer';
 import { usePageBackKey } from '../../widget/usePageBackKey';
 import { ContactProvider } from '../provider/ContactProvider';
@@ -102,8 +102,11 @@ export function MyHomePage(_props: RouteScreenProps) {
  * not follow the session's changes.
  */
 function SideMenuBackKey() {
-  const auth = useWatch(AuthState);
-  useOpenLayer(auth.sideBarActive, () => closeSideMenu(auth));
+  const auth = useRead(AuthState);
+  useOpenLayer(
+    useWatchSelect(AuthState, (a) => a.sideBarActive),
+    () => closeSideMenu(auth),
+  );
   return null;
 }
 
