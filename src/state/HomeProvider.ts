@@ -13,7 +13,7 @@ import { PostActions } from './home/postActions';
 import { PostSignals, postKey } from './PostSignals';
 import { SearchableState } from './SearchableState';
 import { appStates } from './StateRegistry';
-import { puttingBack, replacing, taking, withChange } from './paging/listEdits';
+import { keepingUnchanged, puttingBack, replacing, taking, withChange } from './paging/listEdits';
 import { pagePath } from './paging/PagedList';
 import { decodeOrNull, readDataText, readList } from './paging/readList';
 import { loadFailure } from './paging/WithPaging';
@@ -162,7 +162,7 @@ export class HomeProvider extends AuthState {
     if (!feed.paging.isCurrent(ticket)) return;
     const nothingCached = cached?.data === undefined;
     if (!nothingCached) {
-      feed.items = cached.data?.data ?? [];
+      feed.items = keepingUnchanged(feed.items, cached.data?.data ?? []);
       feed.status = APIRequestStatus.loaded;
       this.notifyListeners();
       this.attach(feed, feed.path);

@@ -499,6 +499,30 @@ describe('a first load replaces the list', () => {
   });
 });
 
+describe('a reload of the home feed keeps the records that did not change', () => {
+  // The first reply is the cached page; the reload answers with `again`.
+  it.each([
+    ['the same page: the same list', [post(1), post(2)], [1, 2], true],
+    ['one post changed: only it is new', [post(1), { ...post(2), total_likes: 9 }], [1], false],
+    ['a post on top: the others are kept', [post(3), post(1), post(2)], [1, 2], false],
+    ['another order: the records are kept', [post(2), post(1)], [1, 2], false],
+  ] as const)('%s', async (_name, again, keptIds, sameList) => {
+    let reply: unknown[] = [post(1), post(2)];
+    server.on('api/post/home', () => ({ body: listReply(reply) }));
+    const h = withToken(new HomeProvider());
+    await h.getHomePost();
+    const before = h.homeItems;
+    reply = [...again];
+    await h.getHomePost();
+    const after = h.homeItems;
+    expect(after === before).toBe(sameList);
+    expect(after.map((p) => p.id)).toEqual(again.map((p) => p.id));
+    const kept = after.filter((p) => before.includes(p)).map((p) => p.id);
+    expect([...kept].sort()).toEqual([...keptIds]);
+    expect(after.find((p) => p.id === 2)?.totalLikes).toBe(again.find((p) => p.id === 2)?.total_likes);
+  });
+});
+
 describe('withChange', () => {
   it('makes a new object of the same class with the change, leaving the record as it was', () => {
     const p = new PostDetails({ id: 1, totalLikes: 1, hasLike: false });

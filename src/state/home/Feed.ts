@@ -3,6 +3,7 @@ import { prefs } from '../../helper/getIt';
 import { ScrollController } from '../../helper/ports/ScrollPort';
 import type { PostDetails } from '../../model/PostDetails';
 import type { Posts } from '../../model/Posts';
+import { keepingUnchanged } from '../paging/listEdits';
 import { PagedList } from '../paging/PagedList';
 
 /** One feed of the main screen: its posts, its paging and the status of its first page. */
@@ -37,7 +38,7 @@ export class Feed {
     if (envelope.data === undefined) return true;
     await this.writeCache(envelope);
     if (!this.paging.isCurrent(ticket)) return false;
-    this.items = envelope.data.data ?? [];
+    this.items = keepingUnchanged(this.items, envelope.data.data ?? []);
     this.paging.firstPageLoaded();
     return true;
   }

@@ -66,3 +66,22 @@ export function puttingBack<T>(list: T[], taken: TakenItem<T>[], same: (a: T, b:
   for (const t of back) out.splice(Math.min(t.index, out.length), 0, t.item);
   return out;
 }
+
+/**
+ * `fresh` with each record equal to the one `held` has under the same id (the same JSON) swapped
+ * for the held one, and `held` itself when nothing changed: a reload of a page already shown
+ * redraws only the rows that changed.
+ */
+export function keepingUnchanged<T extends { id?: unknown; toJson(): unknown }>(held: T[], fresh: T[]): T[] {
+  if (held.length === 0) return fresh;
+  const byId = new Map<string, T>();
+  for (const h of held) if (h.id != null) byId.set(String(h.id), h);
+  let same = held.length === fresh.length;
+  const out = fresh.map((f, i) => {
+    const h = f.id == null ? undefined : byId.get(String(f.id));
+    const kept = h !== undefined && JSON.stringify(h.toJson()) === JSON.stringify(f.toJson()) ? h : f;
+    if (kept !== held[i]) same = false;
+    return kept;
+  });
+  return same ? held : out;
+}
