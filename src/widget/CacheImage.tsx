@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors } from '../theme/colors';
 import { LoadingWidget } from './LoadingWidget';
+import { LoopView, type LoopStop } from './LoopView';
 
 export type ImageFit = 'cover' | 'fill' | 'contain';
 
@@ -22,17 +23,16 @@ export interface CacheImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+const FADE_IN: readonly LoopStop[] = [
+  { at: 0, opacity: 0 },
+  { at: 1, opacity: 1 },
+];
+
 function FadingPlaceholder() {
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const a = Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: Platform.OS !== 'web' });
-    a.start();
-    return () => a.stop();
-  }, [opacity]);
   return (
-    <Animated.View style={[styles.placeholder, { opacity }]} testID="cache-image-loading">
+    <LoopView duration={500} stops={FADE_IN} once style={styles.placeholder} testID="cache-image-loading">
       <LoadingWidget showSpinner />
-    </Animated.View>
+    </LoopView>
   );
 }
 

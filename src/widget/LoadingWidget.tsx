@@ -1,44 +1,32 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../theme/ThemeContext';
-import { useLoop } from './useLoop';
+import { LoopView, PULSE, type LoopStop } from './LoopView';
 
 export const SHIMMER_ROWS = 10;
 
+const RING: readonly LoopStop[] = [
+  { at: 0, opacity: 1, scale: 0.1 },
+  { at: 1, opacity: 0, scale: 1 },
+];
+
 /** Expanding rings in the accent colour, 50 across, one cycle every 1800 ms. */
 function RippleIndicator({ color }: { color: string }) {
-  const t = useLoop(1800);
-  const ring = (offset: number) => {
-    const p = Animated.modulo(Animated.add(t, offset), 1);
-    return (
-      <Animated.View
-        style={[
-          styles.ring,
-          {
-            borderColor: color,
-            opacity: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-            transform: [{ scale: p.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) }],
-          },
-        ]}
-      />
-    );
-  };
   return (
     <View style={styles.indicator} testID="loading-spinner" accessibilityRole="progressbar" accessibilityLabel="Loading">
-      {ring(0)}
-      {ring(0.5)}
+      <LoopView duration={1800} stops={RING} style={[styles.ring, { borderColor: color }]} />
+      <LoopView duration={1800} stops={RING} phase={0.5} style={[styles.ring, { borderColor: color }]} />
     </View>
   );
 }
 
-function ShimmerRow({ base, glow, pulse }: { base: string; glow: string; pulse: Animated.Value }) {
-  const opacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 1, 0.5] });
+function ShimmerRow({ base, glow }: { base: string; glow: string }) {
   return (
     <View style={styles.row} testID="shimmer-row">
-      <Animated.View style={[styles.avatar, { backgroundColor: base, opacity }]} />
+      <LoopView duration={1500} stops={PULSE} style={[styles.avatar, { backgroundColor: base }]} />
       <View style={styles.lines}>
-        <Animated.View style={[styles.line, { backgroundColor: glow, opacity }]} />
-        <Animated.View style={[styles.line, styles.short, { backgroundColor: base, opacity }]} />
+        <LoopView duration={1500} stops={PULSE} style={[styles.line, { backgroundColor: glow }]} />
+        <LoopView duration={1500} stops={PULSE} style={[styles.line, styles.short, { backgroundColor: base }]} />
       </View>
     </View>
   );
@@ -46,13 +34,12 @@ function ShimmerRow({ base, glow, pulse }: { base: string; glow: string; pulse: 
 
 function ShimmerList() {
   const theme = useAppTheme();
-  const pulse = useLoop(1500);
   const base = theme.dark ? '#2E3142' : '#DDE3E8';
   const glow = theme.dark ? '#3A3E52' : '#E9EEF2';
   return (
     <View style={styles.list} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
-        <ShimmerRow key={i} base={base} glow={glow} pulse={pulse} />
+        <ShimmerRow key={i} base={base} glow={glow} />
       ))}
     </View>
   );

@@ -1,21 +1,19 @@
 import React from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../theme/ThemeContext';
-import { useLoop } from '../../widget/useLoop';
+import { LoopView, PULSE } from '../../widget/LoopView';
 import { AVATAR_SIZE, AVATAR_TOP, COVER_HEIGHT } from './ProfileCover';
 
 /** A shimmering outline of the profile page (cover, avatar, name, buttons, counters) while it loads. */
 export function ProfilePlaceholder() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const pulse = useLoop(1500);
-  const opacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.5, 1, 0.5] });
-  const shade = { backgroundColor: theme.dark ? '#2E3142' : '#DDE3E8', opacity };
-  const block = (style: object) => <Animated.View style={[style, shade]} />;
+  const shade = { backgroundColor: theme.dark ? '#2E3142' : '#DDE3E8' };
+  const block = (style: object) => <LoopView duration={1500} stops={PULSE} style={[style, shade]} />;
   return (
     <View testID="profile-placeholder" accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.page}>
       {block({ height: COVER_HEIGHT, width })}
-      <Animated.View style={[styles.avatar, { left: width * 0.4 }, shade]} />
+      <LoopView duration={1500} stops={PULSE} style={[styles.avatar, { left: width * 0.4 }, shade]} />
       <View style={styles.card}>
         {block(styles.name)}
         {block(styles.user)}

@@ -1,26 +1,25 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
 import type { StoryController } from '../../state/story/StoryController';
 import { AppText } from '../../theme/AppText';
-import { useLoop } from '../../widget/useLoop';
+import { LoopView, type LoopStop } from '../../widget/LoopView';
 
 const SPINNER = 70;
 const STROKE = 3;
 
 /** The white ring turning in the middle of a story picture while it loads. */
+const TURN: readonly LoopStop[] = [
+  { at: 0, rotate: 0 },
+  { at: 1, rotate: 360 },
+];
+
 function WhiteSpinner() {
-  const turn = useLoop(1000);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const r = (SPINNER - STROKE) / 2;
   const around = 2 * Math.PI * r;
   return (
-    <Animated.View
-      testID="story-image-loading"
-      accessibilityRole="progressbar"
-      style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}
-    >
+    <LoopView duration={1000} stops={TURN} testID="story-image-loading" accessibilityRole="progressbar" style={styles.spinner}>
       <Svg width={SPINNER} height={SPINNER}>
         <Circle
           cx={SPINNER / 2}
@@ -33,7 +32,7 @@ function WhiteSpinner() {
           strokeLinecap="round"
         />
       </Svg>
-    </Animated.View>
+    </LoopView>
   );
 }
 
@@ -86,4 +85,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   failed: { color: '#FFFFFF' },
+  spinner: { width: SPINNER, height: SPINNER },
 });
