@@ -138,4 +138,40 @@ describe('the restored home holds still', () => {
     });
     await app.screenshot('home-restored-settled');
   });
+  it('draws nothing through the script while its pictures are on their way, loading rings turning', async () => {
+    await signInToHome(app);
+    // The posts' pictures never arrive: their placeholders stay, rings turning.
+    await app.page.route(/\/media\/posts\//, () => undefined);
+    await app.open('/');
+    const feed = app.page.getByTestId('home-feed');
+    await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });
+    await app.page.getByTestId('people-strip').waitFor({ timeout: SLOW });
+    await app.page.getByTestId('status-loader').waitFor({ state: 'detached', timeout: SLOW });
+    // Everything else has come: only the posts' pictures are still waiting.
+    await app.page.waitForFunction(
+      () => {
+        const waiting = Array.from(document.querySelectorAll('[data-testid="cache-image-loading"]'));
+        return waiting.length > 0 && waiting.every((el) => el.closest('[data-testid="post-picture"]'));
+      },
+      undefined,
+      { timeout: SLOW },
+    );
+    await app.page.waitForTimeout(500);
+    const changes = await app.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const watch = new MutationObserver((records) => {
+            for (const r of records)
+              seen.push(`${r.type} ${(r.target as Element).closest?.('[data-testid]')?.getAttribute('data-testid') ?? ''}`);
+          });
+          watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+          setTimeout(() => {
+            watch.disconnect();
+            resolve(seen);
+          }, 700);
+        }),
+    );
+    expect(changes).toEqual([]);
+  });
 });
