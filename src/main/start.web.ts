@@ -2,9 +2,9 @@
 import { runInTasks } from '../helper/runInTasks';
 import { FIRST_FRAME_ID } from '../platform/firstFrameMarks';
 
-// Under a pre-drawn form the first bundle's modules are set up in steps, each its own task,
+// Under a pre-drawn frame the first bundle's modules are set up in steps, each its own task,
 // before the app starts: set up in one go they held the page for a quarter of a second here (far
-// longer on a slow phone) while the form was already taking input.
+// longer on a slow phone), while the form was already taking input or the splash's wait ran.
 const steps: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
@@ -35,6 +35,6 @@ export function start(): void {
   // Anywhere else (the splash's logo, no frame) nothing takes input meanwhile, and one go is
   // sooner: the page restyles between steps, which cost a slow phone most of a second.
   const frame = document.getElementById(FIRST_FRAME_ID);
-  if (frame?.querySelector('input, textarea')) runInTasks(steps);
+  if (frame) runInTasks(steps);
   else for (const step of steps) step();
 }
