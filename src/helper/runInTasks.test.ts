@@ -1,6 +1,17 @@
 import { runInTasks } from './runInTasks';
 
-describe('runInTasks', () => {
+describe.each([
+  ['with message channels', false],
+  ['without them (a timer stands in)', true],
+])('runInTasks %s', (_name, noChannels) => {
+  const channel = globalThis.MessageChannel;
+  beforeEach(() => {
+    if (noChannels) (globalThis as { MessageChannel?: unknown }).MessageChannel = undefined;
+  });
+  afterEach(() => {
+    globalThis.MessageChannel = channel;
+  });
+
   it('runs every step in order, each in a task of its own', async () => {
     const seen: string[] = [];
     const done = new Promise<void>((resolve) => {

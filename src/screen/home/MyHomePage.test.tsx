@@ -155,7 +155,8 @@ describe('MyHomePage start-up', () => {
     ['business', SIGNED_IN_LOADS],
   ])('%s: the counts, then the loads in order with the tokens copied, once per screen', async (who, expected) => {
     await show(who);
-    expect(loads).toEqual(expected);
+    // The loads start in a task after the first frame.
+    await eventually(() => expect(loads).toEqual(expected));
     // Switching tabs rebuilds bodies, not the screen: nothing loads again.
     await press('home-tab-near');
     await press('home-tab-home');

@@ -8,6 +8,7 @@ import type { GeneralState } from '../../telecom/state/GeneralState';
 import type { ContactProvider } from '../provider/ContactProvider';
 import type { PageProvider } from '../provider/PageProvider';
 import { homeStartUp } from './homeStartUp';
+import { runInTasks } from '../../helper/runInTasks';
 import { handSessionTo } from '../../state/session/handSessionTo';
 
 /** The shared objects the home screen fills as it opens. */
@@ -76,7 +77,19 @@ export function beginHomeLoads(s: HomeLoadStates, context: ScreenContext): HomeL
   return loads;
 }
 
-/** Starts each load in order without waiting on any; their results land in the state objects. */
+/**
+ * Starts each load in order without waiting on any, each in a task of its own: what one draws at
+ * once (a cached list) is not drawn in the same long task as the others' start. Their results
+ * land in the state objects.
+ */
 export function startHomeLoads(loads: readonly HomeLoad[]): void {
-  for (const load of loads) load.start().catch(() => undefined);
+  runInTasks(
+    loads.map((load) => () => {
+      try {
+        load.start().catch(() => undefined);
+      } catch {
+        // one that fails to start leaves the others to start
+      }
+    }),
+  );
 }
