@@ -1,11 +1,15 @@
 import type { Request, Route } from 'playwright-core';
 import { withApp } from './support/browser';
+import { eventually } from '../test/support/eventually';
 
 // The first screen comes from the first bundle alone; the others, the database and their modules
 // load when first needed, showing the loading view meanwhile and "TRY AGAIN" if the fetch fails.
 describe('screens loaded on first use', () => {
   const app = withApp();
   const LATER = /\/_expo\/static\/js\/web\/laterScreens-[^/]+\.js$/;
+  const HOME = /\/_expo\/static\/js\/web\/homeScreens-[^/]+\.js$/;
+  // Every screen bundle but the first: the home's, the other social screens' and the wallet's.
+  const ANY_LATER = /\/_expo\/static\/js\/web\/(homeScreens|laterScreens|walletScreens)-[^/]+\.js$/;
 
   function requested(): string[] {
     const urls: string[] = [];
@@ -19,10 +23,15 @@ describe('screens loaded on first use', () => {
     await app.page.getByTestId('signin-continue').waitFor();
     // Left a moment to start anything it would start unasked.
     await app.page.waitForTimeout(500);
-    expect(urls.filter((u) => LATER.test(u))).toEqual([]);
+    expect(urls.filter((u) => ANY_LATER.test(u))).toEqual([]);
     expect(urls.filter((u) => u.endsWith('.wasm'))).toEqual([]);
-    const scripts = urls.filter((u) => u.endsWith('.js'));
-    expect(scripts).toHaveLength(1);
+    // The first bundle, with the runtime and the modules the screen bundles share split off by the export.
+    const scripts = urls.filter((u) => u.endsWith('.js')).map((u) => new URL(u).pathname.replace(/-[0-9a-f]+\.js$/, ''));
+    expect(scripts.sort()).toEqual([
+      '/_expo/static/js/web/__common',
+      '/_expo/static/js/web/__expo-metro-runtime',
+      '/_expo/static/js/web/index',
+    ]);
   });
 
   it('the first open of a later screen shows the loading view until its bundle comes', async () => {
@@ -65,20 +74,35 @@ describe('screens loaded on first use', () => {
     expect(fetches).toBe(2);
   });
 
-  it('the splash fetches the home screen and opens the database while it waits', async () => {
+  it('the splash fetches the home screen and opens the database while it waits, and the other screens once the home shows', async () => {
     const urls = requested();
-    // Notes whether the loading view in place of a screen was ever drawn.
+    // Notes whether the loading view in place of a screen was ever drawn, and what was fetched
+    // before the home came out from under the logo.
     await app.page.addInitScript(() => {
+      const w = window as unknown as { sawLoading: boolean; beforeShown?: string[] };
       new MutationObserver(() => {
-        if (document.querySelector('[data-testid="screen-loading"]')) (window as unknown as { sawLoading: boolean }).sawLoading = true;
+        if (document.querySelector('[data-testid="screen-loading"]')) w.sawLoading = true;
+        if (
+          w.beforeShown === undefined &&
+          document.querySelector('[data-testid="home-page"]') &&
+          !document.querySelector('[data-testid="splash-page"]')
+        ) {
+          w.beforeShown = performance.getEntriesByType('resource').map((e) => e.name);
+        }
       }).observe(document, { childList: true, subtree: true });
     });
     await app.open('/');
     await app.page.getByTestId('splash-page').waitFor();
     // A guest's home comes after the wait with its screen already loaded.
     await app.page.getByTestId('home-page').waitFor();
-    expect(urls.some((u) => LATER.test(u))).toBe(true);
+    await app.page.getByTestId('splash-page').waitFor({ state: 'detached' });
+    expect(urls.some((u) => HOME.test(u))).toBe(true);
     expect(urls.some((u) => u.endsWith('.wasm'))).toBe(true);
     expect(await app.page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading ?? false)).toBe(false);
+    const beforeShown = await app.page.evaluate(() => (window as unknown as { beforeShown?: string[] }).beforeShown ?? []);
+    expect(beforeShown.some((u) => HOME.test(u))).toBe(true);
+    expect(beforeShown.some((u) => LATER.test(u))).toBe(false);
+    // The rest follow when the page has a moment.
+    await eventually(() => expect(urls.some((u) => LATER.test(u))).toBe(true), 10000);
   });
 });

@@ -1,5 +1,5 @@
-// Every screen but the first ones (splash, sign-in): one module, so the web export puts them in
-// one bundle fetched on first use, and phones run their modules only then.
+// Every social screen but the first ones (splash, sign-in) and the home: one module, so the web
+// export puts them in one bundle fetched on first use, and phones run their modules only then.
 export { SignUpScreen } from '../screen/auth/SignUpScreen';
 export { EmailOtpScreen } from '../screen/auth/EmailOtpScreen';
 export { OtpScreen } from '../screen/auth/OtpScreen';
@@ -11,7 +11,6 @@ export { AccountTypeScreen } from '../screen/auth/AccountTypeScreen';
 export { ChangeAccountTypeScreen } from '../screen/auth/ChangeAccountTypeScreen';
 export { CompleteProfileScreen } from '../screen/auth/CompleteProfileScreen';
 export { UploadContactScreen } from '../screen/auth/UploadContactScreen';
-export { MyHomePage } from '../screen/home/MyHomePage';
 export { PageInformation } from '../screen/page/PageInformation';
 export { AddPageAdminScreen } from '../screen/page/admin/AddPageAdminScreen';
 export { StoryPlayerScreen } from '../screen/home/StoryPlayerScreen';
@@ -24,33 +23,6 @@ export { SearchScreenPage } from '../screen/search/SearchScreenPage';
 export { SubCategoryPage } from '../screen/category/SubCategoryPage';
 export { CategoryPostPage } from '../screen/category/CategoryPostPage';
 export { CreatePost } from '../screen/post/compose/CreatePost';
-export { WalletHomePageDrawer } from '../telecom/screen/homepage/WalletHomePageDrawer';
-export { WebViewScreen } from '../telecom/screen/webviewpage/WebViewScreen';
-export { SendMoneyScreen } from '../telecom/screen/send/SendMoneyScreen';
-export { FundTransferSummary } from '../telecom/screen/send/FundTransferSummary';
-export { BankTransferScreen } from '../telecom/screen/bank/BankTransferScreen';
-export { BankTransferSummary } from '../telecom/screen/bank/BankTransferSummary';
-export { OrderReciept } from '../telecom/screen/transaction/OrderReciept';
-export { TransactionHistoryScreen } from '../telecom/screen/transaction/TransactionHistoryScreen';
-export { TransactionSearchScreen } from '../telecom/screen/transaction/TransactionSearchScreen';
-export { WithdrawalScreen } from '../telecom/screen/withdraw/WithdrawalScreen';
-export { WithdrawalSummaryScreen } from '../telecom/screen/withdraw/WithdrawalSummaryScreen';
-export { BankAccountScreen } from '../telecom/screen/bank/BankAccountScreen';
-export { AccountUpgradeSummary } from '../telecom/screen/kyc_upgrade/AccountUpgradeSummary';
-export { KYCUpgardeScreen } from '../telecom/screen/kyc_upgrade/KYCUpgardeScreen';
-export { ComissionOrderSummary } from '../telecom/screen/homepage/ComissionOrderSummary';
-export { WalletSettings } from '../telecom/screen/settings/WalletSettings';
-export { SetTransactionPin } from '../telecom/screen/settings/SetTransactionPin';
-export { AirtimeToCashScreen } from '../telecom/screen/airtimeToCash/AirtimeToCashScreen';
-export { AirtimeToCashOrderSummary } from '../telecom/screen/airtimeToCash/AirtimeToCashOrderSummary';
-export { BillPaymentScreen } from '../telecom/screen/bill/BillPaymentScreen';
-export { BillPaymentSummaryScreen } from '../telecom/screen/bill/BillPaymentSummaryScreen';
-export { BuyAirtimeScreen } from '../telecom/screen/airtime/BuyAirtimeScreen';
-export { AirtimeOrderSummary } from '../telecom/screen/airtime/AirtimeOrderSummary';
-export { BuyDataScreen } from '../telecom/screen/data/BuyDataScreen';
-export { DataOrderSummary } from '../telecom/screen/data/DataOrderSummary';
-export { BuyCableScreen } from '../telecom/screen/cable/BuyCableScreen';
-export { CableOrderSummary } from '../telecom/screen/cable/CableOrderSummary';
 export { ProfileScreen } from '../screen/profile/ProfileScreen';
 export { StoryPagesPage } from '../screen/status/StoryPagesPage';
 export { ViewPostImage } from '../screen/post/feed/ViewPostImage';

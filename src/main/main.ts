@@ -4,8 +4,13 @@ import { installCoreServices } from './installCoreServices';
 import { installNativeAds } from '../platform/installNativeAds';
 import { TrelvaDB } from '../db/TrelvaDB';
 import { MyApp } from './MyApp';
-import { laterScreens } from './screens';
+import { homeScreens, laterScreens, walletScreens } from './screens';
 import { setSplashWarmUp } from '../screen/screenRegistry';
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
 
 /** Start-up: plug the platform into the core, register the store, start the root. */
 export function main(): void {
@@ -13,12 +18,21 @@ export function main(): void {
   installNativeAds();
   // Neither the screens after the first nor the database (in the browser a wasm file) hold up
   // the first frame: the splash starts both while it waits, any other screen on first use.
-  setSplashWarmUp(() => {
-    // The database first: its worker loads and compiles the wasm off the page's thread while the
-    // page evaluates the later screens. Not awaited: a failed open is retried by the first query.
-    new TrelvaDB().initDb().catch(() => undefined);
-    laterScreens.prefetch();
-  });
+  setSplashWarmUp(
+    () => {
+      // The database first: its worker loads and compiles the wasm off the page's thread while
+      // the page evaluates the home. Not awaited: a failed open is retried by the first query.
+      new TrelvaDB().initDb().catch(() => undefined);
+      homeScreens.prefetch();
+    },
+    // The other screens once the splash's screen is up, when the page has a moment: set up under
+    // the logo they only lengthened what the user waits on.
+    () =>
+      whenIdle(() => {
+        const next = () => whenIdle(() => walletScreens.prefetch());
+        laterScreens.get().then(next, next);
+      }),
+  );
   setupDependencies();
   registerRootComponent(MyApp);
 }

@@ -61,13 +61,23 @@ export function RouteBody({ name }: { name: string }) {
 }
 
 let warmUp: () => void = () => undefined;
+let warmUpAfter: () => void = () => undefined;
 
-/** What start-up does while the splash waits: fetch the screens not yet loaded, open the database. */
-export function setSplashWarmUp(start: () => void): void {
+/**
+ * What start-up does while the splash waits (fetch the screen it shows, open the database) and
+ * once it has shown it (fetch the rest).
+ */
+export function setSplashWarmUp(start: () => void, afterShown: () => void = () => undefined): void {
   warmUp = start;
+  warmUpAfter = afterShown;
 }
 
 /** Starts what the screen after the splash needs, while the user waits anyway. */
 export function splashWarmUp(): void {
   warmUp();
+}
+
+/** The splash has shown its screen: what can wait until then starts now. */
+export function splashShown(): void {
+  warmUpAfter();
 }

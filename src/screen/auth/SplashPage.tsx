@@ -4,7 +4,7 @@ import { AuthStatus } from '../../helper/enums';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { AuthState } from '../../state/AuthState';
 import { useAppTheme, useScreenSize } from '../../theme';
-import { RouteBody, splashWarmUp } from '../screenRegistry';
+import { RouteBody, splashShown, splashWarmUp } from '../screenRegistry';
 import { takeLaunchHeadStart } from '../../platform/launchClock';
 import { UnderSplash } from '../../widget/UnderSplash';
 import type { RouteScreenProps } from '../../utility/routeScreenProps';
@@ -42,6 +42,9 @@ export function SplashPage(_props: RouteScreenProps) {
   // The other screens start timers or send codes as they open: they wait to be shown.
   const body = shown || route === routes.homePage() ? route : null;
   const covered = !shown || route === null;
+  useEffect(() => {
+    if (!covered) splashShown();
+  }, [covered]);
   // Made once per screen, so a notice to the splash (or the logo going) does not draw it again.
   const page = useMemo(() => (body === null ? null : <RouteBody key={body} name={body} />), [body]);
   return (
