@@ -13,6 +13,7 @@ import { routes } from '../../utility/routes';
 import { mediaAddress } from '../../widget/mediaAddress';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
 import { TitleText } from '../../widget/TitleText';
+import { useRestLater } from '../../widget/useRestLater';
 
 const ORANGE = '#FFA500';
 
@@ -43,13 +44,15 @@ export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
   const suggestions = useRead(RandomUserState);
   const auth = useRead(AuthState);
   const { width } = useWindowDimensions();
+  // The cards in view from the first frame have their pictures fetched at once.
+  const inView = Math.ceil(width / (CARD_WIDTH + CARD_GAP));
+  // The cards past the screen's edge come a task later.
+  const drawn = useRestLater(users.length, inView + 1);
   if (!loading && users.length === 0) return null;
 
   const seeAll = () => navigation().pushNamed(routes.peopleYouMayKnow());
   const openProfile = (user: UserDetails) => showProfile(auth, user);
   const follow = (user: UserDetails) => void suggestions.followUser(user, auth);
-  // The cards in view from the first frame have their pictures fetched at once.
-  const inView = Math.ceil(width / (CARD_WIDTH + CARD_GAP));
 
   const header = (
     <View style={styles.header}>
@@ -79,7 +82,7 @@ export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
     <View style={{ width }} testID="people-strip">
       {header}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {users.map((u, i) => (
+        {users.slice(0, drawn).map((u, i) => (
           <SuggestionCard key={profileIdOf(u) ?? `at-${i}`} user={u} onOpen={openProfile} onFollow={follow} eager={i < inView} />
         ))}
         <Pressable

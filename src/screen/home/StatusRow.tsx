@@ -15,6 +15,7 @@ import { useWatchSelect } from '../../widget/state/hooks';
 import { TitleText } from '../../widget/TitleText';
 import { openStoryPages } from '../status/openStoryPages';
 import { AddStoryBottomSheet } from '../status/AddStoryBottomSheet';
+import { useRestLater } from '../../widget/useRestLater';
 import { useSheetLayer } from '../../widget/sheet/SheetLayer';
 
 const LOADER_TILES = 6;
@@ -44,6 +45,9 @@ export const StatusRow = memo(function StatusRow() {
   const own = session && !busy ? stories.find((u) => u.id === ownId && u.story) : undefined;
   const others = session && !busy ? stories.filter((u) => u.id !== ownId) : [];
   const circles = own ? [own, ...others] : others;
+  // The circles past the screen's edge come a task later.
+  const { width } = useWindowDimensions();
+  const drawn = useRestLater(circles.length, Math.ceil(width / FACE) + 1);
 
   const addStory = () => {
     void new AddStoryBottomSheet().openbottomSheet(layer);
@@ -61,7 +65,7 @@ export const StatusRow = memo(function StatusRow() {
           </View>
         </Pressable>
         {busy && stories.length === 0 ? <StatusLoader /> : null}
-        {circles.map((u) => (
+        {circles.slice(0, drawn).map((u) => (
           <StoryCircle
             key={u.id ?? u.profile?.userId}
             user={u}
