@@ -46,6 +46,8 @@ describe('the home is built under the splash logo', () => {
     expect(screen.queryByTestId('home-page')).toBeNull();
     await waitFor(() => expect(server.requests.some((r) => r.path === 'api/post/home')).toBe(true));
     expect(place.permissionAsked).toBe(0);
+    // The closed side menu under the card is not built until the home shows.
+    expect(screen.queryByTestId('drawer-menu', HIDDEN)).toBeNull();
     // A tap that reaches the covered home opens nothing.
     fireEvent.press(screen.getByTestId('home-tab-near', HIDDEN));
     expect(screen.queryByTestId('near-you-tab', HIDDEN)).toBeNull();
@@ -54,6 +56,7 @@ describe('the home is built under the splash logo', () => {
     // The same screen, not a new one.
     expect(screen.getByTestId('home-page')).toBe(built);
     await waitFor(() => expect(place.permissionAsked).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('drawer-menu', HIDDEN)).toBeTruthy());
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashPage']);
     await act(async () => fireEvent.press(screen.getByTestId('home-tab-near')));
     expect(await screen.findByTestId('near-you-tab')).toBeTruthy();
