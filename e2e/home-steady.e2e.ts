@@ -147,6 +147,8 @@ describe('the restored home holds still', () => {
     await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: SLOW });
     await app.page.getByTestId('people-strip').waitFor({ timeout: SLOW });
     await app.page.getByTestId('status-loader').waitFor({ state: 'detached', timeout: SLOW });
+    // Built under the splash's logo: out from under it.
+    await app.page.getByTestId('splash-page').waitFor({ state: 'detached', timeout: SLOW });
     // Everything else has come: only the posts' pictures are still waiting.
     await app.page.waitForFunction(
       () => {
@@ -156,20 +158,35 @@ describe('the restored home holds still', () => {
       undefined,
       { timeout: SLOW },
     );
-    await app.page.waitForTimeout(500);
+    // Once the home's own late changes are over (half a second without one, on a busy machine
+    // too), a further 700 ms change nothing. A view drawn per frame never lets it settle.
     const changes = await app.page.evaluate(
       () =>
         new Promise<string[]>((resolve) => {
-          const seen: string[] = [];
+          let seen: string[] = [];
+          let quietSince = performance.now();
+          let settled = false;
+          const started = performance.now();
           const watch = new MutationObserver((records) => {
             for (const r of records)
               seen.push(`${r.type} ${(r.target as Element).closest?.('[data-testid]')?.getAttribute('data-testid') ?? ''}`);
+            if (!settled) quietSince = performance.now();
           });
           watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-          setTimeout(() => {
-            watch.disconnect();
-            resolve(seen);
-          }, 700);
+          const check = () => {
+            const now = performance.now();
+            if (!settled && (now - quietSince >= 500 || now - started > 8000)) {
+              settled = true;
+              if (now - started <= 8000) seen = [];
+              setTimeout(() => {
+                watch.disconnect();
+                resolve(seen.slice(0, 10));
+              }, 700);
+              return;
+            }
+            setTimeout(check, 50);
+          };
+          check();
         }),
     );
     expect(changes).toEqual([]);
