@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AuthStatus } from '../../helper/enums';
 import { useRead, useWatchSelect } from '../../widget/state/hooks';
@@ -46,11 +46,15 @@ export function SplashPage(_props: RouteScreenProps) {
     if (!covered) splashShown();
   }, [covered]);
   // Made once per screen, so a notice to the splash (or the logo going) does not draw it again.
-  const page = useMemo(() => (body === null ? null : <RouteBody key={body} name={body} />), [body]);
+  // Under the logo the screen is built in slices that leave the page free between them (a
+  // deferred render); once shown, at once.
+  const deferred = useDeferredValue(body);
+  const built = covered ? deferred : body;
+  const page = useMemo(() => (built === null ? null : <RouteBody key={built} name={built} />), [built]);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SplashGate show={setShown} />
-      {body !== null && (
+      {built !== null && (
         <View
           style={[styles.page, covered && styles.covered]}
           pointerEvents={covered ? 'none' : 'auto'}
