@@ -32,9 +32,7 @@ const steps: (() => unknown)[] = [
 ];
 
 export function start(): void {
-  // Anywhere else (the splash's logo, no frame) nothing takes input meanwhile, and one go is
-  // sooner: the page restyles between steps, which cost a slow phone most of a second.
-  const frame = document.getElementById(FIRST_FRAME_ID);
-  if (frame) runInTasks(steps);
+  // With no frame on the page nothing is on screen until the app is: one go is sooner.
+  if (document.getElementById(FIRST_FRAME_ID)) runInTasks(steps);
   else for (const step of steps) step();
 }

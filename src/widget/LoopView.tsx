@@ -70,8 +70,9 @@ function AnimatedLoopView({ duration, stops, phase = 0, once = false, style, chi
 }
 
 // A browser's view redraws through React on every frame of an animated value: there the loop is a
-// CSS animation instead, which runs without the script. One rule per kind of loop.
-const cssRules = new Map<string, ViewStyle>();
+// CSS animation instead, which runs without the script. One rule per kind of loop, found by its
+// stops (a constant) without any work in a render.
+const cssRules = new WeakMap<readonly LoopStop[], Map<string, ViewStyle>>();
 
 function frameOf(s: LoopStop): Record<string, unknown> {
   const transform: string[] = [];
@@ -83,9 +84,14 @@ function frameOf(s: LoopStop): Record<string, unknown> {
   };
 }
 
-export function cssLoopStyle(duration: number, stops: readonly LoopStop[], phase: number, once: boolean): ViewStyle {
-  const key = JSON.stringify([duration, stops, phase, once]);
-  let rule = cssRules.get(key);
+function cssLoopStyle(duration: number, stops: readonly LoopStop[], phase: number, once: boolean): ViewStyle {
+  let kinds = cssRules.get(stops);
+  if (!kinds) {
+    kinds = new Map();
+    cssRules.set(stops, kinds);
+  }
+  const key = `${duration} ${phase} ${once}`;
+  let rule = kinds.get(key);
   if (!rule) {
     const frames: Record<string, Record<string, unknown>> = {};
     for (const s of stops) frames[`${Math.round(s.at * 1000) / 10}%`] = frameOf(s);
@@ -98,7 +104,7 @@ export function cssLoopStyle(duration: number, stops: readonly LoopStop[], phase
       animationFillMode: 'both',
     };
     rule = StyleSheet.create({ loop: css as unknown as ViewStyle }).loop;
-    cssRules.set(key, rule);
+    kinds.set(key, rule);
   }
   return rule;
 }

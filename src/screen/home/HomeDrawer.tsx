@@ -18,7 +18,7 @@ import { useDrawerCardFrame } from '../../widget/useDrawerCardFrame';
 import { outOfReach } from '../../widget/outOfReach';
 import { useFocusOnOpen } from '../../widget/useFocusOnOpen';
 import { useFrameColour } from '../../widget/ScreenFrame';
-import { useUnderSplash } from '../../widget/UnderSplash';
+import { useDrawnOnceShown } from '../../widget/UnderSplash';
 
 const guestPicture = require('../../../assets/images/user_profile.png');
 const FILL = { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 };
@@ -40,7 +40,8 @@ export interface DrawerItem {
  */
 export function HomeDrawer({ children }: { children: ReactElement }) {
   const open = useWatchSelect(AuthState, (a) => a.sideBarActive);
-  const menuDrawn = useMenuDrawn();
+  // The closed menu under the card is not built under the splash's logo.
+  const menuDrawn = useDrawnOnceShown();
   const theme = useAppTheme();
   const screenSize = useScreenSize();
   // The tab's own size: the bottom bar takes the rest of the screen. Known only after the first
@@ -75,21 +76,6 @@ export function HomeDrawer({ children }: { children: ReactElement }) {
       </Animated.View>
     </View>
   );
-}
-
-/**
- * Whether the closed menu under the card is drawn: not while the splash's logo covers the home,
- * where it only lengthened the build, but a task after the home shows.
- */
-function useMenuDrawn(): boolean {
-  const covered = useUnderSplash();
-  const [drawn, setDrawn] = useState(!covered);
-  useEffect(() => {
-    if (drawn || covered) return;
-    const timer = setTimeout(() => setDrawn(true), 0);
-    return () => clearTimeout(timer);
-  }, [drawn, covered]);
-  return drawn;
 }
 
 function setSideBar(auth: AuthState, open: boolean): void {

@@ -152,9 +152,8 @@ function useHomeStartUp(): void {
   }, [auth, category, home, pages, stories, people, general, contacts]);
   useEffect(() => {
     if (loads.current === null) return;
-    const begun = started.current;
-    const due = loads.current.filter((load) => !begun.has(load) && !(underSplash && load.asksUser));
-    due.forEach((load) => begun.add(load));
+    const due = loads.current.filter((load) => !started.current.has(load) && !(underSplash && load.asksUser));
+    due.forEach((load) => started.current.add(load));
     startHomeLoads(due);
   }, [underSplash]);
 }

@@ -9,12 +9,12 @@ import { LoopView, type LoopStop } from '../../widget/LoopView';
 const SPINNER = 70;
 const STROKE = 3;
 
-/** The white ring turning in the middle of a story picture while it loads. */
 const TURN: readonly LoopStop[] = [
   { at: 0, rotate: 0 },
   { at: 1, rotate: 360 },
 ];
 
+/** The white ring turning in the middle of a story picture while it loads. */
 function WhiteSpinner() {
   const r = (SPINNER - STROKE) / 2;
   const around = 2 * Math.PI * r;

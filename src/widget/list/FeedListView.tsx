@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { ScrollController, ScrollViewPort } from '../../helper/ports/ScrollPort';
-import { useUnderSplash } from '../UnderSplash';
+import { useDrawnOnceShown } from '../UnderSplash';
 
 export interface FeedListViewProps<R> {
   controller: ScrollController;
@@ -22,28 +22,6 @@ export interface FeedListViewProps<R> {
   testID?: string;
 }
 
-/**
- * True while the list should build only the rows in view: under the splash's logo, where the
- * rows below would only lengthen the build the user waits on, and for the frame that shows it.
- * The rows below follow in a task of their own once the list is on screen.
- */
-function useRowsInViewFirst(): boolean {
-  const covered = useUnderSplash();
-  const [nearOnly, setNearOnly] = useState(covered);
-  useEffect(() => {
-    if (covered || !nearOnly) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setNearOnly(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [covered, nearOnly]);
-  return nearOnly;
-}
-
 // Within a fifth of a screen of the end counts as reading the newest rows.
 const END_IN_VIEW = { autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: true };
 
@@ -57,7 +35,8 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
   const size = useRef({ offset: 0, content: 0, viewport: 0 });
   // Where the list opens; read once, as the list takes it only on its first layout.
   const [firstRow] = useState(() => (startAtEnd && rows.length > 0 ? rows.length - 1 : undefined));
-  const nearOnly = useRowsInViewFirst();
+  // Under the splash's logo only the rows in view are built; the rest once it shows.
+  const restDrawn = useDrawnOnceShown();
 
   useEffect(() => {
     const view: ScrollViewPort = {
@@ -113,7 +92,7 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
       // reuse: with tall post cards that alone is two screens more. Two spare rows keep reuse
       // while the feed stays near three screens of mounted rows.
       maxItemsInRecyclePool={2}
-      drawDistance={nearOnly ? 0 : undefined}
+      drawDistance={restDrawn ? undefined : 0}
       renderItem={renderItem}
       ListHeaderComponent={header ?? null}
       ListFooterComponent={footer ?? null}
