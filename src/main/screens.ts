@@ -13,10 +13,10 @@ import { lazyComponents, lazyModule } from './lazyScreens';
 export const homeScreens = lazyModule(() => import('./homeScreens'));
 const home = lazyComponents(homeScreens);
 /** The other social screens, fetched on first use or once the splash has shown its screen. */
-export const laterScreens = lazyModule(() => import('./laterScreens'));
+export const laterScreens = lazyModule(() => import('./laterScreens').then((m) => m.screens));
 const later = lazyComponents(laterScreens);
 /** The wallet's screens, fetched on first use or after the social ones. */
-export const walletScreens = lazyModule(() => import('./walletScreens'));
+export const walletScreens = lazyModule(() => import('./walletScreens').then((m) => m.screens));
 const wallet = lazyComponents(walletScreens);
 
 setRouteBody(RouteScreen);
