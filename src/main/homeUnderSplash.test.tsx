@@ -10,6 +10,7 @@ import { FixedLocationPort } from '../../test/support/FixedLocationPort';
 import { MemoryKeyValueBackend } from '../../test/support/MemoryKeyValueBackend';
 import { RecordingToastPort } from '../../test/support/RecordingToastPort';
 import { installNodeHttp } from '../../test/support/nodeHttp';
+import { listReply, post, user } from '../../test/support/socialFixtures';
 import { withTestServer } from '../../test/support/TestServer';
 import { MyApp } from './MyApp';
 import { navigationRef, reactNavigationPort } from './navigationAdapter';
@@ -37,6 +38,7 @@ afterEach(() => resetSettings());
 
 describe('the home is built under the splash logo', () => {
   it('loads its feed but asks nothing and takes no tap until the 2 s are up, then shows as it was built', async () => {
+    server.on('api/post/home', { body: listReply([{ ...post(12), user: user(30, 'obi') }]) });
     render(<MyApp />);
     // No stored session: a guest, whose screen is the home.
     await waitFor(() => expect(screen.getByTestId('home-page', HIDDEN)).toBeTruthy());
@@ -46,6 +48,8 @@ describe('the home is built under the splash logo', () => {
     expect(screen.queryByTestId('home-page')).toBeNull();
     await waitFor(() => expect(server.requests.some((r) => r.path === 'api/post/home')).toBe(true));
     expect(place.permissionAsked).toBe(0);
+    // The feed's first card is built under the logo too (in slices), and shown as it was built.
+    const card = await screen.findAllByTestId(/^post-card-/, HIDDEN);
     // The closed side menu under the card is not built until the home shows.
     expect(screen.queryByTestId('drawer-menu', HIDDEN)).toBeNull();
     // A tap that reaches the covered home opens nothing.
@@ -55,6 +59,7 @@ describe('the home is built under the splash logo', () => {
     await waitFor(() => expect(screen.queryByTestId('splash-page', HIDDEN)).toBeNull(), { timeout: 5000 });
     // The same screen, not a new one.
     expect(screen.getByTestId('home-page')).toBe(built);
+    expect(screen.getAllByTestId(/^post-card-/)[0]).toBe(card[0]);
     await waitFor(() => expect(place.permissionAsked).toBe(1));
     await waitFor(() => expect(screen.getByTestId('drawer-menu', HIDDEN)).toBeTruthy());
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashPage']);

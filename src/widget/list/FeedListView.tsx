@@ -1,7 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  RefreshControl,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { ScrollController, ScrollViewPort } from '../../helper/ports/ScrollPort';
+import { BuiltInSlices } from '../BuiltInSlices';
 import { useDrawnOnceShown } from '../UnderSplash';
 
 export interface FeedListViewProps<R> {
@@ -37,6 +44,7 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
   const [firstRow] = useState(() => (startAtEnd && rows.length > 0 ? rows.length - 1 : undefined));
   // Under the splash's logo only the rows in view are built; the rest once it shows.
   const restDrawn = useDrawnOnceShown();
+  const { height: screenHeight } = useWindowDimensions();
 
   useEffect(() => {
     const view: ScrollViewPort = {
@@ -78,7 +86,12 @@ export function FeedListView<R>(props: FeedListViewProps<R>) {
     [tell],
   );
 
-  const renderItem = useCallback(({ item, index }: { item: R; index: number }) => renderRow(item, index), [renderRow]);
+  // Under the logo each row is built in slices, one screen high until built, so the first
+  // round builds only the first row.
+  const renderItem = useCallback(
+    ({ item, index }: { item: R; index: number }) => <BuiltInSlices height={screenHeight}>{renderRow(item, index)}</BuiltInSlices>,
+    [renderRow, screenHeight],
+  );
   const getItemType = useCallback((item: R) => (rowType ? rowType(item) : 'row'), [rowType]);
 
   return (
