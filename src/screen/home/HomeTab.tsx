@@ -5,6 +5,7 @@ import type { PostDetails } from '../../model/PostDetails';
 import { HomeProvider } from '../../state/HomeProvider';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { BodyBuilder } from '../../widget/BodyBuilder';
+import { BuiltInSlices } from '../../widget/BuiltInSlices';
 import { EmptyList } from '../../widget/EmptyList';
 import { FeedListView } from '../../widget/list/FeedListView';
 import { PagingFooter } from '../../widget/list/PagingFooter';
@@ -60,17 +61,20 @@ export function HomeTab() {
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="home-tab">
       <HomeAppBar />
       <View style={styles.page}>
-        <FeedListView
-          controller={home.homeController}
-          rows={rows}
-          rowKey={feedRowKey}
-          rowType={feedRowType}
-          renderRow={renderRow}
-          header={header}
-          footer={footer}
-          onRefresh={refresh}
-          testID="home-feed"
-        />
+        {/* Under the logo the page around the list is laid out first, in a frame of its own. */}
+        <BuiltInSlices>
+          <FeedListView
+            controller={home.homeController}
+            rows={rows}
+            rowKey={feedRowKey}
+            rowType={feedRowType}
+            renderRow={renderRow}
+            header={header}
+            footer={footer}
+            onRefresh={refresh}
+            testID="home-feed"
+          />
+        </BuiltInSlices>
       </View>
       <HomeFloatingControls />
     </View>
