@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { memo } from 'react';
+import React, { memo, useDeferredValue } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigation } from '../../helper/ports/NavigationPort';
 import type { UserDetails } from '../../model/UserDetails';
@@ -39,8 +39,9 @@ const CARD_GAP = 8;
  */
 export const PeopleYouMayKnow = memo(function PeopleYouMayKnow() {
   const theme = useAppTheme();
-  const loading = useWatchSelect(RandomUserState, (r) => r.loading);
-  const users = useWatchSelect(RandomUserState, (r) => r.userList);
+  // A new list is drawn in a deferred render, in slices that leave the page free between them.
+  const loading = useDeferredValue(useWatchSelect(RandomUserState, (r) => r.loading));
+  const users = useDeferredValue(useWatchSelect(RandomUserState, (r) => r.userList));
   const suggestions = useRead(RandomUserState);
   const auth = useRead(AuthState);
   const { width } = useWindowDimensions();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { memo } from 'react';
+import React, { memo, useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { UserDetails } from '../../model/UserDetails';
 import { AuthState } from '../../state/AuthState';
@@ -36,8 +36,9 @@ function openStory(index: number): void {
  */
 export const StatusRow = memo(function StatusRow() {
   const theme = useAppTheme();
-  const busy = useWatchSelect(StatusStoryState, (s) => s.isbusy);
-  const stories = useWatchSelect(StatusStoryState, (s) => s.userStoryList);
+  // A new list is drawn in a deferred render, in slices that leave the page free between them.
+  const busy = useDeferredValue(useWatchSelect(StatusStoryState, (s) => s.isbusy));
+  const stories = useDeferredValue(useWatchSelect(StatusStoryState, (s) => s.userStoryList));
   const session = useWatchSelect(AuthState, (a) => a.userDetails);
   const layer = useSheetLayer();
 
