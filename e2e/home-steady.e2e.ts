@@ -129,7 +129,11 @@ describe('the restored home holds still', () => {
       loading: 'eager',
       priority: 'high',
     });
+    // Past the rows the list draws at first: brought near by scrolling.
     const laterPost = feed.locator('[data-testid^="post-card-"]').nth(2);
+    await feed.hover();
+    await app.page.mouse.wheel(0, 900);
+    await laterPost.waitFor({ timeout: SLOW });
     expect(
       await fetchOf(app.page, `[data-testid="${await laterPost.getAttribute('data-testid')}"] [data-testid="post-picture-image"] img`),
     ).toEqual({
