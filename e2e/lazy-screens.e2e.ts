@@ -26,8 +26,9 @@ describe('screens loaded on first use', () => {
     expect(urls.filter((u) => ANY_LATER.test(u))).toEqual([]);
     expect(urls.filter((u) => u.endsWith('.wasm'))).toEqual([]);
     // The first bundle, with the runtime and the modules the screen bundles share split off by the export.
-    const scripts = urls.filter((u) => u.endsWith('.js')).map((u) => new URL(u).pathname.replace(/-[0-9a-f]+\.js$/, ''));
-    expect(scripts.sort()).toEqual([
+    // The first bundle comes in numbered parts (scripts/splitFirstBundle.ts).
+    const scripts = urls.filter((u) => u.endsWith('.js')).map((u) => new URL(u).pathname.replace(/(\.\d+)?-[0-9a-f]+\.js$/, ''));
+    expect([...new Set(scripts)].sort()).toEqual([
       '/_expo/static/js/web/__common',
       '/_expo/static/js/web/__expo-metro-runtime',
       '/_expo/static/js/web/index',

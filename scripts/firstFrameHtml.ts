@@ -12,6 +12,7 @@ import {
   FRAME_TEST_ID,
   FRAME_WIDTH_VAR,
 } from '../src/platform/firstFrameMarks';
+import { PART } from './splitFirstBundle';
 
 export type Mode = 'light' | 'dark';
 export const MODES: readonly Mode[] = ['light', 'dark'];
@@ -511,8 +512,13 @@ export function withFrame(indexHtml: string, page: FramePage): string {
   const head = [
     BEGIN,
     ...preloads,
-    // Low, as a deferred script's own fetch is: the frame's fonts come first.
-    ...sources.map((src) => `<link rel="preload" href="${escapeAttr(src)}" as="script" fetchpriority="low">`),
+    // Low, as a deferred script's own fetch is: the frame's fonts come first. The first bundle's
+    // parts are fetched only when the loader adds them: each runs in a few milliseconds on a
+    // first visit, and Lighthouse's mobile model takes a preloaded script that has come and runs
+    // that quickly as one the first paint waited for.
+    ...sources
+      .filter((src) => !PART.test(src))
+      .map((src) => `<link rel="preload" href="${escapeAttr(src)}" as="script" fetchpriority="low">`),
     `<style id="${FRAME_STYLE_ID}">\n${[...placement, page.fonts.css].filter(Boolean).join('\n')}\n</style>`,
     END,
   ];

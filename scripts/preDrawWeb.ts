@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { StandinServer } from '../standin/server';
+import { splitFirstBundle } from './splitFirstBundle';
 import { UserPreferenceKey } from '../src/helper/enums';
 import { FIRST_FRAME_ID, FRAME_SCROLL } from '../src/platform/firstFrameMarks';
 import {
@@ -244,6 +245,8 @@ export async function preDraw(root: string, routes: PreDrawnRoute[] = PRE_DRAWN)
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? 'dist');
   const started = Date.now();
+  const parts = splitFirstBundle(root);
+  if (parts.length) console.log(`Split the first bundle into ${parts.length} scripts.`);
   preDraw(root).then(
     ({ drawn, skipped }) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);

@@ -216,6 +216,21 @@ describe("a route's page", () => {
     expect(html.match(/\["\/app\.js"\]/g)).toHaveLength(1);
   });
 
+  it("leaves the first bundle's parts unpreloaded, to be fetched when the loader adds them", () => {
+    const parts = [
+      '/_expo/static/js/web/index.1-0123456789abcdef0123456789abcdef.js',
+      '/_expo/static/js/web/index.2-fedcba9876543210fedcba9876543210.js',
+    ];
+    const split = index.replace(
+      '<script src="/app.js" defer></script>',
+      ['/app.js', ...parts].map((s) => `<script src="${s}" defer></script>`).join(''),
+    );
+    const out = withFrame(split, page);
+    expect(out).toContain('<link rel="preload" href="/app.js" as="script" fetchpriority="low">');
+    for (const p of parts) expect(out).not.toContain(`<link rel="preload" href="${p}"`);
+    expect(out).toContain(`})(${JSON.stringify(['/app.js', ...parts])});`);
+  });
+
   it('is index.html again once the frame is taken out, however often it was written', () => {
     expect(stripFrame(html)).toBe(index);
     const twice = withFrame(html, { ...page, route: '/' });
