@@ -10,7 +10,7 @@ import { SignInScreen } from '../screen/auth/SignInScreen';
 import { lazyComponents, lazyModule } from './lazyScreens';
 
 /** The home, fetched on first use or while the splash waits. */
-export const homeScreens = lazyModule(() => import('./homeScreens'));
+export const homeScreens = lazyModule(() => import('./homeScreens').then((m) => m.setUp()));
 const home = lazyComponents(homeScreens);
 /** The other social screens, fetched on first use or once the splash has shown its screen. */
 export const laterScreens = lazyModule(() => import('./laterScreens').then((m) => m.screens));
