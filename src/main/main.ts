@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { setupDependencies } from '../helper/getIt';
 import { installCoreServices } from './installCoreServices';
 import { installNativeAds } from '../platform/installNativeAds';
@@ -34,5 +35,7 @@ export function main(): void {
       }),
   );
   setupDependencies();
-  registerRootComponent(MyApp);
+  // In the browser the root is drawn then and there: as a transition React draws it in slices,
+  // leaving the page free between them (a typed key on the pre-drawn form, the splash's frames).
+  startTransition(() => registerRootComponent(MyApp));
 }
