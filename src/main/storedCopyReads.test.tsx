@@ -85,7 +85,8 @@ async function redraw(state: ChangeNotifier, times = REDRAWS): Promise<void> {
 
 async function openApp(): Promise<void> {
   render(<MyApp />);
-  await screen.findByTestId('splash-page');
+  // Not the splash: with its time up it may be gone before a first look.
+  await screen.findByTestId(/^app-root-/);
 }
 
 const tx = (id: number) => ({
