@@ -33,4 +33,21 @@ describe.each([
     await done;
     expect(seen).toEqual(['a', 'a-microtask', 'b', 'c']);
   });
+
+  it('settles once the last step has run, or with the first that throws, running none after it', async () => {
+    const seen: string[] = [];
+    await runInTasks([() => seen.push('a'), () => seen.push('b')]);
+    expect(seen).toEqual(['a', 'b']);
+
+    const broken = new Error('no module');
+    const failed = runInTasks([
+      () => seen.push('c'),
+      () => {
+        throw broken;
+      },
+      () => seen.push('d'),
+    ]);
+    await expect(failed).rejects.toBe(broken);
+    expect(seen).toEqual(['a', 'b', 'c']);
+  });
 });

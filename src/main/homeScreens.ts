@@ -19,17 +19,7 @@ export const screens = {
   },
 };
 
-/** The screens, once their modules are set up. */
+/** The screens, once their modules are set up; a step that fails fails the load (the screen offers to try again). */
 export function setUp(): Promise<typeof screens> {
-  return new Promise((resolve, reject) => {
-    // A step that fails fails the load: the screen offers to try again.
-    const guarded = steps.map((step) => () => {
-      try {
-        step();
-      } catch (e) {
-        reject(e);
-      }
-    });
-    runInTasks([...guarded, () => resolve(screens)]);
-  });
+  return runInTasks(steps).then(() => screens);
 }

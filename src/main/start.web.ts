@@ -33,6 +33,7 @@ const steps: (() => unknown)[] = [
 
 export function start(): void {
   // With no frame on the page nothing is on screen until the app is: one go is sooner.
-  if (document.getElementById(FIRST_FRAME_ID)) runInTasks(steps);
+  // A step that fails stops the rest and is reported as the page's unhandled error.
+  if (document.getElementById(FIRST_FRAME_ID)) void runInTasks(steps);
   else for (const step of steps) step();
 }

@@ -83,7 +83,7 @@ export function beginHomeLoads(s: HomeLoadStates, context: ScreenContext): HomeL
  * land in the state objects.
  */
 export function startHomeLoads(loads: readonly HomeLoad[]): void {
-  runInTasks(
+  void runInTasks(
     loads.map((load) => () => {
       try {
         load.start().catch(() => undefined);
